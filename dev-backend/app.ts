@@ -1,0 +1,43 @@
+import express, { Router, type Express } from 'express';
+
+import { readConfig, type BackendConfig } from './config';
+import type { BackendContext } from './lib/context';
+import { errorMiddleware } from './lib/http-error';
+import { sessionMiddleware } from './lib/session';
+import { mountDevControls } from './modules/dev-controls';
+import { apiModules } from './modules/index';
+import { mountUploads } from './modules/uploads';
+import { Store } from './store';
+
+export interface Backend {
+  app: Express;
+  ctx: BackendContext;
+}
+
+/** Builds the stand-in back end: the shop's API in memory, over seeded demo data. */
+export function createBackend(
+  config: BackendConfig = readConfig(),
+  log: (line: string) => void = (line) => console.log(line),
+): Backend {
+  const ctx: BackendContext = { store: new Store(config), config, log, pictures: [] };
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('query parser', 'extended');
+  app.use(express.json({ limit: '2mb' }));
+
+  mountDevControls(app, ctx);
+
+  const api = Router();
+  api.use(sessionMiddleware(ctx.store));
+  for (const register of apiModules) {
+    register(api, ctx);
+  }
+  api.use((_req, res) => {
+    res.status(404).json({ message: 'مسیر درخواستی یافت نشد.' });
+  });
+  app.use('/api', api);
+
+  mountUploads(app, ctx);
+  app.use(errorMiddleware);
+  return { app, ctx };
+}

@@ -1,0 +1,42 @@
+/** Settings of the stand-in back end, read once from the environment. */
+export interface BackendConfig {
+  /** Enables the test controls under /__dev/. */
+  devControls: boolean;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  otpTtlSeconds: number;
+  otpResendCooldownSeconds: number;
+  /** Prints one-time codes to the console. */
+  printOtp: boolean;
+  demoShopper: { mobile: string; password: string };
+  demoAdmin: { mobile: string; password: string };
+  demoReports: { mobile: string; password: string };
+}
+
+function positive(raw: string | undefined, fallback: number): number {
+  const value = Number(raw);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+export function readConfig(env: Record<string, string | undefined> = process.env): BackendConfig {
+  return {
+    devControls: env['DEV_CONTROLS'] === '1' || env['DEV_CONTROLS'] === 'true',
+    accessTokenTtlSeconds: positive(env['ACCESS_TOKEN_TTL_SECONDS'], 15 * 60),
+    refreshTokenTtlSeconds: positive(env['REFRESH_TOKEN_TTL_SECONDS'], 30 * 24 * 3600),
+    otpTtlSeconds: positive(env['OTP_TTL_SECONDS'], 120),
+    otpResendCooldownSeconds: positive(env['OTP_RESEND_COOLDOWN_SECONDS'], 60),
+    printOtp: env['PRINT_OTP'] !== '0',
+    demoShopper: {
+      mobile: env['DEMO_SHOPPER_MOBILE'] || '09121234567',
+      password: env['DEMO_SHOPPER_PASSWORD'] || 'shopper1234',
+    },
+    demoAdmin: {
+      mobile: env['DEMO_ADMIN_MOBILE'] || '09129876543',
+      password: env['DEMO_ADMIN_PASSWORD'] || 'admin1234',
+    },
+    demoReports: {
+      mobile: env['DEMO_REPORTS_MOBILE'] || '09125550000',
+      password: env['DEMO_REPORTS_PASSWORD'] || 'reports1234',
+    },
+  };
+}

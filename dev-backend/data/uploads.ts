@@ -1,0 +1,45 @@
+import { randomBytes } from 'node:crypto';
+
+import { defineSlice } from '../store';
+
+export interface StoredFile {
+  contentType: string;
+  name: string;
+  body: Buffer;
+  ownerId: number | null;
+}
+
+/** Files uploaded through the API, by their /uploads/ path. */
+export const uploadsSlice = defineSlice('uploads', () => new Map<string, StoredFile>());
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+  'application/pdf': 'pdf',
+  'application/zip': 'zip',
+  'text/plain': 'txt',
+  'application/msword': 'doc',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
+  'application/vnd.ms-excel': 'xls',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
+};
+
+/** Stores a file under a random name (never the name the client sent) and answers its address. */
+export function saveUpload(
+  files: Map<string, StoredFile>,
+  folder: string,
+  file: { mimetype: string; originalname: string; buffer: Buffer },
+  ownerId: number | null,
+): string {
+  const extension = EXTENSIONS[file.mimetype] ?? 'bin';
+  const path = `/uploads/${folder}/${randomBytes(12).toString('hex')}.${extension}`;
+  files.set(path, {
+    contentType: file.mimetype,
+    name: file.originalname,
+    body: file.buffer,
+    ownerId,
+  });
+  return path;
+}

@@ -1,0 +1,78 @@
+import type { NextFunction, Request, Response } from 'express';
+
+import { sessionsSlice, usersSlice, type UserRecord } from '../data/users';
+import type { Store } from '../store';
+import { forbidden, unauthorized } from './http-error';
+
+const SESSION_EXPIRED = 'نشست شما منقضی شده است. لطفاً دوباره وارد شوید.';
+
+export function bearerToken(req: Request): string | null {
+  const header = req.headers.authorization;
+  if (!header || !header.startsWith('Bearer ')) {
+    return null;
+  }
+  return header.slice('Bearer '.length).trim() || null;
+}
+
+/**
+ * Reads the bearer token of every API request. A valid token names the user; a token that
+ * is unknown or expired is refused with 401 (outside the auth family), which is what makes
+ * the client renew its session.
+ */
+export function sessionMiddleware(store: Store) {
+  return (req: Request, res: Response, next: NextFunction): void => {
+    const token = bearerToken(req);
+    if (!token) {
+      next();
+      return;
+    }
+    const session = store.get(sessionsSlice).access.get(token);
+    const user =
+      session && session.expiresAt > Date.now()
+        ? store.get(usersSlice).find((candidate) => candidate.id === session.userId)
+        : undefined;
+    if (user && user.active) {
+      res.locals['user'] = user;
+      next();
+      return;
+    }
+    if (req.path.startsWith('/auth/')) {
+      next();
+      return;
+    }
+    next(unauthorized(SESSION_EXPIRED));
+  };
+}
+
+export function optionalUser(res: Response): UserRecord | null {
+  return (res.locals['user'] as UserRecord | undefined) ?? null;
+}
+
+export function requireUser(res: Response): UserRecord {
+  const user = optionalUser(res);
+  if (!user) {
+    throw unauthorized();
+  }
+  return user;
+}
+
+export function hasPermission(user: UserRecord, permission: string): boolean {
+  return user.permissions.includes('*') || user.permissions.includes(permission);
+}
+
+export function isStaff(user: UserRecord): boolean {
+  return (
+    user.roles.some((role) =>
+      ['ROLE_ADMIN', 'ADMIN', 'ROLE_SUPER_ADMIN', 'SUPER_ADMIN'].includes(role),
+    ) || user.permissions.length > 0
+  );
+}
+
+/** The signed-in user when they hold the permission (or "*"); otherwise 401 or 403. */
+export function requirePermission(res: Response, permission: string): UserRecord {
+  const user = requireUser(res);
+  if (!hasPermission(user, permission)) {
+    throw forbidden('دسترسی غیرمجاز: شما مجوز انجام این عملیات را ندارید.');
+  }
+  return user;
+}

@@ -1,0 +1,72 @@
+import { badRequest } from './http-error';
+
+const PERSIAN_ZERO = 0x06f0;
+const ARABIC_ZERO = 0x0660;
+
+/** Persian and Arabic-Indic digits to ASCII; everything else stays. */
+export function normalizeDigits(text: string): string {
+  return text.replace(/[\u06f0-\u06f9\u0660-\u0669]/g, (digit) => {
+    const code = digit.charCodeAt(0);
+    return String(code >= PERSIAN_ZERO ? code - PERSIAN_ZERO : code - ARABIC_ZERO);
+  });
+}
+
+/** Brings a typed Iranian mobile number to "09" and nine digits, or null. */
+export function normalizeMobile(raw: unknown): string | null {
+  if (typeof raw !== 'string') {
+    return null;
+  }
+  let text = normalizeDigits(raw).replace(/[^\d+]/g, '');
+  if (text.startsWith('+98')) text = '0' + text.slice(3);
+  else if (text.startsWith('0098')) text = '0' + text.slice(4);
+  else if (text.startsWith('98') && text.length === 12) text = '0' + text.slice(2);
+  else if (text.startsWith('9') && text.length === 10) text = '0' + text;
+  return /^09\d{9}$/.test(text) ? text : null;
+}
+
+export function requireMobile(raw: unknown): string {
+  const mobile = normalizeMobile(raw);
+  if (!mobile) {
+    throw badRequest('شماره موبایل معتبر نیست.');
+  }
+  return mobile;
+}
+
+/** A trimmed, non-empty text field, or a 400 naming the field in Persian. */
+export function requireText(value: unknown, label: string, maxLength = 2000): string {
+  if (typeof value !== 'string' || !value.trim()) {
+    throw badRequest(`${label} الزامی است.`);
+  }
+  const text = value.trim();
+  if (text.length > maxLength) {
+    throw badRequest(`${label} نباید بیش از ${maxLength} کاراکتر باشد.`);
+  }
+  return text;
+}
+
+export function optionalText(value: unknown, maxLength = 2000): string | null {
+  if (value === undefined || value === null) {
+    return null;
+  }
+  if (typeof value !== 'string') {
+    throw badRequest('مقدار متنی نامعتبر است.');
+  }
+  const text = value.trim();
+  return text ? text.slice(0, maxLength) : null;
+}
+
+export function requireBody(body: unknown): Record<string, unknown> {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    throw badRequest('بدنه درخواست نامعتبر است.');
+  }
+  return body as Record<string, unknown>;
+}
+
+/** A whole number from a path or query value, or a 400. */
+export function requireId(raw: unknown, label = 'شناسه'): number {
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0) {
+    throw badRequest(`${label} نامعتبر است.`);
+  }
+  return value;
+}

@@ -1,0 +1,247 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import type { Response } from 'express';
+
+import {
+  otpSlice,
+  sessionsSlice,
+  usersSlice,
+  type OtpPurpose,
+  type UserRecord,
+} from '../data/users';
+import type { ApiModule, BackendContext } from '../lib/context';
+import { badRequest, conflict, notFound, tooManyRequests, unauthorized } from '../lib/http-error';
+import { hashPassword, verifyPassword } from '../lib/passwords';
+import { bearerToken } from '../lib/session';
+import { normalizeDigits, requireBody, requireMobile } from '../lib/validation';
+import { nextId } from '../store';
+
+const WRONG_CODE = 'کد وارد شده معتبر نیست یا منقضی شده است.';
+const MAX_CODE_ATTEMPTS = 5;
+
+export function authResponse(ctx: BackendContext, user: UserRecord) {
+  const sessions = ctx.store.get(sessionsSlice);
+  const token = randomBytes(32).toString('base64url');
+  const refreshToken = randomBytes(48).toString('base64url');
+  const now = Date.now();
+  sessions.access.set(token, {
+    userId: user.id,
+    expiresAt: now + ctx.config.accessTokenTtlSeconds * 1000,
+  });
+  sessions.refresh.set(refreshToken, {
+    userId: user.id,
+    expiresAt: now + ctx.config.refreshTokenTtlSeconds * 1000,
+    revoked: false,
+  });
+  return {
+    token,
+    refreshToken,
+    id: user.id,
+    username: user.username,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    mobile: user.mobile,
+    email: user.email,
+    roles: [...user.roles],
+    permissions: [...user.permissions],
+    profilePicture: user.profilePicture,
+  };
+}
+
+export function findUserByMobile(ctx: BackendContext, mobile: string): UserRecord | undefined {
+  return ctx.store.get(usersSlice).find((user) => user.mobile === mobile);
+}
+
+/** Creates a five-digit code for the number, refusing a resend inside the cooldown. */
+export function issueOtp(ctx: BackendContext, mobile: string, purpose: OtpPurpose): void {
+  const otp = ctx.store.get(otpSlice);
+  const now = Date.now();
+  const previous = otp.codes.get(`${purpose}:${mobile}`);
+  if (previous && now - previous.sentAt < ctx.config.otpResendCooldownSeconds * 1000) {
+    const wait = Math.ceil(
+      (ctx.config.otpResendCooldownSeconds * 1000 - (now - previous.sentAt)) / 1000,
+    );
+    throw tooManyRequests(`لطفاً ${wait} ثانیه دیگر برای دریافت کد جدید تلاش کنید.`);
+  }
+  const code = String(randomInt(10000, 100000));
+  otp.codes.set(`${purpose}:${mobile}`, {
+    code,
+    purpose,
+    sentAt: now,
+    expiresAt: now + ctx.config.otpTtlSeconds * 1000,
+    attempts: 0,
+  });
+  otp.lastSent.set(mobile, code);
+  if (ctx.config.printOtp) {
+    ctx.log(`[OTP] ${purpose} code for ${mobile}: ${code}`);
+  }
+}
+
+/** Checks and consumes a code; wrong codes count towards a small attempt limit. */
+export function consumeOtp(
+  ctx: BackendContext,
+  mobile: string,
+  purpose: OtpPurpose,
+  rawCode: unknown,
+): void {
+  const otp = ctx.store.get(otpSlice);
+  const key = `${purpose}:${mobile}`;
+  const record = otp.codes.get(key);
+  const code = typeof rawCode === 'string' ? normalizeDigits(rawCode.trim()) : '';
+  if (!record || record.expiresAt < Date.now() || record.attempts >= MAX_CODE_ATTEMPTS) {
+    throw badRequest(WRONG_CODE);
+  }
+  if (record.code !== code) {
+    record.attempts += 1;
+    throw badRequest(WRONG_CODE);
+  }
+  otp.codes.delete(key);
+}
+
+function requireActive(user: UserRecord | undefined): UserRecord {
+  if (!user || !user.active) {
+    throw notFound('کاربری با این شماره موبایل یافت نشد.');
+  }
+  return user;
+}
+
+function ok(res: Response, body: Record<string, unknown> = { success: true }): void {
+  res.json(body);
+}
+
+export const authModule: ApiModule = (router, ctx) => {
+  router.get('/auth/features', (_req, res) => ok(res, { forgotPasswordSmsEnabled: true }));
+
+  router.post('/auth/check-mobile', (req, res) => {
+    const mobile = requireMobile(requireBody(req.body)['mobile']);
+    ok(res, { mobile, exists: !!findUserByMobile(ctx, mobile) });
+  });
+
+  router.post('/auth/register/otp', (req, res) => {
+    const mobile = requireMobile(requireBody(req.body)['mobile']);
+    if (findUserByMobile(ctx, mobile)) {
+      throw conflict('این شماره موبایل قبلاً ثبت‌نام کرده است. لطفاً وارد شوید.');
+    }
+    issueOtp(ctx, mobile, 'register');
+    ok(res);
+  });
+
+  router.post('/auth/register', (req, res) => {
+    const body = requireBody(req.body);
+    const mobile = requireMobile(body['mobile']);
+    if (findUserByMobile(ctx, mobile)) {
+      throw conflict('این شماره موبایل قبلاً ثبت‌نام کرده است. لطفاً وارد شوید.');
+    }
+    consumeOtp(ctx, mobile, 'register', body['code']);
+    const users = ctx.store.get(usersSlice);
+    const user: UserRecord = {
+      id: nextId(users),
+      username: mobile,
+      mobile,
+      passwordHash: null,
+      firstName: null,
+      lastName: null,
+      email: null,
+      roles: ['ROLE_USER'],
+      permissions: [],
+      profilePicture: null,
+      birthDate: null,
+      nationalCode: null,
+      active: true,
+      createdAt: new Date().toISOString(),
+      walletBalance: 0,
+      loyaltyPoints: 0,
+    };
+    users.push(user);
+    ok(res, authResponse(ctx, user));
+  });
+
+  router.post('/auth/login', (req, res) => {
+    const body = requireBody(req.body);
+    const username = typeof body['username'] === 'string' ? body['username'].trim() : '';
+    const password = typeof body['password'] === 'string' ? body['password'] : '';
+    const mobile = requireMobileOrNull(username);
+    const user = ctx.store
+      .get(usersSlice)
+      .find(
+        (candidate) => candidate.username === username || (mobile && candidate.mobile === mobile),
+      );
+    if (!user || !user.active || !verifyPassword(password, user.passwordHash)) {
+      throw unauthorized('نام کاربری یا رمز عبور اشتباه است.');
+    }
+    ok(res, authResponse(ctx, user));
+  });
+
+  router.post('/auth/otp/send', (req, res) => {
+    const mobile = requireMobile(requireBody(req.body)['mobile']);
+    requireActive(findUserByMobile(ctx, mobile));
+    issueOtp(ctx, mobile, 'login');
+    ok(res);
+  });
+
+  router.post('/auth/otp/verify', (req, res) => {
+    const body = requireBody(req.body);
+    const mobile = requireMobile(body['mobile']);
+    const user = requireActive(findUserByMobile(ctx, mobile));
+    consumeOtp(ctx, mobile, 'login', body['code']);
+    ok(res, authResponse(ctx, user));
+  });
+
+  router.post('/auth/forgot/request', (req, res) => {
+    const mobile = requireMobile(requireBody(req.body)['mobile']);
+    requireActive(findUserByMobile(ctx, mobile));
+    issueOtp(ctx, mobile, 'reset');
+    ok(res);
+  });
+
+  router.post('/auth/forgot/reset', (req, res) => {
+    const body = requireBody(req.body);
+    const mobile = requireMobile(body['mobile']);
+    const user = requireActive(findUserByMobile(ctx, mobile));
+    const newPassword =
+      typeof body['newPassword'] === 'string' ? normalizeDigits(body['newPassword'].trim()) : '';
+    if (newPassword.length < 6) {
+      throw badRequest('رمز عبور جدید باید حداقل ۶ کاراکتر باشد.');
+    }
+    consumeOtp(ctx, mobile, 'reset', body['code']);
+    user.passwordHash = hashPassword(newPassword);
+    ok(res);
+  });
+
+  router.post('/auth/refresh', (req, res) => {
+    const body = requireBody(req.body);
+    const presented = typeof body['refreshToken'] === 'string' ? body['refreshToken'] : '';
+    const sessions = ctx.store.get(sessionsSlice);
+    const record = presented ? sessions.refresh.get(presented) : undefined;
+    const user =
+      record && ctx.store.get(usersSlice).find((candidate) => candidate.id === record.userId);
+    if (!record || record.revoked || record.expiresAt < Date.now() || !user || !user.active) {
+      throw unauthorized('نشست شما منقضی شده است. لطفاً دوباره وارد شوید.');
+    }
+    // Rotation: the presented token is spent; a second use is refused.
+    record.revoked = true;
+    ok(res, authResponse(ctx, user));
+  });
+
+  router.post('/auth/logout', (req, res) => {
+    const body = requireBody(req.body ?? {});
+    const presented = typeof body['refreshToken'] === 'string' ? body['refreshToken'] : '';
+    const sessions = ctx.store.get(sessionsSlice);
+    const record = sessions.refresh.get(presented);
+    if (record) {
+      record.revoked = true;
+    }
+    const access = bearerToken(req);
+    if (access) {
+      sessions.access.delete(access);
+    }
+    ok(res);
+  });
+};
+
+function requireMobileOrNull(text: string): string | null {
+  try {
+    return requireMobile(text);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,232 @@
+import type { Request, Response } from 'express';
+
+import {
+  brandsSlice,
+  categoriesSlice,
+  categoryAndDescendants,
+  categoryTree,
+  type CategoryRecord,
+} from '../data/categories';
+import { badgePicture, productPicture } from '../data/pictures';
+import { effectivePrice, productView, productsSlice, type ProductRecord } from '../data/products';
+import type { ApiModule } from '../lib/context';
+import { badRequest, notFound } from '../lib/http-error';
+import { pageParams, paginate, parseSort, sortBy, type SortSpec } from '../lib/paging';
+import { hasPermission, optionalUser } from '../lib/session';
+import { matchesQuery } from '../lib/text-search';
+
+/** Sort words the storefront sends, mapped to a field and direction. */
+const SORT_WORDS: Record<string, SortSpec> = {
+  newest: { field: 'createdAt', direction: 'desc' },
+  oldest: { field: 'createdAt', direction: 'asc' },
+  bestselling: { field: 'salesCount', direction: 'desc' },
+  best_selling: { field: 'salesCount', direction: 'desc' },
+  bestseller: { field: 'salesCount', direction: 'desc' },
+  popular: { field: 'viewCount', direction: 'desc' },
+  price_asc: { field: 'effectivePrice', direction: 'asc' },
+  price_desc: { field: 'effectivePrice', direction: 'desc' },
+  rating: { field: 'averageRating', direction: 'desc' },
+  discount: { field: 'discountShare', direction: 'desc' },
+};
+
+const SORTABLE_FIELDS = new Set([
+  'id',
+  'name',
+  'price',
+  'createdAt',
+  'salesCount',
+  'viewCount',
+  'averageRating',
+  'reviewCount',
+  'inventory',
+  'effectivePrice',
+  'discountShare',
+]);
+
+/** The share of the price a shopper saves, in percent. */
+export function discountShare(product: ProductRecord): number {
+  return product.price > 0 ? Math.round((1 - effectivePrice(product) / product.price) * 100) : 0;
+}
+
+export function resolveSort(raw: unknown): SortSpec {
+  if (typeof raw === 'string' && SORT_WORDS[raw.trim()]) {
+    return SORT_WORDS[raw.trim()];
+  }
+  const parsed = parseSort(raw);
+  if (parsed && SORTABLE_FIELDS.has(parsed.field)) {
+    return parsed;
+  }
+  if (parsed) {
+    throw badRequest('ترتیب مرتب‌سازی نامعتبر است.');
+  }
+  return SORT_WORDS['newest'];
+}
+
+function sortValue(product: ProductRecord, field: string): unknown {
+  if (field === 'effectivePrice') return effectivePrice(product);
+  if (field === 'discountShare') return discountShare(product);
+  return (product as unknown as Record<string, unknown>)[field];
+}
+
+function numberParam(value: unknown): number | null {
+  if (value === undefined || value === '') return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+/** The products a list request asks for, before paging. */
+export function filterProducts(
+  req: Request,
+  res: Response,
+  products: readonly ProductRecord[],
+  categories: readonly CategoryRecord[],
+) {
+  const query = req.query as Record<string, string | undefined>;
+  const status = (query['status'] ?? 'ACTIVE').toUpperCase();
+  const user = optionalUser(res);
+  const staff = !!user && hasPermission(user, 'products.view');
+  let list = products.filter((product) =>
+    status === 'ALL' && staff ? true : product.status === (staff ? status : 'ACTIVE'),
+  );
+  const categoryId = numberParam(query['categoryId']);
+  if (categoryId !== null) {
+    const ids = categoryAndDescendants(categories, categoryId);
+    list = list.filter((product) => ids.has(product.categoryId));
+  }
+  const brandId = numberParam(query['brandId']);
+  if (brandId !== null) {
+    list = list.filter((product) => product.brandId === brandId);
+  }
+  const minPrice = numberParam(query['minPrice']);
+  if (minPrice !== null) {
+    list = list.filter((product) => effectivePrice(product) >= minPrice);
+  }
+  const maxPrice = numberParam(query['maxPrice']);
+  if (maxPrice !== null) {
+    list = list.filter((product) => effectivePrice(product) <= maxPrice);
+  }
+  if (query['specialOffer'] === 'true') {
+    list = list.filter(
+      (product) =>
+        (!!product.specialPrice &&
+          product.specialPrice > 0 &&
+          product.specialPrice < product.price) ||
+        product.discountPercent > 0,
+    );
+  }
+  const text = query['query'] ?? query['q'] ?? query['search'];
+  if (text && text.trim()) {
+    list = list.filter((product) =>
+      matchesQuery(text, product.name, product.brandName, product.categoryName, product.sku),
+    );
+  }
+  const sort = resolveSort(query['sort']);
+  return sortBy(list, sort, (product) => sortValue(product, sort.field));
+}
+
+export const catalogModule: ApiModule = (router, ctx) => {
+  ctx.pictures.push((path, store) => {
+    const product = /^\/uploads\/products\/(\d+)-(\d)\.svg$/.exec(path);
+    if (product) {
+      const record = store
+        .get(productsSlice)
+        .find((candidate) => candidate.id === Number(product[1]));
+      return record
+        ? productPicture(record.name, record.picture.kind, record.picture.color, Number(product[2]))
+        : null;
+    }
+    const category = /^\/uploads\/categories\/(\d+)\.svg$/.exec(path);
+    if (category) {
+      const record = store
+        .get(categoriesSlice)
+        .find((candidate) => candidate.id === Number(category[1]));
+      const palette = ['#ef4056', '#e0a526', '#86a83a', '#7cc4e8', '#b7a3e0'];
+      return record ? badgePicture(record.icon, palette[record.id % palette.length], true) : null;
+    }
+    const brand = /^\/uploads\/brands\/(\d+)\.svg$/.exec(path);
+    if (brand) {
+      const record = store.get(brandsSlice).find((candidate) => candidate.id === Number(brand[1]));
+      return record ? badgePicture(record.name.slice(0, 2), '#23254e') : null;
+    }
+    return null;
+  });
+
+  router.get('/products', (req, res) => {
+    const { page, size } = pageParams(req.query as Record<string, unknown>, 20);
+    const list = filterProducts(
+      req,
+      res,
+      ctx.store.get(productsSlice),
+      ctx.store.get(categoriesSlice),
+    );
+    const answer = paginate(list, page, size);
+    res.json({ ...answer, content: answer.content.map(productView) });
+  });
+
+  router.get('/products/slug/:slug', (req, res) => {
+    const slug = req.params['slug'];
+    const product = ctx.store
+      .get(productsSlice)
+      .find((candidate) => candidate.slug === slug || String(candidate.id) === slug);
+    if (!product) {
+      throw notFound('محصول مورد نظر یافت نشد.');
+    }
+    res.json(productView(product));
+  });
+
+  router.get('/products/:id', (req, res, next) => {
+    const id = Number(req.params['id']);
+    if (!Number.isInteger(id)) {
+      next();
+      return;
+    }
+    const product = ctx.store.get(productsSlice).find((candidate) => candidate.id === id);
+    if (!product) {
+      throw notFound('محصول مورد نظر یافت نشد.');
+    }
+    res.json(productView(product));
+  });
+
+  router.get('/categories', (_req, res) => {
+    const products = ctx.store.get(productsSlice);
+    const categories = ctx.store.get(categoriesSlice);
+    const count = (id: number) => {
+      const ids = categoryAndDescendants(categories, id);
+      return products.filter(
+        (product) => product.status === 'ACTIVE' && ids.has(product.categoryId),
+      ).length;
+    };
+    res.json(categoryTree(categories, count));
+  });
+
+  router.get('/categories/:id', (req, res) => {
+    const id = Number(req.params['id']);
+    const categories = ctx.store.get(categoriesSlice);
+    const products = ctx.store.get(productsSlice);
+    const count = (categoryId: number) => {
+      const ids = categoryAndDescendants(categories, categoryId);
+      return products.filter(
+        (product) => product.status === 'ACTIVE' && ids.has(product.categoryId),
+      ).length;
+    };
+    const findNode = (
+      nodes: ReturnType<typeof categoryTree>,
+    ): ReturnType<typeof categoryTree>[number] | null => {
+      for (const node of nodes) {
+        if (node.id === id) return node;
+        const found = findNode(node.children);
+        if (found) return found;
+      }
+      return null;
+    };
+    const node = findNode(categoryTree(categories, count));
+    if (!node) {
+      throw notFound('دسته‌بندی مورد نظر یافت نشد.');
+    }
+    res.json(node);
+  });
+
+  router.get('/brands', (_req, res) => {
+    res.json(ctx.store.get(brandsSlice));
+  });
+};

@@ -1,0 +1,72 @@
+import type { Express, NextFunction, Request, Response } from 'express';
+
+import { otpSlice, sessionsSlice } from '../data/users';
+import type { BackendContext } from '../lib/context';
+
+export interface DelayRule {
+  path: string;
+  ms: number;
+}
+
+/**
+ * Test controls under /__dev/, present only when the stand-in was started with
+ * DEV_CONTROLS=1: reset to the seed, read the last one-time code of a number, expire every
+ * access token, and delay the answers of a path.
+ */
+export function mountDevControls(app: Express, ctx: BackendContext): void {
+  const delays: DelayRule[] = [];
+
+  app.use('/__dev', (req, res, next) => {
+    if (!ctx.config.devControls) {
+      res.status(404).json({ message: 'مسیر یافت نشد.' });
+      return;
+    }
+    next();
+  });
+
+  app.post('/__dev/reset', (_req, res) => {
+    ctx.store.reset();
+    delays.length = 0;
+    res.json({ reset: true });
+  });
+
+  app.get('/__dev/otp/:mobile', (req, res) => {
+    const code = ctx.store.get(otpSlice).lastSent.get(req.params['mobile']);
+    if (!code) {
+      res.status(404).json({ message: 'کدی برای این شماره ارسال نشده است.' });
+      return;
+    }
+    res.json({ mobile: req.params['mobile'], code });
+  });
+
+  app.post('/__dev/expire-tokens', (_req, res) => {
+    for (const session of ctx.store.get(sessionsSlice).access.values()) {
+      session.expiresAt = 0;
+    }
+    res.json({ expired: true });
+  });
+
+  /** Body {path, ms}: answers of requests whose path starts with `path` wait `ms` first. */
+  app.post('/__dev/delay', (req, res) => {
+    const path = String(req.body?.path ?? '');
+    const ms = Math.max(0, Math.min(60_000, Number(req.body?.ms) || 0));
+    const existing = delays.findIndex((rule) => rule.path === path);
+    if (existing >= 0) delays.splice(existing, 1);
+    if (path && ms > 0) delays.push({ path, ms });
+    res.json({ delays });
+  });
+
+  app.delete('/__dev/delay', (_req, res) => {
+    delays.length = 0;
+    res.json({ delays });
+  });
+
+  app.use((req: Request, _res: Response, next: NextFunction) => {
+    const rule = delays.find((candidate) => req.path.startsWith(candidate.path));
+    if (rule) {
+      setTimeout(next, rule.ms);
+      return;
+    }
+    next();
+  });
+}

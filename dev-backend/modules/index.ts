@@ -1,0 +1,6 @@
+import type { ApiModule } from '../lib/context';
+import { authModule } from './auth';
+import { catalogModule } from './catalog';
+
+/** Every API family of the stand-in, mounted under /api in this order. */
+export const apiModules: ApiModule[] = [authModule, catalogModule];

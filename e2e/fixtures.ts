@@ -1,0 +1,33 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+const port = Number(process.env['E2E_PORT'] || 4310);
+export const backendUrl = `http://127.0.0.1:${Number(process.env['E2E_BACKEND_PORT'] || port + 1)}`;
+
+/** Calls a test control of the stand-in back end. */
+export async function devControl(path: string, body?: unknown): Promise<any> {
+  const response = await fetch(`${backendUrl}/__dev/${path}`, {
+    method: body === undefined && path.startsWith('otp/') ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+/** Console errors and failed page scripts seen while a test ran. */
+export function watchConsole(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: async ({ page }, use) => {
+    await devControl('reset', {});
+    await use(watchConsole(page));
+  },
+});
+
+export { expect };

@@ -1,0 +1,66 @@
+import { defineConfig, devices } from '@playwright/test';
+
+const port = Number(process.env['E2E_PORT'] || 4310);
+const backendPort = Number(process.env['E2E_BACKEND_PORT'] || port + 1);
+const chromium = process.env['CHROME_PATH'] || '/usr/bin/chromium';
+
+/**
+ * End-to-end tests against the production build (built for http://localhost:<E2E_PORT>)
+ * and the stand-in back end with its test controls.
+ */
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 45_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  outputDir: 'test-results',
+  use: {
+    baseURL: `http://localhost:${port}`,
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [
+    {
+      name: 'desktop',
+      use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } },
+    },
+  ],
+  webServer: [
+    {
+      command: 'node_modules/.bin/tsx dev-backend/main.ts',
+      url: `http://127.0.0.1:${backendPort}/api/categories`,
+      env: {
+        BACKEND_PORT: String(backendPort),
+        DEV_CONTROLS: '1',
+        OTP_RESEND_COOLDOWN_SECONDS: '1',
+      },
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
+      command: 'node dist/shop/server/server.mjs',
+      url: `http://localhost:${port}/`,
+      env: {
+        NODE_ENV: 'production',
+        PORT: String(port),
+        BACKEND_URL: `http://127.0.0.1:${backendPort}`,
+      },
+      reuseExistingServer: false,
+    },
+  ],
+});

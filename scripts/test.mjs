@@ -1,0 +1,16 @@
+// `npm test`: lint and format check, unit tests, the stand-in's tests, the production
+// build with its budgets, and the end-to-end tests in Debian's Chromium.
+import { buildProduction, ensureChromium, run } from './processes.mjs';
+
+const e2ePort = Number(process.env.E2E_PORT || 4310);
+const chromium = ensureChromium();
+
+run('node_modules/.bin/ng', ['lint']);
+run('node_modules/.bin/prettier', ['--check', '.']);
+run('node_modules/.bin/ng', ['test', '--watch=false']);
+run(process.execPath, ['scripts/backend-tests.mjs']);
+buildProduction(`http://localhost:${e2ePort}`);
+run('node_modules/.bin/playwright', ['test'], {
+  env: { ...process.env, CHROME_PATH: chromium, E2E_PORT: String(e2ePort) },
+});
+console.log('\n✓ Every check passed.');

@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, OnInit, PLATFORM_ID, inject } from '@angular/core';
+import { Location, isPlatformBrowser } from '@angular/common';
+import { Router, RouterOutlet } from '@angular/router';
+
+import { AnalyticsService } from '../core/services/analytics.service';
+import { ScrollService } from '../core/services/scroll.service';
+import { ConfirmDialogComponent } from '../core/widgets/confirm-dialog/confirm-dialog.component';
+import { ToastComponent } from '../core/widgets/toast/toast.component';
+import { BottomNavComponent } from './bottom-nav/bottom-nav.component';
+import { FooterComponent } from './footer/footer.component';
+import { HeaderComponent } from './header/header.component';
+import { NativeAppBridge } from './native-app/native-app-bridge.service';
+import { SupportWidgetComponent } from './support-widget/support-widget.component';
+import { VersionUpdateService } from './version-update/version-update.service';
+
+/** The root of the page: the fixed frame around every screen. */
+@Component({
+  selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    RouterOutlet,
+    HeaderComponent,
+    FooterComponent,
+    BottomNavComponent,
+    ToastComponent,
+    ConfirmDialogComponent,
+    SupportWidgetComponent,
+  ],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+})
+export class AppComponent implements OnInit {
+  private readonly analytics = inject(AnalyticsService);
+  private readonly versionUpdate = inject(VersionUpdateService);
+  private readonly scroll = inject(ScrollService);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly nativeApp = inject(NativeAppBridge);
+  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+
+  ngOnInit(): void {
+    this.versionUpdate.init();
+    this.initNativeBackButton();
+  }
+
+  /** Inside the phone-app shell the hardware back button goes back, or leaves at the root. */
+  initNativeBackButton(): void {
+    if (!this.isBrowser || !this.nativeApp.isNative()) {
+      return;
+    }
+    this.nativeApp.onBackButton(() => {
+      const path = this.router.url.split('?')[0];
+      if (path !== '/' && path !== '') {
+        this.location.back();
+      } else {
+        this.nativeApp.exitApp();
+      }
+    });
+  }
+}

@@ -1,0 +1,127 @@
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpEventType,
+  HttpInterceptorFn,
+  HttpRequest,
+} from '@angular/common/http';
+import { PLATFORM_ID, inject } from '@angular/core';
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
+import { Router } from '@angular/router';
+import {
+  MonoTypeOperatorFunction,
+  Observable,
+  TimeoutError,
+  catchError,
+  switchMap,
+  throwError,
+  timer,
+} from 'rxjs';
+
+import { environment } from '../../core/environment';
+import { AuthService } from '../../core/services/auth.service';
+import { BrowserStorage } from '../../core/services/browser-storage.service';
+import { SKIP_TOKEN_REFRESH } from '../../core/services/skip-token-refresh';
+
+/** How long a rendering server waits for the first answer of a back-end request. */
+export const SERVER_FIRST_ANSWER_LIMIT_MS = 10_000;
+
+/** True for addresses of our own back end: under `apiUrl`, or a same-origin "/api/" path. */
+export function isApiAddress(
+  url: string,
+  apiUrl = environment.apiUrl,
+  pageOrigin?: string,
+): boolean {
+  if (url.startsWith(apiUrl + '/')) {
+    return true;
+  }
+  if (url.startsWith('/api/')) {
+    return true;
+  }
+  return !!pageOrigin && url.startsWith(pageOrigin + '/api/');
+}
+
+/** A copy of the request carrying the bearer token, for back-end addresses only. */
+export function withBearerToken<T>(
+  request: HttpRequest<T>,
+  token: string | null | undefined,
+  apiUrl = environment.apiUrl,
+  pageOrigin?: string,
+): HttpRequest<T> {
+  if (!token || !isApiAddress(request.url, apiUrl, pageOrigin)) {
+    return request;
+  }
+  return request.clone({ setHeaders: { Authorization: `Bearer ${token}` } });
+}
+
+/** Fails the request when no answer (beyond the "sent" notice) arrives in time. */
+function firstAnswerWithin<T>(ms: number): MonoTypeOperatorFunction<HttpEvent<T>> {
+  return (source) =>
+    new Observable<HttpEvent<T>>((subscriber) => {
+      const limit = timer(ms).subscribe(() =>
+        subscriber.error(new TimeoutError({ seen: 0, lastValue: null, meta: null })),
+      );
+      const inner = source.subscribe({
+        next: (event) => {
+          if (event.type !== HttpEventType.Sent) {
+            limit.unsubscribe();
+          }
+          subscriber.next(event);
+        },
+        error: (error) => {
+          limit.unsubscribe();
+          subscriber.error(error);
+        },
+        complete: () => {
+          limit.unsubscribe();
+          subscriber.complete();
+        },
+      });
+      return () => {
+        limit.unsubscribe();
+        inner.unsubscribe();
+      };
+    });
+}
+
+/**
+ * Attaches the stored access token to back-end requests and renews the session once when
+ * the back end answers 401; signs out and opens the sign-in screen when renewal fails.
+ */
+export const authInterceptor: HttpInterceptorFn = (request, next) => {
+  const isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+  if (!isBrowser) {
+    return next(request).pipe(firstAnswerWithin(SERVER_FIRST_ANSWER_LIMIT_MS));
+  }
+
+  const auth = inject(AuthService);
+  const router = inject(Router);
+  const pageOrigin = inject(DOCUMENT).location?.origin;
+  const token = inject(BrowserStorage).local.get('token');
+
+  return next(withBearerToken(request, token, environment.apiUrl, pageOrigin)).pipe(
+    catchError((failure: unknown) => {
+      const mayRefresh =
+        failure instanceof HttpErrorResponse &&
+        failure.status === 401 &&
+        !!token &&
+        isApiAddress(request.url, environment.apiUrl, pageOrigin) &&
+        !request.url.includes('/api/auth/') &&
+        !request.context.get(SKIP_TOKEN_REFRESH);
+      if (!mayRefresh) {
+        return throwError(() => failure);
+      }
+      return auth.refreshSession().pipe(
+        switchMap((renewed) =>
+          next(withBearerToken(request, renewed.token, environment.apiUrl, pageOrigin)),
+        ),
+        catchError((renewalFailure: unknown) => {
+          const returnUrl = router.url;
+          auth.logout();
+          void router.navigate(['/login'], { queryParams: { returnUrl } });
+          return throwError(() => renewalFailure);
+        }),
+      );
+    }),
+  );
+};

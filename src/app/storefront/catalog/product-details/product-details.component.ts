@@ -1,0 +1,12 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+import { NotFoundComponent } from '../../../shell/not-found/not-found.component';
+
+/** Not built yet: shows the not-found page until its screen lands. */
+@Component({
+  selector: 'app-product-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NotFoundComponent],
+  template: '<app-not-found />',
+})
+export class ProductDetailsComponent {}

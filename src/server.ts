@@ -1,0 +1,93 @@
+import {
+  AngularNodeAppEngine,
+  createNodeRequestHandler,
+  isMainModule,
+  writeResponseToNodeResponse,
+} from '@angular/ssr/node';
+import compression from 'compression';
+import express from 'express';
+import { createProxyMiddleware } from 'http-proxy-middleware';
+import { Agent } from 'node:http';
+import { join } from 'node:path';
+
+const browserDistFolder = join(import.meta.dirname, '../browser');
+const backendUrl = process.env['BACKEND_URL']?.trim();
+
+const app = express();
+app.disable('x-powered-by');
+app.use(compression());
+
+const angularApp = new AngularNodeAppEngine({
+  allowedHosts: (process.env['NG_ALLOWED_HOSTS'] ?? '')
+    .split(',')
+    .map((host) => host.trim())
+    .filter(Boolean),
+});
+
+/** Forward the back end's API and uploads on the same origin, as a reverse proxy would. */
+if (backendUrl) {
+  const agent = new Agent({ keepAlive: true, maxSockets: 64 });
+  const proxy = createProxyMiddleware({
+    target: backendUrl,
+    changeOrigin: true,
+    agent,
+    xfwd: true,
+    pathFilter: ['/api', '/uploads'],
+  });
+  app.use((req, res, next) => {
+    void proxy(req, res, next);
+  });
+}
+
+/** Hashed build files never change; everything else is revalidated on every visit. */
+const hashedFile = /[.-][A-Z0-9]{8,}\.(?:js|css|woff2?|ttf|svg|png|jpe?g|webp|avif)$/i;
+app.use(
+  express.static(browserDistFolder, {
+    index: false,
+    redirect: false,
+    setHeaders: (res, filePath) => {
+      if (hashedFile.test(filePath)) {
+        res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+      } else if (
+        /\.html?$/.test(filePath) ||
+        filePath.endsWith('ngsw.json') ||
+        filePath.endsWith('version.json')
+      ) {
+        res.setHeader('Cache-Control', 'no-cache, no-store, must-revalidate');
+      } else {
+        res.setHeader('Cache-Control', 'public, max-age=3600');
+      }
+    },
+  }),
+);
+
+/** Every other address is rendered by the application. */
+app.use((req, res, next) => {
+  angularApp
+    .handle(req)
+    .then((response) => {
+      if (!response) {
+        next();
+        return;
+      }
+      if (!response.headers.has('cache-control')) {
+        response.headers.set('Cache-Control', 'no-cache');
+      }
+      return writeResponseToNodeResponse(response, res);
+    })
+    .catch(next);
+});
+
+if (isMainModule(import.meta.url) || process.env['pm_id']) {
+  const port = Number(process.env['PORT'] || 4000);
+  const host = process.env['HOST'] || 'localhost';
+  app.listen(port, host, (error) => {
+    if (error) {
+      throw error;
+    }
+    console.log(`Shop server listening on http://${host}:${port}`);
+  });
+}
+
+/** Request handler used by the Angular CLI (dev server and build). */
+export const reqHandler = createNodeRequestHandler(app);
