@@ -58,6 +58,13 @@ export default tseslint.config(
     },
   },
   {
+    // Tests read loosely typed JSON answers.
+    files: ['dev-backend/**/*.test.ts', 'dev-backend/test-support.ts', 'e2e/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  {
     files: ['scripts/**/*.mjs'],
     extends: [eslint.configs.recommended, prettier],
     languageOptions: {

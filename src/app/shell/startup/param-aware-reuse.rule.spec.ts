@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -7,7 +7,11 @@ import { ParamAwareReuseRule } from './param-aware-reuse.rule';
 
 let created = 0;
 
-@Component({ selector: 'app-probe', template: 'probe' })
+@Component({
+  selector: 'app-probe',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: 'probe',
+})
 class ProbeComponent {
   constructor() {
     created++;
