@@ -49,3 +49,11 @@ export const environment: Environment = {
   production: true,
   apiUrl: serverApiUrl(processEnv, typeof window !== 'undefined') ?? siteOrigin + '/api',
 };
+
+/** Deployment values for picture addresses. */
+export const imageAddressSettings = {
+  /** Pictures from this stock-photo site are never shown; the placeholder stands in. */
+  blockedImageDomain: 'unsplash.com',
+  /** The back end's name on the servers' internal network, unreachable from browsers. */
+  backendServiceHost: 'backend',
+} as const;
