@@ -1,6 +1,8 @@
 import type { ApiModule } from '../lib/context';
+import { analyticsModule } from './analytics';
 import { authModule } from './auth';
+import { cartModule } from './cart';
 import { catalogModule } from './catalog';
 
 /** Every API family of the stand-in, mounted under /api in this order. */
-export const apiModules: ApiModule[] = [authModule, catalogModule];
+export const apiModules: ApiModule[] = [authModule, catalogModule, cartModule, analyticsModule];

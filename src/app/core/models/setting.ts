@@ -1,0 +1,5 @@
+/** One entry of the settings store; structured values are JSON text. */
+export interface SettingEntry {
+  key: string;
+  value: string;
+}

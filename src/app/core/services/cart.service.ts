@@ -1,0 +1,176 @@
+import { HttpClient } from '@angular/common/http';
+import {
+  ErrorHandler,
+  Injectable,
+  PLATFORM_ID,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
+import { Observable, tap } from 'rxjs';
+
+import { environment } from '../environment';
+import { Cart } from '../models/cart';
+import { AuthService } from './auth.service';
+import { BrowserStorage } from './browser-storage.service';
+import { pathSegment } from './path-segment';
+import { queryParams } from './query-params';
+
+export const GUEST_SESSION_KEY = 'guestSessionId';
+export const SERVER_GUEST_SESSION_ID = 'guest_ssr_session';
+/** Points per unit assumed for a cart line that states none. */
+const DEFAULT_LINE_POINTS = 5;
+
+/**
+ * A fresh random guest identity. It is the guest cart's only credential, so it comes from
+ * the platform's cryptographic source (`randomUUID`, or random bytes where that is missing,
+ * as on plain-http pages).
+ */
+export function createGuestSessionId(cryptoSource: Crypto | undefined = globalThis.crypto): string {
+  if (cryptoSource && typeof cryptoSource.randomUUID === 'function') {
+    return `guest_${cryptoSource.randomUUID()}`;
+  }
+  if (cryptoSource && typeof cryptoSource.getRandomValues === 'function') {
+    const bytes = cryptoSource.getRandomValues(new Uint8Array(16));
+    bytes[6] = (bytes[6] & 0x0f) | 0x40;
+    bytes[8] = (bytes[8] & 0x3f) | 0x80;
+    const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+    return `guest_${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  }
+  throw new Error('No cryptographic random source for the guest identity');
+}
+
+/** Loyalty points of a cart: the back end's total when it states one, else the line sum. */
+export function cartLoyaltyPoints(cart: Cart | null): number {
+  if (!cart) {
+    return 0;
+  }
+  if (cart.totalLoyaltyPoints !== undefined && cart.totalLoyaltyPoints !== null) {
+    return cart.totalLoyaltyPoints;
+  }
+  return (cart.items ?? []).reduce(
+    (sum, item) => sum + (item.loyaltyPoints ?? DEFAULT_LINE_POINTS) * item.quantity,
+    0,
+  );
+}
+
+/**
+ * The shopper's cart for the whole page. Guests are identified by a guest identity kept in
+ * the browser; at sign-in the guest cart is merged into the account's cart.
+ */
+@Injectable({ providedIn: 'root' })
+export class CartService {
+  private readonly http = inject(HttpClient);
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(BrowserStorage).local;
+  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly base = `${environment.apiUrl}/cart`;
+
+  private readonly current = signal<Cart | null>(null);
+
+  readonly cart = this.current.asReadonly();
+  readonly cartCount = computed(() =>
+    (this.current()?.items ?? []).reduce((sum, item) => sum + item.quantity, 0),
+  );
+  readonly totalLoyaltyPoints = computed(() => cartLoyaltyPoints(this.current()));
+
+  constructor() {
+    this.restoreGuestSession();
+    if (!this.isBrowser) {
+      return;
+    }
+    this.loadCart();
+    effect(() => {
+      const signedIn = this.auth.isAuthenticated();
+      untracked(() => (signedIn ? this.mergeGuestCart() : this.loadCart()));
+    });
+  }
+
+  loadCart(): void {
+    this.http.get<Cart>(this.base, { params: this.guestQuery() }).subscribe({
+      next: (cart) => this.current.set(cart),
+      error: () => this.current.set(null),
+    });
+  }
+
+  addItem(productId: number, variantId?: number | null, quantity = 1): Observable<Cart> {
+    const body =
+      variantId === null || variantId === undefined
+        ? { productId, quantity }
+        : { productId, variantId, quantity };
+    return this.http
+      .post<Cart>(`${this.base}/add`, body, { params: this.guestQuery() })
+      .pipe(tap((cart) => this.current.set(cart)));
+  }
+
+  updateQuantity(itemId: number, quantity: number): Observable<Cart> {
+    const params = this.guestQuery().set('quantity', String(quantity));
+    return this.http
+      .put<Cart>(`${this.base}/update/${pathSegment(itemId)}`, null, { params })
+      .pipe(tap((cart) => this.current.set(cart)));
+  }
+
+  removeItem(itemId: number): Observable<Cart> {
+    return this.http
+      .delete<Cart>(`${this.base}/remove/${pathSegment(itemId)}`, { params: this.guestQuery() })
+      .pipe(tap((cart) => this.current.set(cart)));
+  }
+
+  clearCart(): Observable<Cart> {
+    return this.http
+      .delete<Cart>(`${this.base}/clear`, { params: this.guestQuery() })
+      .pipe(tap((cart) => this.current.set(cart)));
+  }
+
+  /** Moves a guest cart into the signed-in account's cart; the answer is not kept as the cart. */
+  mergeCart(guestSessionId: string): Observable<Cart> {
+    return this.http.post<Cart>(`${this.base}/merge`, null, {
+      params: queryParams({ guestSessionId }),
+    });
+  }
+
+  /** The guest identity, created and stored when missing; a fixed one on a rendering server. */
+  getGuestSessionId(): string {
+    if (!this.isBrowser) {
+      return SERVER_GUEST_SESSION_ID;
+    }
+    const stored = this.storage.get(GUEST_SESSION_KEY);
+    if (stored) {
+      return stored;
+    }
+    const created = createGuestSessionId();
+    this.storage.set(GUEST_SESSION_KEY, created);
+    return created;
+  }
+
+  restoreGuestSession(): void {
+    this.getGuestSessionId();
+  }
+
+  /**
+   * After sign-in: merge the guest cart, then show the account's cart. A failed merge keeps
+   * the guest identity for the next attempt and still shows the account's cart.
+   */
+  private mergeGuestCart(): void {
+    this.mergeCart(this.getGuestSessionId()).subscribe({
+      next: () => {
+        this.storage.remove(GUEST_SESSION_KEY);
+        this.loadCart();
+      },
+      error: (error: unknown) => {
+        this.errorHandler.handleError(error);
+        this.loadCart();
+      },
+    });
+  }
+
+  private guestQuery() {
+    return queryParams(
+      this.auth.isAuthenticated() ? {} : { guestSessionId: this.getGuestSessionId() },
+    );
+  }
+}
