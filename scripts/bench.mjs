@@ -1,0 +1,275 @@
+// `npm run bench`: builds the shop, starts it with the stand-in back end on loopback, and
+// measures the storefront's main pages side by side with a static baseline of each:
+// Lighthouse mobile performance (median of 3), bytes before the first render, and server
+// rendering under load. Writes bench/results/<time>.json and prints one table.
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
+import autocannon from 'autocannon';
+
+import {
+  buildProduction,
+  ensureChromium,
+  startBackend,
+  startSsrServer,
+  stopAll,
+  waitFor,
+} from './processes.mjs';
+
+const port = Number(process.env.BENCH_PORT || 4600);
+const backendPort = port + 1;
+const origin = `http://localhost:${port}`;
+const runs = Number(process.env.BENCH_RUNS || 3);
+const browserDir = 'dist/shop/browser';
+const chromium = ensureChromium();
+const started = Date.now();
+process.on('unhandledRejection', (error) => {
+  console.error(error);
+  stopAll(1);
+});
+
+if (process.env.SKIP_BUILD !== '1') buildProduction(origin);
+startBackend(backendPort);
+startSsrServer(port, backendPort);
+await waitFor(`http://127.0.0.1:${backendPort}/api/categories`);
+await waitFor(`${origin}/`);
+
+const product = await (await fetch(`${origin}/api/products?size=1&sort=bestselling`)).json();
+const pages = [
+  { name: 'home', path: '/' },
+  { name: 'catalog', path: '/catalog' },
+  { name: 'product', path: `/product/${encodeURIComponent(product.content[0].slug)}` },
+];
+
+// The static baseline: each page's server-rendered HTML with every script removed.
+mkdirSync(join(browserDir, 'bench-baseline'), { recursive: true });
+for (const page of pages) {
+  const html = await (await fetch(origin + page.path)).text();
+  const stripped = html
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
+    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '');
+  writeFileSync(join(browserDir, 'bench-baseline', `${page.name}.html`), stripped);
+  page.baseline = `/bench-baseline/${page.name}.html`;
+  page.html = html;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function lighthouse(url) {
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    ...(isRoot ? ['--no-sandbox'] : []),
+  ];
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'node_modules/.bin/lighthouse',
+      [
+        url,
+        '--output=json',
+        '--output-path=stdout',
+        '--only-categories=performance',
+        '--quiet',
+        `--chrome-flags=${flags.join(' ')}`,
+      ],
+      { env: { ...process.env, CHROME_PATH: chromium } },
+    );
+    let out = '';
+    let err = '';
+    child.stdout.on('data', (chunk) => (out += chunk));
+    child.stderr.on('data', (chunk) => (err += chunk));
+    child.on('exit', (code) => {
+      if (code !== 0) {
+        const reason = err.trim().split('\n').pop();
+        return reject(new Error(`lighthouse ${url} failed: ${reason}`));
+      }
+      const report = JSON.parse(out);
+      const audit = (id) => report.audits[id]?.numericValue ?? NaN;
+      resolve({
+        score: Math.round((report.categories.performance.score ?? 0) * 100),
+        fcp: audit('first-contentful-paint'),
+        lcp: audit('largest-contentful-paint'),
+        tbt: audit('total-blocking-time'),
+        cls: audit('cumulative-layout-shift'),
+        requests: report.audits['network-requests']?.details?.items ?? [],
+      });
+    });
+  });
+}
+
+async function measure(url) {
+  const results = [];
+  for (let i = 0; i < runs; i++) {
+    try {
+      results.push(await lighthouse(origin + url));
+    } catch (error) {
+      console.error(`  ${error.message}`);
+    }
+  }
+  if (!results.length) {
+    return { score: NaN, fcp: NaN, lcp: NaN, tbt: NaN, cls: NaN, requests: [] };
+  }
+  const pick = (key) => median(results.map((result) => result[key]));
+  const medianRun = results.find((result) => result.score === pick('score')) ?? results[0];
+  return {
+    score: pick('score'),
+    fcp: pick('fcp'),
+    lcp: pick('lcp'),
+    tbt: pick('tbt'),
+    cls: pick('cls'),
+    requests: medianRun.requests,
+  };
+}
+
+const sizeOf = (file) => {
+  const body = readFileSync(join(browserDir, file));
+  return {
+    raw: body.length,
+    gzip: gzipSync(body, { level: 9 }).length,
+    brotli: brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length,
+  };
+};
+const sum = (sizes) =>
+  sizes.reduce(
+    (total, size) => ({
+      raw: total.raw + size.raw,
+      gzip: total.gzip + size.gzip,
+      brotli: total.brotli + size.brotli,
+    }),
+    { raw: 0, gzip: 0, brotli: 0 },
+  );
+
+/** Files named by the host page: module scripts, preloads and style sheets. */
+function initialFiles(html) {
+  const files = new Set();
+  for (const match of html.matchAll(
+    /<(?:script|link)\b[^>]*(?:src|href)="([^"]+\.(?:js|css))"/gi,
+  )) {
+    files.add(match[1].replace(/^\//, ''));
+  }
+  return [...files].filter((file) => existsSync(join(browserDir, file)));
+}
+
+const hostPage = readFileSync(join(browserDir, 'index.csr.html'), 'utf8');
+const record = { date: new Date().toISOString(), origin, runs, pages: {} };
+for (const page of pages) {
+  console.log(`\nMeasuring ${page.name} (${page.path})…`);
+  const app = await measure(page.path);
+  const baseline = await measure(page.baseline);
+  // The host page names the initial load; the server adds preload hints for the page's own
+  // lazy chunks; whatever else the browser fetched came later (deferred blocks, preloading).
+  const initial = initialFiles(hostPage);
+  const lazy = initialFiles(page.html).filter((file) => !initial.includes(file));
+  const later = [
+    ...new Set(
+      app.requests
+        .filter((request) => request.transferSize > 0)
+        .map((request) => new URL(request.url).pathname.replace(/^\//, ''))
+        .filter((file) => /\.js$/.test(file) && existsSync(join(browserDir, file))),
+    ),
+  ].filter((file) => !initial.includes(file) && !lazy.includes(file));
+  const fonts = app.requests
+    .filter((request) => request.resourceType === 'Font')
+    .map((request) => ({ url: new URL(request.url).pathname, transferSize: request.transferSize }));
+  const load = await autocannon({ url: origin + page.path, connections: 10, duration: 10 });
+  const { requests: _app, ...appMetrics } = app;
+  const { requests: _base, ...baselineMetrics } = baseline;
+  record.pages[page.name] = {
+    path: page.path,
+    app: appMetrics,
+    baseline: baselineMetrics,
+    ratio: Object.fromEntries(
+      ['fcp', 'lcp', 'tbt', 'cls'].map((key) => [
+        key,
+        baselineMetrics[key] ? appMetrics[key] / baselineMetrics[key] : null,
+      ]),
+    ),
+    bytes: {
+      initialJs: sum(initial.filter((file) => file.endsWith('.js')).map(sizeOf)),
+      initialCss: sum(initial.filter((file) => file.endsWith('.css')).map(sizeOf)),
+      lazyJs: sum(lazy.filter((file) => file.endsWith('.js')).map(sizeOf)),
+      lazyFiles: lazy,
+      laterJs: sum(later.map(sizeOf)),
+      laterFiles: later,
+      fonts,
+    },
+    ssr: {
+      requestsPerSecond: load.requests.average,
+      latencyMedianMs: load.latency.p50,
+      latencyP99Ms: load.latency.p99,
+      errors: load.errors + load.non2xx,
+    },
+  };
+}
+
+mkdirSync('bench/results', { recursive: true });
+const file = `bench/results/${record.date.replace(/[:.]/g, '-')}.json`;
+writeFileSync(file, JSON.stringify(record, null, 2) + '\n');
+
+const kb = (bytes) => (bytes / 1024).toFixed(1);
+const ms = (value) => (Number.isFinite(value) ? Math.round(value) : '—');
+const x = (value) => (value === null || !Number.isFinite(value) ? '—' : value.toFixed(2) + '×');
+const rows = [
+  [
+    'page',
+    'score',
+    'FCP ms',
+    'LCP ms',
+    'TBT ms',
+    'CLS',
+    'LCP/base',
+    'FCP/base',
+    'init JS gz kB',
+    'init JS br kB',
+    'CSS gz kB',
+    'lazy JS gz kB',
+    'later JS gz kB',
+    'fonts kB',
+    'SSR req/s',
+    'p50 ms',
+    'p99 ms',
+  ],
+];
+for (const [name, page] of Object.entries(record.pages)) {
+  rows.push([
+    name,
+    `${ms(page.app.score)} (base ${ms(page.baseline.score)})`,
+    ms(page.app.fcp),
+    ms(page.app.lcp),
+    ms(page.app.tbt),
+    Number.isFinite(page.app.cls) ? page.app.cls.toFixed(3) : '—',
+    x(page.ratio.lcp),
+    x(page.ratio.fcp),
+    kb(page.bytes.initialJs.gzip),
+    kb(page.bytes.initialJs.brotli),
+    kb(page.bytes.initialCss.gzip),
+    kb(page.bytes.lazyJs.gzip),
+    kb(page.bytes.laterJs.gzip),
+    kb(page.bytes.fonts.reduce((total, font) => total + (font.transferSize || 0), 0)),
+    Math.round(page.ssr.requestsPerSecond),
+    page.ssr.latencyMedianMs,
+    page.ssr.latencyP99Ms,
+  ]);
+}
+const widths = rows[0].map((_, column) =>
+  Math.max(...rows.map((row) => String(row[column]).length)),
+);
+console.log(
+  '\n' +
+    rows
+      .map((row) => row.map((cell, column) => String(cell).padEnd(widths[column])).join('  '))
+      .join('\n'),
+);
+console.log(`\nWritten ${file} in ${Math.round((Date.now() - started) / 1000)} s.`);
+stopAll(0);
