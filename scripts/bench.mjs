@@ -183,8 +183,9 @@ for (const page of pages) {
     .filter((request) => request.resourceType === 'Font')
     .map((request) => ({ url: new URL(request.url).pathname, transferSize: request.transferSize }));
   const load = await autocannon({ url: origin + page.path, connections: 10, duration: 10 });
-  const { requests: _app, ...appMetrics } = app;
-  const { requests: _base, ...baselineMetrics } = baseline;
+  const withoutRequests = ({ score, fcp, lcp, tbt, cls }) => ({ score, fcp, lcp, tbt, cls });
+  const appMetrics = withoutRequests(app);
+  const baselineMetrics = withoutRequests(baseline);
   record.pages[page.name] = {
     path: page.path,
     app: appMetrics,
