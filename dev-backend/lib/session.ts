@@ -76,3 +76,12 @@ export function requirePermission(res: Response, permission: string): UserRecord
   }
   return user;
 }
+
+/** The signed-in user when they hold any of the permissions (or "*"); otherwise 401 or 403. */
+export function requireAnyPermission(res: Response, ...permissions: string[]): UserRecord {
+  const user = requireUser(res);
+  if (!permissions.some((permission) => hasPermission(user, permission))) {
+    throw forbidden('دسترسی غیرمجاز: شما مجوز انجام این عملیات را ندارید.');
+  }
+  return user;
+}

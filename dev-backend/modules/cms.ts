@@ -1,0 +1,161 @@
+import { bannersSlice, blocksSlice, menusSlice, type BannerRecord } from '../data/cms';
+import { bannerPicture } from '../data/pictures';
+import type { ApiModule } from '../lib/context';
+import { badRequest, notFound } from '../lib/http-error';
+import { requirePermission } from '../lib/session';
+import { optionalText, requireBody, requireId, requireText } from '../lib/validation';
+import { nextId } from '../store';
+
+const BANNER_TYPES = ['HERO', 'TOP_SLIM', 'PROMOTIONAL'] as const;
+const COLOR = /^#[0-9a-fA-F]{6}$/;
+
+/** A picture or link address staff may store: a site path or a web address, nothing else. */
+export function safeAddress(value: unknown, label: string): string {
+  const text = optionalText(value, 1000) ?? '';
+  if (text && !/^(\/(?!\/)|https?:\/\/)/i.test(text)) {
+    throw badRequest(`${label} باید یک مسیر سایت یا نشانی وب باشد.`);
+  }
+  return text;
+}
+
+function bannerFrom(
+  body: Record<string, unknown>,
+  existing?: BannerRecord,
+): Omit<BannerRecord, 'id'> {
+  const type = String(body['type'] ?? existing?.type ?? 'HERO') as BannerRecord['type'];
+  if (!BANNER_TYPES.includes(type)) {
+    throw badRequest('نوع بنر نامعتبر است.');
+  }
+  const backgroundColor =
+    optionalText(body['backgroundColor'], 7) ?? existing?.backgroundColor ?? '#e11d48';
+  if (!COLOR.test(backgroundColor)) {
+    throw badRequest('رنگ پس‌زمینه باید به شکل #rrggbb باشد.');
+  }
+  const sortOrder = Number(body['sortOrder'] ?? existing?.sortOrder ?? 1);
+  return {
+    type,
+    title: optionalText(body['title'], 200) ?? '',
+    subtitle: optionalText(body['subtitle'], 300) ?? '',
+    imageUrl: safeAddress(body['imageUrl'], 'تصویر بنر'),
+    mobileImageUrl: safeAddress(body['mobileImageUrl'] ?? existing?.mobileImageUrl, 'تصویر موبایل'),
+    linkUrl: safeAddress(body['linkUrl'], 'پیوند بنر'),
+    buttonText: optionalText(body['buttonText'], 60) ?? '',
+    altText: optionalText(body['altText'], 200) ?? '',
+    backgroundColor,
+    sortOrder: Number.isInteger(sortOrder) ? sortOrder : 1,
+    visible: body['visible'] === undefined ? (existing?.visible ?? true) : body['visible'] === true,
+  };
+}
+
+export const cmsModule: ApiModule = (router, ctx) => {
+  ctx.pictures.push((path, store) => {
+    const match = /^\/uploads\/banners\/(\d+)(-m)?\.svg$/.exec(path);
+    if (!match) return null;
+    const record = store.get(bannersSlice).find((candidate) => candidate.id === Number(match[1]));
+    if (!record) return null;
+    return match[2]
+      ? bannerPicture(record.title, record.backgroundColor, 720, 480)
+      : bannerPicture(record.title, record.backgroundColor);
+  });
+
+  /** The storefront asks for visible banners; the admin lists add `all=true`. */
+  router.get('/cms/banners', (req, res) => {
+    const type = typeof req.query['type'] === 'string' ? req.query['type'] : '';
+    const all = req.query['all'] === 'true';
+    const list = ctx.store
+      .get(bannersSlice)
+      .filter((banner) => (!type || banner.type === type) && (all || banner.visible))
+      .sort((a, b) => a.sortOrder - b.sortOrder || a.id - b.id);
+    res.json(list);
+  });
+
+  router.post('/cms/banners', (req, res) => {
+    requirePermission(res, 'content.manage');
+    const body = requireBody(req.body);
+    const banners = ctx.store.get(bannersSlice);
+    if (body['id'] !== undefined && body['id'] !== null) {
+      const existing = banners.find((banner) => banner.id === requireId(body['id']));
+      if (!existing) throw notFound('بنر مورد نظر یافت نشد.');
+      Object.assign(existing, bannerFrom(body, existing));
+      res.json(existing);
+      return;
+    }
+    const created = { id: nextId(banners), ...bannerFrom(body) };
+    banners.push(created);
+    res.json(created);
+  });
+
+  router.delete('/cms/banners/:id', (req, res) => {
+    requirePermission(res, 'content.manage');
+    const banners = ctx.store.get(bannersSlice);
+    const index = banners.findIndex((banner) => banner.id === requireId(req.params['id']));
+    if (index < 0) throw notFound('بنر مورد نظر یافت نشد.');
+    banners.splice(index, 1);
+    res.json({ success: true });
+  });
+
+  router.get('/cms/blocks/:key', (req, res) => {
+    const block = ctx.store
+      .get(blocksSlice)
+      .find((candidate) => candidate.key === req.params['key']);
+    if (!block) throw notFound('محتوای مورد نظر یافت نشد.');
+    res.json(block);
+  });
+
+  router.post('/cms/blocks', (req, res) => {
+    requirePermission(res, 'content.manage');
+    const body = requireBody(req.body);
+    const key = requireText(body['key'], 'کلید بلوک', 100);
+    const content = typeof body['content'] === 'string' ? body['content'].slice(0, 20000) : '';
+    const blocks = ctx.store.get(blocksSlice);
+    const existing = blocks.find((block) => block.key === key);
+    if (existing) existing.content = content;
+    else blocks.push({ key, content });
+    res.json({ key, content });
+  });
+
+  router.get('/cms/menus', (req, res) => {
+    const location = typeof req.query['location'] === 'string' ? req.query['location'] : 'HEADER';
+    res.json(
+      ctx.store
+        .get(menusSlice)
+        .filter((item) => item.location === location && item.visible)
+        .sort((a, b) => a.sortOrder - b.sortOrder),
+    );
+  });
+
+  router.post('/cms/menus', (req, res) => {
+    requirePermission(res, 'content.manage');
+    const body = requireBody(req.body);
+    const menus = ctx.store.get(menusSlice);
+    const location = body['location'] === 'FOOTER' ? 'FOOTER' : 'HEADER';
+    const fields = {
+      title: requireText(body['title'], 'عنوان منو', 100),
+      link: safeAddress(body['link'], 'پیوند منو'),
+      location: location as 'HEADER' | 'FOOTER',
+      sortOrder: Number.isInteger(Number(body['sortOrder'])) ? Number(body['sortOrder']) : 0,
+      visible: body['visible'] !== false,
+    };
+    const existing =
+      body['id'] !== undefined && body['id'] !== null
+        ? menus.find((item) => item.id === requireId(body['id']))
+        : undefined;
+    if (existing) {
+      Object.assign(existing, fields);
+      res.json(existing);
+      return;
+    }
+    const created = { id: nextId(menus), ...fields };
+    menus.push(created);
+    res.json(created);
+  });
+
+  router.delete('/cms/menus/:id', (req, res) => {
+    requirePermission(res, 'content.manage');
+    const menus = ctx.store.get(menusSlice);
+    const index = menus.findIndex((item) => item.id === requireId(req.params['id']));
+    if (index < 0) throw notFound('منوی مورد نظر یافت نشد.');
+    menus.splice(index, 1);
+    res.json({ success: true });
+  });
+};
