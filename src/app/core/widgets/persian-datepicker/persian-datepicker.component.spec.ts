@@ -14,7 +14,6 @@ import { PersianDatepickerComponent } from './persian-datepicker.component';
         [formControl]="control"
         [includeTime]="includeTime()"
         [dropUp]="dropUp()"
-        [disabled]="disabled()"
         (valueChange)="emitted.push($event)"
       />
     </div>
@@ -25,17 +24,22 @@ class ReactiveHostComponent {
   readonly control = new FormControl<string | null>('');
   readonly includeTime = signal(false);
   readonly dropUp = signal<boolean | undefined>(undefined);
-  readonly disabled = signal(false);
   readonly emitted: string[] = [];
 }
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, PersianDatepickerComponent],
-  template: `<app-persian-datepicker [(ngModel)]="date" name="date" [includeTime]="true" />`,
+  template: `<app-persian-datepicker
+    [(ngModel)]="date"
+    name="date"
+    [includeTime]="true"
+    [disabled]="disabled()"
+  />`,
 })
 class TemplateHostComponent {
   date = '2024-09-22T18:30';
+  readonly disabled = signal(false);
 }
 
 async function render(value = '') {
@@ -269,22 +273,28 @@ describe('PersianDatepickerComponent', () => {
   });
 
   describe('disabled', () => {
-    it.each(['input', 'form'])(
-      'neither opens nor offers clearing when disabled by %s',
-      async (by) => {
-        const ui = await render('2025-03-20');
-        if (by === 'input') {
-          ui.fixture.componentInstance.disabled.set(true);
-        } else {
-          ui.control.disable();
-        }
-        await ui.fixture.whenStable();
-        await ui.click(ui.field());
-        expect(ui.popup()).toBeNull();
-        expect(ui.q('[aria-label="پاک کردن تاریخ"]')).toBeNull();
-        expect(ui.q('.dp')!.classList).toContain('dp-disabled');
-      },
-    );
+    it('neither opens nor offers clearing when the form disables it', async () => {
+      const ui = await render('2025-03-20');
+      ui.control.disable();
+      await ui.fixture.whenStable();
+      await ui.click(ui.field());
+      expect(ui.popup()).toBeNull();
+      expect(ui.q('[aria-label="پاک کردن تاریخ"]')).toBeNull();
+      expect(ui.q('.dp')!.classList).toContain('dp-disabled');
+    });
+
+    it('neither opens nor offers clearing with the disabled input', async () => {
+      const fixture = TestBed.createComponent(TemplateHostComponent);
+      fixture.componentInstance.disabled.set(true);
+      fixture.autoDetectChanges();
+      await fixture.whenStable();
+      const host = fixture.nativeElement as HTMLElement;
+      host.querySelector<HTMLElement>('.dp-field')!.click();
+      await fixture.whenStable();
+      expect(host.querySelector('.dp-text')!.textContent!.trim()).toBe('۱۴۰۳/۰۷/۰۱ — ۱۸:۳۰');
+      expect(host.querySelector('.dp-popup')).toBeNull();
+      expect(host.querySelector('[aria-label="پاک کردن تاریخ"]')).toBeNull();
+    });
   });
 
   describe('opening direction', () => {
