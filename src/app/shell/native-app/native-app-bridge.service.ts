@@ -1,17 +1,36 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
-/** The phone-app shell: whether we run inside it, its back button and exit. */
+/**
+ * The phone-app shell: whether the shop runs inside it, its hardware back button and leaving
+ * the app. In a browser tab (and on the rendering server) it reports no shell and does nothing.
+ * The app plugin is fetched only inside the shell.
+ */
 @Injectable({ providedIn: 'root' })
 export class NativeAppBridge {
   isNative(): boolean {
-    return false;
+    try {
+      return Capacitor.isNativePlatform();
+    } catch {
+      return false;
+    }
   }
 
   onBackButton(listener: () => void): void {
-    void listener;
+    if (!this.isNative()) {
+      return;
+    }
+    import('@capacitor/app')
+      .then(({ App }) => App.addListener('backButton', () => listener()))
+      .catch((error: unknown) => console.error('[Native App] Back button unavailable:', error));
   }
 
   exitApp(): void {
-    // Nothing to leave in a browser tab.
+    if (!this.isNative()) {
+      return;
+    }
+    import('@capacitor/app')
+      .then(({ App }) => App.exitApp())
+      .catch((error: unknown) => console.error('[Native App] Cannot leave the app:', error));
   }
 }

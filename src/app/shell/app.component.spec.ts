@@ -1,0 +1,54 @@
+import { Location } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+
+import { AnalyticsService } from '../core/services/analytics.service';
+import { ScrollService } from '../core/services/scroll.service';
+import { AppComponent } from './app.component';
+import { NativeAppBridge } from './native-app/native-app-bridge.service';
+import { VersionUpdateService } from './version-update/version-update.service';
+
+function start(native: boolean, url: string) {
+  let press: (() => void) | undefined;
+  const bridge = {
+    isNative: () => native,
+    onBackButton: vi.fn((listener: () => void) => (press = listener)),
+    exitApp: vi.fn(),
+  };
+  const back = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: NativeAppBridge, useValue: bridge },
+      { provide: VersionUpdateService, useValue: { init: vi.fn() } },
+      { provide: AnalyticsService, useValue: {} },
+      { provide: ScrollService, useValue: {} },
+    ],
+  });
+  TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+  vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
+  vi.spyOn(TestBed.inject(Location), 'back').mockImplementation(back);
+  TestBed.createComponent(AppComponent).detectChanges();
+  return { bridge, back, press: () => press?.() };
+}
+
+describe('AppComponent hardware back button', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['/catalog', 'back'],
+    ['/product/عسل?tab=reviews', 'back'],
+    ['/?utm_source=pwa', 'exit'],
+    ['/', 'exit'],
+  ])('inside the app shell on %s goes %s', (url, outcome) => {
+    const { bridge, back, press } = start(true, url);
+    press();
+    expect(back).toHaveBeenCalledTimes(outcome === 'back' ? 1 : 0);
+    expect(bridge.exitApp).toHaveBeenCalledTimes(outcome === 'exit' ? 1 : 0);
+  });
+
+  it('registers nothing in an ordinary browser tab', () => {
+    const { bridge } = start(false, '/');
+    expect(bridge.onBackButton).not.toHaveBeenCalled();
+  });
+});
