@@ -52,7 +52,13 @@ export default tseslint.config(
   },
   {
     // The stand-in back end, the browser tests and the scripts print to their console freely.
-    files: ['dev-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', 'src/server.ts'],
+    files: [
+      'dev-backend/**/*.ts',
+      'e2e/**/*.ts',
+      'scripts/**/*.mjs',
+      'scripts/**/*.ts',
+      'src/server.ts',
+    ],
     rules: {
       'no-console': 'off',
     },

@@ -53,7 +53,8 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: 'node dist/shop/server/server.mjs',
+      // The build step's files, for builds made with plain `ng build`.
+      command: 'node_modules/.bin/tsx scripts/site-files.ts && node dist/shop/server/server.mjs',
       url: `http://localhost:${port}/`,
       env: {
         NODE_ENV: 'production',

@@ -17,9 +17,25 @@ export function run(command, args, options = {}) {
   }
 }
 
-/** Builds the production app for the given public origin. */
-export function buildProduction(origin) {
-  run(bin('ng'), ['build', '--define', `SHOP_SITE_ORIGIN='${origin}'`]);
+/**
+ * Builds the production app for the given public origin (and, when given, the
+ * customer-service number and contact address), then writes the build record and the sitemap.
+ */
+export function buildProduction(origin, { supportPhone, contactEmail } = {}) {
+  const defines = { SHOP_SITE_ORIGIN: origin };
+  if (supportPhone) defines.SHOP_SUPPORT_PHONE = supportPhone;
+  if (contactEmail) defines.SHOP_CONTACT_EMAIL = contactEmail;
+  const args = Object.entries(defines).flatMap(([name, value]) => [
+    '--define',
+    `${name}=${JSON.stringify(value)}`,
+  ]);
+  run(bin('ng'), ['build', ...args]);
+  writeSiteFiles();
+}
+
+/** Writes "/version.json" and "/sitemap.xml" beside the built program. */
+export function writeSiteFiles() {
+  run(bin('tsx'), ['scripts/site-files.ts']);
 }
 
 /** Starts a long-running child and stops it when this script ends. */

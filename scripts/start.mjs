@@ -12,7 +12,10 @@ const backendPort = Number(process.env.BACKEND_PORT || 4001);
 const origin = process.env.SITE_ORIGIN || `http://localhost:${port}`;
 
 if (process.env.SKIP_BUILD !== '1') {
-  buildProduction(origin);
+  buildProduction(origin, {
+    supportPhone: process.env.SUPPORT_PHONE,
+    contactEmail: process.env.CONTACT_EMAIL,
+  });
 }
 startBackend(backendPort);
 startSsrServer(port, backendPort);

@@ -7,8 +7,12 @@ import {
 import compression from 'compression';
 import express from 'express';
 import { createProxyMiddleware } from 'http-proxy-middleware';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { Agent } from 'node:http';
 import { join } from 'node:path';
+
+import { DEMO_DEPLOYMENT, siteOrigin } from './app/core/environment';
+import { createVersionInfo } from './app/shell/version-update/version-info';
 
 const browserDistFolder = join(import.meta.dirname, '../browser');
 const backendUrl = process.env['BACKEND_URL']?.trim();
@@ -38,6 +42,46 @@ if (backendUrl) {
     void proxy(req, res, next);
   });
 }
+
+/**
+ * The crawler rules and the sitemap are written with the demo site origin; they are served
+ * with the origin this build was made for.
+ */
+const withSiteOrigin: Record<string, string> = {
+  '/robots.txt': 'text/plain; charset=utf-8',
+  '/sitemap.xml': 'application/xml; charset=utf-8',
+};
+const filledFiles = new Map<string, string>();
+app.get(Object.keys(withSiteOrigin), (req, res, next) => {
+  let text = filledFiles.get(req.path);
+  if (text === undefined) {
+    const file = join(browserDistFolder, req.path);
+    if (!existsSync(file)) {
+      next();
+      return;
+    }
+    text = readFileSync(file, 'utf8').split(DEMO_DEPLOYMENT.siteOrigin).join(siteOrigin);
+    filledFiles.set(req.path, text);
+  }
+  res.setHeader('Content-Type', withSiteOrigin[req.path]);
+  res.setHeader('Cache-Control', 'public, max-age=3600');
+  res.send(text);
+});
+
+/**
+ * The build step writes "/version.json"; a build made without it still gets a record that
+ * changes with every build, dated by the build's own host page.
+ */
+const versionFile = join(browserDistFolder, 'version.json');
+app.get('/version.json', (_req, res, next) => {
+  if (existsSync(versionFile)) {
+    next();
+    return;
+  }
+  const builtAt = statSync(join(browserDistFolder, 'index.csr.html')).mtime;
+  res.setHeader('Cache-Control', 'no-cache, no-store, must-revalidate');
+  res.json(createVersionInfo('0.0.0', '0000000', builtAt));
+});
 
 /** Hashed build files never change; everything else is revalidated on every visit. */
 const hashedFile = /[.-][A-Z0-9]{8,}\.(?:js|css|woff2?|ttf|svg|png|jpe?g|webp|avif)$/i;

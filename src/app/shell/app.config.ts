@@ -1,10 +1,13 @@
 import {
   ApplicationConfig,
   ErrorHandler,
+  inject,
   isDevMode,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { provideClientHydration, withEventReplay } from '@angular/platform-browser';
 import {
@@ -16,6 +19,7 @@ import {
 } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 
+import { applyDeploymentSettings } from './host-page/deployment-settings';
 import { authInterceptor } from './http/auth.interceptor';
 import { routes } from './routes/app.routes';
 import { ChunkRecoveryHandler } from './startup/chunk-recovery.handler';
@@ -38,5 +42,6 @@ export const appConfig: ApplicationConfig = {
     }),
     { provide: ErrorHandler, useClass: ChunkRecoveryHandler },
     provideBrowserGlobalErrorListeners(),
+    provideAppInitializer(() => applyDeploymentSettings(inject(DOCUMENT))),
   ],
 };
