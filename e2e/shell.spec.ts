@@ -42,6 +42,6 @@ test.describe('page frame', () => {
 
   test('an unknown address shows the not-found screen', async ({ page }) => {
     await page.goto('/no-such-page');
-    await expect(page.getByRole('heading', { name: 'صفحه مورد نظر یافت نشد' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'صفحه مورد نظر پیدا نشد!' })).toBeVisible();
   });
 });

@@ -1,33 +1,38 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, PLATFORM_ID, inject } from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
+import { Meta } from '@angular/platform-browser';
 import { RouterLink } from '@angular/router';
 
-/** The screen for every address that no other route matches. */
+import { SEO_CONFIG, SeoService } from '../../core/services/seo.service';
+
+/**
+ * The screen for every address that no other route matches. Search engines are told not to
+ * index it (its links may still be followed), and its canonical address is "/404" whatever
+ * was asked for.
+ */
 @Component({
   selector: 'app-not-found',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [RouterLink],
-  template: `
-    <section class="not-found">
-      <h1>صفحه مورد نظر یافت نشد</h1>
-      <p>نشانی واردشده وجود ندارد یا جابه‌جا شده است.</p>
-      <nav class="not-found__links">
-        <a routerLink="/">بازگشت به صفحه اصلی</a>
-        <a routerLink="/catalog">مشاهده محصولات</a>
-      </nav>
-    </section>
-  `,
-  styles: `
-    .not-found {
-      max-width: 40rem;
-      margin: 4rem auto;
-      padding: 0 1rem;
-      text-align: center;
-    }
-    .not-found__links {
-      display: flex;
-      gap: 1rem;
-      justify-content: center;
-    }
-  `,
+  templateUrl: './not-found.component.html',
+  styleUrl: './not-found.component.scss',
 })
-export class NotFoundComponent {}
+export class NotFoundComponent {
+  private readonly seoService = inject(SeoService);
+  private readonly meta = inject(Meta);
+
+  constructor() {
+    this.seoService.setMetaTags(
+      'صفحه مورد نظر یافت نشد | فروشگاه اینترنتی کلوارو',
+      'متأسفانه صفحه‌ای که به دنبال آن بودید یافت نشد یا ممکن است تغییر مکان داده باشد.',
+      '',
+      '',
+      `${inject(SEO_CONFIG).canonicalOrigin}/404`,
+    );
+    this.meta.updateTag({ name: 'robots', content: 'noindex, follow' });
+    // The screen the visitor moves on to is an ordinary page again.
+    if (isPlatformBrowser(inject(PLATFORM_ID))) {
+      inject(DestroyRef).onDestroy(() => this.meta.removeTag('name="robots"'));
+    }
+  }
+}

@@ -21,7 +21,14 @@ const adminEditor = (path: string, tab: string) => ({
   data: { tab },
 });
 
-/** Every address of the shop, in matching order. */
+/**
+ * Every address of the shop, in matching order.
+ *
+ * The redirects are functions that answer relative addresses: the router then keeps the
+ * query string and any further segments, and the rendering server leaves them to the router
+ * instead of answering its own pre-computed redirect (which drops the query and cannot fill
+ * in a route parameter).
+ */
 export const routes: Routes = [
   {
     path: 'login',
@@ -95,8 +102,11 @@ export const routes: Routes = [
   },
   { path: 'user', pathMatch: 'full', loadComponent: userPanel, canActivate: [authGuard] },
   { path: 'user/:tab', loadComponent: userPanel, canActivate: [authGuard] },
-  { path: 'user-panel', pathMatch: 'full', redirectTo: 'user' },
-  { path: 'user-panel/:tab', redirectTo: 'user/:tab' },
+  { path: 'user-panel', pathMatch: 'full', redirectTo: () => 'user' },
+  {
+    path: 'user-panel/:tab',
+    redirectTo: ({ params }) => `user/${encodeURIComponent(params['tab'])}`,
+  },
   { path: 'admin', pathMatch: 'full', loadComponent: admin, canActivate: [adminGuard] },
   adminEditor('admin/catalog/new', 'catalog-new'),
   adminEditor('admin/catalog/edit/:id', 'catalog-edit'),
@@ -134,7 +144,7 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../../storefront/pages/rules/rules.component').then((m) => m.RulesComponent),
   },
-  { path: 'wishlist', redirectTo: 'user/wishlist' },
+  { path: 'wishlist', redirectTo: () => 'user/wishlist' },
   { path: 'merchant-register', loadComponent: merchantRegister },
   { path: 'acceptor-register', loadComponent: merchantRegister },
   {

@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+
+import { backendUrl, expect, test } from './fixtures';
+
+const ACCOUNTS = {
+  shopper: ['09121234567', 'shopper1234'],
+  reports: ['09125550000', 'reports1234'],
+} as const;
+
+/** Stores a session as a sign-in would, without going through the screen. */
+async function signedInAs(page: Page, account: keyof typeof ACCOUNTS) {
+  const [username, password] = ACCOUNTS[account];
+  const response = await fetch(`${backendUrl}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  const session = await response.json();
+  await page.addInitScript((stored) => {
+    localStorage.setItem('token', stored.token);
+    localStorage.setItem('refreshToken', stored.refreshToken);
+    localStorage.setItem('user', JSON.stringify(stored));
+  }, session);
+}
+
+async function signInOnScreen(page: Page, mobile: string, password: string) {
+  await page.getByLabel('شماره موبایل').fill(mobile);
+  await page.getByRole('button', { name: 'ادامه' }).click();
+  await page.getByLabel('رمز عبور', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'ورود به حساب' }).click();
+}
+
+const notFoundHeading = (page: Page) =>
+  page.getByRole('heading', { name: 'صفحه مورد نظر پیدا نشد!' });
+
+test.describe('route table and guards', () => {
+  test('an anonymous visit signs in first and comes back to the address it asked for', async ({
+    page,
+  }) => {
+    await page.goto('/user/orders?tab=x');
+    await expect(page).toHaveURL('/login?returnUrl=%2Fuser%2Forders%3Ftab%3Dx');
+    await signInOnScreen(page, ...ACCOUNTS.shopper);
+    await expect(page).toHaveURL('/user/orders?tab=x');
+    // The sign-in screen was replaced in the history: back leads to where the visit began.
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/login/);
+  });
+
+  test('a return address on another site is never followed', async ({ page }) => {
+    await page.goto('/login?returnUrl=%2F%2Fevil.example');
+    await signInOnScreen(page, ...ACCOUNTS.shopper);
+    await expect(page).toHaveURL('/');
+    expect(new URL(page.url()).host).toBe(new URL(test.info().project.use.baseURL!).host);
+  });
+
+  test('a shopper who opens the admin panel lands on the customer panel', async ({ page }) => {
+    await signedInAs(page, 'shopper');
+    await page.goto('/admin/orders');
+    await expect(page).toHaveURL('/user');
+  });
+
+  test('a holder of one admin permission is admitted to the admin panel', async ({ page }) => {
+    await signedInAs(page, 'reports');
+    await page.goto('/admin/reports');
+    await expect(page).toHaveURL('/admin/reports');
+  });
+
+  test('old addresses of the customer panel and the wishlist redirect, keeping the query', async ({
+    page,
+  }) => {
+    await signedInAs(page, 'shopper');
+    for (const [typed, landing] of [
+      ['/user-panel/orders?x=1', '/user/orders?x=1'],
+      ['/user-panel', '/user'],
+      ['/wishlist?from=header', '/user/wishlist?from=header'],
+    ]) {
+      await page.goto(typed);
+      await expect(page).toHaveURL(landing);
+    }
+  });
+
+  test('addresses without a route show the not-found page, as typed', async ({ page }) => {
+    for (const typed of ['/wishlist/extra', '/admin/stories/preview', '/no/such/page']) {
+      await page.goto(typed);
+      await expect(notFoundHeading(page)).toBeVisible();
+    }
+    await expect(page).toHaveURL('/no/such/page');
+    await page.getByRole('link', { name: 'کاتالوگ محصولات' }).click();
+    await expect(page).toHaveURL('/catalog');
+  });
+
+  test('the server sends the not-found page as not to be indexed, canonical "/404"', async ({
+    request,
+    baseURL,
+  }) => {
+    const html = await (await request.get('/a/removed/page')).text();
+    expect(html).toContain('<title>صفحه مورد نظر یافت نشد | فروشگاه اینترنتی کلوارو</title>');
+    expect(html).toMatch(/<meta name="robots" content="noindex, follow">/);
+    expect(html.match(/<link rel="canonical"[^>]*>/g)).toEqual([
+      `<link rel="canonical" href="${baseURL}/404">`,
+    ]);
+    expect(html).toContain('صفحه مورد نظر پیدا نشد!');
+  });
+});
