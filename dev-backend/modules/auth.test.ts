@@ -149,3 +149,32 @@ describe('test controls', () => {
     }
   });
 });
+
+describe('auth family one-time codes', () => {
+  it('expire after their lifetime, and the cooldown allows a fresh one', async () => {
+    const backend = await startTestBackend({ otpTtlSeconds: 0.2, otpResendCooldownSeconds: 0.1 });
+    try {
+      const mobile = '09121234567';
+      await backend.call('POST', '/api/auth/otp/send', { body: { mobile } });
+      const stale = (await backend.call('GET', `/__dev/otp/${mobile}`)).body.code;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const late = await backend.call('POST', '/api/auth/otp/verify', {
+        body: { mobile, code: stale },
+      });
+      assert.equal(late.status, 400);
+      assert.equal(late.body.message, 'کد وارد شده معتبر نیست یا منقضی شده است.');
+
+      assert.equal(
+        (await backend.call('POST', '/api/auth/otp/send', { body: { mobile } })).status,
+        200,
+      );
+      const fresh = (await backend.call('GET', `/__dev/otp/${mobile}`)).body.code;
+      const inTime = await backend.call('POST', '/api/auth/otp/verify', {
+        body: { mobile, code: fresh },
+      });
+      assert.equal(inTime.status, 200);
+    } finally {
+      await backend.close();
+    }
+  });
+});
