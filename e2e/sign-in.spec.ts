@@ -20,6 +20,16 @@ function signInScreen(page: Page) {
   };
 }
 
+/** Opens the sign-in screen and confirms the demo shopper's number. */
+async function atShopperAccount(page: Page) {
+  const screen = signInScreen(page);
+  await page.goto('/login');
+  await screen.mobile.fill(SHOPPER);
+  await screen.continue.click();
+  await expect(screen.password).toBeVisible();
+  return screen;
+}
+
 test.describe('sign-in screen', () => {
   test('takes the number in every accepted form and refuses one that is not a mobile number', async ({
     page,
@@ -45,10 +55,7 @@ test.describe('sign-in screen', () => {
   test("shows the server's message for a wrong password, then signs in with Persian digits", async ({
     page,
   }) => {
-    const screen = signInScreen(page);
-    await page.goto('/login');
-    await screen.mobile.fill(SHOPPER);
-    await screen.continue.click();
+    const screen = await atShopperAccount(page);
     await screen.password.fill('not-my-password');
     await screen.signIn.click();
     await expect(page.getByText('نام کاربری یا رمز عبور اشتباه است.')).toBeVisible();
@@ -64,10 +71,7 @@ test.describe('sign-in screen', () => {
   test('signs in by one-time code, and a reload resumes the countdown instead of sending again', async ({
     page,
   }) => {
-    const screen = signInScreen(page);
-    await page.goto('/login');
-    await screen.mobile.fill(SHOPPER);
-    await screen.continue.click();
+    const screen = await atShopperAccount(page);
     await screen.otpTab.click();
     await expect(page.getByText(`کد یک‌بار مصرف به شماره ${SHOPPER} پیامک شد.`)).toBeVisible();
     await expect(page.getByText('ارسال مجدد تا')).toBeVisible();
@@ -112,10 +116,7 @@ test.describe('sign-in screen', () => {
   });
 
   test('resets a forgotten password by SMS code, then signs in with it', async ({ page }) => {
-    const screen = signInScreen(page);
-    await page.goto('/login');
-    await screen.mobile.fill(SHOPPER);
-    await screen.continue.click();
+    const screen = await atShopperAccount(page);
     await page.getByRole('button', { name: 'رمز عبور خود را فراموش کرده‌اید؟' }).click();
     await expect(page.getByText(`کد بازیابی به شماره ${SHOPPER} پیامک شد.`)).toBeVisible();
     await expect(page.getByRole('button', { name: /ارسال مجدد کد تا/ })).toBeDisabled();

@@ -12,7 +12,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { isPlatformBrowser } from '@angular/common';
+import { NgTemplateOutlet, isPlatformBrowser } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
@@ -22,6 +22,7 @@ import { AuthService } from '../../core/services/auth.service';
 import { BrowserStorage } from '../../core/services/browser-storage.service';
 import { ToastService } from '../../core/services/toast.service';
 import { Countdown, countdownText } from './countdown';
+import { LoginFieldDirective } from './login-field.directive';
 import { normalizeDigits, normalizeMobile } from './mobile-number';
 import { inAppReturnAddress } from './return-address';
 
@@ -72,7 +73,7 @@ function serverText(error: unknown): string | null {
 @Component({
   selector: 'app-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, RouterLink, LucideAngularModule],
+  imports: [FormsModule, RouterLink, LucideAngularModule, NgTemplateOutlet, LoginFieldDirective],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
 })
