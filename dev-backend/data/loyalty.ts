@@ -130,7 +130,7 @@ export const loyaltyLedgerSlice = defineSlice('loyaltyLedger', () => ({
       active: true,
       maxUsage: 1,
       usageCount: 0,
-      expiresAt: '2026-12-20T20:29:59Z',
+      expiresAt: new Date(Date.now() + 20 * 86_400_000).toISOString(),
       freeShipping: true,
       discountPercent: null,
       discountAmount: null,

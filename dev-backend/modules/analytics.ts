@@ -1,6 +1,9 @@
 import { analyticsSlice, type AnalyticsRecord } from '../data/analytics';
 import type { ApiModule } from '../lib/context';
 import { badRequest } from '../lib/http-error';
+import { pageParams, paginate } from '../lib/paging';
+import { requirePermission } from '../lib/session';
+import { matchesQuery } from '../lib/text-search';
 
 const MAX_BATCH = 50;
 const MAX_KEPT = 20_000;
@@ -65,5 +68,74 @@ export const analyticsModule: ApiModule = (router, ctx) => {
       slice.events.splice(0, slice.events.length - MAX_KEPT);
     }
     res.json({ accepted });
+  });
+
+  /** Stored events, newest first, filtered as the visitor-tracking tab asks. */
+  router.get('/analytics/logs', (req, res) => {
+    requirePermission(res, 'reports.view');
+    const query = req.query as Record<string, string | undefined>;
+    const { page, size } = pageParams(query, 20);
+    const from = query['startDate'] ? Date.parse(query['startDate']) : NaN;
+    const to = query['endDate'] ? Date.parse(query['endDate']) : NaN;
+    const userId = query['userId'] ? Number(query['userId']) : null;
+    const list = ctx.store
+      .get(analyticsSlice)
+      .events.filter(
+        (event) =>
+          (!query['actionType'] || event.actionType === query['actionType']) &&
+          (!query['sessionId'] || event.sessionId === query['sessionId']) &&
+          (userId === null || event.userId === userId) &&
+          (query['onlyLoggedIn'] !== 'true' || event.userId !== null) &&
+          (Number.isNaN(from) || Date.parse(event.createdAt) >= from) &&
+          (Number.isNaN(to) || Date.parse(event.createdAt) <= to + 86_399_999) &&
+          (!query['search'] ||
+            matchesQuery(
+              query['search'],
+              event.pageUrl,
+              event.elementText,
+              event.details,
+              event.username,
+            )),
+      )
+      .reverse();
+    res.json(paginate(list, page, size));
+  });
+
+  router.get('/analytics/behavior-stats', (_req, res) => {
+    requirePermission(res, 'reports.view');
+    const events = ctx.store.get(analyticsSlice).events;
+    const since = Date.now() - 15 * 60_000;
+    const top = (values: (string | null)[], label: string) =>
+      [
+        ...values.reduce((counts, value) => {
+          if (value) counts.set(value, (counts.get(value) ?? 0) + 1);
+          return counts;
+        }, new Map<string, number>()),
+      ]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 10)
+        .map(([value, count]) => ({ [label]: value, count }));
+    res.json({
+      activeVisitorsLast15Min: new Set(
+        events
+          .filter((event) => Date.parse(event.createdAt) >= since)
+          .map((event) => event.sessionId),
+      ).size,
+      totalActivities: events.length,
+      totalClicks: events.filter((event) => event.actionType === 'CLICK').length,
+      totalProductViews: events.filter((event) => event.actionType === 'PRODUCT_VIEW').length,
+      topClickedElements: top(
+        events.filter((e) => e.actionType === 'CLICK').map((e) => e.elementText),
+        'element',
+      ),
+      topSearchQueries: top(
+        events.filter((e) => e.actionType === 'SEARCH').map((e) => e.details),
+        'query',
+      ),
+      devicesBreakdown: top(
+        events.map((event) => event.deviceType),
+        'device',
+      ),
+    });
   });
 };

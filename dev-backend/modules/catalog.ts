@@ -8,11 +8,18 @@ import {
   type CategoryRecord,
 } from '../data/categories';
 import { badgePicture, productPicture } from '../data/pictures';
-import { effectivePrice, productView, productsSlice, type ProductRecord } from '../data/products';
+import {
+  colorVariantsSlice,
+  effectivePrice,
+  productView,
+  productsSlice,
+  type ColorVariantRecord,
+  type ProductRecord,
+} from '../data/products';
 import type { ApiModule } from '../lib/context';
 import { badRequest, notFound } from '../lib/http-error';
 import { pageParams, paginate, parseSort, sortBy, type SortSpec } from '../lib/paging';
-import { hasPermission, optionalUser } from '../lib/session';
+import { hasPermission, optionalUser, requirePermission } from '../lib/session';
 import { matchesQuery } from '../lib/text-search';
 
 /** Sort words the storefront sends, mapped to a field and direction. */
@@ -224,6 +231,127 @@ export const catalogModule: ApiModule = (router, ctx) => {
       throw notFound('دسته‌بندی مورد نظر یافت نشد.');
     }
     res.json(node);
+  });
+
+  const activeProducts = () =>
+    ctx.store.get(productsSlice).filter((product) => product.status === 'ACTIVE');
+  const productById = (raw: unknown) => {
+    const id = Number(raw);
+    const product = ctx.store.get(productsSlice).find((candidate) => candidate.id === id);
+    if (!Number.isInteger(id) || !product) {
+      throw notFound('محصول مورد نظر یافت نشد.');
+    }
+    return product;
+  };
+
+  router.get('/products/search', (req, res) => {
+    const { page, size } = pageParams(req.query as Record<string, unknown>, 12);
+    const text = typeof req.query['query'] === 'string' ? req.query['query'] : '';
+    const list = activeProducts().filter((product) =>
+      matchesQuery(text, product.name, product.brandName, product.categoryName, product.sku),
+    );
+    const answer = paginate(sortBy(list, { field: 'salesCount', direction: 'desc' }), page, size);
+    res.json({ ...answer, content: answer.content.map(productView) });
+  });
+
+  router.get('/products/suggestions', (req, res) => {
+    const text = typeof req.query['query'] === 'string' ? req.query['query'] : '';
+    if (!text.trim()) {
+      res.json([]);
+      return;
+    }
+    res.json(
+      activeProducts()
+        .filter((product) => matchesQuery(text, product.name, product.brandName))
+        .slice(0, 8)
+        .map(({ id, slug, name, imageUrl }) => ({ id, slug, name, imageUrl })),
+    );
+  });
+
+  /** Short lists for the cart page and similar rows: newest, bestselling, discounted, popular. */
+  router.get('/products/featured', (req, res) => {
+    const type = typeof req.query['type'] === 'string' ? req.query['type'] : 'newest';
+    const list =
+      type === 'discounted'
+        ? activeProducts().filter((product) => discountShare(product) > 0)
+        : activeProducts();
+    const sort =
+      SORT_WORDS[type] ?? (type === 'discounted' ? SORT_WORDS['discount'] : SORT_WORDS['newest']);
+    res.json(
+      sortBy(list, sort, (product) => sortValue(product, sort.field))
+        .slice(0, 12)
+        .map(productView),
+    );
+  });
+
+  router.get('/products/:id/related', (req, res) => {
+    const product = productById(req.params['id']);
+    const siblings = activeProducts().filter(
+      (candidate) => candidate.id !== product.id && candidate.categoryId === product.categoryId,
+    );
+    res.json(
+      sortBy(siblings, { field: 'salesCount', direction: 'desc' }).slice(0, 8).map(productView),
+    );
+  });
+
+  /** What other shoppers looked at: the most viewed products of the same line, other shelves first. */
+  router.get('/products/:id/also-viewed', (req, res) => {
+    const product = productById(req.params['id']);
+    const categories = ctx.store.get(categoriesSlice);
+    const rootOf = (categoryId: number) => {
+      let node = categories.find((category) => category.id === categoryId);
+      while (node?.parentId) node = categories.find((category) => category.id === node!.parentId);
+      return node?.id ?? categoryId;
+    };
+    const line = rootOf(product.categoryId);
+    const viewed = activeProducts().filter(
+      (candidate) => candidate.id !== product.id && rootOf(candidate.categoryId) === line,
+    );
+    res.json(
+      sortBy(viewed, { field: 'viewCount', direction: 'desc' }, (candidate) =>
+        candidate.categoryId === product.categoryId ? candidate.viewCount / 4 : candidate.viewCount,
+      )
+        .slice(0, 8)
+        .map(productView),
+    );
+  });
+
+  const colorVariantView = (variant: ColorVariantRecord) => {
+    const related = ctx.store
+      .get(productsSlice)
+      .find((candidate) => candidate.id === variant.relatedProductId);
+    return {
+      ...variant,
+      relatedProductName: related?.name ?? '',
+      relatedProductSlug: related?.slug ?? '',
+      relatedProductPrice: related ? effectivePrice(related) : 0,
+      relatedProductInventory: related?.inventory ?? 0,
+      relatedProductMainImage: related?.imageUrl ?? '',
+      relatedProductAvailable: !!related && related.status === 'ACTIVE' && related.inventory > 0,
+    };
+  };
+
+  router.get('/products/:id/color-variants', (req, res) => {
+    const product = productById(req.params['id']);
+    res.json(
+      ctx.store
+        .get(colorVariantsSlice)
+        .filter((variant) => variant.productId === product.id && variant.active)
+        .sort((a, b) => a.sortOrder - b.sortOrder)
+        .map(colorVariantView),
+    );
+  });
+
+  router.get('/products/:id/color-variants/admin', (req, res) => {
+    requirePermission(res, 'products.view');
+    const product = productById(req.params['id']);
+    res.json(
+      ctx.store
+        .get(colorVariantsSlice)
+        .filter((variant) => variant.productId === product.id)
+        .sort((a, b) => a.sortOrder - b.sortOrder)
+        .map(colorVariantView),
+    );
   });
 
   router.get('/brands', (_req, res) => {

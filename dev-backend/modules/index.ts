@@ -1,12 +1,21 @@
 import type { ApiModule } from '../lib/context';
 import { analyticsModule } from './analytics';
 import { authModule } from './auth';
+import { blogModule } from './blog';
 import { cartModule } from './cart';
 import { catalogModule } from './catalog';
 import { cmsModule } from './cms';
+import { dealsModule } from './deals';
+import { homepageModule } from './homepage';
 import { loyaltyModule } from './loyalty';
+import { ordersModule } from './orders';
+import { paymentModule } from './payment';
+import { productFeedbackModule } from './product-feedback';
 import { settingsModule } from './settings';
+import { storiesModule } from './stories';
+import { testimonialsModule } from './testimonials';
 import { usersModule } from './users';
+import { wholesaleModule } from './wholesale';
 
 /** Every API family of the stand-in, mounted under /api in this order. */
 export const apiModules: ApiModule[] = [
@@ -18,4 +27,13 @@ export const apiModules: ApiModule[] = [
   settingsModule,
   usersModule,
   loyaltyModule,
+  productFeedbackModule,
+  storiesModule,
+  homepageModule,
+  testimonialsModule,
+  blogModule,
+  wholesaleModule,
+  dealsModule,
+  ordersModule,
+  paymentModule,
 ];

@@ -1,0 +1,159 @@
+import { randomInt } from 'node:crypto';
+import type { Response } from 'express';
+
+import { ordersSlice, type OrderRecord } from '../data/orders';
+import { paymentSlice, type GatewayCode } from '../data/payment';
+import type { ApiModule } from '../lib/context';
+import { badRequest, notFound } from '../lib/http-error';
+import { requirePermission, requireUser } from '../lib/session';
+import { requireBody, requireId } from '../lib/validation';
+import { settleOrder, startPayment } from './orders';
+
+const GATEWAYS: Record<string, { code: GatewayCode; name: string; methods: string[] }> = {
+  zarinpal: { code: 'ZARINPAL', name: 'زرین‌پال', methods: ['ZARINPAL'] },
+  digipay: { code: 'DIGIPAY', name: 'دیجی‌پی', methods: ['DIGIPAY'] },
+  snapppay: { code: 'SNAP_PAY', name: 'اسنپ‌پی', methods: ['SNAP_PAY', 'SNAPPPAY'] },
+  torobpay: { code: 'TOROB_PAY', name: 'ترب‌پی', methods: ['TOROB_PAY'] },
+};
+const LIMITS = {
+  snapppay: { min: 5_000, max: 100_000_000 },
+  torobpay: { min: 20_000, max: 100_000_000 },
+};
+
+function amountParam(raw: unknown): number {
+  const amount = Number(raw);
+  if (typeof raw !== 'string' || !/^\d+(\.\d+)?$/.test(raw) || !Number.isFinite(amount)) {
+    throw badRequest('مبلغ نامعتبر است.');
+  }
+  return amount;
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** Where the gateway sends the shopper back, with the outcome in the query. */
+function returnAddress(order: OrderRecord, gateway: string, paid: boolean): string {
+  if (gateway === 'SNAP_PAY' || gateway === 'TOROB_PAY') {
+    return `/checkout/payment?status=${paid ? 'success' : 'fail'}&orderId=${order.id}`;
+  }
+  const query = new URLSearchParams({
+    status: paid ? 'SUCCESS' : 'FAILED',
+    orderNumber: order.orderNumber,
+    amount: String(order.totalPrice),
+  });
+  if (paid) query.set('refId', order.refId);
+  else query.set('message', 'پرداخت توسط کاربر لغو شد.');
+  return `/payment/result?${query}`;
+}
+
+export const paymentModule: ApiModule = (router, ctx) => {
+  const ownPendingOrder = (res: Response, raw: unknown, gateway: keyof typeof GATEWAYS) => {
+    const user = requireUser(res);
+    const id = requireId(raw, 'شناسه سفارش');
+    const order = ctx.store.get(ordersSlice).orders.find((candidate) => candidate.id === id);
+    if (!order || order.userId !== user.id) throw notFound('سفارش مورد نظر یافت نشد.');
+    if (order.paymentStatus === 'PAID') throw badRequest('این سفارش قبلاً پرداخت شده است.');
+    if (!GATEWAYS[gateway].methods.includes(order.paymentMethod)) {
+      throw badRequest('روش پرداخت این سفارش با درگاه انتخاب‌شده یکی نیست.');
+    }
+    if (!ctx.store.get(paymentSlice).gateways[GATEWAYS[gateway].code]) {
+      throw badRequest(`درگاه ${GATEWAYS[gateway].name} در حال حاضر غیرفعال است.`);
+    }
+    return order;
+  };
+
+  router.get('/payment/gateways', (_req, res) => {
+    res.json(ctx.store.get(paymentSlice).gateways);
+  });
+
+  router.put('/payment/gateways/:code', (req, res) => {
+    requirePermission(res, 'settings.manage');
+    const code = req.params['code'] as GatewayCode;
+    const gateways = ctx.store.get(paymentSlice).gateways;
+    if (!(code in gateways)) throw notFound('درگاه مورد نظر یافت نشد.');
+    const enabled = requireBody(req.body)['enabled'];
+    if (typeof enabled !== 'boolean') throw badRequest('وضعیت درگاه نامعتبر است.');
+    gateways[code] = enabled;
+    res.json({ code, enabled });
+  });
+
+  for (const gateway of Object.keys(GATEWAYS) as (keyof typeof GATEWAYS)[]) {
+    router.post(`/payment/${gateway}/request`, (req, res) => {
+      const order = ownPendingOrder(res, requireBody(req.body)['orderId'], gateway);
+      const page = startPayment(ctx.store, order, GATEWAYS[gateway].code);
+      // SnappPay answers its payment page under its own field name.
+      res.json(gateway === 'snapppay' ? { paymentPageUrl: page } : { redirectUrl: page });
+    });
+  }
+
+  router.get('/payment/snapppay/eligible', (req, res) => {
+    const amount = amountParam(req.query['amount']);
+    const { min, max } = LIMITS.snapppay;
+    const on = ctx.store.get(paymentSlice).gateways.SNAP_PAY;
+    const eligible = on && amount >= min && amount <= max;
+    res.json({
+      eligible,
+      title_message: eligible ? 'خرید اقساطی با اسنپ‌پی' : 'اسنپ‌پی برای این مبلغ در دسترس نیست',
+      description: eligible
+        ? 'پرداخت در ۴ قسط ماهانه، بدون کارمزد و بدون ضامن'
+        : `خرید اقساطی برای مبالغ ${min.toLocaleString('fa-IR')} تا ${max.toLocaleString('fa-IR')} تومان ممکن است.`,
+      firstInstallmentAmount: eligible ? Math.ceil(amount / 4) : 0,
+    });
+  });
+
+  router.get('/payment/torobpay/eligible', (req, res) => {
+    const amount = amountParam(req.query['amount']);
+    const { min, max } = LIMITS.torobpay;
+    res.json({
+      eligible: ctx.store.get(paymentSlice).gateways.TOROB_PAY && amount >= min && amount <= max,
+    });
+  });
+
+  /** The stand-in gateway: a page with "pay" and "cancel", as a bank page would offer. */
+  router.get('/payment/sandbox/:token', (req, res) => {
+    const attempt = ctx.store.get(paymentSlice).attempts.get(req.params['token']);
+    const order =
+      attempt && ctx.store.get(ordersSlice).orders.find((entry) => entry.id === attempt.orderId);
+    if (!attempt || !order || attempt.status !== 'STARTED') {
+      throw notFound('این پرداخت منقضی شده یا یافت نشد.');
+    }
+    const action = `/api/payment/sandbox/${encodeURIComponent(attempt.token)}`;
+    res.setHeader(
+      'Content-Security-Policy',
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+    );
+    res.type('html')
+      .send(`<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>درگاه پرداخت آزمایشی</title></head>
+<body style="font-family:Tahoma,sans-serif;background:#f4f6fb;display:flex;justify-content:center;padding:3rem 1rem">
+<main style="background:#fff;border-radius:16px;padding:2rem;max-width:420px;width:100%;box-shadow:0 4px 24px #0001;text-align:center">
+<h1 style="font-size:1.2rem">درگاه پرداخت آزمایشی</h1>
+<p>سفارش <b>${escapeHtml(order.orderNumber)}</b></p>
+<p>مبلغ قابل پرداخت: <b>${escapeHtml(attempt.amount.toLocaleString('fa-IR'))} تومان</b></p>
+<form method="post" action="${action}/pay"><button style="width:100%;padding:.8rem;border:0;border-radius:10px;background:#16a34a;color:#fff;font-size:1rem">پرداخت</button></form>
+<form method="post" action="${action}/cancel" style="margin-top:.8rem"><button style="width:100%;padding:.8rem;border:1px solid #ccc;border-radius:10px;background:#fff;font-size:1rem">انصراف از پرداخت</button></form>
+</main></body></html>`);
+  });
+
+  for (const outcome of ['pay', 'cancel'] as const) {
+    router.post(`/payment/sandbox/:token/${outcome}`, (req, res) => {
+      const attempt = ctx.store.get(paymentSlice).attempts.get(req.params['token']);
+      const order =
+        attempt && ctx.store.get(ordersSlice).orders.find((entry) => entry.id === attempt.orderId);
+      if (!attempt || !order || attempt.status !== 'STARTED') {
+        throw notFound('این پرداخت منقضی شده یا یافت نشد.');
+      }
+      if (outcome === 'pay' && order.paymentStatus !== 'PAID') {
+        attempt.status = 'PAID';
+        settleOrder(
+          ctx.store,
+          order,
+          String(randomInt(10 ** 9, 10 ** 10)),
+          `پرداخت موفق (${attempt.gateway})`,
+        );
+      } else {
+        attempt.status = 'FAILED';
+        if (order.paymentStatus !== 'PAID') order.paymentStatus = 'FAILED';
+      }
+      res.redirect(303, returnAddress(order, attempt.gateway, outcome === 'pay'));
+    });
+  }
+};

@@ -1,0 +1,139 @@
+import { bannerPicture, badgePicture } from '../data/pictures';
+import { DEFAULT_RING, storiesSlice, type StoryRecord } from '../data/stories';
+import type { ApiModule } from '../lib/context';
+import { badRequest, notFound } from '../lib/http-error';
+import { requirePermission } from '../lib/session';
+import { optionalText, requireBody, requireId, requireText } from '../lib/validation';
+import { nextId } from '../store';
+import { safeAddress } from './cms';
+
+/** A story as the API sends it: its slides both parsed and as the stored JSON text. */
+function storyView(story: StoryRecord) {
+  const { color: _color, ...rest } = story;
+  let slides: unknown;
+  try {
+    slides = JSON.parse(story.slidesJson);
+  } catch {
+    slides = [];
+  }
+  return { ...rest, slides: Array.isArray(slides) ? slides : [] };
+}
+
+function slidesJsonFrom(body: Record<string, unknown>): string {
+  const raw = body['slidesJson'] ?? JSON.stringify(body['slides'] ?? []);
+  let slides: unknown;
+  try {
+    slides = typeof raw === 'string' ? JSON.parse(raw) : raw;
+  } catch {
+    throw badRequest('اسلایدهای استوری نامعتبر است.');
+  }
+  if (!Array.isArray(slides)) throw badRequest('اسلایدهای استوری نامعتبر است.');
+  return JSON.stringify(
+    slides.map((slide: Record<string, unknown>, index) => ({
+      id: Number(slide?.['id']) || Date.now() + index,
+      imageUrl: safeAddress(slide?.['imageUrl'], 'تصویر اسلاید'),
+      title: optionalText(slide?.['title'], 200) ?? '',
+      caption: optionalText(slide?.['caption'], 500) ?? '',
+      linkUrl: safeAddress(slide?.['linkUrl'], 'پیوند اسلاید'),
+      linkText: optionalText(slide?.['linkText'], 60) ?? '',
+      duration: Math.min(60, Math.max(1, Number(slide?.['duration']) || 5)),
+    })),
+  );
+}
+
+export const storiesModule: ApiModule = (router, ctx) => {
+  ctx.pictures.push((path, store) => {
+    const match = /^\/uploads\/stories\/(\d+)-(\d+)\.svg$/.exec(path);
+    if (!match) return null;
+    const story = store.get(storiesSlice).find((candidate) => candidate.id === Number(match[1]));
+    if (!story) return null;
+    if (match[2] === '0') return badgePicture(story.title.slice(0, 2), story.color);
+    let title = story.title;
+    try {
+      title = JSON.parse(story.slidesJson)[Number(match[2]) - 1]?.title || story.title;
+    } catch {
+      // Keep the story's own title.
+    }
+    return bannerPicture(title, story.color, 540, 960);
+  });
+
+  const sorted = () =>
+    [...ctx.store.get(storiesSlice)].sort((a, b) => a.sortOrder - b.sortOrder || a.id - b.id);
+
+  router.get('/stories', (_req, res) => {
+    res.json(
+      sorted()
+        .filter((story) => story.visible)
+        .map(storyView),
+    );
+  });
+
+  router.get('/admin/stories', (_req, res) => {
+    requirePermission(res, 'content.manage');
+    res.json(sorted().map(storyView));
+  });
+
+  /** Creates a story without `id`, updates the one with it. */
+  router.post('/admin/stories', (req, res) => {
+    requirePermission(res, 'content.manage');
+    const body = requireBody(req.body);
+    const stories = ctx.store.get(storiesSlice);
+    const fields = {
+      title: requireText(body['title'], 'عنوان استوری', 100),
+      coverImage: safeAddress(body['coverImage'], 'تصویر کاور'),
+      ringGradient: optionalText(body['ringGradient'], 200) ?? DEFAULT_RING,
+      link: safeAddress(body['link'], 'پیوند استوری') || '/catalog',
+      sortOrder: Number.isInteger(Number(body['sortOrder']))
+        ? Number(body['sortOrder'])
+        : stories.length + 1,
+      visible: body['visible'] !== false,
+      slidesJson: slidesJsonFrom(body),
+    };
+    if (!fields.coverImage) throw badRequest('تصویر کاور استوری الزامی است.');
+    if (body['id'] !== undefined && body['id'] !== null) {
+      const existing = stories.find((story) => story.id === requireId(body['id']));
+      if (!existing) throw notFound('استوری مورد نظر یافت نشد.');
+      Object.assign(existing, fields);
+      res.json(storyView(existing));
+      return;
+    }
+    const created: StoryRecord = { id: nextId(stories), color: '#7928ca', ...fields };
+    stories.push(created);
+    res.json(storyView(created));
+  });
+
+  router.delete('/admin/stories/:id', (req, res) => {
+    requirePermission(res, 'content.manage');
+    const stories = ctx.store.get(storiesSlice);
+    const index = stories.findIndex((story) => story.id === requireId(req.params['id']));
+    if (index < 0) throw notFound('استوری مورد نظر یافت نشد.');
+    stories.splice(index, 1);
+    res.json({ success: true });
+  });
+
+  router.put('/admin/stories/:id/toggle', (req, res) => {
+    requirePermission(res, 'content.manage');
+    const story = ctx.store
+      .get(storiesSlice)
+      .find((candidate) => candidate.id === requireId(req.params['id']));
+    if (!story) throw notFound('استوری مورد نظر یافت نشد.');
+    story.visible = !story.visible;
+    res.json({ id: story.id, visible: story.visible });
+  });
+
+  /** Body: the story ids in their new order (or records carrying `id`). */
+  router.post('/admin/stories/reorder', (req, res) => {
+    requirePermission(res, 'content.manage');
+    const order: unknown = req.body;
+    if (!Array.isArray(order)) throw badRequest('ترتیب استوری‌ها نامعتبر است.');
+    const stories = ctx.store.get(storiesSlice);
+    order.forEach((entry, index) => {
+      const id = Number(
+        typeof entry === 'object' && entry ? (entry as { id?: unknown }).id : entry,
+      );
+      const story = stories.find((candidate) => candidate.id === id);
+      if (story) story.sortOrder = index + 1;
+    });
+    res.json({ success: true });
+  });
+};

@@ -1,0 +1,62 @@
+import { wholesaleSlice, type WholesaleRecord } from '../data/wholesale';
+import type { ApiModule } from '../lib/context';
+import { badRequest, notFound } from '../lib/http-error';
+import { requirePermission } from '../lib/session';
+import {
+  optionalText,
+  requireBody,
+  requireId,
+  requireMobile,
+  requireText,
+} from '../lib/validation';
+import { nextId } from '../store';
+
+const STATUSES: WholesaleRecord['status'][] = ['PENDING', 'CONTACTED', 'APPROVED', 'REJECTED'];
+
+export const wholesaleModule: ApiModule = (router, ctx) => {
+  /** Anyone may ask for a bulk price; the request waits for staff. */
+  router.post('/wholesale', (req, res) => {
+    const body = requireBody(req.body);
+    const quantity =
+      body['quantity'] === undefined || body['quantity'] === '' ? null : Number(body['quantity']);
+    if (quantity !== null && (!Number.isInteger(quantity) || quantity < 1)) {
+      throw badRequest('تعداد درخواستی نامعتبر است.');
+    }
+    const requests = ctx.store.get(wholesaleSlice);
+    const created: WholesaleRecord = {
+      id: nextId(requests),
+      businessName: requireText(body['businessName'], 'نام کسب‌وکار', 120),
+      contactPerson: requireText(body['contactPerson'], 'نام رابط', 80),
+      mobile: requireMobile(body['mobile']),
+      category: requireText(body['category'], 'دسته محصولات', 80),
+      quantity,
+      message: optionalText(body['message'], 2000) ?? '',
+      status: 'PENDING',
+      createdAt: new Date().toISOString(),
+    };
+    requests.push(created);
+    res.json({
+      id: created.id,
+      message: 'درخواست شما ثبت شد؛ کارشناسان فروش عمده با شما تماس می‌گیرند.',
+    });
+  });
+
+  router.get('/wholesale', (_req, res) => {
+    requirePermission(res, 'wholesale.manage');
+    res.json(
+      [...ctx.store.get(wholesaleSlice)].sort((a, b) => b.createdAt.localeCompare(a.createdAt)),
+    );
+  });
+
+  router.put('/wholesale/:id/status', (req, res) => {
+    requirePermission(res, 'wholesale.manage');
+    const status = String(req.query['status'] ?? '') as WholesaleRecord['status'];
+    if (!STATUSES.includes(status)) throw badRequest('وضعیت درخواست نامعتبر است.');
+    const request = ctx.store
+      .get(wholesaleSlice)
+      .find((candidate) => candidate.id === requireId(req.params['id']));
+    if (!request) throw notFound('درخواست مورد نظر یافت نشد.');
+    request.status = status;
+    res.json(request);
+  });
+};
