@@ -9,6 +9,7 @@ import {
 import { bannerPicture } from '../data/pictures';
 import { slugify } from '../data/products';
 import type { ApiModule } from '../lib/context';
+import { removeById } from '../lib/records';
 import { badRequest, notFound } from '../lib/http-error';
 import { pageParams, paginate } from '../lib/paging';
 import { hasPermission, optionalUser, requirePermission, requireUser } from '../lib/session';
@@ -205,10 +206,7 @@ export const blogModule: ApiModule = (router, ctx) => {
 
   router.delete('/blog/posts/:id', (req, res) => {
     requirePermission(res, 'blog.manage');
-    const posts = ctx.store.get(blogPostsSlice);
-    const index = posts.findIndex((post) => post.id === requireId(req.params['id']));
-    if (index < 0) throw notFound('مقاله مورد نظر یافت نشد.');
-    posts.splice(index, 1);
+    removeById(ctx.store.get(blogPostsSlice), req.params['id'], 'مقاله مورد نظر یافت نشد.');
     res.json({ success: true });
   });
 };

@@ -1,6 +1,7 @@
 import { bannersSlice, blocksSlice, menusSlice, type BannerRecord } from '../data/cms';
 import { bannerPicture } from '../data/pictures';
 import type { ApiModule } from '../lib/context';
+import { findById, removeById } from '../lib/records';
 import { badRequest, notFound } from '../lib/http-error';
 import { requirePermission } from '../lib/session';
 import { optionalText, requireBody, requireId, requireText } from '../lib/validation';
@@ -74,8 +75,7 @@ export const cmsModule: ApiModule = (router, ctx) => {
     const body = requireBody(req.body);
     const banners = ctx.store.get(bannersSlice);
     if (body['id'] !== undefined && body['id'] !== null) {
-      const existing = banners.find((banner) => banner.id === requireId(body['id']));
-      if (!existing) throw notFound('بنر مورد نظر یافت نشد.');
+      const existing = findById(banners, body['id'], 'بنر مورد نظر یافت نشد.');
       Object.assign(existing, bannerFrom(body, existing));
       res.json(existing);
       return;
@@ -87,10 +87,7 @@ export const cmsModule: ApiModule = (router, ctx) => {
 
   router.delete('/cms/banners/:id', (req, res) => {
     requirePermission(res, 'content.manage');
-    const banners = ctx.store.get(bannersSlice);
-    const index = banners.findIndex((banner) => banner.id === requireId(req.params['id']));
-    if (index < 0) throw notFound('بنر مورد نظر یافت نشد.');
-    banners.splice(index, 1);
+    removeById(ctx.store.get(bannersSlice), req.params['id'], 'بنر مورد نظر یافت نشد.');
     res.json({ success: true });
   });
 
@@ -152,10 +149,7 @@ export const cmsModule: ApiModule = (router, ctx) => {
 
   router.delete('/cms/menus/:id', (req, res) => {
     requirePermission(res, 'content.manage');
-    const menus = ctx.store.get(menusSlice);
-    const index = menus.findIndex((item) => item.id === requireId(req.params['id']));
-    if (index < 0) throw notFound('منوی مورد نظر یافت نشد.');
-    menus.splice(index, 1);
+    removeById(ctx.store.get(menusSlice), req.params['id'], 'منوی مورد نظر یافت نشد.');
     res.json({ success: true });
   });
 };

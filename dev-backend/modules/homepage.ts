@@ -8,10 +8,11 @@ import { bannerPicture } from '../data/pictures';
 import { productView, productsSlice, type ProductRecord } from '../data/products';
 import { testimonialsSlice } from '../data/testimonials';
 import type { ApiModule } from '../lib/context';
-import { badRequest, notFound } from '../lib/http-error';
+import { findById, removeById } from '../lib/records';
+import { badRequest } from '../lib/http-error';
 import { sortBy } from '../lib/paging';
 import { requirePermission } from '../lib/session';
-import { optionalText, requireBody, requireId, requireText } from '../lib/validation';
+import { optionalText, requireBody, requireText } from '../lib/validation';
 import type { Store } from '../store';
 import { nextId } from '../store';
 import { discountShare } from './catalog';
@@ -190,11 +191,8 @@ export const homepageModule: ApiModule = (router, ctx) => {
 
   const sorted = () =>
     [...ctx.store.get(sectionsSlice)].sort((a, b) => a.sortOrder - b.sortOrder || a.id - b.id);
-  const find = (raw: unknown) => {
-    const section = ctx.store.get(sectionsSlice).find((entry) => entry.id === requireId(raw));
-    if (!section) throw notFound('بخش مورد نظر یافت نشد.');
-    return section;
-  };
+  const find = (raw: unknown) =>
+    findById(ctx.store.get(sectionsSlice), raw, 'بخش مورد نظر یافت نشد.');
   const editor = (res: Response) => requirePermission(res, 'content.manage');
 
   router.get('/homepage/sections', (_req, res) => {
@@ -246,8 +244,7 @@ export const homepageModule: ApiModule = (router, ctx) => {
 
   router.delete('/homepage/sections/:id', (req, res) => {
     editor(res);
-    const sections = ctx.store.get(sectionsSlice);
-    sections.splice(sections.indexOf(find(req.params['id'])), 1);
+    removeById(ctx.store.get(sectionsSlice), req.params['id'], 'بخش مورد نظر یافت نشد.');
     res.json({ success: true });
   });
 

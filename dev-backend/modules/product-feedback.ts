@@ -3,6 +3,7 @@ import { productsSlice } from '../data/products';
 import { questionsSlice, reviewsSlice, type QuestionRecord } from '../data/reviews';
 import type { UserRecord } from '../data/users';
 import type { ApiModule } from '../lib/context';
+import { findById, removeById } from '../lib/records';
 import { badRequest, conflict, notFound } from '../lib/http-error';
 import { optionalUser, requirePermission, requireUser } from '../lib/session';
 import { optionalText, requireBody, requireId, requireText } from '../lib/validation';
@@ -10,6 +11,8 @@ import type { Store } from '../store';
 import { nextId } from '../store';
 
 const REVIEW_STATUSES = ['PENDING', 'APPROVED', 'REJECTED'];
+const REVIEW_MISSING = 'دیدگاه مورد نظر یافت نشد.';
+const QUESTION_MISSING = 'پرسش مورد نظر یافت نشد.';
 
 /** A shopper may review a product bought in a delivered order, once. */
 function canReview(store: Store, user: UserRecord, productId: number): boolean {
@@ -70,20 +73,14 @@ export const productFeedbackModule: ApiModule = (router, ctx) => {
     requirePermission(res, 'products.edit');
     const status = String(req.query['status'] ?? '');
     if (!REVIEW_STATUSES.includes(status)) throw badRequest('وضعیت دیدگاه نامعتبر است.');
-    const review = ctx.store
-      .get(reviewsSlice)
-      .find((candidate) => candidate.id === requireId(req.params['id']));
-    if (!review) throw notFound('دیدگاه مورد نظر یافت نشد.');
+    const review = findById(ctx.store.get(reviewsSlice), req.params['id'], REVIEW_MISSING);
     review.status = status as typeof review.status;
     res.json({ id: review.id, status: review.status });
   });
 
   router.delete('/products/reviews/:id', (req, res) => {
     requirePermission(res, 'products.edit');
-    const reviews = ctx.store.get(reviewsSlice);
-    const index = reviews.findIndex((review) => review.id === requireId(req.params['id']));
-    if (index < 0) throw notFound('دیدگاه مورد نظر یافت نشد.');
-    reviews.splice(index, 1);
+    removeById(ctx.store.get(reviewsSlice), req.params['id'], REVIEW_MISSING);
     res.json({ success: true });
   });
 
@@ -99,10 +96,7 @@ export const productFeedbackModule: ApiModule = (router, ctx) => {
   /** Writes the first answer or replaces an existing one. */
   router.post('/products/questions/:id/answer', (req, res) => {
     requirePermission(res, 'products.edit');
-    const question = ctx.store
-      .get(questionsSlice)
-      .find((candidate) => candidate.id === requireId(req.params['id']));
-    if (!question) throw notFound('پرسش مورد نظر یافت نشد.');
+    const question = findById(ctx.store.get(questionsSlice), req.params['id'], QUESTION_MISSING);
     question.answer = requireText(requireBody(req.body)['answer'], 'متن پاسخ', 3000);
     question.updatedAt = new Date().toISOString();
     res.json(questionView(question));
@@ -110,20 +104,14 @@ export const productFeedbackModule: ApiModule = (router, ctx) => {
 
   router.put('/products/questions/:id/toggle-visibility', (req, res) => {
     requirePermission(res, 'products.edit');
-    const question = ctx.store
-      .get(questionsSlice)
-      .find((candidate) => candidate.id === requireId(req.params['id']));
-    if (!question) throw notFound('پرسش مورد نظر یافت نشد.');
+    const question = findById(ctx.store.get(questionsSlice), req.params['id'], QUESTION_MISSING);
     question.visible = !question.visible;
     res.json(questionView(question));
   });
 
   router.delete('/products/questions/:id', (req, res) => {
     requirePermission(res, 'products.edit');
-    const questions = ctx.store.get(questionsSlice);
-    const index = questions.findIndex((question) => question.id === requireId(req.params['id']));
-    if (index < 0) throw notFound('پرسش مورد نظر یافت نشد.');
-    questions.splice(index, 1);
+    removeById(ctx.store.get(questionsSlice), req.params['id'], QUESTION_MISSING);
     res.json({ success: true });
   });
 

@@ -1,9 +1,10 @@
 import { bannerPicture, badgePicture } from '../data/pictures';
 import { DEFAULT_RING, storiesSlice, type StoryRecord } from '../data/stories';
 import type { ApiModule } from '../lib/context';
-import { badRequest, notFound } from '../lib/http-error';
+import { findById, removeById } from '../lib/records';
+import { badRequest } from '../lib/http-error';
 import { requirePermission } from '../lib/session';
-import { optionalText, requireBody, requireId, requireText } from '../lib/validation';
+import { optionalText, requireBody, requireText } from '../lib/validation';
 import { nextId } from '../store';
 import { safeAddress } from './cms';
 
@@ -91,8 +92,7 @@ export const storiesModule: ApiModule = (router, ctx) => {
     };
     if (!fields.coverImage) throw badRequest('تصویر کاور استوری الزامی است.');
     if (body['id'] !== undefined && body['id'] !== null) {
-      const existing = stories.find((story) => story.id === requireId(body['id']));
-      if (!existing) throw notFound('استوری مورد نظر یافت نشد.');
+      const existing = findById(stories, body['id'], 'استوری مورد نظر یافت نشد.');
       Object.assign(existing, fields);
       res.json(storyView(existing));
       return;
@@ -104,19 +104,17 @@ export const storiesModule: ApiModule = (router, ctx) => {
 
   router.delete('/admin/stories/:id', (req, res) => {
     requirePermission(res, 'content.manage');
-    const stories = ctx.store.get(storiesSlice);
-    const index = stories.findIndex((story) => story.id === requireId(req.params['id']));
-    if (index < 0) throw notFound('استوری مورد نظر یافت نشد.');
-    stories.splice(index, 1);
+    removeById(ctx.store.get(storiesSlice), req.params['id'], 'استوری مورد نظر یافت نشد.');
     res.json({ success: true });
   });
 
   router.put('/admin/stories/:id/toggle', (req, res) => {
     requirePermission(res, 'content.manage');
-    const story = ctx.store
-      .get(storiesSlice)
-      .find((candidate) => candidate.id === requireId(req.params['id']));
-    if (!story) throw notFound('استوری مورد نظر یافت نشد.');
+    const story = findById(
+      ctx.store.get(storiesSlice),
+      req.params['id'],
+      'استوری مورد نظر یافت نشد.',
+    );
     story.visible = !story.visible;
     res.json({ id: story.id, visible: story.visible });
   });

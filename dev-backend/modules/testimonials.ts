@@ -4,9 +4,10 @@ import {
   type TestimonialRecord,
 } from '../data/testimonials';
 import type { ApiModule } from '../lib/context';
-import { badRequest, notFound } from '../lib/http-error';
+import { findById, removeById } from '../lib/records';
+import { badRequest } from '../lib/http-error';
 import { requirePermission } from '../lib/session';
-import { optionalText, requireBody, requireId, requireText } from '../lib/validation';
+import { optionalText, requireBody, requireText } from '../lib/validation';
 import { nextId } from '../store';
 import { safeAddress } from './cms';
 
@@ -34,11 +35,8 @@ export const testimonialsModule: ApiModule = (router, ctx) => {
     [...ctx.store.get(testimonialsSlice).list].sort(
       (a, b) => (a.sortOrder || 0) - (b.sortOrder || 0) || a.id - b.id,
     );
-  const find = (raw: unknown) => {
-    const item = ctx.store.get(testimonialsSlice).list.find((entry) => entry.id === requireId(raw));
-    if (!item) throw notFound('نظر مورد نظر یافت نشد.');
-    return item;
-  };
+  const find = (raw: unknown) =>
+    findById(ctx.store.get(testimonialsSlice).list, raw, 'نظر مورد نظر یافت نشد.');
 
   router.get('/testimonials', (_req, res) => {
     res.json(sorted().filter((item) => item.visible));
@@ -95,8 +93,7 @@ export const testimonialsModule: ApiModule = (router, ctx) => {
 
   router.delete('/admin/testimonials/:id', (req, res) => {
     requirePermission(res, 'content.manage');
-    const list = ctx.store.get(testimonialsSlice).list;
-    list.splice(list.indexOf(find(req.params['id'])), 1);
+    removeById(ctx.store.get(testimonialsSlice).list, req.params['id'], 'نظر مورد نظر یافت نشد.');
     res.json({ success: true });
   });
 };

@@ -1,14 +1,9 @@
 import { wholesaleSlice, type WholesaleRecord } from '../data/wholesale';
 import type { ApiModule } from '../lib/context';
-import { badRequest, notFound } from '../lib/http-error';
+import { findById } from '../lib/records';
+import { badRequest } from '../lib/http-error';
 import { requirePermission } from '../lib/session';
-import {
-  optionalText,
-  requireBody,
-  requireId,
-  requireMobile,
-  requireText,
-} from '../lib/validation';
+import { optionalText, requireBody, requireMobile, requireText } from '../lib/validation';
 import { nextId } from '../store';
 
 const STATUSES: WholesaleRecord['status'][] = ['PENDING', 'CONTACTED', 'APPROVED', 'REJECTED'];
@@ -52,10 +47,11 @@ export const wholesaleModule: ApiModule = (router, ctx) => {
     requirePermission(res, 'wholesale.manage');
     const status = String(req.query['status'] ?? '') as WholesaleRecord['status'];
     if (!STATUSES.includes(status)) throw badRequest('وضعیت درخواست نامعتبر است.');
-    const request = ctx.store
-      .get(wholesaleSlice)
-      .find((candidate) => candidate.id === requireId(req.params['id']));
-    if (!request) throw notFound('درخواست مورد نظر یافت نشد.');
+    const request = findById(
+      ctx.store.get(wholesaleSlice),
+      req.params['id'],
+      'درخواست مورد نظر یافت نشد.',
+    );
     request.status = status;
     res.json(request);
   });

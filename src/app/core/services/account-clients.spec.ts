@@ -4,6 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Observable } from 'rxjs';
 
 import { environment } from '../environment';
+import { sentParts } from './http-probe.testing';
 import { CmsService } from './cms.service';
 import { SettingsService } from './settings.service';
 import { UserService } from './user.service';
@@ -21,12 +22,8 @@ describe('account, content and settings clients', () => {
   });
   afterEach(() => http.verify());
 
-  function sent(call: Observable<unknown>) {
-    call.subscribe();
-    const [request] = http.match(() => true);
-    request.flush(null);
-    return [request.request.method, request.request.urlWithParams, request.request.body];
-  }
+  const sent = (call: Observable<unknown>, answer: object | null = null) =>
+    sentParts(http, call, answer);
 
   it('leaves optional banner parameters out rather than empty', () => {
     const cms = TestBed.inject(CmsService);

@@ -6,6 +6,7 @@ import { Observable } from 'rxjs';
 import { environment } from '../environment';
 import { BrandService } from './brand.service';
 import { CategoryService } from './category.service';
+import { sentRequest } from './http-probe.testing';
 import { pathSegment } from './path-segment';
 import { ProductService } from './product.service';
 
@@ -24,13 +25,7 @@ describe('catalog clients', () => {
   });
   afterEach(() => http.verify());
 
-  /** Subscribes, answers the one request it made and hands it back for inspection. */
-  function sent(call: Observable<unknown>) {
-    call.subscribe();
-    const [request] = http.match(() => true);
-    request.flush(null);
-    return request.request;
-  }
+  const sent = (call: Observable<unknown>) => sentRequest(http, call);
 
   it('sends every product query entry that is neither null nor absent, in order', () => {
     const request = sent(

@@ -4,6 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Observable } from 'rxjs';
 
 import { environment } from '../environment';
+import { sentParts } from './http-probe.testing';
 import { BlogService } from './blog.service';
 import { CheckoutService } from './checkout.service';
 import { HomepageService } from './homepage.service';
@@ -24,12 +25,8 @@ describe('order, payment and content clients', () => {
   });
   afterEach(() => http.verify());
 
-  function sent(call: Observable<unknown>, answer: object | null = null) {
-    call.subscribe();
-    const [request] = http.match(() => true);
-    request.flush(answer);
-    return [request.request.method, request.request.urlWithParams, request.request.body];
-  }
+  const sent = (call: Observable<unknown>, answer: object | null = null) =>
+    sentParts(http, call, answer);
 
   it('places, pays and lists orders at the exact paths', () => {
     const orders = TestBed.inject(CheckoutService);
