@@ -75,6 +75,22 @@ function sortValue(product: ProductRecord, field: string): unknown {
   return (product as unknown as Record<string, unknown>)[field];
 }
 
+/** The stars a product shows: the staff rating when set, else the reviews' average. */
+function shownRating(product: ProductRecord): number {
+  return product.manualRating && product.manualRating > 0
+    ? product.manualRating
+    : product.averageRating;
+}
+
+/** The admin list's rating filter words. */
+const RATING_FILTERS: Record<string, (rating: number) => boolean> = {
+  NO_RATING: (rating) => !rating,
+  RATED: (rating) => rating > 0,
+  RATING_5: (rating) => rating >= 5,
+  RATING_4_UP: (rating) => rating >= 4,
+  RATING_3_UP: (rating) => rating >= 3,
+};
+
 function numberParam(value: unknown): number | null {
   if (value === undefined || value === '') return null;
   const number = Number(value);
@@ -119,6 +135,20 @@ export function filterProducts(
           product.specialPrice > 0 &&
           product.specialPrice < product.price) ||
         product.discountPercent > 0,
+    );
+  }
+  const rating = numberParam(query['rating']);
+  if (rating !== null) {
+    list = list.filter((product) => shownRating(product) >= rating);
+  }
+  const ratingFilter = RATING_FILTERS[query['ratingFilter'] ?? ''];
+  if (ratingFilter) {
+    list = list.filter((product) => ratingFilter(shownRating(product)));
+  }
+  if (query['loyaltyFilter'] === 'ZERO' || query['loyaltyFilter'] === 'HAS_POINTS') {
+    const wanted = query['loyaltyFilter'] === 'HAS_POINTS';
+    list = list.filter(
+      (product) => (product.loyaltyPointsEnabled && product.loyaltyPoints > 0) === wanted,
     );
   }
   const text = query['query'] ?? query['q'] ?? query['search'];

@@ -22,6 +22,20 @@ describe('product reads and storefront content', () => {
     assert.ok(missing.body.message);
   });
 
+  it('filters the list by rating and loyalty points as the staff list asks', async () => {
+    const all = (await get('/api/products?size=200')).content;
+    const withPoints = (await get('/api/products?size=200&loyaltyFilter=HAS_POINTS')).content;
+    const zero = (await get('/api/products?size=200&loyaltyFilter=ZERO')).content;
+    assert.ok(withPoints.length > 0);
+    assert.equal(withPoints.length + zero.length, all.length);
+    const fourUp = (await get('/api/products?size=200&ratingFilter=RATING_4_UP')).content;
+    assert.ok(fourUp.length > 0 && fourUp.length < all.length);
+    assert.deepEqual(
+      (await get('/api/products?size=200&rating=4')).content.map((p: { id: number }) => p.id),
+      fourUp.map((p: { id: number }) => p.id),
+    );
+  });
+
   it('answers the product page rows and the search', async () => {
     const related = await get('/api/products/32/related');
     assert.ok(

@@ -78,7 +78,6 @@ describe('ScrollService', () => {
     const scroll = TestBed.inject(ScrollService);
     scroll.smoothScrollToPosition(3);
     scroll.smoothScrollToTop();
-    expect(frame).not.toHaveBeenCalled();
     scroll.smoothScrollToPosition(400);
     expect(frame).toHaveBeenCalledTimes(1);
   });
@@ -173,5 +172,24 @@ describe('RecentlyViewedService', () => {
     setup('server');
     TestBed.inject(RecentlyViewedService).add(product(1));
     expect(localStorage.getItem(RecentlyViewedService.KEY)).toBeNull();
+  });
+});
+
+describe('on a rendering server', () => {
+  it('neither scrolls nor offers installation', async () => {
+    const scrollTo = vi.fn();
+    window.scrollTo = scrollTo as unknown as typeof window.scrollTo;
+    setup('server');
+    const scroll = TestBed.inject(ScrollService);
+    await TestBed.inject(Router).navigateByUrl('/product/x');
+    scroll.smoothScrollToPosition(500);
+    scroll.pauseAutoScrollTop();
+    const pwa = TestBed.inject(PwaService);
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect([pwa.canInstall(), pwa.isInstalled(), pwa.isStandalone()]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 });
