@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { Check, Lock, LucideAngularModule, MessageSquare } from 'lucide-angular';
+
+import { Review } from '../../../core/models/product';
+import { PRODUCT_PAGE } from './product-page';
+import { gregorianDate } from './product-texts';
+
+const STARS = [1, 2, 3, 4, 5];
+
+const RATING_LABELS: Record<number, string> = {
+  5: 'عالی (۵ ستاره)',
+  4: 'خوب (۴ ستاره)',
+  3: 'متوسط (۳ ستاره)',
+  2: 'ضعیف (۲ ستاره)',
+};
+
+/** The reviews tab: the rating summary, the review cards and the writing area. */
+@Component({
+  selector: 'app-product-reviews',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [RouterLink, LucideAngularModule],
+  templateUrl: './product-reviews.component.html',
+  styleUrl: './product-reviews.component.scss',
+})
+export class ProductReviewsComponent {
+  protected readonly page = inject(PRODUCT_PAGE);
+  protected readonly stars = STARS;
+  protected readonly icons = { Check, Lock, MessageSquare };
+
+  protected ratingLabel(rating: number): string {
+    return RATING_LABELS[rating] ?? 'خیلی ضعیف (۱ ستاره)';
+  }
+
+  protected avatarLetter(review: Review): string {
+    const name = review.username ?? '';
+    return name ? name.charAt(0).toUpperCase() : 'ک';
+  }
+
+  protected reviewDate(review: Review): string {
+    return gregorianDate(review.createdAt);
+  }
+
+  protected fieldText(event: Event): string {
+    return (event.target as HTMLInputElement | HTMLTextAreaElement).value;
+  }
+}
