@@ -10,7 +10,9 @@ test.describe('client core', () => {
     const response = await request.get(`/product/${encodeURIComponent(slug)}`);
     expect(response.status()).toBe(200);
     const html = await response.text();
-    expect(html).toContain('<title>خرید عسل طبیعی کوهستان سبلان ۱ کیلوگرمی | کلوارو</title>');
+    expect(html).toContain(
+      '<title>عسل طبیعی کوهستان سبلان ۱ کیلوگرمی | خرید آنلاین از کلوارو</title>',
+    );
     expect(html).toMatch(/<meta name="description" content="عسل طبیعی کوهستان سبلان[^"]+">/);
     expect(html).toContain(`<link rel="canonical" href="${origin}/product/${slug}">`);
     expect(html).toContain('<meta name="product_price" content="890000">');

@@ -103,6 +103,7 @@ type QuestionRow = [
   question: string,
   answer: string,
   day: string,
+  visible?: boolean,
 ];
 
 const QUESTIONS: QuestionRow[] = [
@@ -122,6 +123,23 @@ const QUESTIONS: QuestionRow[] = [
     '2025-09-28',
   ],
   [48, 'حمید صالحی', 'پسته امسالی است؟', 'بله، از برداشت فصل جاری است.', '2025-10-20'],
+  [
+    9,
+    'الهام رضایی',
+    'ماندگاری این رژلب روی لب چند ساعت است؟',
+    'در استفاده معمول حدود هشت ساعت ماندگاری دارد و با نوشیدن پاک نمی‌شود.',
+    '2025-07-22',
+  ],
+  [9, 'سمیرا قاسمی', 'برای لب‌های خشک هم مناسب است؟', '', '2025-11-30'],
+  [32, 'نازنین رحیمی', 'شماره تماس فروشنده را می‌دهید؟', '', '2025-11-20', false],
+  [
+    32,
+    'کامران یزدانی',
+    'تاریخ تولید عسل‌های موجود چه زمانی است؟',
+    'عسل‌های موجود برداشت بهار همین سال هستند.',
+    '2025-12-05',
+    false,
+  ],
 ];
 
 export const reviewsSlice = defineSlice('reviews', (): ReviewRecord[] =>
@@ -139,7 +157,7 @@ export const reviewsSlice = defineSlice('reviews', (): ReviewRecord[] =>
 );
 
 export const questionsSlice = defineSlice('questions', (): QuestionRecord[] =>
-  QUESTIONS.map(([productId, userFullName, question, answer, day], index) => ({
+  QUESTIONS.map(([productId, userFullName, question, answer, day, visible], index) => ({
     id: index + 1,
     productId,
     userId: null,
@@ -147,7 +165,7 @@ export const questionsSlice = defineSlice('questions', (): QuestionRecord[] =>
     username: '',
     question,
     answer,
-    visible: true,
+    visible: visible ?? true,
     createdAt: `${day}T12:00:00Z`,
     updatedAt: answer ? `${day}T15:00:00Z` : null,
   })),
