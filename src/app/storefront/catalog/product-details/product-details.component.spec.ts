@@ -1,0 +1,77 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
+
+import { Product } from '../../../core/models/product';
+import { ToastService } from '../../../core/services/toast.service';
+import { ProductDetailsComponent } from './product-details.component';
+
+/** Matches a request by its decoded path and query under the API base. */
+const api = (path: string) => (request: { urlWithParams: string }) => {
+  const url = new URL(request.urlWithParams);
+  return decodeURIComponent(url.pathname + url.search) === `/api/${path}`;
+};
+
+function item(id: number): Product {
+  return { id, slug: `p${id}`, name: `کالا ${id}`, price: 1000 } as Product;
+}
+
+/** The page opened at /product/<slug> with what the resolver handed it. */
+function openPage(resolved: Product | null, slug = 'p1') {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: { data: { product: resolved }, paramMap: convertToParamMap({ slug }) },
+          queryParamMap: new BehaviorSubject(convertToParamMap({})),
+        },
+      },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const fixture = TestBed.createComponent(ProductDetailsComponent);
+  return { http, page: fixture.componentInstance };
+}
+
+describe('product page loading', () => {
+  it('falls back to best sellers without the product and the related row', () => {
+    const { http, page } = openPage(item(1));
+    http.expectOne(api('products/1/related')).flush([item(2)]);
+    http.expectOne(api('products/1/also-viewed')).flush([item(1), item(2)]);
+    http.expectOne(api('products?size=12&sort=salesCount,desc')).flush({
+      content: [item(1), item(2), item(3), item(4)],
+      totalElements: 4,
+      totalPages: 1,
+      number: 0,
+    });
+    expect(page.relatedProducts().map((product) => product.id)).toEqual([2]);
+    expect(page.recommendedProducts().map((product) => product.id)).toEqual([3, 4]);
+  });
+
+  it('keeps related products out of the also-viewed row whichever answer comes first', () => {
+    const { http, page } = openPage(item(1));
+    http.expectOne(api('products/1/also-viewed')).flush([item(2), item(5)]);
+    expect(page.recommendedProducts().map((product) => product.id)).toEqual([2, 5]);
+    http.expectOne(api('products/1/related')).flush([item(2)]);
+    expect(page.recommendedProducts().map((product) => product.id)).toEqual([5]);
+  });
+
+  it('asks once more by slug when the resolver found nothing, then shows not found', () => {
+    const { http, page } = openPage(null, 'missing');
+    const errors = vi.spyOn(TestBed.inject(ToastService), 'error');
+    expect(page.isLoading()).toBe(true);
+    http
+      .expectOne(api('products/slug/missing'))
+      .flush({ message: 'یافت نشد' }, { status: 404, statusText: 'Not Found' });
+    expect(page.isLoading()).toBe(false);
+    expect(page.product()).toBeNull();
+    expect(errors).toHaveBeenCalledExactlyOnceWith('محصول مورد نظر یافت نشد.');
+    expect(http.match(api('products/slug/missing'))).toEqual([]);
+  });
+});
