@@ -13,6 +13,21 @@ export async function devControl(path: string, body?: unknown): Promise<any> {
   return response.json();
 }
 
+/** Stores a session for the account before the page loads, as a sign-in would. */
+export async function signInBeforeLoad(page: Page, username: string, password: string) {
+  const response = await fetch(`${backendUrl}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  const session = await response.json();
+  await page.addInitScript((stored) => {
+    localStorage.setItem('token', stored.token);
+    localStorage.setItem('refreshToken', stored.refreshToken);
+    localStorage.setItem('user', JSON.stringify(stored));
+  }, session);
+}
+
 /** Console errors and failed page scripts seen while a test ran. */
 export function watchConsole(page: Page): string[] {
   const errors: string[] = [];

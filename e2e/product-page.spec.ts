@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { backendUrl, expect, test } from './fixtures';
+import { backendUrl, expect, signInBeforeLoad, test } from './fixtures';
 
 const RED = 'رژلب-مات-ماندگار-قرمز-آتشین';
 const PINK = 'رژلب-مات-ماندگار-صورتی-گلبهی';
@@ -17,21 +17,6 @@ function countProductFetches(page: Page): Request[] {
 
 const HONEY = 'عسل-طبیعی-کوهستان-سبلان-۱-کیلوگرمی';
 const origin = `http://localhost:${Number(process.env['E2E_PORT'] || 4310)}`;
-
-/** Signs the demo shopper or the admin in by storing a session, as the sign-in screen does. */
-async function signedInAs(page: Page, username: string, password: string) {
-  const response = await fetch(`${backendUrl}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, password }),
-  });
-  const session = await response.json();
-  await page.addInitScript((stored) => {
-    localStorage.setItem('token', stored.token);
-    localStorage.setItem('refreshToken', stored.refreshToken);
-    localStorage.setItem('user', JSON.stringify(stored));
-  }, session);
-}
 
 /** A toast with this text (compared without zero-width non-joiners). */
 const toast = (page: Page, text: string) =>
@@ -198,7 +183,7 @@ test.describe('product page', () => {
   test('a buyer writes a review and asks a question; others see why they cannot', async ({
     page,
   }) => {
-    await signedInAs(page, '09121234567', 'shopper1234');
+    await signInBeforeLoad(page, '09121234567', 'shopper1234');
     await page.goto(`/product/${RED}?tab=reviews`);
     await expect(page.getByText('ثبت دیدگاه و امتیاز مختص خریداران این کالاست')).toBeVisible();
     await expect(page.getByText('رنگ دقیقاً مثل عکس')).toBeVisible();
@@ -236,7 +221,7 @@ test.describe('product page', () => {
     page,
   }) => {
     const [waiting] = await (await fetch(`${backendUrl}/api/products/9/questions`)).json();
-    await signedInAs(page, '09129876543', 'admin1234');
+    await signInBeforeLoad(page, '09129876543', 'admin1234');
     await page.goto(`/product/${RED}?questionId=${waiting.id}&reply=true`);
     const card = page.locator(`#question-${waiting.id}`);
     await expect(card).toContainText('📍 پرسش انتخابی');

@@ -802,9 +802,7 @@ export class ProductDetailsComponent {
     if (!product || this.isSubmittingReview()) {
       return;
     }
-    if (!this.authService.isAuthenticated()) {
-      this.toastService.warning('برای ثبت دیدگاه ابتدا وارد حساب کاربری خود شوید.');
-      void this.router.navigate(['/login']);
+    if (!this.signedInOrToLogin('برای ثبت دیدگاه ابتدا وارد حساب کاربری خود شوید.')) {
       return;
     }
     if (!this.canReview()) {
@@ -848,9 +846,7 @@ export class ProductDetailsComponent {
     if (!product || this.isSubmittingQuestion()) {
       return;
     }
-    if (!this.authService.isAuthenticated()) {
-      this.toastService.warning('برای ثبت پرسش ابتدا وارد حساب کاربری خود شوید.');
-      void this.router.navigate(['/login']);
+    if (!this.signedInOrToLogin('برای ثبت پرسش ابتدا وارد حساب کاربری خود شوید.')) {
       return;
     }
     const question = this.newQuestionText().trim();
@@ -871,6 +867,16 @@ export class ProductDetailsComponent {
         this.toastService.error(serverMessage(error) || 'خطا در ثبت پرسش.');
       },
     });
+  }
+
+  /** Whether someone is signed in; otherwise a warning and the sign-in screen. */
+  private signedInOrToLogin(warning: string): boolean {
+    if (this.authService.isAuthenticated()) {
+      return true;
+    }
+    this.toastService.warning(warning);
+    void this.router.navigate(['/login']);
+    return false;
   }
 
   openAdminReply(question: ProductQuestion): void {
