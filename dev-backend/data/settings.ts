@@ -1,10 +1,13 @@
 import { defineSlice } from '../store';
+import { CATALOG_CUSTOM_FILTERS } from './catalog-filters';
 
 /**
  * Values the settings store starts with; every value is text (structured ones are JSON
  * text). Families that own a key add its default here.
  */
-export const SETTING_DEFAULTS: [key: string, value: string][] = [];
+export const SETTING_DEFAULTS: [key: string, value: string][] = [
+  ['catalog_custom_filters', JSON.stringify(CATALOG_CUSTOM_FILTERS)],
+];
 
 export const settingsSlice = defineSlice(
   'settings',
