@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+
+import { CategoryNamePipe } from '../../../core/format/category-name.pipe';
+import { typedBound } from './catalog-filter-panel.component';
+import { PRICE_PRESETS, isPricePresetChosen } from './catalog-query';
+import { CATALOG_SCREEN } from './catalog-screen';
+
+/** The filters as a sheet over the page, opened from the phone toolbar. */
+@Component({
+  selector: 'app-catalog-filter-sheet',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CategoryNamePipe],
+  templateUrl: './catalog-filter-sheet.component.html',
+  styleUrl: './catalog-filter-sheet.component.scss',
+  host: { '(document:keydown.escape)': 'catalog.closeMobileFilter()' },
+})
+export class CatalogFilterSheetComponent {
+  protected readonly catalog = inject(CATALOG_SCREEN);
+  protected readonly presets = PRICE_PRESETS;
+  protected readonly isChosen = isPricePresetChosen;
+  protected readonly typedBound = typedBound;
+
+  protected switchOffers(event: Event): void {
+    this.catalog.onlySpecialOffers.set((event.target as HTMLInputElement).checked);
+  }
+}

@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { House, LucideAngularModule, X } from 'lucide-angular';
+
+import { CategoryNamePipe } from '../../../core/format/category-name.pipe';
+import { CATALOG_SCREEN } from './catalog-screen';
+
+type Heading =
+  | { kind: 'search'; text: string }
+  | { kind: 'preset'; icon: string; text: string }
+  | { kind: 'category'; icon: string; text: string }
+  | { kind: 'all' };
+
+/** The catalog's trail, its heading (a hero card on phones, a title bar above) and quick filters. */
+@Component({
+  selector: 'app-catalog-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [RouterLink, LucideAngularModule, CategoryNamePipe],
+  templateUrl: './catalog-header.component.html',
+  styleUrl: './catalog-header.component.scss',
+})
+export class CatalogHeaderComponent {
+  protected readonly catalog = inject(CATALOG_SCREEN);
+  protected readonly icons = { House, X };
+
+  protected readonly heading = computed<Heading>(() => {
+    const search = this.catalog.searchQuery();
+    if (search) {
+      return { kind: 'search', text: search };
+    }
+    const preset = this.catalog.activeCustomFilter();
+    if (preset) {
+      return { kind: 'preset', icon: preset.icon || '🏷️', text: preset.title };
+    }
+    const category = this.catalog.currentCategory();
+    if (category) {
+      return { kind: 'category', icon: category.icon ?? '', text: category.name };
+    }
+    return { kind: 'all' };
+  });
+
+  protected readonly heroIcon = computed(() => this.catalog.currentCategory()?.icon || '🛍️');
+}
