@@ -20,7 +20,7 @@ export function normalizeText(text: string | null | undefined): string {
   }
   return decodeOrKeep(text.trim().toLowerCase())
     .replace(/\u200c/g, ' ')
-    .replace(/[\u200b\u200d\ufeff]/g, '')
+    .replace(/\u200b|\u200d|\ufeff/g, '')
     .replace(/\u064a/g, '\u06cc')
     .replace(/\u0643/g, '\u06a9')
     .replace(/[-_]/g, ' ')
