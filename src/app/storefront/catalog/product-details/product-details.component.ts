@@ -29,15 +29,10 @@ import {
   ChevronUp,
   FileText,
   Frown,
-  Heart,
   House,
   LucideAngularModule,
   MessageCircle,
   MessageCircleQuestion,
-  Search,
-  Share2,
-  ShieldCheck,
-  ShoppingCart,
   Star,
   Truck,
   Zap,
@@ -49,7 +44,6 @@ import {
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { PLACEHOLDER_IMAGE } from '../../../core/format/image-url';
 import { RialPipe } from '../../../core/format/rial.pipe';
-import { ThreeDigitPipe } from '../../../core/format/three-digit.pipe';
 import { Product, ProductQuestion, ProductVariant, Review } from '../../../core/models/product';
 import { ProductColorVariant } from '../../../core/models/product-color-variant';
 import { AnalyticsService } from '../../../core/services/analytics.service';
@@ -61,6 +55,8 @@ import { RecentlyViewedService } from '../../../core/services/recently-viewed.se
 import { ScrollService } from '../../../core/services/scroll.service';
 import { SeoService } from '../../../core/services/seo.service';
 import { ToastService } from '../../../core/services/toast.service';
+import { ProductBuyBoxComponent } from './product-buy-box.component';
+import { ProductGalleryComponent } from './product-gallery.component';
 import { ProductLightboxComponent } from './product-lightbox.component';
 import { PRODUCT_PAGE } from './product-page';
 import {
@@ -117,7 +113,8 @@ function swatchKey(swatch: ProductColorVariant): number | undefined {
     LucideAngularModule,
     ImageUrlPipe,
     RialPipe,
-    ThreeDigitPipe,
+    ProductBuyBoxComponent,
+    ProductGalleryComponent,
     ProductLightboxComponent,
     ProductReviewsComponent,
     ProductQuestionsComponent,
@@ -203,15 +200,10 @@ export class ProductDetailsComponent {
     FileText,
     Frown,
     Headset,
-    Heart,
     House,
     MessageCircle,
     MessageCircleQuestion,
     PackageCheck,
-    Search,
-    Share2,
-    ShieldCheck,
-    ShoppingCart,
     Star,
     Truck,
     Zap,

@@ -1,0 +1,19 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { LucideAngularModule, ShoppingCart } from 'lucide-angular';
+
+import { RialPipe } from '../../../core/format/rial.pipe';
+import { ThreeDigitPipe } from '../../../core/format/three-digit.pipe';
+import { PRODUCT_PAGE } from './product-page';
+
+/** The buy box: seller, stock, prices, loyalty points, quantity and the two cart buttons. */
+@Component({
+  selector: 'app-product-buy-box',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [LucideAngularModule, RialPipe, ThreeDigitPipe],
+  templateUrl: './product-buy-box.component.html',
+  styleUrl: './product-buy-box.component.scss',
+})
+export class ProductBuyBoxComponent {
+  protected readonly page = inject(PRODUCT_PAGE);
+  protected readonly icons = { ShoppingCart };
+}
