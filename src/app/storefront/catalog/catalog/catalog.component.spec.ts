@@ -152,6 +152,26 @@ describe('CatalogComponent', () => {
       request.flush(page([1]));
     });
 
+    it('lists a name read after the tree with this address’s sort, and an id after not-found', async () => {
+      const { answerMetadata, listRequests, catalog, harness } = await open('/catalog?sort=rating');
+      answerMetadata();
+      listRequests()[0].flush(page([1]));
+      await harness.navigateByUrl('/catalog?category=honey&sort=price_asc&page=1');
+      const [named] = listRequests();
+      expect(named.request.urlWithParams).toBe(
+        `${api}/products?categoryId=7&sort=price_asc&page=1&size=12`,
+      );
+      named.flush(page([2], 2));
+      await harness.navigateByUrl('/catalog?category=nothing-like-it');
+      expect(catalog.isCategoryNotFound()).toBe(true);
+      expect(listRequests()).toEqual([]);
+      await harness.navigateByUrl('/catalog?categoryId=2');
+      const [byId] = listRequests();
+      expect(byId.request.params.get('categoryId')).toBe('2');
+      byId.flush(page([3]));
+      expect([catalog.isCategoryNotFound(), catalog.products().length]).toEqual([false, 1]);
+    });
+
     it('shows the not-found state for a name nothing matches, and asks for nothing', async () => {
       const { answerMetadata, listRequests, catalog } = await open('/catalog?categoryId=0');
       answerMetadata();
