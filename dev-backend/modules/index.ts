@@ -16,6 +16,7 @@ import { storiesModule } from './stories';
 import { testimonialsModule } from './testimonials';
 import { usersModule } from './users';
 import { wholesaleModule } from './wholesale';
+import { notificationsModule } from './notifications';
 
 /** Every API family of the stand-in, mounted under /api in this order. */
 export const apiModules: ApiModule[] = [
@@ -36,4 +37,5 @@ export const apiModules: ApiModule[] = [
   dealsModule,
   ordersModule,
   paymentModule,
+  notificationsModule,
 ];
