@@ -1,0 +1,14 @@
+/** The shop's contact details, shown by the footer, the support widget and the phone drawer. */
+export const SHOP_CONTACT = {
+  /** Customer-service number, ASCII digits as dialled. */
+  phone: '02191012345',
+  email: 'support@kelvaro.ir',
+  openingHours: 'همه روزه (۹:۰۰ الی ۲۱:۰۰)',
+} as const;
+
+/** The shop's listing with the national e-trust seal service. */
+export const ENAMAD_SEAL = {
+  host: 'trustseal.enamad.ir',
+  id: '498217',
+  code: 'kV3pQ8rT2xLm6YwZ9aBc',
+} as const;
