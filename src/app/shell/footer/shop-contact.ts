@@ -1,7 +1,13 @@
+import { toPersianDigits } from '../../core/format/digits';
+
+const PHONE = '02191012345';
+
 /** The shop's contact details, shown by the footer, the support widget and the phone drawer. */
 export const SHOP_CONTACT = {
-  /** Customer-service number, ASCII digits as dialled. */
-  phone: '02191012345',
+  /** Customer-service number as dialled (ASCII digits), for the tel: link. */
+  phone: PHONE,
+  /** The same number as shown, in Persian digits. */
+  phoneDisplay: toPersianDigits(`${PHONE.slice(0, 3)}-${PHONE.slice(3)}`),
   email: 'support@kelvaro.ir',
   openingHours: 'همه روزه (۹:۰۰ الی ۲۱:۰۰)',
 } as const;
