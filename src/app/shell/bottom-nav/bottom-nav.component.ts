@@ -1,8 +1,135 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router, RouterLink } from '@angular/router';
+import {
+  House,
+  LayoutGrid,
+  LogIn,
+  LucideAngularModule,
+  LucideIconData,
+  Search,
+  ShieldCheck,
+  ShoppingBag,
+  User,
+} from 'lucide-angular';
+import { filter, map } from 'rxjs';
 
+import { AuthService } from '../../core/services/auth.service';
+import { CartService } from '../../core/services/cart.service';
+import { ScrollService } from '../../core/services/scroll.service';
+
+export interface BottomNavItem {
+  key: 'home' | 'categories' | 'search' | 'cart' | 'account' | 'login' | 'admin';
+  label: string;
+  ariaLabel: string;
+  icon: LucideIconData;
+  path: string;
+  queryParams?: Record<string, string>;
+}
+
+const ITEMS: Record<BottomNavItem['key'], BottomNavItem> = {
+  home: { key: 'home', label: 'خانه', ariaLabel: 'صفحه اصلی', icon: House, path: '/' },
+  categories: {
+    key: 'categories',
+    label: 'دسته‌ها',
+    ariaLabel: 'دسته‌بندی محصولات',
+    icon: LayoutGrid,
+    path: '/categories',
+  },
+  search: {
+    key: 'search',
+    label: 'جستجو',
+    ariaLabel: 'جستجو و کاوش کالاها',
+    icon: Search,
+    path: '/catalog',
+  },
+  cart: { key: 'cart', label: 'سبد خرید', ariaLabel: 'سبد خرید', icon: ShoppingBag, path: '/cart' },
+  account: {
+    key: 'account',
+    label: 'حساب من',
+    ariaLabel: 'پروفایل و حساب کاربری',
+    icon: User,
+    path: '/user',
+  },
+  login: {
+    key: 'login',
+    label: 'ورود',
+    ariaLabel: 'ورود به حساب کاربری',
+    icon: LogIn,
+    path: '/login',
+    queryParams: { force: 'true' },
+  },
+  admin: {
+    key: 'admin',
+    label: 'پنل ادمین',
+    ariaLabel: 'پنل مدیریت ادمین',
+    icon: ShieldCheck,
+    path: '/admin',
+  },
+};
+
+/**
+ * Whether an item stands for the current address. Home needs exactly "/" with no query;
+ * the others match their path or anything beneath it, whatever the query holds, and the
+ * sign-in item also needs `force` = "true".
+ */
+export function isBottomNavItemActive(item: BottomNavItem, url: string): boolean {
+  const [path, query = ''] = url.split('#')[0].split('?');
+  if (item.key === 'home') {
+    return path === '/' && query === '';
+  }
+  const beneath = path === item.path || path.startsWith(item.path + '/');
+  if (item.key === 'login') {
+    return beneath && new URLSearchParams(query).get('force') === 'true';
+  }
+  return beneath;
+}
+
+/** The tab bar of narrow screens. */
 @Component({
   selector: 'app-bottom-nav',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<nav class="bottom-nav"></nav>',
+  imports: [RouterLink, LucideAngularModule],
+  templateUrl: './bottom-nav.component.html',
+  styleUrl: './bottom-nav.component.scss',
 })
-export class BottomNavComponent {}
+export class BottomNavComponent {
+  private readonly auth = inject(AuthService);
+  private readonly cart = inject(CartService);
+  private readonly scroll = inject(ScrollService);
+  private readonly router = inject(Router);
+
+  private readonly url = toSignal(
+    this.router.events.pipe(
+      filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+      map((event) => event.urlAfterRedirects),
+    ),
+    { initialValue: this.router.url },
+  );
+
+  protected readonly items = computed(() => [
+    ITEMS.home,
+    ITEMS.categories,
+    ITEMS.search,
+    ITEMS.cart,
+    this.auth.isAuthenticated() ? ITEMS.account : ITEMS.login,
+    ...(this.auth.isAdmin() ? [ITEMS.admin] : []),
+  ]);
+  protected readonly activeKeys = computed(() => {
+    const url = this.url();
+    return new Set(
+      this.items()
+        .filter((item) => isBottomNavItemActive(item, url))
+        .map((item) => item.key),
+    );
+  });
+  protected readonly cartBadge = computed(() => {
+    const count = this.cart.cartCount();
+    return count > 0 ? (count > 99 ? '99+' : String(count)) : null;
+  });
+
+  /** Every tap scrolls the page to the top; the link itself navigates. */
+  onTabClick(): void {
+    this.scroll.smoothScrollToTop(400);
+  }
+}

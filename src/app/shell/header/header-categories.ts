@@ -154,3 +154,10 @@ export class HeaderCategories {
 export function hasChildren(category: Category | null | undefined): boolean {
   return Array.isArray(category?.children) && category.children.length > 0;
 }
+
+/** A category's picture is drawn only for a path on this site. */
+export function categoryPicture(category: Category): string | null {
+  return typeof category.image === 'string' && category.image.startsWith('/')
+    ? category.image
+    : null;
+}

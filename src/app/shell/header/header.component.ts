@@ -1,8 +1,255 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DOCUMENT, NgTemplateOutlet, isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  PLATFORM_ID,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router, RouterLink } from '@angular/router';
+import {
+  ChevronDown,
+  Download,
+  Heart,
+  LogOut,
+  LucideAngularModule,
+  Menu,
+  MoveLeft,
+  ShoppingCart,
+  User,
+  X,
+} from 'lucide-angular';
+import { filter, map } from 'rxjs';
 
+import { siteOrigin } from '../../core/environment';
+import { ImageUrlPipe } from '../../core/format/image-url.pipe';
+import { RialPipe } from '../../core/format/rial.pipe';
+import { Banner } from '../../core/models/content';
+import { AuthService } from '../../core/services/auth.service';
+import { BrowserStorage } from '../../core/services/browser-storage.service';
+import { CartService } from '../../core/services/cart.service';
+import { CmsService } from '../../core/services/cms.service';
+import { PwaService } from '../../core/services/pwa.service';
+import { NotificationBellComponent } from '../notifications/notification-bell.component';
+import { ThemeService } from '../theme/theme.service';
+import { getBannerHref, resolveBannerTarget, shopOrigins } from './banner-link';
+import { CategoryDrawerComponent } from './category-drawer/category-drawer.component';
+import { CategoryNavComponent } from './category-nav/category-nav.component';
+import { HeaderCategories } from './header-categories';
+import { HeaderPillsComponent } from './header-pills/header-pills.component';
+import { HeaderSearch, SEARCH_PLACEHOLDERS_KEY } from './header-search';
+import { HeaderSearchComponent } from './header-search/header-search.component';
+import { DELIVERY_NOTICE_KEY, PILLS_KEY } from './mobile-header-config';
+import { MobileHeaderNotices } from './mobile-header-notices';
+
+const BANNER_DISMISSED_KEY = 'top_banner_dismissed';
+
+/** The site header: top banner, phone block, desktop row and the category bar under it. */
 @Component({
   selector: 'app-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<header class="site-header"></header>',
+  imports: [
+    NgTemplateOutlet,
+    RouterLink,
+    LucideAngularModule,
+    ImageUrlPipe,
+    RialPipe,
+    NotificationBellComponent,
+    HeaderSearchComponent,
+    HeaderPillsComponent,
+    CategoryNavComponent,
+    CategoryDrawerComponent,
+  ],
+  providers: [HeaderSearch, MobileHeaderNotices, HeaderCategories],
+  templateUrl: './header.component.html',
+  styleUrl: './header.component.scss',
+  host: { '(document:keydown.escape)': 'closeMenus()' },
 })
-export class HeaderComponent {}
+export class HeaderComponent {
+  private readonly auth = inject(AuthService);
+  private readonly cartService = inject(CartService);
+  private readonly pwa = inject(PwaService);
+  private readonly cms = inject(CmsService);
+  private readonly router = inject(Router);
+  private readonly document = inject(DOCUMENT);
+  private readonly session = inject(BrowserStorage).session;
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+  // The header is the theme's only holder: creating it keeps the page light.
+  private readonly theme = inject(ThemeService);
+  protected readonly search = inject(HeaderSearch);
+  protected readonly notices = inject(MobileHeaderNotices);
+  protected readonly categoryNav = inject(HeaderCategories);
+
+  protected readonly icons = {
+    ChevronDown,
+    Download,
+    Heart,
+    LogOut,
+    Menu,
+    MoveLeft,
+    ShoppingCart,
+    User,
+    X,
+  };
+
+  protected readonly topSlimBanner = signal<Banner | null>(null);
+  protected readonly bannerDismissed = signal(false);
+  protected readonly userMenuOpen = signal(false);
+  protected readonly cartDropdownOpen = signal(false);
+
+  protected readonly isAuthenticated = this.auth.isAuthenticated;
+  protected readonly isAdmin = this.auth.isAdmin;
+  protected readonly displayName = this.auth.displayName;
+  protected readonly currentUser = this.auth.currentUser;
+  protected readonly cart = this.cartService.cart;
+  protected readonly cartCount = this.cartService.cartCount;
+  protected readonly canInstall = this.pwa.canInstall;
+
+  private readonly path = toSignal(
+    this.router.events.pipe(
+      filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+      map((event) => event.urlAfterRedirects),
+      map(pathOf),
+    ),
+    { initialValue: pathOf(this.router.url) },
+  );
+  protected readonly isUserPage = computed(() => this.path().startsWith('/user'));
+  protected readonly isCartPage = computed(() => {
+    const path = this.path();
+    return path === '/cart' || path.startsWith('/checkout') || path.startsWith('/payment');
+  });
+  protected readonly showSearch = computed(() => !this.isUserPage() && !this.isCartPage());
+  protected readonly showBanner = computed(() => {
+    const banner = this.topSlimBanner();
+    return !!banner && banner.visible !== false && !this.bannerDismissed();
+  });
+  protected readonly avatarLetter = computed(() =>
+    (this.displayName().trim().charAt(0) || 'U').toUpperCase(),
+  );
+  protected readonly cartBadge = computed(() => {
+    const count = this.cartCount();
+    return count > 0 ? (count > 99 ? '99+' : String(count)) : null;
+  });
+  protected readonly cartItems = computed(() => this.cart()?.items ?? []);
+
+  constructor() {
+    if (this.session.get(BANNER_DISMISSED_KEY) === 'true') {
+      this.bannerDismissed.set(true);
+    }
+    this.loadTopBanner();
+    this.categoryNav.loadCategories();
+    this.notices.loadMobileHeaderConfig();
+    this.search.loadSearchPlaceholdersConfig();
+    this.listenForSettingChanges();
+  }
+
+  loadTopBanner(): void {
+    this.cms.getBanners('TOP_SLIM', false).subscribe({
+      next: (banners) => {
+        const first = Array.isArray(banners) ? banners[0] : undefined;
+        this.topSlimBanner.set(first?.visible ? first : null);
+      },
+      error: () => this.topSlimBanner.set(null),
+    });
+  }
+
+  dismissTopBanner(): void {
+    this.bannerDismissed.set(true);
+    this.session.set(BANNER_DISMISSED_KEY, 'true');
+  }
+
+  getBannerHref(link: string | null | undefined): string {
+    return getBannerHref(link);
+  }
+
+  navigateBannerLink(link: string | null | undefined, event: MouseEvent): void {
+    if (event.ctrlKey || event.metaKey || event.button === 1) {
+      return;
+    }
+    event.preventDefault();
+    const view = this.document.defaultView;
+    const shopHost = new URL(siteOrigin).host;
+    const currentHost = this.isBrowser && view ? view.location.host : shopHost;
+    const target = resolveBannerTarget(link, shopOrigins(currentHost, shopHost));
+    if (target.kind === 'external') {
+      if (this.isBrowser && view) {
+        view.location.href = target.url;
+      }
+      return;
+    }
+    void this.router.navigate([target.path], {
+      queryParams: target.queryParams,
+      fragment: target.fragment,
+    });
+  }
+
+  toggleUserMenu(event: Event): void {
+    event.stopPropagation();
+    this.userMenuOpen.update((open) => !open);
+  }
+
+  openUserMenu(): void {
+    this.userMenuOpen.set(true);
+  }
+
+  closeUserMenu(): void {
+    this.userMenuOpen.set(false);
+  }
+
+  openCartDropdown(): void {
+    this.cartDropdownOpen.set(true);
+  }
+
+  closeCartDropdown(): void {
+    this.cartDropdownOpen.set(false);
+  }
+
+  /** Escape closes whatever menu of the header is open. */
+  closeMenus(): void {
+    this.closeUserMenu();
+    this.closeCartDropdown();
+    this.categoryNav.closeCategoryDrawer();
+  }
+
+  protected logout(): void {
+    this.closeUserMenu();
+    this.auth.logout();
+  }
+
+  protected installApp(): void {
+    void this.pwa.promptInstall();
+  }
+
+  /** Staff edits in this tab or another one reach the header without a reload. */
+  private listenForSettingChanges(): void {
+    const view = this.document.defaultView;
+    if (!this.isBrowser || !view) {
+      return;
+    }
+    const reloadNotices = () => this.notices.loadMobileHeaderConfig();
+    const reloadPlaceholders = () => this.search.loadSearchPlaceholdersConfig();
+    const storageChanged = (event: StorageEvent) => {
+      if (event.key === PILLS_KEY || event.key === DELIVERY_NOTICE_KEY) {
+        reloadNotices();
+      } else if (event.key === SEARCH_PLACEHOLDERS_KEY) {
+        reloadPlaceholders();
+      }
+    };
+    view.addEventListener('mobile_header_updated', reloadNotices);
+    view.addEventListener('search_placeholders_updated', reloadPlaceholders);
+    view.addEventListener('storage', storageChanged);
+    this.destroyRef.onDestroy(() => {
+      view.removeEventListener('mobile_header_updated', reloadNotices);
+      view.removeEventListener('search_placeholders_updated', reloadPlaceholders);
+      view.removeEventListener('storage', storageChanged);
+    });
+  }
+}
+
+function pathOf(url: string): string {
+  return url.split(/[?#]/)[0];
+}

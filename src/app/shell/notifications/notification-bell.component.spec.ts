@@ -37,9 +37,10 @@ describe('NotificationBellComponent', () => {
   async function create(count: number) {
     localStorage.setItem('token', 't');
     localStorage.setItem('user', JSON.stringify({ id: 2, username: 'x', roles: [] }));
-    TestBed.configureTestingModule({
+    await TestBed.configureTestingModule({
+      imports: [NotificationBellComponent],
       providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([])],
-    });
+    }).compileComponents();
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(NotificationBellComponent);
     fixture.autoDetectChanges();
@@ -143,9 +144,10 @@ describe('NotificationBellComponent', () => {
   });
 
   it('renders and requests nothing while signed out', async () => {
-    TestBed.configureTestingModule({
+    await TestBed.configureTestingModule({
+      imports: [NotificationBellComponent],
       providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([])],
-    });
+    }).compileComponents();
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(NotificationBellComponent);
     fixture.autoDetectChanges();

@@ -1,4 +1,4 @@
-import { formatDate, isPlatformBrowser } from '@angular/common';
+import { isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -15,13 +15,14 @@ import { Bell, LucideAngularModule } from 'lucide-angular';
 import { AuthService } from '../../core/services/auth.service';
 import { NotificationService } from './notification.service';
 import { notificationKind, notificationTarget, splitTarget } from './notification-kind';
+import { NotificationPanelComponent } from './notification-panel.component';
 import { UserNotification } from './user-notification';
 
 /** The header's bell: the unread badge and a panel with the latest 20 notifications. */
 @Component({
   selector: 'app-notification-bell',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LucideAngularModule],
+  imports: [LucideAngularModule, NotificationPanelComponent],
   templateUrl: './notification-bell.component.html',
   styleUrl: './notification-bell.component.scss',
   host: {
@@ -114,18 +115,6 @@ export class NotificationBellComponent {
   onEscapeKey(): void {
     if (this.open()) {
       this.open.set(false);
-    }
-  }
-
-  /** Gregorian date and time with ASCII digits, e.g. 2025/03/09 — 14:05. */
-  protected formatCreatedAt(createdAt: string | null | undefined): string {
-    if (!createdAt) {
-      return '';
-    }
-    try {
-      return formatDate(createdAt, 'yyyy/MM/dd — HH:mm', 'en-US');
-    } catch {
-      return '';
     }
   }
 

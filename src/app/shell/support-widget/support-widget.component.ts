@@ -1,8 +1,171 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  PLATFORM_ID,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { Download, Headset, LucideAngularModule, X } from 'lucide-angular';
+import { filter } from 'rxjs';
 
+import { AuthService } from '../../core/services/auth.service';
+import { BrowserStorage } from '../../core/services/browser-storage.service';
+import { PwaService } from '../../core/services/pwa.service';
+import { FaqEntry } from './faq-entry';
+import { SupportModalComponent } from './support-modal.component';
+import { SupportRequestService } from './support-request.service';
+
+const STRIP_DISMISSED_KEY = 'pwa_strip_dismissed';
+const TOOLTIP_MS = 7000;
+
+/** The floating support button, the phone install strip and the support window. */
 @Component({
   selector: 'app-support-widget',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<div class="support-widget"></div>',
+  imports: [LucideAngularModule, SupportModalComponent],
+  templateUrl: './support-widget.component.html',
+  styleUrl: './support-widget.component.scss',
 })
-export class SupportWidgetComponent {}
+export class SupportWidgetComponent implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly pwa = inject(PwaService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly supportRequests = inject(SupportRequestService);
+  private readonly session = inject(BrowserStorage).session;
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+
+  protected readonly icons = { Download, Headset, X };
+
+  protected readonly showTooltip = signal(true);
+  protected readonly isHovered = signal(false);
+  protected readonly showSupportModal = signal(false);
+  protected readonly showContactDetails = signal(false);
+  protected readonly isExcludedPage = signal(false);
+  protected readonly isProductPage = signal(false);
+  protected readonly stripDismissed = signal(false);
+  protected readonly openFaqIndex = signal<number | null>(0);
+
+  protected readonly faqList: readonly FaqEntry[] = [
+    {
+      question: 'چگونه در کلوارو ثبت سفارش کنم؟',
+      answer:
+        'کافیست محصول مورد نظر خود را انتخاب کرده، به سبد خرید اضافه کنید و فرآیند تسویه حساب را انجام دهید.',
+    },
+    {
+      question: 'زمان و هزینه ارسال سفارشات چقدر است؟',
+      answer:
+        'ارسال سفارشی برای خریدهای بالای ۵۰۰ هزار تومان رایگان است و سفارش‌ها ظرف ۲۴ الی ۴۸ ساعت تحویل می‌شوند.',
+    },
+    {
+      question: 'ضمانت اصالت و سلامت کالا چگونه است؟',
+      answer: 'کلیه کالاها دارای ضمانت اصالت ۱۰۰٪ و بسته‌بندی سلامت فیزیکی کلوارو هستند.',
+    },
+    {
+      question: 'چگونه از کد تخفیف استفاده کنم؟',
+      answer: 'در مرحله تسویه حساب، کد تخفیف خود را در کادر مربوطه وارد و اعمال نمایید.',
+    },
+    {
+      question: 'چگونه وضعیت سفارش خود را پیگیری کنم؟',
+      answer:
+        'از طریق پنل کاربری بخش «سفارش‌های من» می‌توانید وضعیت لحظه‌ای ارسال کد پیگیری پستی را مشاهده کنید.',
+    },
+  ];
+
+  /** Buttons and strip show outside the excluded areas and while no home dialog is open. */
+  protected readonly groupVisible = computed(
+    () => !this.isExcludedPage() && !this.pwa.servicesModalOpen(),
+  );
+  protected readonly showNarrowButton = computed(
+    () => (this.pwa.isStandalone() || this.stripDismissed()) && !this.isProductPage(),
+  );
+  protected readonly showStrip = computed(
+    () => !this.pwa.isStandalone() && !this.stripDismissed() && !this.isProductPage(),
+  );
+
+  ngOnInit(): void {
+    if (!this.isBrowser) {
+      return;
+    }
+    if (this.session.get(STRIP_DISMISSED_KEY) === 'true') {
+      this.stripDismissed.set(true);
+    }
+    this.checkExcludedRoute(this.router.url);
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((event) => this.checkExcludedRoute(event.urlAfterRedirects || event.url));
+    const timer = setTimeout(() => this.showTooltip.set(false), TOOLTIP_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      if (params.get('openSupport') === 'true' && this.auth.isAuthenticated()) {
+        this.showSupportModal.set(true);
+      }
+    });
+    this.supportRequests.requested
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.onSupportClick());
+  }
+
+  checkExcludedRoute(url: string | null | undefined): void {
+    const path = (url ?? '').split('?')[0];
+    this.isExcludedPage.set(['/user', '/admin', '/checkout'].some((area) => path.startsWith(area)));
+    this.isProductPage.set(path.startsWith('/product'));
+  }
+
+  onSupportClick(): void {
+    if (this.auth.isAuthenticated()) {
+      this.showSupportModal.set(true);
+      return;
+    }
+    void this.router.navigate(['/login'], {
+      queryParams: { returnUrl: this.returnAddress(), openSupport: 'true' },
+    });
+  }
+
+  closeSupportModal(): void {
+    this.showSupportModal.set(false);
+    this.showContactDetails.set(false);
+  }
+
+  goToTickets(): void {
+    this.closeSupportModal();
+    void this.router.navigate(['/user'], { queryParams: { tab: 'tickets' } });
+  }
+
+  toggleContactInfo(): void {
+    this.showContactDetails.update((shown) => !shown);
+  }
+
+  toggleFaq(index: number): void {
+    this.openFaqIndex.update((open) => (open === index ? null : index));
+  }
+
+  dismissStrip(): void {
+    this.stripDismissed.set(true);
+    this.session.set(STRIP_DISMISSED_KEY, 'true');
+  }
+
+  protected promptInstall(): void {
+    void this.pwa.promptInstall();
+  }
+
+  /**
+   * The current address, carrying `openSupport` too, so that the sign-in screen's return
+   * to it opens the support window.
+   */
+  private returnAddress(): string {
+    const tree = this.router.parseUrl(this.router.url);
+    tree.queryParams = { ...tree.queryParams, openSupport: 'true' };
+    return this.router.serializeUrl(tree);
+  }
+}

@@ -5,10 +5,9 @@ import { ChevronLeft, LogOut, LucideAngularModule, MoveRight, X } from 'lucide-a
 
 import { CategoryNamePipe } from '../../../core/format/category-name.pipe';
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
-import { Category } from '../../../core/models/category';
 import { AuthService } from '../../../core/services/auth.service';
 import { SHOP_CONTACT } from '../../footer/shop-contact';
-import { HeaderCategories, hasChildren } from '../header-categories';
+import { HeaderCategories, categoryPicture, hasChildren } from '../header-categories';
 
 /** The phone's side panel: account, quick links and one level of the category tree. */
 @Component({
@@ -25,6 +24,7 @@ export class CategoryDrawerComponent {
   protected readonly icons = { ChevronLeft, LogOut, MoveRight, X };
   protected readonly contact = SHOP_CONTACT;
   protected readonly hasChildren = hasChildren;
+  protected readonly picture = categoryPicture;
 
   protected readonly isAuthenticated = this.auth.isAuthenticated;
   protected readonly isAdmin = this.auth.isAdmin;
@@ -54,12 +54,6 @@ export class CategoryDrawerComponent {
 
   protected avatarLetter(): string {
     return (this.displayName().trim().charAt(0) || 'U').toUpperCase();
-  }
-
-  protected picture(category: Category): string | null {
-    return typeof category.image === 'string' && category.image.startsWith('/')
-      ? category.image
-      : null;
   }
 
   protected close(): void {

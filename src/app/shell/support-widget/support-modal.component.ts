@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChevronDown, LifeBuoy, LucideAngularModule } from 'lucide-angular';
+
+import { SHOP_CONTACT } from '../footer/shop-contact';
+import { FaqEntry } from './faq-entry';
+
+/**
+ * The support window: a way to a new ticket, the contact details and the questions.
+ * Only its close button and the ticket button close it.
+ */
+@Component({
+  selector: 'app-support-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [LucideAngularModule],
+  templateUrl: './support-modal.component.html',
+  styleUrl: './support-modal.component.scss',
+})
+export class SupportModalComponent {
+  readonly faqList = input.required<readonly FaqEntry[]>();
+  readonly openFaqIndex = input<number | null>(null);
+  readonly showContactDetails = input(false);
+
+  readonly closed = output();
+  readonly tickets = output();
+  readonly contactToggled = output();
+  readonly faqToggled = output<number>();
+
+  protected readonly icons = { ChevronDown, LifeBuoy };
+  protected readonly contact = SHOP_CONTACT;
+}
