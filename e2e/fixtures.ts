@@ -38,7 +38,17 @@ export function watchConsole(page: Page): string[] {
   return errors;
 }
 
+/** The e-trust seal's picture, answered locally: tests never reach outside services. */
+const SEAL_PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="104"><rect width="96" height="104" rx="12" fill="#e8f3ec"/></svg>';
+
 export const test = base.extend<{ consoleErrors: string[] }>({
+  context: async ({ context }, use) => {
+    await context.route('https://trustseal.enamad.ir/**', (route) =>
+      route.fulfill({ contentType: 'image/svg+xml', body: SEAL_PICTURE }),
+    );
+    await use(context);
+  },
   consoleErrors: async ({ page }, use) => {
     await devControl('reset', {});
     await use(watchConsole(page));

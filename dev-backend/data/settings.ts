@@ -1,5 +1,6 @@
 import { defineSlice } from '../store';
 import { CATALOG_CUSTOM_FILTERS } from './catalog-filters';
+import { FRAME_SETTING_DEFAULTS } from './storefront-frame';
 
 /**
  * Values the settings store starts with; every value is text (structured ones are JSON
@@ -7,6 +8,7 @@ import { CATALOG_CUSTOM_FILTERS } from './catalog-filters';
  */
 export const SETTING_DEFAULTS: [key: string, value: string][] = [
   ['catalog_custom_filters', JSON.stringify(CATALOG_CUSTOM_FILTERS)],
+  ...FRAME_SETTING_DEFAULTS,
 ];
 
 export const settingsSlice = defineSlice(

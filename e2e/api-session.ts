@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+
+import { backendUrl } from './fixtures';
+
+export interface Account {
+  mobile: string;
+  password: string;
+}
+
+export const SHOPPER: Account = { mobile: '09121234567', password: 'shopper1234' };
+export const ADMIN: Account = { mobile: '09129876543', password: 'admin1234' };
+
+/** Calls the stand-in's API directly, as a script would. */
+export async function api(
+  method: string,
+  path: string,
+  options: { token?: string; body?: unknown } = {},
+): Promise<any> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (options.token) headers['authorization'] = `Bearer ${options.token}`;
+  const response = await fetch(`${backendUrl}/api/${path}`, {
+    method,
+    headers,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  if (!response.ok) {
+    throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+  }
+  return response.json();
+}
+
+export async function signInByApi(account: Account): Promise<any> {
+  return api('POST', 'auth/login', {
+    body: { username: account.mobile, password: account.password },
+  });
+}
+
+/** Opens every page of `page` with the account's session already stored. */
+export async function startSignedIn(page: Page, account: Account): Promise<any> {
+  const session = await signInByApi(account);
+  await page.addInitScript((stored) => {
+    if (!localStorage.getItem('token')) {
+      localStorage.setItem('token', stored.token);
+      localStorage.setItem('refreshToken', stored.refreshToken);
+      localStorage.setItem('user', JSON.stringify(stored));
+    }
+  }, session);
+  return session;
+}
