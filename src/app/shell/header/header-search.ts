@@ -1,6 +1,14 @@
 import { HttpClient } from '@angular/common/http';
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
-import { Injectable, OnDestroy, PLATFORM_ID, computed, inject, signal } from '@angular/core';
+import {
+  Injectable,
+  NgZone,
+  OnDestroy,
+  PLATFORM_ID,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 
 import { environment } from '../../core/environment';
@@ -32,6 +40,7 @@ export class HeaderSearch implements OnDestroy {
   private readonly productService = inject(ProductService);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
+  private readonly zone = inject(NgZone);
   private readonly storage = inject(BrowserStorage).local;
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
@@ -163,10 +172,13 @@ export class HeaderSearch implements OnDestroy {
       return;
     }
     const period = Math.max(1000, Math.round(this.placeholderIntervalSeconds() * 1000));
-    this.rotationTimer = setInterval(() => {
-      const count = this.sampleProductNames().length;
-      this.currentPlaceholderIndex.update((index) => (count ? (index + 1) % count : 0));
-    }, period);
+    // Outside the zone, so a running rotation never keeps the application from settling.
+    this.rotationTimer = this.zone.runOutsideAngular(() =>
+      setInterval(() => {
+        const count = this.sampleProductNames().length;
+        this.currentPlaceholderIndex.update((index) => (count ? (index + 1) % count : 0));
+      }, period),
+    );
   }
 
   shuffleArray<T>(list: readonly T[]): T[] {
