@@ -14,7 +14,6 @@ import {
   ChevronDown,
   Download,
   Heart,
-  LogOut,
   LucideAngularModule,
   Menu,
   MoveLeft,
@@ -26,7 +25,6 @@ import { filter, map } from 'rxjs';
 
 import { siteOrigin } from '../../core/environment';
 import { ImageUrlPipe } from '../../core/format/image-url.pipe';
-import { RialPipe } from '../../core/format/rial.pipe';
 import { Banner } from '../../core/models/content';
 import { AuthService } from '../../core/services/auth.service';
 import { BrowserStorage } from '../../core/services/browser-storage.service';
@@ -35,7 +33,9 @@ import { CmsService } from '../../core/services/cms.service';
 import { PwaService } from '../../core/services/pwa.service';
 import { NotificationBellComponent } from '../notifications/notification-bell.component';
 import { ThemeService } from '../theme/theme.service';
+import { AccountPanelComponent } from './account-panel/account-panel.component';
 import { getBannerHref, resolveBannerTarget, shopOrigins } from './banner-link';
+import { CartDropdownComponent } from './cart-dropdown/cart-dropdown.component';
 import { CategoryDrawerComponent } from './category-drawer/category-drawer.component';
 import { CategoryNavComponent } from './category-nav/category-nav.component';
 import { HeaderCategories } from './header-categories';
@@ -56,8 +56,9 @@ const BANNER_DISMISSED_KEY = 'top_banner_dismissed';
     RouterLink,
     LucideAngularModule,
     ImageUrlPipe,
-    RialPipe,
     NotificationBellComponent,
+    AccountPanelComponent,
+    CartDropdownComponent,
     HeaderSearchComponent,
     HeaderPillsComponent,
     CategoryNavComponent,
@@ -88,7 +89,6 @@ export class HeaderComponent {
     ChevronDown,
     Download,
     Heart,
-    LogOut,
     Menu,
     MoveLeft,
     ShoppingCart,
@@ -105,7 +105,6 @@ export class HeaderComponent {
   protected readonly isAdmin = this.auth.isAdmin;
   protected readonly displayName = this.auth.displayName;
   protected readonly currentUser = this.auth.currentUser;
-  protected readonly cart = this.cartService.cart;
   protected readonly cartCount = this.cartService.cartCount;
   protected readonly canInstall = this.pwa.canInstall;
 
@@ -134,7 +133,6 @@ export class HeaderComponent {
     const count = this.cartCount();
     return count > 0 ? (count > 99 ? '99+' : String(count)) : null;
   });
-  protected readonly cartItems = computed(() => this.cart()?.items ?? []);
 
   constructor() {
     if (this.session.get(BANNER_DISMISSED_KEY) === 'true') {
@@ -213,11 +211,6 @@ export class HeaderComponent {
     this.closeUserMenu();
     this.closeCartDropdown();
     this.categoryNav.closeCategoryDrawer();
-  }
-
-  protected logout(): void {
-    this.closeUserMenu();
-    this.auth.logout();
   }
 
   protected installApp(): void {

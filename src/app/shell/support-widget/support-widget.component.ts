@@ -12,13 +12,13 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
-import { Download, Headset, LucideAngularModule, X } from 'lucide-angular';
 import { filter } from 'rxjs';
 
 import { AuthService } from '../../core/services/auth.service';
 import { BrowserStorage } from '../../core/services/browser-storage.service';
 import { PwaService } from '../../core/services/pwa.service';
 import { FaqEntry } from './faq-entry';
+import { SupportLaunchersComponent } from './support-launchers.component';
 import { SupportModalComponent } from './support-modal.component';
 import { SupportRequestService } from './support-request.service';
 
@@ -29,7 +29,7 @@ const TOOLTIP_MS = 7000;
 @Component({
   selector: 'app-support-widget',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LucideAngularModule, SupportModalComponent],
+  imports: [SupportLaunchersComponent, SupportModalComponent],
   templateUrl: './support-widget.component.html',
   styleUrl: './support-widget.component.scss',
 })
@@ -43,8 +43,6 @@ export class SupportWidgetComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly zone = inject(NgZone);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
-
-  protected readonly icons = { Download, Headset, X };
 
   protected readonly showTooltip = signal(true);
   protected readonly isHovered = signal(false);

@@ -2,12 +2,13 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { LucideAngularModule, Search } from 'lucide-angular';
 
 import { HeaderSearch } from '../header-search';
+import { SearchSuggestionsComponent } from './search-suggestions.component';
 
 /** One of the header's two search boxes; both edit the same search. */
 @Component({
   selector: 'app-header-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LucideAngularModule],
+  imports: [LucideAngularModule, SearchSuggestionsComponent],
   templateUrl: './header-search.component.html',
   styleUrl: './header-search.component.scss',
 })
@@ -25,21 +26,5 @@ export class HeaderSearchComponent {
 
   protected edit(event: Event): void {
     this.search.searchQuery.set((event.target as HTMLInputElement).value);
-  }
-
-  /** Picked on press, before the box loses the focus and the panel closes. */
-  protected pickOnPress(text: string, event: PointerEvent): void {
-    if (event.button !== 0) {
-      return;
-    }
-    event.preventDefault();
-    this.search.selectSampleSearch(text);
-  }
-
-  /** The keyboard's activation of a suggestion (pointer presses were taken already). */
-  protected pickOnKey(text: string, event: MouseEvent): void {
-    if (event.detail === 0) {
-      this.search.selectSampleSearch(text);
-    }
   }
 }
