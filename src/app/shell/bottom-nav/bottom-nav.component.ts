@@ -17,6 +17,7 @@ import { filter, map } from 'rxjs';
 import { AuthService } from '../../core/services/auth.service';
 import { CartService } from '../../core/services/cart.service';
 import { ScrollService } from '../../core/services/scroll.service';
+import { countBadge } from '../header/count-badge';
 
 export interface BottomNavItem {
   key: 'home' | 'categories' | 'search' | 'cart' | 'account' | 'login' | 'admin';
@@ -123,10 +124,7 @@ export class BottomNavComponent {
         .map((item) => item.key),
     );
   });
-  protected readonly cartBadge = computed(() => {
-    const count = this.cart.cartCount();
-    return count > 0 ? (count > 99 ? '99+' : String(count)) : null;
-  });
+  protected readonly cartBadge = computed(() => countBadge(this.cart.cartCount()));
 
   /** Every tap scrolls the page to the top; the link itself navigates. */
   onTabClick(): void {

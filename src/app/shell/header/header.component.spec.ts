@@ -17,9 +17,14 @@ describe('HeaderComponent', () => {
   let http: HttpTestingController;
   let element: HTMLElement;
 
-  async function render(url: string, banners: Banner[] = []) {
+  /** Renders the header at an address; a session, when given, is stored first. */
+  async function render(url: string, banners: Banner[] = [], user?: Record<string, unknown>) {
     sessionStorage.clear();
     localStorage.clear();
+    if (user) {
+      localStorage.setItem('token', 't');
+      localStorage.setItem('user', JSON.stringify(user));
+    }
     await TestBed.configureTestingModule({
       imports: [HeaderComponent],
       providers: [
@@ -92,13 +97,9 @@ describe('HeaderComponent', () => {
     );
     expect(element.querySelector('.mobile-block')!.textContent).not.toContain('ورود');
 
+    http.match(() => true);
     TestBed.resetTestingModule();
-    localStorage.setItem('token', 't');
-    localStorage.setItem(
-      'user',
-      JSON.stringify({ id: 1, firstName: 'مدیر', lastName: '', roles: ['ROLE_ADMIN'] }),
-    );
-    const fixture = await renderSignedIn();
+    const fixture = await render('/', [], { id: 1, firstName: 'مدیر', roles: ['ROLE_ADMIN'] });
     element.querySelector<HTMLButtonElement>('.account-button')!.click();
     await fixture.whenStable();
     expect(element.querySelector('.admin-block')!.textContent).toContain(
@@ -106,26 +107,4 @@ describe('HeaderComponent', () => {
     );
     expect(element.querySelector('.avatar')!.textContent!.trim()).toBe('م');
   });
-
-  /** Renders with the session already in storage (left there by the caller). */
-  async function renderSignedIn() {
-    const token = localStorage.getItem('token')!;
-    const user = localStorage.getItem('user')!;
-    await TestBed.configureTestingModule({
-      imports: [HeaderComponent],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([{ path: '**', component: BlankPageComponent }]),
-      ],
-    }).compileComponents();
-    localStorage.setItem('token', token);
-    localStorage.setItem('user', user);
-    http = TestBed.inject(HttpTestingController);
-    const fixture = TestBed.createComponent(HeaderComponent);
-    fixture.autoDetectChanges();
-    element = fixture.nativeElement;
-    await fixture.whenStable();
-    return fixture;
-  }
 });

@@ -38,6 +38,7 @@ import { getBannerHref, resolveBannerTarget, shopOrigins } from './banner-link';
 import { CartDropdownComponent } from './cart-dropdown/cart-dropdown.component';
 import { CategoryDrawerComponent } from './category-drawer/category-drawer.component';
 import { CategoryNavComponent } from './category-nav/category-nav.component';
+import { countBadge } from './count-badge';
 import { HeaderCategories } from './header-categories';
 import { HeaderPillsComponent } from './header-pills/header-pills.component';
 import { HeaderSearch, SEARCH_PLACEHOLDERS_KEY } from './header-search';
@@ -129,10 +130,7 @@ export class HeaderComponent {
   protected readonly avatarLetter = computed(() =>
     (this.displayName().trim().charAt(0) || 'U').toUpperCase(),
   );
-  protected readonly cartBadge = computed(() => {
-    const count = this.cartCount();
-    return count > 0 ? (count > 99 ? '99+' : String(count)) : null;
-  });
+  protected readonly cartBadge = computed(() => countBadge(this.cartCount()));
 
   constructor() {
     if (this.session.get(BANNER_DISMISSED_KEY) === 'true') {

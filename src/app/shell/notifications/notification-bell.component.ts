@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   PLATFORM_ID,
+  computed,
   effect,
   inject,
   signal,
@@ -13,6 +14,7 @@ import { Router } from '@angular/router';
 import { Bell, LucideAngularModule } from 'lucide-angular';
 
 import { AuthService } from '../../core/services/auth.service';
+import { countBadge } from '../header/count-badge';
 import { NotificationService } from './notification.service';
 import { notificationKind, notificationTarget, splitTarget } from './notification-kind';
 import { NotificationPanelComponent } from './notification-panel.component';
@@ -40,6 +42,7 @@ export class NotificationBellComponent {
   protected readonly bellIcon = Bell;
   protected readonly isAuthenticated = this.auth.isAuthenticated;
   protected readonly unreadCount = this.notificationService.unreadCount;
+  protected readonly badge = computed(() => countBadge(this.unreadCount()));
   protected readonly open = signal(false);
   protected readonly loading = signal(false);
   protected readonly notifications = signal<UserNotification[]>([]);
@@ -116,9 +119,5 @@ export class NotificationBellComponent {
     if (this.open()) {
       this.open.set(false);
     }
-  }
-
-  protected badgeText(count: number): string {
-    return count > 99 ? '99+' : String(count);
   }
 }

@@ -1,4 +1,4 @@
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, effect, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { ChevronLeft, LogOut, LucideAngularModule, MoveRight, X } from 'lucide-angular';
@@ -13,7 +13,7 @@ import { HeaderCategories, categoryPicture, hasChildren } from '../header-catego
 @Component({
   selector: 'app-category-drawer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, LucideAngularModule, CategoryNamePipe, ImageUrlPipe],
+  imports: [NgTemplateOutlet, RouterLink, LucideAngularModule, CategoryNamePipe, ImageUrlPipe],
   templateUrl: './category-drawer.component.html',
   styleUrl: './category-drawer.component.scss',
 })
