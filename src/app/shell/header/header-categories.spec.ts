@@ -36,7 +36,7 @@ describe('HeaderCategories', () => {
     );
   const names = () => nav.categoryProducts().map((item) => item.name);
 
-  beforeEach(() => {
+  function setup() {
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -48,8 +48,10 @@ describe('HeaderCategories', () => {
     nav = TestBed.inject(HeaderCategories);
     http = TestBed.inject(HttpTestingController);
     nav.loadCategories();
-    http.expectOne(`${api}/categories`).flush([honey, nuts, beauty]);
-  });
+    return http.expectOne(`${api}/categories`);
+  }
+
+  beforeEach(() => setup().flush([honey, nuts, beauty]));
 
   afterEach(() => http.verify());
 
@@ -120,19 +122,9 @@ describe('HeaderCategories', () => {
   });
 
   it('leaves the tree empty when it cannot be loaded', () => {
+    http.match(() => true);
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        HeaderCategories,
-      ],
-    });
-    nav = TestBed.inject(HeaderCategories);
-    http = TestBed.inject(HttpTestingController);
-    nav.loadCategories();
-    http.expectOne(`${api}/categories`).flush(null, { status: 500, statusText: 'Server Error' });
+    setup().flush(null, { status: 500, statusText: 'Server Error' });
     expect(nav.categories()).toEqual([]);
     expect(nav.activeMegaCategory()).toBeNull();
   });
