@@ -93,7 +93,9 @@ test.describe('route table and guards', () => {
     request,
     baseURL,
   }) => {
-    const html = await (await request.get('/a/removed/page')).text();
+    const response = await request.get('/a/removed/page');
+    expect(response.status()).toBe(404);
+    const html = await response.text();
     expect(html).toContain('<title>صفحه مورد نظر یافت نشد | فروشگاه اینترنتی کلوارو</title>');
     expect(html).toMatch(/<meta name="robots" content="noindex, follow">/);
     expect(html.match(/<link rel="canonical"[^>]*>/g)).toEqual([

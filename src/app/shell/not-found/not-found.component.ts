@@ -1,7 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, PLATFORM_ID, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  PLATFORM_ID,
+  RESPONSE_INIT,
+  inject,
+} from '@angular/core';
 import { isPlatformBrowser } from '@angular/common';
 import { Meta } from '@angular/platform-browser';
-import { RouterLink } from '@angular/router';
+import { Router, RouterLink } from '@angular/router';
 
 import { SEO_CONFIG, SeoService } from '../../core/services/seo.service';
 
@@ -30,6 +37,19 @@ export class NotFoundComponent {
       `${inject(SEO_CONFIG).canonicalOrigin}/404`,
     );
     this.meta.updateTag({ name: 'robots', content: 'noindex, follow' });
+    // A server render answers with the status that matches what it shows, unless the
+    // address was redirected on its way here (the server then answers the redirect).
+    const response = inject(RESPONSE_INIT, { optional: true });
+    if (response) {
+      const router = inject(Router);
+      const navigation = router.currentNavigation();
+      const redirected =
+        !!navigation?.finalUrl &&
+        router.serializeUrl(navigation.finalUrl) !== router.serializeUrl(navigation.initialUrl);
+      if (!redirected) {
+        response.status = 404;
+      }
+    }
     // The screen the visitor moves on to is an ordinary page again.
     if (isPlatformBrowser(inject(PLATFORM_ID))) {
       inject(DestroyRef).onDestroy(() => this.meta.removeTag('name="robots"'));
