@@ -35,7 +35,8 @@ test.describe('footer', () => {
         return [seen.aboutScriptRan, seen.aboutLinkRan, seen.aboutClickRan, seen.aboutErrorRan];
       }),
     ).toEqual([undefined, undefined, undefined, undefined]);
-    expect(consoleErrors).toEqual([]);
+    // The missing picture answers 404 (that is what would fire its stripped error handler).
+    expect(consoleErrors.filter((error) => !error.includes('status of 404'))).toEqual([]);
   });
 
   test('rebuilds the e-trust seal from the pasted code and falls back for a foreign host', async ({

@@ -18,7 +18,7 @@ const TREE: Category[] = [
     icon: '/uploads/c1.svg',
     children: [{ id: 2, name: 'پوست', children: [{ id: 3, name: 'سرم' }] }],
   },
-  { id: 7, name: 'عسل', children: [] },
+  { id: 7, name: 'عسل', icon: '🍯', children: [] },
 ];
 
 const item = (id: number, overrides: Partial<Product>): Product => ({
@@ -65,7 +65,7 @@ describe('OffersComponent', () => {
 
   it('offers only products with a percent off, counted under their top-level category', async () => {
     const { chips, tiles, host } = await open('/offers');
-    expect(chips()).toEqual(['*همه (4)', 'آرایشی (1)', 'عسل (1)']);
+    expect(chips()).toEqual(['*همه (4)', 'آرایشی (1)', '🍯 عسل (1)']);
     expect(tiles()).toEqual(['/product/p-1', '/product/p-3', '/product/p-4', '/product/p-5']);
     const first = host.querySelector('a.tile')!;
     expect(first.querySelector('.badge')?.textContent?.trim()).toBe('-15٪');
@@ -87,5 +87,12 @@ describe('OffersComponent', () => {
     expect(chips().some((chip) => chip.startsWith('*'))).toBe(false);
     await harness.navigateByUrl('/offers?categoryId=');
     expect(chips()[0]).toBe('*همه (4)');
+  });
+  it('draws an address icon as a picture and an emoji icon as text', async () => {
+    const { host } = await open('/offers');
+    const [first, second] = [...host.querySelectorAll('.chip')].slice(1);
+    expect(first.querySelector('img')?.getAttribute('src')).toContain('/uploads/c1.svg');
+    expect(second.querySelector('img')).toBeNull();
+    expect(second.querySelector('.chip-emoji')?.textContent).toBe('🍯');
   });
 });

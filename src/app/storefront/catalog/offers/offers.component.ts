@@ -158,6 +158,11 @@ export class OffersComponent implements OnInit {
     return rating > 0 ? rating.toFixed(1) : '';
   }
 
+  /** An icon is drawn as a picture only when it is an address; an emoji is drawn as text. */
+  protected isPictureAddress(icon: string): boolean {
+    return /^(\/|https?:\/\/|data:image\/)/i.test(icon.trim());
+  }
+
   protected hidePicture(event: Event): void {
     (event.target as HTMLElement).style.display = 'none';
   }
