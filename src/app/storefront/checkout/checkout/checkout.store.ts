@@ -1,0 +1,1003 @@
+import { DestroyRef, Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { Observable } from 'rxjs';
+
+import { Address } from '../../../core/models/address';
+import { Order, OrderCreateRequest } from '../../../core/models/order';
+import {
+  GatewayRedirect,
+  GatewayStatusMap,
+  SnappPayEligibility,
+  TorobPayEligibility,
+} from '../../../core/models/payment';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { AuthService } from '../../../core/services/auth.service';
+import { BrowserStorage } from '../../../core/services/browser-storage.service';
+import { CartService, GUEST_SESSION_KEY } from '../../../core/services/cart.service';
+import { CheckoutService } from '../../../core/services/checkout.service';
+import { PaymentService } from '../../../core/services/payment.service';
+import { SettingsService } from '../../../core/services/settings.service';
+import { ToastService } from '../../../core/services/toast.service';
+import { UserService } from '../../../core/services/user.service';
+import { CheckoutApi } from './checkout-api.service';
+import { persianAmount, serverMessage } from './checkout-messages';
+import { DeliverySlot, ShippingMethod, TrustBadge } from './checkout-models';
+import { PROGRESS_KEYS, clearProgress, saveProgress, storedNumber } from './checkout-progress';
+import { baseShippingCost, checkoutTotals, methodCost } from './cost-rules';
+import { GatewayRedirector } from './gateway-redirector.service';
+import {
+  EligibilityState,
+  INSTALMENT_MAX,
+  SNAPPPAY_MIN,
+  TOROBPAY_MIN,
+  fallbackMethod,
+  isFollowableGatewayAddress,
+  isGatewayEnabled,
+  isMethodAllowed,
+  isSnappPay,
+  paymentMethodLabel,
+  quarterOf,
+  restoredPaymentMethod,
+} from './payment-rules';
+import {
+  DEFAULT_ADDRESS_NOTICE,
+  DEFAULT_TRUST_BADGES,
+  deliveryTimeLabel,
+  isAddressIncomplete,
+  offersDeliveryWindows,
+  readCheckoutSettings,
+  selectableMethods,
+  shippingMethodDisplayName,
+} from './shipping-rules';
+
+/** What each step reports to the visitor tracker. */
+export const STAGE_TITLES: Record<number, string> = {
+  1: 'آدرس و تحویل‌گیرنده',
+  2: 'اطلاعات و روش ارسال',
+  3: 'انتخاب روش پرداخت',
+  4: 'پیش‌نمایش نهایی و پرداخت آنلاین',
+};
+
+const DEFAULT_DELIVERY_TIME = 'EVENING_TODAY';
+const NO_METHOD_NAME = 'پست پیشتاز';
+
+/** How the order is handed to each gateway, and what is said when that fails. */
+interface HandOver {
+  request: (service: PaymentService, orderId: number) => Observable<GatewayRedirect>;
+  takesPaymentPage: boolean;
+  noAddress: string;
+  failureDetails: string;
+  failure: string;
+}
+
+const HAND_OVERS: Record<string, HandOver> = {
+  SNAP_PAY: {
+    request: (service, id) => service.requestSnapppayPayment(id),
+    takesPaymentPage: true,
+    noAddress: 'خطا در دریافت آدرس درگاه پرداخت اقساطی اسنپ‌پی.',
+    failureDetails: 'SnappPay Gateway error',
+    failure: 'بروز خطا هنگام انتقال به درگاه پرداخت اقساطی اسنپ‌پی.',
+  },
+  DIGIPAY: {
+    request: (service, id) => service.requestDigipayPayment(id),
+    takesPaymentPage: false,
+    noAddress: 'خطا در دریافت آدرس درگاه پرداخت دیجی‌پی.',
+    failureDetails: 'Digipay Gateway error',
+    failure: 'بروز خطا هنگام انتقال به درگاه پرداخت دیجی‌پی.',
+  },
+  TOROB_PAY: {
+    request: (service, id) => service.requestTorobpayPayment(id),
+    takesPaymentPage: true,
+    noAddress: 'خطا در دریافت آدرس درگاه پرداخت اعتباری ترب‌پی.',
+    failureDetails: 'TorobPay Gateway error',
+    failure: 'بروز خطا هنگام انتقال به درگاه پرداخت اعتباری ترب‌پی.',
+  },
+  ZARINPAL: {
+    request: (service, id) => service.requestZarinpalPayment(id),
+    takesPaymentPage: false,
+    noAddress: 'خطا در دریافت آدرس درگاه پرداخت زرین‌پال.',
+    failureDetails: 'Zarinpal Gateway error',
+    failure: 'بروز خطا هنگام انتقال به درگاه پرداخت زرین‌پال.',
+  },
+};
+
+/** The last eligibility question put for one gateway, so one amount is asked only once. */
+interface EligibilityQuestion<T> {
+  amount: number;
+  pending: boolean;
+  /** The answer; null after a failed request. */
+  answer: T | null;
+}
+
+/**
+ * The state of one checkout visit and every rule that moves it: steps and saved progress,
+ * addresses, shipping, delivery windows, the coupon, the payment method with the gateways'
+ * limits, and placing the order. Provided by the checkout screen, so each visit starts empty.
+ */
+@Injectable()
+export class CheckoutStore {
+  private readonly auth = inject(AuthService);
+  private readonly cartService = inject(CartService);
+  private readonly userService = inject(UserService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly paymentService = inject(PaymentService);
+  private readonly checkoutService = inject(CheckoutService);
+  private readonly api = inject(CheckoutApi);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly toast = inject(ToastService);
+  private readonly router = inject(Router);
+  private readonly redirector = inject(GatewayRedirector);
+  private readonly storage = inject(BrowserStorage).local;
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly step = signal(1);
+  readonly addresses = signal<Address[]>([]);
+  readonly selectedAddressId = signal<number | null>(null);
+  readonly showAddAddress = signal(false);
+  readonly editingLegacyAddress = signal<Address | null>(null);
+  readonly shippingMethods = signal<ShippingMethod[]>([]);
+  readonly selectedShippingMethodId = signal<number | null>(null);
+  readonly selectedDeliveryTime = signal(DEFAULT_DELIVERY_TIME);
+  readonly orderNotes = signal('');
+
+  readonly shippingEnabledSetting = signal(true);
+  readonly shippingFreeThresholdSetting = signal(5_000_000);
+  readonly addressNoticeText = signal(DEFAULT_ADDRESS_NOTICE);
+  readonly deliverySlotsEnabled = signal(true);
+  readonly deliverySlots = signal<DeliverySlot[]>([]);
+  readonly trustBadgesEnabled = signal(true);
+  readonly trustBadges = signal<TrustBadge[]>([...DEFAULT_TRUST_BADGES]);
+
+  readonly couponCode = signal('');
+  readonly applyingCoupon = signal(false);
+  readonly appliedCouponCode = signal('');
+  readonly appliedDiscountAmount = signal(0);
+  readonly freeShippingApplied = signal(false);
+
+  readonly paymentMethod = signal('ZARINPAL');
+  readonly gatewayStatuses = signal<GatewayStatusMap>({});
+  readonly torobpayEligible = signal(false);
+  readonly snapppayEligible = signal(true);
+  readonly snapppayFirstInstallment = signal(0);
+  readonly walletBalance = signal<number | undefined>(undefined);
+  readonly placingOrder = signal(false);
+
+  readonly cart = this.cartService.cart;
+  readonly totalLoyaltyPoints = this.cartService.totalLoyaltyPoints;
+
+  readonly activeTrustBadges = computed(() =>
+    this.trustBadgesEnabled() ? this.trustBadges().filter((badge) => badge.enabled !== false) : [],
+  );
+  readonly offersDeliveryWindows = computed(() =>
+    offersDeliveryWindows(this.deliverySlotsEnabled(), this.deliverySlots()),
+  );
+  readonly deliveryTimeLabel = computed(() =>
+    deliveryTimeLabel(this.selectedDeliveryTime(), this.deliverySlots(), this.deliverySlotsEnabled()),
+  );
+  readonly selectedAddress = computed(
+    () => this.addresses().find((address) => address.id === this.selectedAddressId()) ?? null,
+  );
+  readonly filteredShippingMethods = computed(() =>
+    selectableMethods(this.shippingMethods(), this.selectedAddress()),
+  );
+  /** The chosen method, whether or not it serves the address (for display). */
+  readonly selectedShippingMethod = computed(
+    () =>
+      this.shippingMethods().find((method) => method.id === this.selectedShippingMethodId()) ??
+      null,
+  );
+  /** The chosen method when it serves the address: the one the order travels with. */
+  readonly selectedSelectableMethod = computed(
+    () =>
+      this.filteredShippingMethods().find(
+        (method) => method.id === this.selectedShippingMethodId(),
+      ) ?? null,
+  );
+  private readonly costContext = computed(() => ({
+    shippingEnabled: this.shippingEnabledSetting(),
+    shopFreeThreshold: this.shippingFreeThresholdSetting(),
+    cart: this.cart(),
+    freeShippingApplied: this.freeShippingApplied(),
+  }));
+  readonly totals = computed(() =>
+    checkoutTotals({
+      subtotal: this.cart()?.totalPrice ?? 0,
+      baseShipping: baseShippingCost(this.selectedSelectableMethod(), {
+        ...this.costContext(),
+        step: this.step(),
+        addressSelected: this.selectedAddressId() !== null,
+      }),
+      discount: this.appliedDiscountAmount(),
+      freeShippingApplied: this.freeShippingApplied(),
+    }),
+  );
+  readonly grandTotal = computed(() => this.totals().grandTotal);
+  readonly paymentMethodLabel = computed(() => paymentMethodLabel(this.paymentMethod()));
+  readonly eligibility = computed<EligibilityState>(() => ({
+    total: this.grandTotal(),
+    statuses: this.gatewayStatuses(),
+    snapppayEligible: this.snapppayEligible(),
+    torobpayEligible: this.torobpayEligible(),
+  }));
+
+  /** Whether the visit began (a signed-in shopper); an anonymous one only goes to sign in. */
+  private started = false;
+  private addressesLoaded = false;
+  private methodsLoaded = false;
+  /** Set once the saved step has been restored or the shopper has moved. */
+  private stepSettled = false;
+  private lastSeenTotal = 0;
+  private snapppayQuestion: EligibilityQuestion<SnappPayEligibility> | null = null;
+  private torobpayQuestion: EligibilityQuestion<TorobPayEligibility> | null = null;
+  /** The order created in this visit, kept so a retry pays it instead of placing another. */
+  private visitOrder: { order: Order; key: string } | null = null;
+
+  constructor() {
+    // A change of the amount to pay can change which instalment gateways are allowed.
+    effect(() => {
+      const total = this.grandTotal();
+      untracked(() => {
+        if (this.started && total !== this.lastSeenTotal) {
+          this.lastSeenTotal = total;
+          this.refreshGatewayEligibility();
+        }
+      });
+    });
+  }
+
+  /** Starts the visit: a signed-in shopper's progress and data; anybody else goes to sign in. */
+  start(): void {
+    if (!this.auth.isAuthenticated()) {
+      void this.router.navigate(['/login'], {
+        queryParams: { returnUrl: '/checkout', redirect: 'checkout' },
+      });
+      return;
+    }
+    this.started = true;
+    this.restorePrimitiveCheckoutState();
+    this.loadAddresses();
+    this.loadShippingSettings();
+    this.loadShippingMethods();
+    this.loadProfile();
+    this.analytics.trackCheckoutStart();
+    this.analytics.trackCheckoutStage(1, STAGE_TITLES[1]);
+    this.lastSeenTotal = this.grandTotal();
+    this.checkTorobpayEligibility();
+    this.checkSnapppayEligibility();
+    this.loadGatewayStatuses();
+  }
+
+  // Steps -------------------------------------------------------------------------------
+
+  goToStep(target: number): void {
+    if (target === this.step()) {
+      return;
+    }
+    if (target > 1 && this.selectedAddressId() === null) {
+      this.toast.warning('لطفاً ابتدا یک آدرس ارسال معتبر انتخاب یا ثبت فرمایید.');
+      this.setStep(1);
+      return;
+    }
+    if (target > 1 && isAddressIncomplete(this.selectedAddress())) {
+      this.openFormOnSelectedAddress();
+      this.toast.warning('اطلاعات آدرس انتخابی ناقص است. لطفاً ابتدا آدرس را تکمیل کنید.');
+      this.setStep(1);
+      return;
+    }
+    if (target > 2 && this.needsShippingMethod()) {
+      this.toast.warning('لطفاً شیوه ارسال سفارش را انتخاب فرمایید.');
+      this.setStep(2);
+      return;
+    }
+    this.moveTo(target);
+  }
+
+  nextStep(): void {
+    const step = this.step();
+    if (step === 1 && this.selectedAddressId() === null) {
+      this.toast.warning('لطفاً حتماً یک آدرس ارسال انتخاب یا ثبت کنید تا بتوانید به مرحله بعد بروید.');
+      return;
+    }
+    if (step === 1 && isAddressIncomplete(this.selectedAddress())) {
+      this.openFormOnSelectedAddress();
+      this.toast.warning('این آدرس ناقص است. لطفاً استان، شهر و نشانی کامل را تکمیل کنید.');
+      return;
+    }
+    if (step === 2 && this.needsShippingMethod()) {
+      this.toast.warning('لطفاً نحوه ارسال سفارش را انتخاب کنید.');
+      return;
+    }
+    if (step < 4) {
+      this.moveTo(step + 1);
+    }
+  }
+
+  prevStep(): void {
+    if (this.step() > 1) {
+      this.moveTo(this.step() - 1);
+    }
+  }
+
+  saveCheckoutState(): void {
+    saveProgress(
+      this.storage,
+      {
+        step: this.step(),
+        addressId: this.selectedAddressId(),
+        shippingMethodId: this.selectedShippingMethodId(),
+        paymentMethod: this.paymentMethod(),
+        deliveryTime: this.selectedDeliveryTime(),
+        orderNotes: this.orderNotes(),
+        appliedCouponCode: this.appliedCouponCode(),
+      },
+      {
+        step: !this.stepSettled,
+        addressId: !this.addressesLoaded,
+        shippingMethodId: !(this.addressesLoaded && this.methodsLoaded),
+      },
+    );
+  }
+
+  clearCheckoutState(): void {
+    clearProgress(this.storage);
+  }
+
+  private moveTo(step: number): void {
+    this.stepSettled = true;
+    this.setStep(step);
+    this.saveCheckoutState();
+    this.analytics.trackCheckoutStage(step, STAGE_TITLES[step]);
+  }
+
+  /** Every change of step goes through here; entering the payment step asks the gateways again. */
+  private setStep(step: number): void {
+    const previous = this.step();
+    this.step.set(step);
+    if (step === 3 && previous !== 3) {
+      this.refreshGatewayEligibility();
+    }
+  }
+
+  private needsShippingMethod(): boolean {
+    return this.filteredShippingMethods().length > 0 && this.selectedSelectableMethod() === null;
+  }
+
+  private openFormOnSelectedAddress(): void {
+    const address = this.selectedAddress();
+    this.editingLegacyAddress.set(address ? { ...address } : null);
+    this.showAddAddress.set(true);
+  }
+
+  private restorePrimitiveCheckoutState(): void {
+    this.paymentMethod.set(restoredPaymentMethod(this.storage.get(PROGRESS_KEYS.paymentMethod)));
+    const notes = this.storage.get(PROGRESS_KEYS.orderNotes);
+    if (notes) {
+      this.orderNotes.set(notes);
+    }
+    const deliveryTime = this.storage.get(PROGRESS_KEYS.deliveryTime);
+    if (deliveryTime) {
+      this.selectedDeliveryTime.set(deliveryTime);
+    }
+    this.storage.remove(PROGRESS_KEYS.couponCode);
+    this.couponCode.set('');
+    this.appliedCouponCode.set('');
+    this.appliedDiscountAmount.set(0);
+    this.freeShippingApplied.set(false);
+  }
+
+  private storedStep(): number | null {
+    const step = storedNumber(this.storage.get(PROGRESS_KEYS.step));
+    return step !== null && step >= 1 && step <= 4 ? step : null;
+  }
+
+  private restoreStepIfValid(): void {
+    const stored = this.storedStep();
+    this.stepSettled = true;
+    if (stored === null) {
+      return;
+    }
+    if (stored > 1 && this.selectedAddressId() === null) {
+      this.setStep(1);
+      return;
+    }
+    if (stored > 1 && isAddressIncomplete(this.selectedAddress())) {
+      this.setStep(1);
+      return;
+    }
+    if (stored > 2 && this.needsShippingMethod()) {
+      this.setStep(2);
+      return;
+    }
+    this.setStep(stored);
+    this.analytics.trackCheckoutStage(stored, STAGE_TITLES[stored]);
+  }
+
+  // Addresses, shipping and delivery windows ---------------------------------------------
+
+  loadAddresses(): void {
+    this.userService
+      .getAddresses()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const addresses = Array.isArray(answer) ? answer : [];
+          this.addresses.set(addresses);
+          const storedId = storedNumber(this.storage.get(PROGRESS_KEYS.addressId));
+          const chosen =
+            addresses.find((address) => address.id === storedId) ??
+            addresses.find((address) => address.default === true) ??
+            addresses[0];
+          this.selectedAddressId.set(chosen?.id ?? null);
+          if (!chosen) {
+            this.selectedShippingMethodId.set(null);
+          }
+          this.addressesLoaded = true;
+          this.ensureValidShippingMethodSelection();
+          // The methods may have arrived first: the saved one is chosen again for this address.
+          this.reselectSavedShippingMethod(this.storedStep() ?? 1);
+          this.restoreStepIfValid();
+        },
+        error: () => undefined,
+      });
+  }
+
+  selectAddress(id: number): void {
+    if (id !== this.selectedAddressId()) {
+      this.selectedShippingMethodId.set(null);
+    }
+    this.selectedAddressId.set(id);
+    this.ensureValidShippingMethodSelection();
+    this.saveCheckoutState();
+    if (this.appliedCouponCode()) {
+      this.reapplyCouponQuietly();
+    }
+  }
+
+  editLegacyAddress(address: Address): void {
+    this.editingLegacyAddress.set({ ...address });
+    this.showAddAddress.set(true);
+  }
+
+  /** The heading's toggle: opens an empty form, or closes the open one. */
+  toggleAddressForm(): void {
+    if (this.showAddAddress()) {
+      this.closeAddressForm();
+    } else {
+      this.editingLegacyAddress.set(null);
+      this.showAddAddress.set(true);
+    }
+  }
+
+  closeAddressForm(): void {
+    this.showAddAddress.set(false);
+    this.editingLegacyAddress.set(null);
+  }
+
+  onAddressSaved(saved: Address): void {
+    this.closeAddressForm();
+    this.loadAddresses();
+    if (saved.id !== undefined && saved.id !== null) {
+      this.selectedAddressId.set(saved.id);
+    }
+    this.saveCheckoutState();
+  }
+
+  isAddressIncomplete(address: Address | null | undefined): boolean {
+    return isAddressIncomplete(address);
+  }
+
+  loadShippingSettings(): void {
+    this.settingsService
+      .getAll()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (entries) => {
+          const settings = readCheckoutSettings(entries);
+          if (settings.shippingEnabled !== undefined) {
+            this.shippingEnabledSetting.set(settings.shippingEnabled);
+          }
+          if (settings.shippingFreeThreshold !== undefined) {
+            this.shippingFreeThresholdSetting.set(settings.shippingFreeThreshold);
+          }
+          if (settings.addressNoticeText) {
+            this.addressNoticeText.set(settings.addressNoticeText);
+          }
+          if (settings.trustBadgesEnabled !== undefined) {
+            this.trustBadgesEnabled.set(settings.trustBadgesEnabled);
+          }
+          if (settings.trustBadges) {
+            this.trustBadges.set(settings.trustBadges);
+          }
+          if (settings.deliverySlotsEnabled !== undefined) {
+            this.deliverySlotsEnabled.set(settings.deliverySlotsEnabled);
+          }
+          if (settings.deliverySlots) {
+            this.applyDeliverySlots(settings.deliverySlots);
+          }
+        },
+        error: () => undefined,
+      });
+  }
+
+  private applyDeliverySlots(slots: DeliverySlot[]): void {
+    this.deliverySlots.set(slots);
+    if (!slots.length) {
+      this.selectedDeliveryTime.set('');
+      return;
+    }
+    const selected = this.selectedDeliveryTime();
+    if (!selected || !slots.some((slot) => slot.value === selected)) {
+      this.selectedDeliveryTime.set(slots[0].value);
+    }
+  }
+
+  chooseDeliveryTime(value: string): void {
+    this.selectedDeliveryTime.set(value);
+    this.saveCheckoutState();
+  }
+
+  loadShippingMethods(): void {
+    this.api
+      .getShippingMethods()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.shippingMethods.set(Array.isArray(answer) ? answer : []);
+          this.methodsLoaded = true;
+          this.reselectSavedShippingMethod(this.step());
+          this.ensureValidShippingMethodSelection();
+          this.restoreStepIfValid();
+        },
+        error: () => {
+          this.shippingMethods.set([]);
+          this.methodsLoaded = true;
+        },
+      });
+  }
+
+  /** Chooses the saved method again when it serves the selected address, from step 2 on. */
+  private reselectSavedShippingMethod(step: number): void {
+    if (!this.methodsLoaded || this.selectedAddressId() === null || step < 2) {
+      return;
+    }
+    const savedId = storedNumber(this.storage.get(PROGRESS_KEYS.shippingMethodId));
+    if (this.filteredShippingMethods().some((method) => method.id === savedId)) {
+      this.selectedShippingMethodId.set(savedId);
+    }
+  }
+
+  ensureValidShippingMethodSelection(): void {
+    if (this.step() === 1) {
+      this.selectedShippingMethodId.set(null);
+    }
+    if (this.selectedAddressId() === null || this.step() === 1) {
+      return;
+    }
+    if (this.selectedShippingMethodId() !== null && !this.selectedSelectableMethod()) {
+      this.selectedShippingMethodId.set(null);
+    }
+  }
+
+  selectShippingMethod(id: number): void {
+    this.selectedShippingMethodId.set(id);
+    this.saveCheckoutState();
+    if (this.appliedCouponCode()) {
+      this.reapplyCouponQuietly();
+    } else {
+      this.refreshGatewayEligibility();
+    }
+  }
+
+  methodCost(method: ShippingMethod): number {
+    return methodCost(method, this.costContext());
+  }
+
+  shippingMethodDisplayName(method: ShippingMethod | null | undefined): string {
+    return shippingMethodDisplayName(method);
+  }
+
+  private loadProfile(): void {
+    this.userService
+      .getProfile()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (profile) => this.walletBalance.set(profile?.walletBalance ?? 0),
+        error: () => undefined,
+      });
+  }
+
+  // Coupon ------------------------------------------------------------------------------
+
+  applyCoupon(): void {
+    const code = this.couponCode().trim();
+    if (!code) {
+      this.toast.error('لطفاً کد تخفیف را وارد کنید.');
+      return;
+    }
+    this.applyingCoupon.set(true);
+    this.api
+      .calculateDiscount({ code, shippingCost: this.totals().baseShipping })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.applyingCoupon.set(false);
+          const discount = discountOf(answer?.discountAmount);
+          const freeShipping = answer?.freeShippingApplied === true;
+          if (discount <= 0 && !freeShipping) {
+            this.toast.error(
+              answer?.message ||
+                'کد تخفیف وارد شده معتبر نیست یا شامل شرایط سبد خرید شما نمی‌باشد.',
+            );
+            return;
+          }
+          this.appliedDiscountAmount.set(discount);
+          this.appliedCouponCode.set(code);
+          this.freeShippingApplied.set(freeShipping);
+          this.storage.set(PROGRESS_KEYS.couponCode, code);
+          this.toast.success(couponAppliedMessage(discount, freeShipping));
+          this.refreshGatewayEligibility();
+        },
+        error: (error: unknown) => {
+          this.applyingCoupon.set(false);
+          this.toast.error(
+            serverMessage(error) ?? 'کد تخفیف وارد شده معتبر نیست یا منقضی شده است.',
+          );
+        },
+      });
+  }
+
+  reapplyCouponQuietly(): void {
+    const code = this.appliedCouponCode();
+    if (!code) {
+      return;
+    }
+    this.api
+      .calculateDiscount({ code, shippingCost: this.totals().baseShipping })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.appliedDiscountAmount.set(discountOf(answer?.discountAmount));
+          this.freeShippingApplied.set(answer?.freeShippingApplied === true);
+          this.refreshGatewayEligibility();
+        },
+        error: () => this.refreshGatewayEligibility(),
+      });
+  }
+
+  removeCoupon(): void {
+    this.appliedDiscountAmount.set(0);
+    this.appliedCouponCode.set('');
+    this.freeShippingApplied.set(false);
+    this.couponCode.set('');
+    this.storage.remove(PROGRESS_KEYS.couponCode);
+    this.toast.info('کد تخفیف از فاکتور حذف شد.');
+    this.refreshGatewayEligibility();
+  }
+
+  // Payment method and gateways ---------------------------------------------------------
+
+  isGatewayEnabled(code: string): boolean {
+    return isGatewayEnabled(code, this.grandTotal(), this.gatewayStatuses());
+  }
+
+  loadGatewayStatuses(): void {
+    this.paymentService
+      .getGatewayStatuses()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (statuses) => {
+          if (statuses && typeof statuses === 'object' && !Array.isArray(statuses)) {
+            this.gatewayStatuses.set(statuses);
+            this.ensureValidPaymentMethod();
+          }
+        },
+        error: () => undefined,
+      });
+  }
+
+  /** The SnappPay check, the Torobpay check and the fallback, in that order. */
+  refreshGatewayEligibility(): void {
+    this.checkSnapppayEligibility();
+    this.checkTorobpayEligibility();
+    this.ensureValidPaymentMethod();
+  }
+
+  checkTorobpayEligibility(): void {
+    const total = this.grandTotal();
+    if (total < TOROBPAY_MIN) {
+      this.torobpayEligible.set(false);
+      this.ensureValidPaymentMethod();
+      return;
+    }
+    const question = this.torobpayQuestion;
+    if (question && question.amount === total) {
+      if (!question.pending) {
+        this.applyTorobpayAnswer(question.answer);
+      }
+      return;
+    }
+    const asked: EligibilityQuestion<TorobPayEligibility> = {
+      amount: total,
+      pending: true,
+      answer: null,
+    };
+    this.torobpayQuestion = asked;
+    this.paymentService
+      .checkTorobpayEligibility(total)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          asked.pending = false;
+          asked.answer = answer ?? { eligible: true };
+          this.applyTorobpayAnswer(asked.answer);
+        },
+        error: () => {
+          asked.pending = false;
+          this.applyTorobpayAnswer(null);
+        },
+      });
+  }
+
+  /** A failed question counts as eligible once the amount reaches the minimum. */
+  private applyTorobpayAnswer(answer: TorobPayEligibility | null): void {
+    const eligible = counts(answer?.eligible) && this.grandTotal() >= TOROBPAY_MIN;
+    this.torobpayEligible.set(eligible);
+    if (!eligible && this.paymentMethod() === 'TOROB_PAY') {
+      this.ensureValidPaymentMethod();
+    }
+  }
+
+  checkSnapppayEligibility(): void {
+    const total = this.grandTotal();
+    this.snapppayFirstInstallment.set(quarterOf(total));
+    if (total < SNAPPPAY_MIN) {
+      this.snapppayEligible.set(false);
+      if (isSnappPay(this.paymentMethod())) {
+        this.ensureValidPaymentMethod();
+      }
+      return;
+    }
+    const question = this.snapppayQuestion;
+    if (question && question.amount === total) {
+      if (!question.pending) {
+        this.applySnapppayAnswer(question.answer, total);
+      }
+      return;
+    }
+    const asked: EligibilityQuestion<SnappPayEligibility> = {
+      amount: total,
+      pending: true,
+      answer: null,
+    };
+    this.snapppayQuestion = asked;
+    this.paymentService
+      .checkSnapppayEligibility(total)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          asked.pending = false;
+          asked.answer = answer ?? { eligible: true };
+          this.applySnapppayAnswer(asked.answer, total);
+        },
+        error: () => {
+          asked.pending = false;
+          this.applySnapppayAnswer(null, total);
+        },
+      });
+  }
+
+  private applySnapppayAnswer(answer: SnappPayEligibility | null, askedTotal: number): void {
+    const eligible = counts(answer?.eligible) && this.grandTotal() >= SNAPPPAY_MIN;
+    this.snapppayEligible.set(eligible);
+    const first = answer?.firstInstallmentAmount;
+    this.snapppayFirstInstallment.set(first ? first : quarterOf(askedTotal));
+    if (!eligible && isSnappPay(this.paymentMethod())) {
+      this.ensureValidPaymentMethod();
+    }
+  }
+
+  ensureValidPaymentMethod(): void {
+    const state = this.eligibility();
+    if (isMethodAllowed(this.paymentMethod(), state)) {
+      return;
+    }
+    const fallback = fallbackMethod(state);
+    if (fallback) {
+      this.paymentMethod.set(fallback);
+    }
+    this.saveCheckoutState();
+  }
+
+  selectPaymentMethod(code: string): void {
+    const total = this.grandTotal();
+    if (code !== 'WALLET' && !this.isGatewayEnabled(code)) {
+      this.toast.warning(
+        'این درگاه پرداخت در حال حاضر غیرفعال است یا مبلغ سفارش در محدوده مجاز این درگاه نمی‌باشد.',
+      );
+      return;
+    }
+    if (code === 'WALLET') {
+      this.toast.info('پرداخت از طریق کیف پول موقتاً غیرفعال می‌باشد.');
+      return;
+    }
+    if (code === 'TOROB_PAY' && total > INSTALMENT_MAX) {
+      this.toast.error('حداکثر مبلغ خرید اعتباری ترب‌پی ۱۰۰ میلیون تومان (یک میلیارد ریال) است.');
+      return;
+    }
+    if (code === 'SNAP_PAY' && total > INSTALMENT_MAX) {
+      this.toast.error('حداکثر مبلغ خرید اقساطی اسنپ‌پی ۱۰۰ میلیون تومان است.');
+      return;
+    }
+    this.paymentMethod.set(code);
+    this.saveCheckoutState();
+  }
+
+  // Placing the order -------------------------------------------------------------------
+
+  placeOrder(): void {
+    const addressId = this.selectedAddressId();
+    if (addressId === null || this.placingOrder()) {
+      return;
+    }
+    if (this.needsShippingMethod()) {
+      this.toast.warning('لطفاً ابتدا نحوه ارسال سفارش را انتخاب کنید.');
+      this.setStep(2);
+      return;
+    }
+    const cart = this.cart();
+    if (!cart?.items?.length) {
+      this.toast.warning('سبد خرید شما خالی است. لطفاً محصولی را به سبد خرید اضافه کنید.');
+      void this.router.navigate(['/catalog']);
+      return;
+    }
+    const total = this.grandTotal();
+    const method = this.paymentMethod();
+    if (method === 'TOROB_PAY' && total < TOROBPAY_MIN) {
+      this.toast.error('حداقل مبلغ خرید اعتباری ترب‌پی ۲۰,۰۰۰ تومان است.');
+      return;
+    }
+    if (method === 'TOROB_PAY' && total > INSTALMENT_MAX) {
+      this.toast.error('حداکثر مبلغ خرید اعتباری ترب‌پی ۱۰۰ میلیون تومان (یک میلیارد ریال) است.');
+      return;
+    }
+    if (isSnappPay(method) && total < SNAPPPAY_MIN) {
+      this.toast.error('حداقل مبلغ خرید از طریق اسنپ‌پی ۵,۰۰۰ تومان است.');
+      return;
+    }
+    if (isSnappPay(method) && total > INSTALMENT_MAX) {
+      this.toast.error('حداکثر مبلغ خرید اقساطی اسنپ‌پی ۱۰۰ میلیون تومان است.');
+      return;
+    }
+    const request = this.orderRequest(addressId);
+    this.placingOrder.set(true);
+    this.analytics.trackCheckoutPayment(
+      'INITIATED',
+      'NEW',
+      `Method: ${method}, Coupon: ${this.couponCode()}`,
+    );
+    // The same choices, cart and amount as the order of this visit: that order is paid again.
+    const key = JSON.stringify([request, cart.items.map((item) => [item.id, item.quantity]), total]);
+    if (this.visitOrder && this.visitOrder.key === key) {
+      this.handOver(this.visitOrder.order);
+      return;
+    }
+    this.checkoutService
+      .createOrder(request)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (order) => {
+          this.clearCheckoutState();
+          this.visitOrder = { order, key };
+          this.onOrderCreated(order);
+        },
+        error: (error: unknown) => {
+          this.placingOrder.set(false);
+          this.toast.error(serverMessage(error) ?? 'ثبت سفارش ناموفق بود.');
+        },
+      });
+  }
+
+  /** Only a coupon in force travels with the order; a rejected or untried code does not. */
+  private orderRequest(addressId: number): OrderCreateRequest {
+    const method = this.selectedSelectableMethod();
+    const request: OrderCreateRequest = {
+      addressId,
+      shippingMethodId: method?.id ?? null,
+      shippingMethod: method ? shippingMethodDisplayName(method) : NO_METHOD_NAME,
+      paymentMethod: this.paymentMethod(),
+      couponCode: this.appliedCouponCode(),
+    };
+    const guestSessionId = this.storage.get(GUEST_SESSION_KEY);
+    if (guestSessionId) {
+      request.guestSessionId = guestSessionId;
+    }
+    return request;
+  }
+
+  private onOrderCreated(order: Order): void {
+    if (order.paymentStatus === 'PAID') {
+      this.analytics.trackCheckoutPayment('SUCCESS', order.id, 'Paid with Wallet');
+      this.analytics.trackCheckoutComplete(order.id, order.totalPrice ?? 0);
+      // The order took the cart's goods: the header and the cart page follow the fresh cart.
+      this.cartService.loadCart();
+      void this.router.navigate(['/payment/result'], {
+        queryParams: { status: 'SUCCESS', orderNumber: order.orderNumber, amount: order.totalPrice },
+      });
+      return;
+    }
+    this.handOver(order);
+  }
+
+  /** Asks the gateway of the method in force for its payment page and leaves for it. */
+  private handOver(order: Order): void {
+    const handOver = HAND_OVERS[this.paymentMethod()];
+    if (!handOver) {
+      this.payThroughOrder(order);
+      return;
+    }
+    handOver
+      .request(this.paymentService, order.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const address =
+            answer?.redirectUrl || (handOver.takesPaymentPage ? answer?.paymentPageUrl : '');
+          if (isFollowableGatewayAddress(address)) {
+            this.redirector.go(address!.trim());
+            return;
+          }
+          this.placingOrder.set(false);
+          this.toast.error(handOver.noAddress);
+        },
+        error: (error: unknown) => {
+          this.placingOrder.set(false);
+          const message = serverMessage(error);
+          this.analytics.trackCheckoutPayment('FAILED', order.id, message ?? handOver.failureDetails);
+          this.toast.error(message ?? handOver.failure);
+        },
+      });
+  }
+
+  private payThroughOrder(order: Order): void {
+    this.checkoutService
+      .payOrder(order.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (answer?.success && isFollowableGatewayAddress(answer.redirectUrl)) {
+            this.redirector.go(answer.redirectUrl!.trim());
+            return;
+          }
+          this.placingOrder.set(false);
+          this.analytics.trackCheckoutPayment('FAILED', order.id, answer?.message ?? '');
+          this.toast.error(`شروع پرداخت ناموفق بود: ${answer?.message ?? ''}`);
+        },
+        error: (error: unknown) => {
+          this.placingOrder.set(false);
+          this.analytics.trackCheckoutPayment('FAILED', order.id, serverMessage(error) ?? 'Gateway error');
+          this.toast.error('بروز خطا هنگام انتقال به درگاه پرداخت.');
+        },
+      });
+  }
+}
+
+/** An eligibility flag: missing (or null) counts as yes. */
+function counts(flag: boolean | null | undefined): boolean {
+  return flag === undefined || flag === null || flag === true;
+}
+
+function discountOf(value: number | null | undefined): number {
+  const amount = Number(value ?? 0);
+  return Number.isFinite(amount) && amount > 0 ? amount : 0;
+}
+
+function couponAppliedMessage(discount: number, freeShipping: boolean): string {
+  if (freeShipping && discount > 0) {
+    return `کد تخفیف شامل ارسال رایگان و ${persianAmount(discount)} تومان تخفیف با موفقیت اعمال شد.`;
+  }
+  if (freeShipping) {
+    return 'کد تخفیف ارسال رایگان با موفقیت اعمال شد. (هزینه ارسال رایگان محاسبه می‌شود)';
+  }
+  return `کد تخفیف اعمال شد. ${persianAmount(discount)} تومان از فاکتور کسر شد.`;
+}

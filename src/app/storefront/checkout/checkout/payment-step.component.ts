@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+
+import { RialPipe } from '../../../core/format/rial.pipe';
+import { ThreeDigitPipe } from '../../../core/format/three-digit.pipe';
+import { CheckoutStore } from './checkout.store';
+import { instalmentOffer } from './payment-rules';
+
+/** Step 3: the coupon and the choice of payment gateway. */
+@Component({
+  selector: 'app-checkout-payment-step',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, RialPipe, ThreeDigitPipe],
+  templateUrl: './payment-step.component.html',
+})
+export class PaymentStepComponent {
+  protected readonly store = inject(CheckoutStore);
+
+  protected readonly snapppayOffer = computed(() =>
+    instalmentOffer('SNAP_PAY', this.store.eligibility()),
+  );
+  protected readonly torobpayOffer = computed(() =>
+    instalmentOffer('TOROB_PAY', this.store.eligibility()),
+  );
+  /** One SnappPay instalment: the back end's first instalment, else a quarter of the total. */
+  protected readonly instalment = computed(() => {
+    const first = this.store.snapppayFirstInstallment();
+    return first > 0 ? first : this.store.grandTotal() / 4;
+  });
+}
