@@ -8,6 +8,8 @@ export interface BackendConfig {
   otpResendCooldownSeconds: number;
   /** Prints one-time codes to the console. */
   printOtp: boolean;
+  /** Where the stand-in gateway sends shoppers back when a request does not tell the shop. */
+  shopOrigin: string;
   demoShopper: { mobile: string; password: string };
   demoAdmin: { mobile: string; password: string };
   demoReports: { mobile: string; password: string };
@@ -26,6 +28,7 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     otpTtlSeconds: positive(env['OTP_TTL_SECONDS'], 120),
     otpResendCooldownSeconds: positive(env['OTP_RESEND_COOLDOWN_SECONDS'], 60),
     printOtp: env['PRINT_OTP'] !== '0',
+    shopOrigin: (env['SHOP_ORIGIN'] || 'http://localhost:4000').replace(/\/+$/, ''),
     demoShopper: {
       mobile: env['DEMO_SHOPPER_MOBILE'] || '09121234567',
       password: env['DEMO_SHOPPER_PASSWORD'] || 'shopper1234',

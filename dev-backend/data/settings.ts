@@ -1,5 +1,6 @@
 import { defineSlice } from '../store';
 import { CATALOG_CUSTOM_FILTERS } from './catalog-filters';
+import { CHECKOUT_SETTING_DEFAULTS } from './checkout-settings';
 import { FRAME_SETTING_DEFAULTS } from './storefront-frame';
 
 /**
@@ -9,6 +10,7 @@ import { FRAME_SETTING_DEFAULTS } from './storefront-frame';
 export const SETTING_DEFAULTS: [key: string, value: string][] = [
   ['catalog_custom_filters', JSON.stringify(CATALOG_CUSTOM_FILTERS)],
   ...FRAME_SETTING_DEFAULTS,
+  ...CHECKOUT_SETTING_DEFAULTS,
 ];
 
 export const settingsSlice = defineSlice(

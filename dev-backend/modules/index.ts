@@ -6,12 +6,14 @@ import { cartModule } from './cart';
 import { catalogModule } from './catalog';
 import { cmsModule } from './cms';
 import { dealsModule } from './deals';
+import { discountsModule } from './discounts';
 import { homepageModule } from './homepage';
 import { loyaltyModule } from './loyalty';
 import { ordersModule } from './orders';
 import { paymentModule } from './payment';
 import { productFeedbackModule } from './product-feedback';
 import { settingsModule } from './settings';
+import { shippingModule } from './shipping';
 import { storiesModule } from './stories';
 import { testimonialsModule } from './testimonials';
 import { usersModule } from './users';
@@ -38,4 +40,6 @@ export const apiModules: ApiModule[] = [
   ordersModule,
   paymentModule,
   notificationsModule,
+  shippingModule,
+  discountsModule,
 ];

@@ -88,19 +88,14 @@ describe('orders and payment families', () => {
     const token = await shopper();
     await fill(token, [[48, 1]]);
     const created = (await backend.call('POST', '/api/orders', { token, body: order() })).body;
-    const wrongGateway = await backend.call('POST', '/api/payment/digipay/request', {
-      token,
-      body: { orderId: created.id },
-    });
-    assert.equal(wrongGateway.status, 400);
     const handOver = await backend.call('POST', '/api/payment/zarinpal/request', {
       token,
       body: { orderId: created.id },
     });
-    assert.match(handOver.body.redirectUrl, /^\/api\/payment\/sandbox\//);
-    const page = await fetch(backend.url + handOver.body.redirectUrl);
+    assert.match(handOver.body.redirectUrl, /^http:\/\/127\.0\.0\.1:\d+\/api\/payment\/sandbox\//);
+    const page = await fetch(handOver.body.redirectUrl);
     assert.match(await page.text(), /درگاه پرداخت آزمایشی/);
-    const paid = await fetch(`${backend.url}${handOver.body.redirectUrl}/pay`, {
+    const paid = await fetch(`${handOver.body.redirectUrl}/pay`, {
       method: 'POST',
       redirect: 'manual',
     });
@@ -112,7 +107,7 @@ describe('orders and payment families', () => {
     const settled = (await backend.call('GET', `/api/orders/${created.id}`, { token })).body;
     assert.equal(settled.paymentStatus, 'PAID');
     assert.deepEqual((await backend.call('GET', '/api/cart', { token })).body.items, []);
-    const again = await fetch(`${backend.url}${handOver.body.redirectUrl}/pay`, { method: 'POST' });
+    const again = await fetch(`${handOver.body.redirectUrl}/pay`, { method: 'POST' });
     assert.equal(again.status, 404, 'a hand-over is used once');
   });
 

@@ -1,17 +1,19 @@
-import type { Response } from 'express';
+import type { Request, Response } from 'express';
 import { randomBytes } from 'node:crypto';
 
 import { addressesSlice, walletSlice } from '../data/account';
 import { cartLines, guestCartKey, pricedLines, userCartKey } from '../data/cart';
 import { loyaltyLedgerSlice } from '../data/loyalty';
 import { ordersSlice, type OrderRecord } from '../data/orders';
-import { paymentSlice, type GatewayCode } from '../data/payment';
+import { gatewayEnabled, paymentSlice, type GatewayCode } from '../data/payment';
 import { productsSlice } from '../data/products';
-import { usersSlice, type UserRecord } from '../data/users';
+import { activeMethods, methodServes, shippingCharge } from '../data/shipping';
+import { usersSlice } from '../data/users';
 import type { ApiModule } from '../lib/context';
 import { badRequest, forbidden, notFound } from '../lib/http-error';
 import { hasPermission, requirePermission, requireUser } from '../lib/session';
 import { optionalText, requireBody, requireId } from '../lib/validation';
+import { evaluateCoupon } from './discounts';
 import type { Store } from '../store';
 
 export const PAYMENT_METHODS = [
@@ -30,46 +32,21 @@ const GATEWAY_OF: Record<string, string> = {
   TOROB_PAY: 'TOROB_PAY',
 };
 const DEFAULT_SHIPPING = 'پست پیشتاز';
-const FLAT_SHIPPING = 65_000;
-const FREE_SHIPPING_FROM = 1_000_000;
 
-/**
- * Shipping for an order, in tomans. Until shipping methods are kept, every method costs the
- * flat post price and goods of 1,000,000 tomans or more ship free.
- */
-export function shippingCharge(
-  _store: Store,
-  _shippingMethodId: number | null,
-  goodsTotal: number,
-): number {
-  return goodsTotal >= FREE_SHIPPING_FROM ? 0 : FLAT_SHIPPING;
-}
-
-/** The discount a coupon gives the account: its own loyalty coupons, or a refusal. */
-export function couponDiscount(
-  store: Store,
-  user: UserRecord,
-  code: string,
-  goodsTotal: number,
-  shipping: number,
-): { discount: number; freeShipping: boolean } {
-  if (!code) return { discount: 0, freeShipping: false };
-  const coupon = store
-    .get(loyaltyLedgerSlice)
-    .coupons.find(
-      (entry) => entry.userId === user.id && entry.code.toUpperCase() === code.toUpperCase(),
-    );
-  const expired = coupon?.expiresAt ? Date.parse(coupon.expiresAt) < Date.now() : false;
-  const usedUp =
-    coupon?.maxUsage !== null && coupon !== undefined && coupon.usageCount >= coupon.maxUsage!;
-  if (!coupon || !coupon.active || expired || usedUp) {
-    throw badRequest('کد تخفیف وارد شده معتبر نیست.');
-  }
-  if (coupon.freeShipping) return { discount: shipping, freeShipping: true };
-  const discount = coupon.discountPercent
-    ? Math.round((goodsTotal * coupon.discountPercent) / 100)
-    : Math.min(goodsTotal, coupon.discountAmount ?? 0);
-  return { discount, freeShipping: false };
+/** What makes two orders the same purchase: goods, recipient, shipping, coupon and amount. */
+function purchaseKey(order: OrderRecord): string {
+  return JSON.stringify([
+    order.items.map((item) => [item.productId, item.variantId, item.quantity, item.price]),
+    order.recipientName,
+    order.recipientMobile,
+    order.recipientProvince,
+    order.recipientCity,
+    order.recipientPostalCode,
+    order.recipientFullAddress,
+    order.shippingMethodId,
+    order.couponCode.toUpperCase(),
+    order.totalPrice,
+  ]);
 }
 
 export function orderView(order: OrderRecord, store: Store) {
@@ -151,7 +128,7 @@ export const ordersModule: ApiModule = (router, ctx) => {
     if (!PAYMENT_METHODS.includes(paymentMethod))
       throw badRequest('روش پرداخت انتخاب‌شده معتبر نیست.');
     const gateway = GATEWAY_OF[paymentMethod] as GatewayCode | undefined;
-    if (gateway && ctx.store.get(paymentSlice).gateways[gateway] === false) {
+    if (gateway && !gatewayEnabled(ctx.store, gateway)) {
       throw badRequest('این درگاه پرداخت در حال حاضر غیرفعال است.');
     }
     const lines = cartLines(ctx.store, userCartKey(user.id));
@@ -170,22 +147,31 @@ export const ordersModule: ApiModule = (router, ctx) => {
       }
     }
     const goods = priced.reduce((sum, entry) => sum + entry.unitPrice * entry.line.quantity, 0);
-    const shippingMethodId = Number(body['shippingMethodId']) || null;
-    let shippingCost = shippingCharge(ctx.store, shippingMethodId, goods);
+    const rawMethodId = body['shippingMethodId'];
+    const shippingMethodId =
+      rawMethodId === null || rawMethodId === undefined || rawMethodId === ''
+        ? null
+        : requireId(rawMethodId, 'شناسه روش ارسال');
+    const method =
+      shippingMethodId === null
+        ? null
+        : activeMethods(ctx.store).find((candidate) => candidate.id === shippingMethodId);
+    if (method === undefined || (method && !methodServes(method, address))) {
+      throw badRequest('روش ارسال انتخاب‌شده برای این آدرس در دسترس نیست.');
+    }
     const couponCode = optionalText(body['couponCode'], 60) ?? '';
-    const { discount, freeShipping } = couponDiscount(
-      ctx.store,
-      user,
-      couponCode,
-      goods,
-      shippingCost,
-    );
-    if (freeShipping) shippingCost = 0;
-    const totalPrice = Math.max(0, goods - (freeShipping ? 0 : discount) + shippingCost);
+    const coupon = couponCode ? evaluateCoupon(ctx.store, user, couponCode, goods) : null;
+    if (couponCode && (!coupon || (coupon.discount <= 0 && !coupon.freeShipping))) {
+      throw badRequest(coupon?.message ?? 'کد تخفیف وارد شده معتبر نیست.');
+    }
+    const discount = coupon?.discount ?? 0;
+    const shippingCost =
+      method && !coupon?.freeShipping ? shippingCharge(ctx.store, method, priced) : 0;
+    const totalPrice = Math.max(0, goods + shippingCost - discount);
     const slice = ctx.store.get(ordersSlice);
     const order: OrderRecord = {
-      id: slice.nextId++,
-      orderNumber: `KLV-${slice.nextNumber++}`,
+      id: 0,
+      orderNumber: '',
       userId: user.id,
       createdAt: new Date().toISOString(),
       orderStatus: 'PENDING',
@@ -195,7 +181,7 @@ export const ordersModule: ApiModule = (router, ctx) => {
       shippingCost,
       discount,
       couponCode,
-      shippingMethod: optionalText(body['shippingMethod'], 80) ?? DEFAULT_SHIPPING,
+      shippingMethod: optionalText(body['shippingMethod'], 80) ?? method?.name ?? DEFAULT_SHIPPING,
       shippingMethodId,
       items: priced.map(({ line, product, variantName, unitPrice }, index) => ({
         id: line.id * 10 + index,
@@ -227,10 +213,30 @@ export const ordersModule: ApiModule = (router, ctx) => {
         { status: 'PENDING', comment: 'سفارش ثبت شد', createdAt: new Date().toISOString() },
       ],
     };
-    if (paymentMethod === 'WALLET') {
-      if (user.walletBalance < totalPrice) {
-        throw badRequest('موجودی کیف پول برای پرداخت این سفارش کافی نیست.');
-      }
+    if (paymentMethod === 'WALLET' && user.walletBalance < totalPrice) {
+      throw badRequest('موجودی کیف پول برای پرداخت این سفارش کافی نیست.');
+    }
+    // A retry of the same purchase pays the order that is still waiting, never a second one.
+    const waiting = slice.orders.find(
+      (candidate) =>
+        candidate.userId === user.id &&
+        candidate.orderStatus === 'PENDING' &&
+        candidate.paymentStatus !== 'PAID' &&
+        purchaseKey(candidate) === purchaseKey(order),
+    );
+    if (waiting) {
+      waiting.paymentMethod = paymentMethod;
+      waiting.paymentStatus = 'PENDING';
+    } else {
+      order.id = slice.nextId++;
+      order.orderNumber = `KLV-${slice.nextNumber++}`;
+      slice.orders.push(order);
+    }
+    const placed = waiting ?? order;
+    if (totalPrice === 0) {
+      settleOrder(ctx.store, placed, '', 'سفارش بدون مبلغ قابل پرداخت');
+    } else if (user.walletBalance >= totalPrice) {
+      // The wallet covers the whole amount: it pays at once, whatever gateway was chosen.
       user.walletBalance -= totalPrice;
       const wallet = ctx.store.get(walletSlice);
       wallet.push({
@@ -239,16 +245,14 @@ export const ordersModule: ApiModule = (router, ctx) => {
         type: 'PURCHASE',
         amount: -totalPrice,
         balanceAfter: user.walletBalance,
-        description: `پرداخت سفارش ${order.orderNumber}`,
-        reference: order.orderNumber,
-        createdAt: order.createdAt,
+        description: `پرداخت سفارش ${placed.orderNumber}`,
+        reference: placed.orderNumber,
+        createdAt: new Date().toISOString(),
       });
-      slice.orders.push(order);
-      settleOrder(ctx.store, order, '', 'پرداخت از کیف پول');
-    } else {
-      slice.orders.push(order);
+      placed.paymentMethod = 'WALLET';
+      settleOrder(ctx.store, placed, '', 'پرداخت از کیف پول');
     }
-    res.json(orderView(order, ctx.store));
+    res.json(orderView(placed, ctx.store));
   });
 
   router.get('/orders/user', (_req, res) => {
@@ -320,12 +324,46 @@ export const ordersModule: ApiModule = (router, ctx) => {
     if (order.paymentMethod === 'WALLET') {
       throw forbidden('پرداخت از کیف پول فقط هنگام ثبت سفارش انجام می‌شود.');
     }
-    res.json({ success: true, redirectUrl: startPayment(ctx.store, order, 'MOCK') });
+    res.json({ success: true, redirectUrl: startPayment(ctx.store, order, 'MOCK', req) });
   });
 };
 
-/** Opens a hand-over at the stand-in gateway and answers its page address. */
-export function startPayment(store: Store, order: OrderRecord, gateway: string): string {
+/** An http(s) address's origin, or null. */
+function originOf(raw: string | undefined): string | null {
+  if (!raw) return null;
+  try {
+    const url = new URL(raw);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The shop's origin for a request: where its page was (Origin, else Referer), else the host
+ * the shop's own forwarding names, else the shop's configured address.
+ */
+export function shopOrigin(req: Request, fallback: string): string {
+  const forwardedHost = req.get('x-forwarded-host')?.split(',')[0]?.trim();
+  const forwardedProto = req.get('x-forwarded-proto')?.split(',')[0]?.trim() || 'http';
+  return (
+    originOf(req.get('origin')) ??
+    originOf(req.get('referer')) ??
+    (forwardedHost ? originOf(`${forwardedProto}://${forwardedHost}`) : null) ??
+    fallback
+  );
+}
+
+/**
+ * Opens a hand-over at the stand-in gateway and answers its page's absolute address, on the
+ * stand-in's own origin; the shopper comes back to the shop's origin afterwards.
+ */
+export function startPayment(
+  store: Store,
+  order: OrderRecord,
+  gateway: string,
+  req: Request,
+): string {
   const token = randomBytes(18).toString('base64url');
   store.get(paymentSlice).attempts.set(token, {
     token,
@@ -334,6 +372,7 @@ export function startPayment(store: Store, order: OrderRecord, gateway: string):
     amount: order.totalPrice,
     status: 'STARTED',
     createdAt: new Date().toISOString(),
+    returnOrigin: shopOrigin(req, store.config.shopOrigin),
   });
-  return `/api/payment/sandbox/${token}`;
+  return `${req.protocol}://${req.get('host')}/api/payment/sandbox/${token}`;
 }

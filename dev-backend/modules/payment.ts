@@ -2,7 +2,15 @@ import { randomInt } from 'node:crypto';
 import type { Response } from 'express';
 
 import { ordersSlice, type OrderRecord } from '../data/orders';
-import { paymentSlice, type GatewayCode } from '../data/payment';
+import {
+  GATEWAY_SETTING_KEYS,
+  gatewayEnabled,
+  gatewayStatuses,
+  paymentSlice,
+  type GatewayCode,
+  type PaymentAttempt,
+} from '../data/payment';
+import { settingsSlice } from '../data/settings';
 import type { ApiModule } from '../lib/context';
 import { badRequest, notFound } from '../lib/http-error';
 import { requirePermission, requireUser } from '../lib/session';
@@ -15,9 +23,17 @@ const GATEWAYS: Record<string, { code: GatewayCode; name: string; methods: strin
   snapppay: { code: 'SNAP_PAY', name: 'اسنپ‌پی', methods: ['SNAP_PAY', 'SNAPPPAY'] },
   torobpay: { code: 'TOROB_PAY', name: 'ترب‌پی', methods: ['TOROB_PAY'] },
 };
+/** The demo shopper's instalment credit: what each provider would lend, in tomans. */
 const LIMITS = {
-  snapppay: { min: 5_000, max: 100_000_000 },
-  torobpay: { min: 20_000, max: 100_000_000 },
+  snapppay: { min: 50_000, max: 20_000_000 },
+  torobpay: { min: 200_000, max: 15_000_000 },
+};
+/** Names on the stand-in gateway page, by the gateway code of a hand-over. */
+const PAGE_NAMES: Record<string, string> = {
+  ZARINPAL: 'زرین‌پال',
+  DIGIPAY: 'دیجی‌پی',
+  SNAP_PAY: 'اسنپ‌پی',
+  TOROB_PAY: 'ترب‌پی',
 };
 
 function amountParam(raw: unknown): number {
@@ -30,10 +46,17 @@ function amountParam(raw: unknown): number {
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** Where the gateway sends the shopper back, with the outcome in the query. */
-function returnAddress(order: OrderRecord, gateway: string, paid: boolean): string {
-  if (gateway === 'SNAP_PAY' || gateway === 'TOROB_PAY') {
-    return `/checkout/payment?status=${paid ? 'success' : 'fail'}&orderId=${order.id}`;
+const CANCELLED = 'پرداخت توسط کاربر لغو شد (کد ۱۷).';
+
+/**
+ * Where the gateway sends the shopper back, on the shop's origin, with the outcome in the
+ * query: the instalment gateways to the callback page, the others to the result page. A
+ * failure's message travels encoded twice, as the bank gateways send it.
+ */
+function returnAddress(order: OrderRecord, attempt: PaymentAttempt, paid: boolean): string {
+  const origin = attempt.returnOrigin;
+  if (attempt.gateway === 'SNAP_PAY' || attempt.gateway === 'TOROB_PAY') {
+    return `${origin}/checkout/payment?status=${paid ? 'success' : 'fail'}&orderId=${order.id}`;
   }
   const query = new URLSearchParams({
     status: paid ? 'SUCCESS' : 'FAILED',
@@ -41,8 +64,9 @@ function returnAddress(order: OrderRecord, gateway: string, paid: boolean): stri
     amount: String(order.totalPrice),
   });
   if (paid) query.set('refId', order.refId);
-  else query.set('message', 'پرداخت توسط کاربر لغو شد.');
-  return `/payment/result?${query}`;
+  else query.set('message', encodeURIComponent(CANCELLED));
+  if (attempt.gateway in PAGE_NAMES) query.set('gateway', attempt.gateway);
+  return `${origin}/payment/result?${query}`;
 }
 
 export const paymentModule: ApiModule = (router, ctx) => {
@@ -52,43 +76,47 @@ export const paymentModule: ApiModule = (router, ctx) => {
     const order = ctx.store.get(ordersSlice).orders.find((candidate) => candidate.id === id);
     if (!order || order.userId !== user.id) throw notFound('سفارش مورد نظر یافت نشد.');
     if (order.paymentStatus === 'PAID') throw badRequest('این سفارش قبلاً پرداخت شده است.');
-    if (!GATEWAYS[gateway].methods.includes(order.paymentMethod)) {
-      throw badRequest('روش پرداخت این سفارش با درگاه انتخاب‌شده یکی نیست.');
+    if (order.paymentMethod === 'WALLET') {
+      throw badRequest('این سفارش از کیف پول پرداخت می‌شود.');
     }
-    if (!ctx.store.get(paymentSlice).gateways[GATEWAYS[gateway].code]) {
+    if (!gatewayEnabled(ctx.store, GATEWAYS[gateway].code)) {
       throw badRequest(`درگاه ${GATEWAYS[gateway].name} در حال حاضر غیرفعال است.`);
+    }
+    // A waiting order may be paid through another gateway than the one it was placed with.
+    if (!GATEWAYS[gateway].methods.includes(order.paymentMethod)) {
+      order.paymentMethod = GATEWAYS[gateway].methods[0];
     }
     return order;
   };
 
   router.get('/payment/gateways', (_req, res) => {
-    res.json(ctx.store.get(paymentSlice).gateways);
+    res.json(gatewayStatuses(ctx.store));
   });
 
   router.put('/payment/gateways/:code', (req, res) => {
     requirePermission(res, 'settings.manage');
     const code = req.params['code'] as GatewayCode;
-    const gateways = ctx.store.get(paymentSlice).gateways;
-    if (!(code in gateways)) throw notFound('درگاه مورد نظر یافت نشد.');
+    if (!(code in GATEWAY_SETTING_KEYS)) throw notFound('درگاه مورد نظر یافت نشد.');
     const enabled = requireBody(req.body)['enabled'];
     if (typeof enabled !== 'boolean') throw badRequest('وضعیت درگاه نامعتبر است.');
-    gateways[code] = enabled;
+    ctx.store.get(settingsSlice).set(GATEWAY_SETTING_KEYS[code], String(enabled));
     res.json({ code, enabled });
   });
 
   for (const gateway of Object.keys(GATEWAYS) as (keyof typeof GATEWAYS)[]) {
     router.post(`/payment/${gateway}/request`, (req, res) => {
       const order = ownPendingOrder(res, requireBody(req.body)['orderId'], gateway);
-      const page = startPayment(ctx.store, order, GATEWAYS[gateway].code);
-      // SnappPay answers its payment page under its own field name.
-      res.json(gateway === 'snapppay' ? { paymentPageUrl: page } : { redirectUrl: page });
+      const page = startPayment(ctx.store, order, GATEWAYS[gateway].code, req);
+      // The instalment gateways answer their payment page under their own field name.
+      const instalments = gateway === 'snapppay' || gateway === 'torobpay';
+      res.json(instalments ? { paymentPageUrl: page } : { redirectUrl: page });
     });
   }
 
   router.get('/payment/snapppay/eligible', (req, res) => {
     const amount = amountParam(req.query['amount']);
     const { min, max } = LIMITS.snapppay;
-    const on = ctx.store.get(paymentSlice).gateways.SNAP_PAY;
+    const on = gatewayEnabled(ctx.store, 'SNAP_PAY');
     const eligible = on && amount >= min && amount <= max;
     res.json({
       eligible,
@@ -96,7 +124,8 @@ export const paymentModule: ApiModule = (router, ctx) => {
       description: eligible
         ? 'پرداخت در ۴ قسط ماهانه، بدون کارمزد و بدون ضامن'
         : `خرید اقساطی برای مبالغ ${min.toLocaleString('fa-IR')} تا ${max.toLocaleString('fa-IR')} تومان ممکن است.`,
-      firstInstallmentAmount: eligible ? Math.ceil(amount / 4) : 0,
+      // The first instalment takes what the three equal later ones leave.
+      firstInstallmentAmount: eligible ? amount - 3 * Math.floor(amount / 4) : 0,
     });
   });
 
@@ -104,7 +133,7 @@ export const paymentModule: ApiModule = (router, ctx) => {
     const amount = amountParam(req.query['amount']);
     const { min, max } = LIMITS.torobpay;
     res.json({
-      eligible: ctx.store.get(paymentSlice).gateways.TOROB_PAY && amount >= min && amount <= max,
+      eligible: gatewayEnabled(ctx.store, 'TOROB_PAY') && amount >= min && amount <= max,
     });
   });
 
@@ -117,15 +146,17 @@ export const paymentModule: ApiModule = (router, ctx) => {
       throw notFound('این پرداخت منقضی شده یا یافت نشد.');
     }
     const action = `/api/payment/sandbox/${encodeURIComponent(attempt.token)}`;
+    const name = PAGE_NAMES[attempt.gateway] ?? 'بانکی';
+    // The forms post here and are then sent on to the shop, so both may be form targets.
     res.setHeader(
       'Content-Security-Policy',
-      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+      `default-src 'none'; style-src 'unsafe-inline'; form-action 'self' ${attempt.returnOrigin}`,
     );
     res.type('html')
-      .send(`<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>درگاه پرداخت آزمایشی</title></head>
+      .send(`<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>درگاه پرداخت آزمایشی ${escapeHtml(name)}</title></head>
 <body style="font-family:Tahoma,sans-serif;background:#f4f6fb;display:flex;justify-content:center;padding:3rem 1rem">
 <main style="background:#fff;border-radius:16px;padding:2rem;max-width:420px;width:100%;box-shadow:0 4px 24px #0001;text-align:center">
-<h1 style="font-size:1.2rem">درگاه پرداخت آزمایشی</h1>
+<h1 style="font-size:1.2rem">درگاه پرداخت آزمایشی ${escapeHtml(name)}</h1>
 <p>سفارش <b>${escapeHtml(order.orderNumber)}</b></p>
 <p>مبلغ قابل پرداخت: <b>${escapeHtml(attempt.amount.toLocaleString('fa-IR'))} تومان</b></p>
 <form method="post" action="${action}/pay"><button style="width:100%;padding:.8rem;border:0;border-radius:10px;background:#16a34a;color:#fff;font-size:1rem">پرداخت</button></form>
@@ -153,7 +184,7 @@ export const paymentModule: ApiModule = (router, ctx) => {
         attempt.status = 'FAILED';
         if (order.paymentStatus !== 'PAID') order.paymentStatus = 'FAILED';
       }
-      res.redirect(303, returnAddress(order, attempt.gateway, outcome === 'pay'));
+      res.redirect(303, returnAddress(order, attempt, outcome === 'pay'));
     });
   }
 };
