@@ -1,12 +1,220 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  PLATFORM_ID,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router, RouterLink } from '@angular/router';
+import {
+  ArrowLeft,
+  LucideAngularModule,
+  Minus,
+  Plus,
+  ShoppingBag,
+  Trash2,
+  X,
+} from 'lucide-angular';
+import { Observable } from 'rxjs';
 
-import { NotFoundComponent } from '../../../shell/not-found/not-found.component';
+import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
+import { RialPipe } from '../../../core/format/rial.pipe';
+import { Cart, CartItem } from '../../../core/models/cart';
+import { Product } from '../../../core/models/product';
+import { CartService } from '../../../core/services/cart.service';
+import { ProductService } from '../../../core/services/product.service';
+import { ScrollService } from '../../../core/services/scroll.service';
+import { SettingsService } from '../../../core/services/settings.service';
+import { ToastService } from '../../../core/services/toast.service';
+import { ProductCardComponent } from '../../../core/widgets/product-card/product-card.component';
+import {
+  CartLoyaltyNotice,
+  DEFAULT_FREE_SHIPPING_THRESHOLD,
+  DEFAULT_NOTICE,
+  MIN_NOTICE_INTERVAL_SEC,
+  freeShippingProgress,
+  inAppPath,
+  readCartPageSettings,
+  remainingForFreeShipping,
+} from './cart-notices';
 
-/** Not built yet: shows the not-found page until its screen lands. */
+/** The cart: its lines with their steppers, the free-shipping progress and the way on. */
 @Component({
   selector: 'app-cart',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotFoundComponent],
-  template: '<app-not-found />',
+  imports: [ImageUrlPipe, LucideAngularModule, ProductCardComponent, RialPipe, RouterLink],
+  templateUrl: './cart.component.html',
+  styleUrl: './cart.component.scss',
 })
-export class CartComponent {}
+export class CartComponent implements OnInit {
+  private readonly cartService = inject(CartService);
+  private readonly productService = inject(ProductService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly scroll = inject(ScrollService);
+  private readonly toast = inject(ToastService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+
+  protected readonly icons = { ArrowLeft, Minus, Plus, ShoppingBag, Trash2, X };
+  protected readonly cart = this.cartService.cart;
+  protected readonly totalLoyaltyPoints = this.cartService.totalLoyaltyPoints;
+  protected readonly freeShippingThreshold = signal(DEFAULT_FREE_SHIPPING_THRESHOLD);
+  protected readonly cartLoyaltyBannerEnabled = signal(false);
+  protected readonly cartLoyaltyNotices = signal<CartLoyaltyNotice[]>([]);
+  protected readonly cartLoyaltyRotate = signal(true);
+  protected readonly cartLoyaltyIntervalSec = signal(6);
+  protected readonly currentNoticeIndex = signal(0);
+  protected readonly recommendedProducts = signal<Product[]>([]);
+  /** Lines whose change is on its way; their controls wait for the answer. */
+  protected readonly busyLines = signal<ReadonlySet<number>>(new Set());
+  protected readonly clearing = signal(false);
+
+  protected readonly items = computed(() => this.cart()?.items ?? []);
+  protected readonly hasLines = computed(() => this.items().length > 0);
+  protected readonly total = computed(() => this.cart()?.totalPrice ?? 0);
+  protected readonly progress = computed(() =>
+    freeShippingProgress(this.total(), this.freeShippingThreshold()),
+  );
+  protected readonly remaining = computed(() =>
+    remainingForFreeShipping(this.total(), this.freeShippingThreshold()),
+  );
+  protected readonly activeNotices = computed(() =>
+    this.cartLoyaltyNotices().filter((notice) => notice && notice.enabled !== false),
+  );
+  protected readonly activeLoyaltyNotice = computed(() => {
+    const notices = this.activeNotices();
+    return notices.length ? notices[this.currentNoticeIndex() % notices.length] : null;
+  });
+  protected readonly noticePath = computed(() => inAppPath(this.activeLoyaltyNotice()?.link));
+
+  private timerHandle: ReturnType<typeof setInterval> | null = null;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.stopNoticeRotation());
+  }
+
+  ngOnInit(): void {
+    this.scroll.smoothScrollToTop(400);
+    this.settingsService
+      .getAll()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (entries) => {
+          const settings = readCartPageSettings(entries);
+          this.freeShippingThreshold.set(settings.freeShippingThreshold);
+          this.cartLoyaltyBannerEnabled.set(settings.bannerEnabled);
+          this.cartLoyaltyRotate.set(settings.rotate);
+          this.cartLoyaltyIntervalSec.set(settings.intervalSec);
+          this.cartLoyaltyNotices.set(settings.notices);
+          this.startNoticeRotation();
+        },
+        error: () => this.setDefaultNotices(),
+      });
+    this.productService
+      .getFeaturedProducts()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (products) => this.recommendedProducts.set((products ?? []).slice(0, 4)),
+        error: () => undefined,
+      });
+  }
+
+  protected isBusy(item: CartItem): boolean {
+    return this.busyLines().has(item.id);
+  }
+
+  protected incrementQuantity(item: CartItem): void {
+    this.change(item, this.cartService.updateQuantity(item.id, item.quantity + 1));
+  }
+
+  protected decrementQuantity(item: CartItem): void {
+    if (item.quantity > 1) {
+      this.change(item, this.cartService.updateQuantity(item.id, item.quantity - 1));
+    } else {
+      this.removeItem(item);
+    }
+  }
+
+  protected removeItem(item: CartItem): void {
+    this.change(item, this.cartService.removeItem(item.id), () =>
+      this.toast.info('کالا از سبد خرید حذف شد.'),
+    );
+  }
+
+  protected clearCart(): void {
+    if (this.clearing()) {
+      return;
+    }
+    this.clearing.set(true);
+    this.cartService
+      .clearCart()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.clearing.set(false);
+          this.toast.info('سبد خرید با موفقیت پاکسازی شد.');
+        },
+        error: () => this.clearing.set(false),
+      });
+  }
+
+  protected openNotice(event: Event, path: string): void {
+    event.preventDefault();
+    void this.router.navigateByUrl(path);
+  }
+
+  /** One request per line at a time: the line's controls wait until its answer is in. */
+  private change(item: CartItem, request: Observable<Cart>, done?: () => void): void {
+    if (this.isBusy(item)) {
+      return;
+    }
+    this.setBusy(item.id, true);
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: () => {
+        this.setBusy(item.id, false);
+        done?.();
+      },
+      error: () => this.setBusy(item.id, false),
+    });
+  }
+
+  private setBusy(id: number, busy: boolean): void {
+    this.busyLines.update((lines) => {
+      const next = new Set(lines);
+      if (busy) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  }
+
+  private setDefaultNotices(): void {
+    this.cartLoyaltyNotices.set([DEFAULT_NOTICE]);
+  }
+
+  private startNoticeRotation(): void {
+    if (!this.isBrowser) {
+      return;
+    }
+    this.stopNoticeRotation();
+    if (this.cartLoyaltyRotate() && this.activeNotices().length >= 2) {
+      const seconds = Math.max(MIN_NOTICE_INTERVAL_SEC, this.cartLoyaltyIntervalSec());
+      this.timerHandle = setInterval(
+        () => this.currentNoticeIndex.update((index) => index + 1),
+        seconds * 1000,
+      );
+    }
+  }
+
+  private stopNoticeRotation(): void {
+    if (this.timerHandle !== null) {
+      clearInterval(this.timerHandle);
+      this.timerHandle = null;
+    }
+  }
+}

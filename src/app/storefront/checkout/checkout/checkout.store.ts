@@ -173,7 +173,11 @@ export class CheckoutStore {
     offersDeliveryWindows(this.deliverySlotsEnabled(), this.deliverySlots()),
   );
   readonly deliveryTimeLabel = computed(() =>
-    deliveryTimeLabel(this.selectedDeliveryTime(), this.deliverySlots(), this.deliverySlotsEnabled()),
+    deliveryTimeLabel(
+      this.selectedDeliveryTime(),
+      this.deliverySlots(),
+      this.deliverySlotsEnabled(),
+    ),
   );
   readonly selectedAddress = computed(
     () => this.addresses().find((address) => address.id === this.selectedAddressId()) ?? null,
@@ -296,7 +300,9 @@ export class CheckoutStore {
   nextStep(): void {
     const step = this.step();
     if (step === 1 && this.selectedAddressId() === null) {
-      this.toast.warning('لطفاً حتماً یک آدرس ارسال انتخاب یا ثبت کنید تا بتوانید به مرحله بعد بروید.');
+      this.toast.warning(
+        'لطفاً حتماً یک آدرس ارسال انتخاب یا ثبت کنید تا بتوانید به مرحله بعد بروید.',
+      );
       return;
     }
     if (step === 1 && isAddressIncomplete(this.selectedAddress())) {
@@ -876,8 +882,14 @@ export class CheckoutStore {
       'NEW',
       `Method: ${method}, Coupon: ${this.couponCode()}`,
     );
-    // The same choices, cart and amount as the order of this visit: that order is paid again.
-    const key = JSON.stringify([request, cart.items.map((item) => [item.id, item.quantity]), total]);
+    // The same purchase as the order of this visit (address, shipping, coupon, cart and
+    // amount; the gateway may differ): that order is handed over again, not placed twice.
+    const { paymentMethod: _gateway, ...purchase } = request;
+    const key = JSON.stringify([
+      purchase,
+      cart.items.map((item) => [item.id, item.quantity]),
+      total,
+    ]);
     if (this.visitOrder && this.visitOrder.key === key) {
       this.handOver(this.visitOrder.order);
       return;
@@ -922,7 +934,11 @@ export class CheckoutStore {
       // The order took the cart's goods: the header and the cart page follow the fresh cart.
       this.cartService.loadCart();
       void this.router.navigate(['/payment/result'], {
-        queryParams: { status: 'SUCCESS', orderNumber: order.orderNumber, amount: order.totalPrice },
+        queryParams: {
+          status: 'SUCCESS',
+          orderNumber: order.orderNumber,
+          amount: order.totalPrice,
+        },
       });
       return;
     }
@@ -953,7 +969,11 @@ export class CheckoutStore {
         error: (error: unknown) => {
           this.placingOrder.set(false);
           const message = serverMessage(error);
-          this.analytics.trackCheckoutPayment('FAILED', order.id, message ?? handOver.failureDetails);
+          this.analytics.trackCheckoutPayment(
+            'FAILED',
+            order.id,
+            message ?? handOver.failureDetails,
+          );
           this.toast.error(message ?? handOver.failure);
         },
       });
@@ -975,7 +995,11 @@ export class CheckoutStore {
         },
         error: (error: unknown) => {
           this.placingOrder.set(false);
-          this.analytics.trackCheckoutPayment('FAILED', order.id, serverMessage(error) ?? 'Gateway error');
+          this.analytics.trackCheckoutPayment(
+            'FAILED',
+            order.id,
+            serverMessage(error) ?? 'Gateway error',
+          );
           this.toast.error('بروز خطا هنگام انتقال به درگاه پرداخت.');
         },
       });

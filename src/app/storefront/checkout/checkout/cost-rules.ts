@@ -59,7 +59,9 @@ function chargeBeforeCoupon(method: ShippingMethod, context: ShippingCostContext
   }
   const cost = methodAmount(method.cost);
   if (type === 'INCREMENTAL') {
-    return cost + methodAmount(method.perItemExtraCost) * Math.max(0, unitsInCart(context.cart) - 1);
+    return (
+      cost + methodAmount(method.perItemExtraCost) * Math.max(0, unitsInCart(context.cart) - 1)
+    );
   }
   return cost;
 }

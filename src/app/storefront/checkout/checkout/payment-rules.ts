@@ -26,7 +26,9 @@ export function isSnappPay(code: string): boolean {
 
 /** The method to start with from a stored code: a gateway code as stored, anything else Zarinpal. */
 export function restoredPaymentMethod(stored: string | null): string {
-  return stored && (KNOWN_PAYMENT_CODES as readonly string[]).includes(stored) ? stored : 'ZARINPAL';
+  return stored && (KNOWN_PAYMENT_CODES as readonly string[]).includes(stored)
+    ? stored
+    : 'ZARINPAL';
 }
 
 /** Switched off only by an explicit false. */
@@ -52,7 +54,9 @@ export interface EligibilityState {
 export function isMethodAllowed(code: string, state: EligibilityState): boolean {
   const { total, statuses } = state;
   if (code === 'TOROB_PAY') {
-    return total >= TOROBPAY_MIN && state.torobpayEligible && isGatewayEnabled(code, total, statuses);
+    return (
+      total >= TOROBPAY_MIN && state.torobpayEligible && isGatewayEnabled(code, total, statuses)
+    );
   }
   if (isSnappPay(code)) {
     return (
@@ -113,11 +117,7 @@ export function placeOrderLabel(code: string, placing: boolean): string {
 
 /** Loopback hosts, where the demo gateway may answer over plain http. */
 function isLoopbackHost(hostname: string): boolean {
-  return (
-    hostname === 'localhost' ||
-    hostname === '[::1]' ||
-    /^127(?:\.\d{1,3}){3}$/.test(hostname)
-  );
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(hostname);
 }
 
 /**

@@ -43,7 +43,11 @@ export function cleanLoc(text: string | null | undefined): string {
   if (!text) {
     return '';
   }
-  return text.trim().replace(/\u0643/g, '\u06A9').replace(/\u064A/g, '\u06CC').toLowerCase();
+  return text
+    .trim()
+    .replace(/\u0643/g, '\u06A9')
+    .replace(/\u064A/g, '\u06CC')
+    .toLowerCase();
 }
 
 /** An address the order cannot go to: missing, or without province, city or full address. */
@@ -129,7 +133,9 @@ export interface CheckoutSettings {
 }
 
 /** The first value stored under each key. */
-export function settingsMap(entries: readonly SettingEntry[] | null | undefined): Map<string, string> {
+export function settingsMap(
+  entries: readonly SettingEntry[] | null | undefined,
+): Map<string, string> {
   const map = new Map<string, string>();
   for (const entry of Array.isArray(entries) ? entries : []) {
     if (entry && typeof entry.key === 'string' && !map.has(entry.key)) {
@@ -157,7 +163,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 
-export function readCheckoutSettings(entries: readonly SettingEntry[] | null | undefined): CheckoutSettings {
+export function readCheckoutSettings(
+  entries: readonly SettingEntry[] | null | undefined,
+): CheckoutSettings {
   const map = settingsMap(entries);
   const settings: CheckoutSettings = {};
   if (map.has('shipping_enabled')) {
