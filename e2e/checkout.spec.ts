@@ -1,0 +1,299 @@
+import type { Page, Response } from '@playwright/test';
+
+import { backendUrl, devControl, expect, test } from './fixtures';
+
+const SHOPPER = '09121234567';
+const ADMIN = '09129876543';
+/** The two newest products, offered below the empty cart: 365,000 and 760,000 tomans. */
+const APRICOT = 'زردآلو خشک بدون هسته ۵۰۰ گرمی';
+const ALMOND = 'بادام درختی شیرین ۵۰۰ گرمی';
+
+const withoutZwnj = (text: string) => text.replace(/\u200c/g, '');
+/** A toman amount as the shop writes it: "1,087,500 تومان". */
+const toman = (amount: number) => `${amount.toLocaleString('en-US')} تومان`;
+
+/** A guest fills the cart from the offers below the empty cart. */
+async function addAsGuest(page: Page, names: string[]) {
+  await page.goto('/cart');
+  await expect(page.getByRole('heading', { name: 'سبد خرید شما خالی است' })).toBeVisible();
+  for (const [index, name] of names.entries()) {
+    const card = page.locator('app-product-card').filter({ hasText: name });
+    await card.getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+    await expect(page.locator('.line')).toHaveCount(index + 1);
+  }
+}
+
+/** Signs the demo shopper in by one-time code on the sign-in screen that is open. */
+async function signInByCode(page: Page, mobile = SHOPPER) {
+  await page.getByLabel('شماره موبایل').fill(mobile);
+  await page.getByRole('button', { name: 'ادامه' }).click();
+  await page.getByRole('tab', { name: /ورود با پیامک/ }).click();
+  await expect(page.getByText('ارسال مجدد تا')).toBeVisible();
+  const { code } = await devControl(`otp/${mobile}`);
+  await page.getByLabel('کد ۵ رقمی پیامک‌شده').fill(code);
+  await page.getByRole('button', { name: 'تایید و ورود' }).click();
+}
+
+/** Signs in through the API and keeps the session in the page, as the sign-in screen does. */
+async function signInDirectly(page: Page, mobile = SHOPPER, password = 'shopper1234') {
+  const response = await fetch(`${backendUrl}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: mobile, password }),
+  });
+  const session = await response.json();
+  await page.goto('/not-a-page');
+  await page.evaluate((stored) => {
+    localStorage.setItem('token', stored.token);
+    localStorage.setItem('refreshToken', stored.refreshToken);
+    localStorage.setItem('user', JSON.stringify(stored));
+  }, session);
+  return session.token as string;
+}
+
+async function api(method: string, path: string, token: string, body?: unknown) {
+  const response = await fetch(`${backendUrl}/api/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+async function fillCart(token: string, lines: [productId: number, quantity: number][]) {
+  for (const [productId, quantity] of lines) {
+    await api('POST', 'cart/add', token, { productId, quantity });
+  }
+}
+
+const checkoutStep = (page: Page, title: string) =>
+  expect(page.locator('.co-step.current .co-step-title')).toHaveText(title);
+
+async function chooseCard(page: Page, text: string | RegExp) {
+  await page.locator('.co-option').filter({ hasText: text }).click();
+}
+
+/** Steps 2 and 3 with Tipax, the morning window chosen before, and an optional coupon. */
+async function throughShippingAndPayment(page: Page, coupon?: string) {
+  await page.getByRole('button', { name: /ادامه و انتخاب روش ارسال/ }).click();
+  await checkoutStep(page, 'شیوه ارسال');
+  await chooseCard(page, 'تیپاکس');
+  await page.getByRole('button', { name: /ادامه و انتخاب روش پرداخت/ }).click();
+  await checkoutStep(page, 'روش پرداخت');
+  if (coupon) {
+    await page.getByRole('textbox', { name: 'کد تخفیف' }).fill(coupon);
+    await page.getByRole('button', { name: 'اعمال کد تخفیف' }).click();
+    await expect(page.getByText('کد تخفیف با موفقیت اعمال شد ✓')).toBeVisible();
+  }
+  await page.getByRole('button', { name: /تایید و بررسی نهایی سفارش/ }).click();
+  await checkoutStep(page, 'ثبت و پرداخت');
+}
+
+/** Presses pay and answers the order that the stand-in created (or reused). */
+async function pay(page: Page) {
+  const created = page.waitForResponse(
+    (response: Response) =>
+      response.url().endsWith('/api/orders') && response.request().method() === 'POST',
+  );
+  await page.getByRole('button', { name: /پرداخت نهایی و ثبت سفارش/ }).click();
+  return (await created).json();
+}
+
+test.describe('checkout', () => {
+  test('a guest fills the cart, signs in by code and pays through the gateway', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await addAsGuest(page, [APRICOT, ALMOND]);
+    await expect(page.getByText(toman(365000 + 760000)).first()).toBeVisible();
+    await page.getByRole('link', { name: /ادامه فرآیند خرید/ }).click();
+    await expect(page).toHaveURL(/\/login\?returnUrl=%2Fcheckout&redirect=checkout$/);
+    await signInByCode(page);
+    await expect(page).toHaveURL(/\/checkout$/);
+    await checkoutStep(page, 'آدرس و تحویل');
+    // The guest's two lines are now the account's.
+    await expect(page.getByText('جمع اقلام (2 کالا):')).toBeVisible();
+
+    await page.getByRole('button', { name: '+ افزودن آدرس جدید' }).first().click();
+    await page.getByLabel('نام گیرنده *').fill('مریم');
+    await page.getByLabel('نام خانوادگی گیرنده *').fill('کاظمی');
+    await page.getByLabel('شماره تماس گیرنده *').fill('09131112233');
+    await page.getByLabel('استان *').selectOption('فارس');
+    await page.getByLabel('شهر *').selectOption('شیراز');
+    await page.getByLabel('نشانی کامل پستی *').fill('بلوار زند، کوچه ۱۲، پلاک ۴');
+    await page.getByRole('button', { name: 'ذخیره آدرس' }).click();
+    const newAddress = page.locator('.co-address').filter({ hasText: 'مریم کاظمی' });
+    await expect(newAddress).toHaveClass(/selected/);
+    await chooseCard(page, 'فردا - نوبت صبح');
+    await throughShippingAndPayment(page, 'KELVARO10');
+
+    const goods = 365000 + 760000;
+    const shipping = 60000 + 15000;
+    const discount = Math.round(goods / 10);
+    await expect(page.getByTestId('review-subtotal')).toHaveText(toman(goods));
+    await expect(page.getByTestId('review-shipping')).toHaveText(toman(shipping));
+    await expect(page.getByTestId('review-discount')).toHaveText(`${toman(discount)} -`);
+    await expect(page.getByTestId('review-total')).toHaveText(toman(goods + shipping - discount));
+    await expect(page.getByText('فردا - نوبت صبح (۰۹:۰۰ الی ۱۴:۰۰)')).toBeVisible();
+    await expect(page.getByText('ارسال با پیک در')).toHaveCount(0);
+
+    const order = await pay(page);
+    expect(order.totalPrice).toBe(goods + shipping - discount);
+    await expect(page.getByRole('heading', { name: /درگاه پرداخت آزمایشی زرین/ })).toBeVisible();
+    expect(new URL(page.url()).origin).toBe(backendUrl);
+    await expect(page.getByText(order.orderNumber)).toBeVisible();
+    await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
+
+    await expect(page).toHaveURL(/\/payment\/result\?/);
+    await expect(page.getByRole('heading', { name: 'پرداخت با موفقیت انجام شد' })).toBeVisible();
+    await expect(page.getByTestId('result-order')).toHaveText(`#${order.orderNumber}`);
+    await expect(page.getByTestId('result-ref')).toHaveText(/^\d{10}$/);
+    await expect(page.getByTestId('result-amount')).toHaveText(toman(order.totalPrice));
+    await expect(page.getByText('زرین‌پال (ZarinPal)')).toBeVisible();
+    await page.getByRole('link', { name: 'صفحه اصلی' }).click();
+    await page.goto('/cart');
+    await expect(page.getByRole('heading', { name: 'سبد خرید شما خالی است' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('checkout_current_step'))).toBeNull();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a cancelled payment says so, and the retry pays the same order', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const token = await signInDirectly(page);
+    await fillCart(token, [[57, 1]]);
+    await page.goto('/checkout');
+    await throughShippingAndPayment(page, 'WELCOME50');
+    const order = await pay(page);
+    await expect(page.getByText(order.orderNumber)).toBeVisible();
+    await page.getByRole('button', { name: 'انصراف از پرداخت' }).click();
+
+    await expect(page.getByRole('heading', { name: 'پرداخت ناموفق بود' })).toBeVisible();
+    await expect(page.getByTestId('result-message')).toHaveText(
+      'پرداخت توسط کاربر لغو شد (کد ۱۷).',
+    );
+    await page.getByRole('link', { name: 'تلاش مجدد جهت پرداخت' }).click();
+    await checkoutStep(page, 'آدرس و تحویل');
+    await throughShippingAndPayment(page, 'WELCOME50');
+    const retried = await pay(page);
+    expect(retried.id).toBe(order.id);
+    await expect(page.getByText(order.orderNumber)).toBeVisible();
+    await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'پرداخت با موفقیت انجام شد' })).toBeVisible();
+    const orders = await api('GET', 'orders/user', token);
+    expect(
+      orders.filter((entry: { paymentStatus: string }) => entry.paymentStatus !== 'PAID'),
+    ).toHaveLength(1); // only the seeded order still waits
+  });
+
+  test('a reload on each step comes back to that step with its choices', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const token = await signInDirectly(page);
+    await fillCart(token, [[51, 1]]);
+    await page.goto('/checkout');
+    await chooseCard(page, 'اصفهان، اصفهان');
+    await chooseCard(page, 'فردا - نوبت عصر');
+    await page.reload();
+    await expect(page.locator('.co-address.selected')).toContainText('اصفهان، اصفهان');
+    await expect(page.locator('.co-slot.selected')).toContainText('فردا - نوبت عصر');
+
+    await page.getByRole('button', { name: /ادامه و انتخاب روش ارسال/ }).click();
+    // Only the Isfahan address may use the city courier.
+    await expect(page.locator('.co-method')).toHaveCount(4);
+    await chooseCard(page, 'ارسال با پیک در اصفهان');
+    await page.reload();
+    await checkoutStep(page, 'شیوه ارسال');
+    await expect(page.locator('.co-method.selected')).toContainText('30,000 تومان');
+
+    await page.getByRole('button', { name: /ادامه و انتخاب روش پرداخت/ }).click();
+    await chooseCard(page, 'دیجی‌پی');
+    // The methods answer late: the saved method is chosen again whichever answer comes first.
+    await devControl('delay', { path: '/api/shipping-methods', ms: 600 });
+    await page.reload();
+    await checkoutStep(page, 'روش پرداخت');
+    await expect(page.locator('.co-pay.selected')).toContainText('دیجی‌پی');
+    await page.getByRole('button', { name: /تایید و بررسی نهایی سفارش/ }).click();
+    await devControl('delay', { path: '/api/users/addresses', ms: 600 });
+    await page.reload();
+    await checkoutStep(page, 'ثبت و پرداخت');
+    await expect(page.getByTestId('review-total')).toHaveText(toman(760000 + 30000));
+    await expect(page.getByText('ارسال با پیک در اصفهان')).toBeVisible();
+
+    // Tehran has no city courier: three methods.
+    await page.locator('.co-review-card').first().getByRole('button', { name: 'ویرایش' }).click();
+    await chooseCard(page, 'تهران، تهران');
+    await page.getByRole('button', { name: /ادامه و انتخاب روش ارسال/ }).click();
+    await expect(page.locator('.co-method')).toHaveCount(3);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('offers only the gateways that are switched on and that lend the amount', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const adminToken = (
+      await (
+        await fetch(`${backendUrl}/api/auth/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ username: ADMIN, password: 'admin1234' }),
+        })
+      ).json()
+    ).token;
+    await api('PUT', 'payment/gateways/DIGIPAY', adminToken, { enabled: false });
+    const token = await signInDirectly(page);
+    await fillCart(token, [[27, 1]]); // 45,000 tomans
+    await page.goto('/checkout');
+    await throughShippingAndPayment(page, 'FREESHIP');
+    await page.getByRole('button', { name: /ویرایش روش پرداخت/ }).click();
+    const options = page.locator('.co-pay');
+    // 45,000 is below what SnappPay lends (50,000) and what Torobpay lends (200,000).
+    await expect(options).toHaveText([/زرین‌پال/, /کیف پول کلوارو/]);
+    await page.getByRole('button', { name: 'حذف کد ✕' }).first().click();
+    // Tipax adds 60,000: 105,000 is within SnappPay's limits.
+    await expect(options).toHaveText([/زرین‌پال/, /اسنپ‌پی/, /کیف پول کلوارو/]);
+    await expect(page.getByText('هر قسط: 26,250 تومان (بدون کارمزد)')).toBeVisible();
+    await chooseCard(page, 'اسنپ‌پی');
+    await expect(page.locator('.co-pay.selected')).toContainText('اسنپ‌پی');
+  });
+
+  test('the wallet pays an order it covers at once', async ({ page, consoleErrors }) => {
+    const token = await signInDirectly(page);
+    await fillCart(token, [[27, 2]]); // 90,000 tomans
+    await page.goto('/checkout');
+    await throughShippingAndPayment(page);
+    const order = await pay(page);
+    expect(order.paymentStatus).toBe('PAID');
+    await expect(page).toHaveURL(
+      /\/payment\/result\?status=SUCCESS&orderNumber=KLV-\d+&amount=165000$/,
+    );
+    await expect(page.getByTestId('result-amount')).toHaveText(toman(165000));
+    await expect(page.getByText('درگاه پرداخت:')).toHaveCount(0);
+    const profile = await api('GET', 'users/profile', token);
+    expect(profile.walletBalance).toBe(350000 - 165000);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an empty cart is sent away from the pay button, a guest to sign in', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto('/checkout');
+    await expect(page).toHaveURL(/\/login\?returnUrl=%2Fcheckout&redirect=checkout$/);
+
+    await signInDirectly(page);
+    await page.goto('/checkout');
+    await page.getByRole('button', { name: /ادامه و انتخاب روش ارسال/ }).click();
+    await chooseCard(page, 'پست پیشتاز');
+    await page.getByRole('button', { name: /ادامه و انتخاب روش پرداخت/ }).click();
+    await page.getByRole('button', { name: /تایید و بررسی نهایی سفارش/ }).click();
+    await page.getByRole('button', { name: /پرداخت نهایی و ثبت سفارش/ }).click();
+    await expect(
+      page.getByText(withoutZwnj('سبد خرید شما خالی است. لطفاً محصولی را به سبد خرید اضافه کنید.')),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/catalog$/);
+  });
+});
