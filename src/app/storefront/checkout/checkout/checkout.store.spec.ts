@@ -1,0 +1,408 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+
+import { environment } from '../../../core/environment';
+import { Cart } from '../../../core/models/cart';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { AuthService } from '../../../core/services/auth.service';
+import { CartService } from '../../../core/services/cart.service';
+import { ToastService } from '../../../core/services/toast.service';
+import { CheckoutStore } from './checkout.store';
+import { GatewayRedirector } from './gateway-redirector.service';
+
+const api = environment.apiUrl;
+const cartOf = (total: number): Cart => ({
+  totalPrice: total,
+  items: [
+    {
+      id: 7,
+      productSlug: 'honey',
+      productImage: '',
+      productName: 'عسل',
+      price: total,
+      quantity: 1,
+    },
+  ],
+});
+const addresses = [
+  {
+    id: 1,
+    firstName: 'سارا',
+    lastName: 'محمدی',
+    mobile: '0912',
+    province: 'تهران',
+    city: 'تهران',
+    fullAddress: 'ولیعصر',
+    default: true,
+  },
+  {
+    id: 2,
+    firstName: 'سارا',
+    lastName: 'محمدی',
+    mobile: '0912',
+    province: 'اصفهان',
+    city: 'اصفهان',
+    fullAddress: 'چهارباغ',
+  },
+];
+const methods = [
+  { id: 1, name: 'پست پیشتاز', cost: 45000, calculationType: 'FIXED' },
+  {
+    id: 4,
+    name: 'پیک',
+    cost: 30000,
+    calculationType: 'LOCAL_FREE',
+    targetProvince: 'اصفهان',
+    targetCity: 'اصفهان',
+  },
+];
+
+function setup(
+  options: { signedIn?: boolean; cart?: Cart | null; saved?: Record<string, string> } = {},
+) {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(options.saved ?? {})) localStorage.setItem(key, value);
+  const cart = signal<Cart | null>(options.cart === undefined ? cartOf(1_000_000) : options.cart);
+  const cartService = { cart, totalLoyaltyPoints: signal(10), loadCart: vi.fn() };
+  const toast = { success: vi.fn(), error: vi.fn(), info: vi.fn(), warning: vi.fn() };
+  const redirector = { go: vi.fn() };
+  const analytics = {
+    trackCheckoutStart: vi.fn(),
+    trackCheckoutStage: vi.fn(),
+    trackCheckoutPayment: vi.fn(),
+    trackCheckoutComplete: vi.fn(),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      CheckoutStore,
+      { provide: AuthService, useValue: { isAuthenticated: signal(options.signedIn ?? true) } },
+      { provide: CartService, useValue: cartService },
+      { provide: ToastService, useValue: toast },
+      { provide: AnalyticsService, useValue: analytics },
+      { provide: GatewayRedirector, useValue: redirector },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const router = TestBed.inject(Router);
+  const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+  const store = TestBed.inject(CheckoutStore);
+  /** Answers the open requests to one path (exact, query aside). */
+  const answer = (path: string, body: unknown, method = 'GET') => {
+    const requests = http.match(
+      (request) => request.url === `${api}/${path}` && request.method === method,
+    );
+    expect(requests.length, `${method} ${path}`).toBeGreaterThan(0);
+    for (const request of requests) request.flush(body as object);
+    TestBed.tick();
+    return requests.map((request) => request.request);
+  };
+  const fail = (path: string, method = 'POST', message?: string) => {
+    for (const request of http.match((r) => r.url === `${api}/${path}` && r.method === method)) {
+      request.flush(message ? { message } : null, { status: 500, statusText: 'Server Error' });
+    }
+    TestBed.tick();
+  };
+  const open = (path: string) => http.match((request) => request.url === `${api}/${path}`);
+  return {
+    store,
+    http,
+    answer,
+    fail,
+    open,
+    cart,
+    cartService,
+    toast,
+    redirector,
+    analytics,
+    navigate,
+  };
+}
+
+type Setup = ReturnType<typeof setup>;
+
+/** Starts a visit and answers everything but the eligibility questions. */
+function startVisit(env: Setup, order: ('addresses' | 'methods')[] = ['addresses', 'methods']) {
+  env.store.start();
+  env.answer('settings', []);
+  env.answer('users/profile', { walletBalance: 120000 });
+  env.answer('payment/gateways', {});
+  for (const part of order) {
+    if (part === 'addresses') env.answer('users/addresses', addresses);
+    else env.answer('shipping-methods', methods);
+  }
+}
+
+/** Answers every eligibility question still open as eligible. */
+function answerEligibility(env: Setup) {
+  for (const path of ['payment/snapppay/eligible', 'payment/torobpay/eligible']) {
+    for (const request of env.open(path)) request.flush({ eligible: true });
+  }
+  TestBed.tick();
+}
+
+describe('CheckoutStore', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('sends an anonymous shopper to sign in and asks nothing', () => {
+    const env = setup({ signedIn: false });
+    env.store.start();
+    expect(env.navigate).toHaveBeenCalledWith(['/login'], {
+      queryParams: { returnUrl: '/checkout', redirect: 'checkout' },
+    });
+    expect(env.analytics.trackCheckoutStart).not.toHaveBeenCalled();
+  });
+
+  describe('restoring the saved progress', () => {
+    const saved = {
+      checkout_current_step: '3',
+      checkout_selected_address_id: '2',
+      checkout_selected_shipping_method_id: '4',
+      checkout_coupon_code: 'OLD',
+    };
+
+    it.each([
+      ['addresses first', ['addresses', 'methods'] as const],
+      ['shipping methods first', ['methods', 'addresses'] as const],
+    ])('comes back to the saved step and method with the %s', (_name, order) => {
+      const env = setup({ saved });
+      startVisit(env, [...order]);
+      answerEligibility(env);
+      expect(env.store.step()).toBe(3);
+      expect(env.store.selectedAddressId()).toBe(2);
+      expect(env.store.selectedShippingMethodId()).toBe(4);
+      expect(env.store.grandTotal()).toBe(1_030_000);
+      expect(localStorage.getItem('checkout_coupon_code')).toBeNull();
+    });
+
+    it('does not wipe the saved step and address while the first answers are on their way', () => {
+      const env = setup({
+        cart: null,
+        saved: { ...saved, checkout_payment_method: 'TOROB_PAY' },
+      });
+      env.store.start();
+      // Without a cart Torobpay is not allowed: the fallback is saved at once.
+      expect(env.store.paymentMethod()).toBe('ZARINPAL');
+      expect(localStorage.getItem('checkout_payment_method')).toBe('ZARINPAL');
+      expect(localStorage.getItem('checkout_current_step')).toBe('3');
+      expect(localStorage.getItem('checkout_selected_address_id')).toBe('2');
+      expect(localStorage.getItem('checkout_selected_shipping_method_id')).toBe('4');
+      env.cart.set(cartOf(1_000_000));
+      env.answer('settings', []);
+      env.answer('users/profile', {});
+      env.answer('payment/gateways', {});
+      env.answer('shipping-methods', methods);
+      env.answer('users/addresses', addresses);
+      answerEligibility(env);
+      expect(env.store.step()).toBe(3);
+    });
+  });
+
+  it('asks both instalment gateways on every way into step 3 and when the amount changes', () => {
+    const env = setup();
+    startVisit(env);
+    answerEligibility(env);
+    env.store.nextStep();
+    env.store.selectShippingMethod(1);
+    answerEligibility(env);
+    env.store.nextStep();
+    expect(env.store.step()).toBe(3);
+    // The amount is unchanged since the method was chosen: the answers already in count.
+    expect(env.open('payment/snapppay/eligible')).toEqual([]);
+    env.cart.set(cartOf(2_000_000));
+    TestBed.tick();
+    const [snapp] = env.open('payment/snapppay/eligible');
+    const [torob] = env.open('payment/torobpay/eligible');
+    expect(snapp.request.params.get('amount')).toBe('2045000');
+    expect(torob.request.params.get('amount')).toBe('2045000');
+    snapp.flush({ eligible: true, firstInstallmentAmount: 0 });
+    torob.flush({ eligible: false });
+    expect(env.store.snapppayFirstInstallment()).toBe(511_250);
+    expect(env.store.torobpayEligible()).toBe(false);
+  });
+
+  it('moves a shopper away from a gateway that stops being allowed, without a message', () => {
+    const env = setup({ saved: { checkout_payment_method: 'SNAP_PAY' } });
+    startVisit(env);
+    answerEligibility(env);
+    expect(env.store.paymentMethod()).toBe('SNAP_PAY');
+    env.cart.set(cartOf(4_000));
+    TestBed.tick();
+    expect(env.store.paymentMethod()).toBe('ZARINPAL');
+    expect(localStorage.getItem('checkout_payment_method')).toBe('ZARINPAL');
+    expect(env.toast.warning).not.toHaveBeenCalled();
+  });
+
+  describe('coupon', () => {
+    function atPayment() {
+      const env = setup();
+      startVisit(env);
+      answerEligibility(env);
+      env.store.nextStep();
+      env.store.selectShippingMethod(1);
+      answerEligibility(env);
+      env.store.nextStep();
+      return env;
+    }
+
+    it('sends the trimmed code with the base shipping cost and applies what comes back', () => {
+      const env = atPayment();
+      env.store.couponCode.set('  KELVARO10 ');
+      env.store.applyCoupon();
+      const [request] = env.answer(
+        'discounts/calculate',
+        { discountAmount: 25000, freeShippingApplied: true },
+        'POST',
+      );
+      expect(request.body).toEqual({ code: 'KELVARO10', shippingCost: 45000 });
+      expect(env.toast.success).toHaveBeenCalledWith(
+        'کد تخفیف شامل ارسال رایگان و ۲۵٬۰۰۰ تومان تخفیف با موفقیت اعمال شد.',
+      );
+      expect(env.store.totals()).toMatchObject({
+        chargedShipping: 0,
+        grandTotal: 975_000,
+        savings: 70000,
+      });
+      expect(localStorage.getItem('checkout_coupon_code')).toBe('KELVARO10');
+      answerEligibility(env);
+    });
+
+    it.each([
+      [
+        'an answer worth nothing, with its message',
+        { discountAmount: 0, message: 'منقضی شده' },
+        'منقضی شده',
+      ],
+      [
+        'an answer worth nothing, without one',
+        {},
+        'کد تخفیف وارد شده معتبر نیست یا شامل شرایط سبد خرید شما نمی‌باشد.',
+      ],
+    ])('refuses %s', (_name, body, message) => {
+      const env = atPayment();
+      env.store.couponCode.set('YALDA');
+      env.store.applyCoupon();
+      env.answer('discounts/calculate', body, 'POST');
+      expect(env.toast.error).toHaveBeenCalledWith(message);
+      expect(env.store.appliedCouponCode()).toBe('');
+    });
+
+    it('sends only an applied code with the order, never the text left in the box', () => {
+      const env = atPayment();
+      env.store.couponCode.set('NOTAPPLIED');
+      env.store.nextStep();
+      env.store.placeOrder();
+      const [request] = env.open('orders');
+      expect(request.request.body).toEqual({
+        addressId: 1,
+        shippingMethodId: 1,
+        shippingMethod: 'پست پیشتاز',
+        paymentMethod: 'ZARINPAL',
+        couponCode: '',
+      });
+      request.flush({
+        id: 5,
+        orderNumber: 'KLV-5',
+        totalPrice: 1_045_000,
+        paymentStatus: 'PENDING',
+      });
+      env.answer('payment/zarinpal/request', { redirectUrl: 'https://pay.example/5' }, 'POST');
+      expect(env.redirector.go).toHaveBeenCalledWith('https://pay.example/5');
+    });
+  });
+
+  describe('placing the order', () => {
+    function atReview() {
+      const env = setup();
+      startVisit(env);
+      answerEligibility(env);
+      env.store.nextStep();
+      env.store.selectShippingMethod(1);
+      answerEligibility(env);
+      env.store.nextStep();
+      env.store.nextStep();
+      return env;
+    }
+    const pending = {
+      id: 9,
+      orderNumber: 'KLV-9',
+      totalPrice: 1_045_000,
+      paymentStatus: 'PENDING',
+    };
+
+    it('keeps the saved progress when the order is refused, and clears it once it exists', () => {
+      const env = atReview();
+      env.store.placeOrder();
+      env.store.placeOrder();
+      const sent = env.open('orders');
+      expect(sent).toHaveLength(1);
+      sent[0].flush({ message: 'موجودی کافی نیست.' }, { status: 400, statusText: 'Bad Request' });
+      expect(env.toast.error).toHaveBeenCalledWith('موجودی کافی نیست.');
+      expect(localStorage.getItem('checkout_current_step')).toBe('4');
+      env.store.placeOrder();
+      env.answer('orders', pending, 'POST');
+      expect(localStorage.getItem('checkout_current_step')).toBeNull();
+      env.answer('payment/zarinpal/request', { redirectUrl: 'https://pay.example/9' }, 'POST');
+    });
+
+    it('hands the same order to the gateway again after a failed hand-over', () => {
+      const env = atReview();
+      env.store.placeOrder();
+      env.answer('orders', pending, 'POST');
+      env.fail('payment/zarinpal/request');
+      expect(env.toast.error).toHaveBeenCalledWith(
+        'بروز خطا هنگام انتقال به درگاه پرداخت زرین‌پال.',
+      );
+      expect(env.store.placingOrder()).toBe(false);
+      env.store.selectPaymentMethod('DIGIPAY');
+      env.store.placeOrder();
+      expect(env.open('orders')).toEqual([]);
+      const [request] = env.answer(
+        'payment/digipay/request',
+        { redirectUrl: 'https://dp.example/9' },
+        'POST',
+      );
+      expect(request.body).toEqual({ orderId: 9 });
+      expect(env.redirector.go).toHaveBeenCalledWith('https://dp.example/9');
+    });
+
+    it.each([
+      ['a relative address', { redirectUrl: '/pay/9' }],
+      ['a plain-http address elsewhere', { redirectUrl: 'http://pay.example/9' }],
+      ['a script address', { redirectUrl: 'javascript:alert(1)' }],
+    ])('does not follow %s', (_name, body) => {
+      const env = atReview();
+      env.store.placeOrder();
+      env.answer('orders', pending, 'POST');
+      env.answer('payment/zarinpal/request', body, 'POST');
+      expect(env.redirector.go).not.toHaveBeenCalled();
+      expect(env.toast.error).toHaveBeenCalledWith('خطا در دریافت آدرس درگاه پرداخت زرین‌پال.');
+    });
+
+    it('reloads the cart and shows the result of an order that is paid already', () => {
+      const env = atReview();
+      env.store.placeOrder();
+      env.answer('orders', { ...pending, paymentStatus: 'PAID' }, 'POST');
+      expect(env.cartService.loadCart).toHaveBeenCalled();
+      expect(env.navigate).toHaveBeenCalledWith(['/payment/result'], {
+        queryParams: { status: 'SUCCESS', orderNumber: 'KLV-9', amount: 1_045_000 },
+      });
+      expect(env.analytics.trackCheckoutComplete).toHaveBeenCalledWith(9, 1_045_000);
+    });
+
+    it('sends an empty cart to the catalog and keeps the progress', () => {
+      const env = atReview();
+      env.cart.set({ items: [], totalPrice: 0 });
+      TestBed.tick();
+      answerEligibility(env);
+      env.store.placeOrder();
+      expect(env.navigate).toHaveBeenCalledWith(['/catalog']);
+      expect(localStorage.getItem('checkout_current_step')).toBe('4');
+    });
+  });
+});
