@@ -4,23 +4,24 @@ import { backendUrl, devControl, expect, test } from './fixtures';
 
 const SHOPPER = '09121234567';
 const ADMIN = '09129876543';
-/** The two newest products, offered below the empty cart: 365,000 and 760,000 tomans. */
-const APRICOT = 'زردآلو خشک بدون هسته ۵۰۰ گرمی';
-const ALMOND = 'بادام درختی شیرین ۵۰۰ گرمی';
+/** Dried apricots (365,000 tomans) and almonds (760,000 tomans). */
+const APRICOT = 57;
+const ALMOND = 51;
 
 const withoutZwnj = (text: string) => text.replace(/\u200c/g, '');
 /** A toman amount as the shop writes it: "1,087,500 تومان". */
 const toman = (amount: number) => `${amount.toLocaleString('en-US')} تومان`;
 
-/** A guest fills the cart from the offers below the empty cart. */
-async function addAsGuest(page: Page, names: string[]) {
-  await page.goto('/cart');
-  await expect(page.getByRole('heading', { name: 'سبد خرید شما خالی است' })).toBeVisible();
-  for (const [index, name] of names.entries()) {
-    const card = page.locator('app-product-card').filter({ hasText: name });
-    await card.getByRole('button', { name: 'افزودن به سبد خرید' }).click();
-    await expect(page.locator('.line')).toHaveCount(index + 1);
+/** A guest puts each product into the cart from its product page, then opens the cart. */
+async function addAsGuest(page: Page, productIds: number[]) {
+  for (const id of productIds) {
+    const product = await (await fetch(`${backendUrl}/api/products/${id}`)).json();
+    await page.goto(`/product/${product.slug}`);
+    await page.locator('.buy-box').getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+    await expect(page.getByText(`«${product.name}» با موفقیت به سبد خرید اضافه شد.`)).toBeVisible();
   }
+  await page.goto('/cart');
+  await expect(page.locator('.line')).toHaveCount(productIds.length);
 }
 
 /** Signs the demo shopper in by one-time code on the sign-in screen that is open. */
