@@ -43,7 +43,7 @@ async function signInDirectly(page: Page, mobile = SHOPPER, password = 'shopper1
     body: JSON.stringify({ username: mobile, password }),
   });
   const session = await response.json();
-  await page.goto('/not-a-page');
+  await page.goto('/login');
   await page.evaluate((stored) => {
     localStorage.setItem('token', stored.token);
     localStorage.setItem('refreshToken', stored.refreshToken);
