@@ -186,6 +186,7 @@ test.describe('checkout', () => {
     expect(
       orders.filter((entry: { paymentStatus: string }) => entry.paymentStatus !== 'PAID'),
     ).toHaveLength(1); // only the seeded order still waits
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a reload on each step comes back to that step with its choices', async ({
@@ -259,6 +260,7 @@ test.describe('checkout', () => {
     await expect(page.getByText('هر قسط: 26,250 تومان (بدون کارمزد)')).toBeVisible();
     await chooseCard(page, 'اسنپ‌پی');
     await expect(page.locator('.co-pay.selected')).toContainText('اسنپ‌پی');
+    expect(consoleErrors).toEqual([]);
   });
 
   test('the wallet pays an order it covers at once', async ({ page, consoleErrors }) => {
@@ -296,5 +298,6 @@ test.describe('checkout', () => {
       page.getByText(withoutZwnj('سبد خرید شما خالی است. لطفاً محصولی را به سبد خرید اضافه کنید.')),
     ).toBeVisible();
     await expect(page).toHaveURL(/\/catalog$/);
+    expect(consoleErrors).toEqual([]);
   });
 });
