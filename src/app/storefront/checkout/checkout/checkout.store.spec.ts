@@ -138,6 +138,18 @@ function startVisit(env: Setup, order: ('addresses' | 'methods')[] = ['addresses
   }
 }
 
+/** A visit on the Tehran address with the post chosen, moved on to a step. */
+function atStep(step: 3 | 4) {
+  const env = setup();
+  startVisit(env);
+  answerEligibility(env);
+  env.store.nextStep();
+  env.store.selectShippingMethod(1);
+  answerEligibility(env);
+  while (env.store.step() < step) env.store.nextStep();
+  return env;
+}
+
 /** Answers every eligibility question still open as eligible. */
 function answerEligibility(env: Setup) {
   for (const path of ['payment/snapppay/eligible', 'payment/torobpay/eligible']) {
@@ -239,16 +251,7 @@ describe('CheckoutStore', () => {
   });
 
   describe('coupon', () => {
-    function atPayment() {
-      const env = setup();
-      startVisit(env);
-      answerEligibility(env);
-      env.store.nextStep();
-      env.store.selectShippingMethod(1);
-      answerEligibility(env);
-      env.store.nextStep();
-      return env;
-    }
+    const atPayment = () => atStep(3);
 
     it('sends the trimmed code with the base shipping cost and applies what comes back', () => {
       const env = atPayment();
@@ -317,17 +320,7 @@ describe('CheckoutStore', () => {
   });
 
   describe('placing the order', () => {
-    function atReview() {
-      const env = setup();
-      startVisit(env);
-      answerEligibility(env);
-      env.store.nextStep();
-      env.store.selectShippingMethod(1);
-      answerEligibility(env);
-      env.store.nextStep();
-      env.store.nextStep();
-      return env;
-    }
+    const atReview = () => atStep(4);
     const pending = {
       id: 9,
       orderNumber: 'KLV-9',
