@@ -158,6 +158,19 @@ function initialFiles(html) {
   )) {
     files.add(match[1].replace(/^\//, ''));
   }
+  // Follow the static imports of every named module: they load before anything runs.
+  const queue = [...files].filter((file) => file.endsWith('.js'));
+  while (queue.length) {
+    const file = queue.pop();
+    if (!existsSync(join(browserDir, file))) continue;
+    const code = readFileSync(join(browserDir, file), 'utf8');
+    for (const match of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g)) {
+      if (!files.has(match[1])) {
+        files.add(match[1]);
+        queue.push(match[1]);
+      }
+    }
+  }
   return [...files].filter((file) => existsSync(join(browserDir, file)));
 }
 
