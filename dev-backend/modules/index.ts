@@ -11,6 +11,7 @@ import { homepageModule } from './homepage';
 import { loyaltyModule } from './loyalty';
 import { ordersModule } from './orders';
 import { paymentModule } from './payment';
+import { personalLedgerModule } from './personal-ledger';
 import { productFeedbackModule } from './product-feedback';
 import { settingsModule } from './settings';
 import { shippingModule } from './shipping';
@@ -42,4 +43,5 @@ export const apiModules: ApiModule[] = [
   notificationsModule,
   shippingModule,
   discountsModule,
+  personalLedgerModule,
 ];
