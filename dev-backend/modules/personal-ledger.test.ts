@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { dayText } from '../data/personal-ledger';
 import { startTestBackend, type TestBackend } from '../test-support';
 
 const entry = (fields: Record<string, unknown>) => ({
@@ -198,6 +199,21 @@ describe('personal ledger family', () => {
       summary.incomeByCategory.map((share: { category: string }) => share.category),
       ['حقوق و درآمد', 'فروش و تجارت'],
     );
+
+    // A period still under way is divided by the days lived so far.
+    const day = (offset: number) => {
+      const date = new Date();
+      date.setDate(date.getDate() + offset);
+      return dayText(date);
+    };
+    await add({ amount: 1_000_000, entryDate: day(0) });
+    const ongoing = (
+      await backend.call('GET', `/api/personal-ledger/summary?${period(day(-9), day(20))}`, {
+        token,
+      })
+    ).body;
+    assert.equal(ongoing.dailyAverageExpense, 100_000);
+    assert.equal(ongoing.series.length, 30);
 
     const reversed = (
       await backend.call(

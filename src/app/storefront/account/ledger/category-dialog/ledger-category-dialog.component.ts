@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 
 import { LedgerBook } from '../ledger-book';
 import { LedgerCategories } from '../ledger-categories';
@@ -63,6 +71,11 @@ export class LedgerCategoryDialogComponent {
   private readonly book = inject(LedgerBook);
   protected readonly categories = inject(LedgerCategories);
   protected readonly newCategoryInput = signal('');
+  private readonly nameField = viewChild<ElementRef<HTMLInputElement>>('nameField');
+
+  constructor() {
+    afterNextRender(() => this.nameField()?.nativeElement.focus());
+  }
 
   protected add(): void {
     if (this.categories.add(this.newCategoryInput())) {

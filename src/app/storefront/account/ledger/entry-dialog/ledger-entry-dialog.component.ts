@@ -2,11 +2,14 @@ import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
@@ -54,6 +57,7 @@ export class LedgerEntryDialogComponent implements OnInit {
   private readonly categories = inject(LedgerCategories).list;
 
   readonly request = input.required<LedgerEditorRequest>();
+  private readonly amountField = viewChild<ElementRef<HTMLInputElement>>('amountField');
 
   protected readonly form = signal<LedgerEntryForm>(blankForm('EXPENSE', new Date()));
   protected readonly formattedAmount = signal('');
@@ -70,6 +74,11 @@ export class LedgerEntryDialogComponent implements OnInit {
   protected readonly knownPaymentMethod = computed(() =>
     PAYMENT_METHODS.includes(this.form().paymentMethod ?? ''),
   );
+
+  constructor() {
+    // Keyboard users start typing the amount at once.
+    afterNextRender(() => this.amountField()?.nativeElement.focus());
+  }
 
   ngOnInit(): void {
     const { entry, type } = this.request();
