@@ -1,5 +1,3 @@
-import { toJalaali } from 'jalaali-js';
-
 import { defineSlice, seededRandom } from '../store';
 
 export interface PersonalLedgerRecord {
@@ -17,20 +15,9 @@ export interface PersonalLedgerRecord {
 }
 
 const SHOPPER = 2;
-const JALALI_MONTHS = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
+/** The Persian name of a day's Jalali month: "دی". */
+const jalaliMonthName = (date: Date) =>
+  new Intl.DateTimeFormat('fa-IR-u-ca-persian', { month: 'long' }).format(date);
 
 /** A local calendar day as "yyyy-MM-dd". */
 export function dayText(date: Date): string {
@@ -95,18 +82,12 @@ function shopperSeeds(today: Date): Seed[] {
   const seeds: Seed[] = [];
   for (let cycle = 0; cycle < 4; cycle++) {
     const base = cycle * 30;
-    const salaryDay = daysAgo(today, base + 4);
-    const jalali = toJalaali(
-      salaryDay.getFullYear(),
-      salaryDay.getMonth() + 1,
-      salaryDay.getDate(),
-    );
     seeds.push(
       {
         daysAgo: base + 4,
         type: 'INCOME',
         amount: 38_500_000,
-        title: `حقوق ${JALALI_MONTHS[jalali.jm - 1]}`,
+        title: `حقوق ${jalaliMonthName(daysAgo(today, base + 4))}`,
         category: 'حقوق و درآمد',
         paymentMethod: SHEBA,
         trackingNumber: String(140500 + cycle * 37),
