@@ -32,6 +32,8 @@ export interface BlogCommentRecord {
   authorEmail: string;
   content: string;
   createdAt: string;
+  /** Only approved comments are listed; new ones wait for a manager. */
+  approved: boolean;
 }
 
 export const blogCategoriesSlice = defineSlice('blogCategories', () => [
@@ -150,6 +152,178 @@ const POSTS: Omit<BlogPostRecord, 'id' | 'gallery' | 'metaTitle' | 'metaKeywords
     metaDescription: '',
     color: '#f4ecd0',
   },
+  {
+    title: 'ضدآفتاب مناسب هر نوع پوست',
+    slug: 'انتخاب-ضدآفتاب',
+    summary: 'SPF چیست، ضدآفتاب فیزیکی بهتر است یا شیمیایی و هر چند ساعت باید تمدید شود؟',
+    content:
+      '<h2>عدد SPF را بشناسید</h2>' +
+      paragraphs(
+        'برای استفاده روزانه در شهر، ضدآفتاب با SPF سی کافی است؛ در کوه و ساحل عدد پنجاه را انتخاب کنید.',
+        'پوست‌های چرب با ضدآفتاب‌های فاقد چربی و بافت ژلی راحت‌ترند و پوست‌های خشک با بافت کرمی.',
+      ) +
+      '<h2>تمدید را فراموش نکنید</h2>' +
+      paragraphs('هر دو تا سه ساعت، و پس از شنا یا تعریق زیاد، ضدآفتاب را دوباره بزنید.'),
+    author: 'دکتر لیلا صادقی',
+    featuredImage: '/uploads/blog/6.svg',
+    categoryId: 1,
+    tags: ['پوست', 'ضدآفتاب', 'راهنمای خرید'],
+    status: 'PUBLISHED',
+    featured: false,
+    visible: true,
+    publishDate: '2025-06-18T09:30',
+    readingTime: 4,
+    createdAt: '2025-06-18T09:30:00Z',
+    metaDescription: 'راهنمای انتخاب ضدآفتاب بر اساس نوع پوست و عدد SPF.',
+    color: '#f08a24',
+  },
+  {
+    title: 'عسل گون یا عسل چهل‌گیاه؟',
+    slug: 'عسل-گون-یا-چهل-گیاه',
+    summary: 'طعم، رنگ و خواص دو عسل پرطرفدار کوهستانی را کنار هم مقایسه کرده‌ایم.',
+    content: paragraphs(
+      'عسل گون رنگ روشن و طعم ملایمی دارد و دیرتر شکرک می‌زند؛ برای صبحانه کودکان انتخاب خوبی است.',
+      'عسل چهل‌گیاه از شهد گیاهان گوناگون کوهستان به دست می‌آید و رنگ تیره‌تر و عطر قوی‌تری دارد.',
+    ),
+    author: 'تحریریه کلوارو',
+    featuredImage: '/uploads/blog/7.svg',
+    categoryId: 2,
+    tags: ['عسل', 'تغذیه'],
+    status: 'PUBLISHED',
+    featured: false,
+    visible: true,
+    publishDate: '2025-08-02T11:00',
+    readingTime: 3,
+    createdAt: '2025-08-02T11:00:00Z',
+    metaDescription: 'مقایسه عسل گون و عسل چهل‌گیاه از نظر طعم، رنگ و خواص.',
+    color: '#c98a12',
+  },
+  {
+    title: 'مراقبت از موهای رنگ‌شده',
+    slug: 'مراقبت-موی-رنگ-شده',
+    summary: 'شامپوی مناسب، دمای آب و ماسک هفتگی؛ سه راز ماندگاری رنگ مو.',
+    content: paragraphs(
+      'موی رنگ‌شده را با آب ولرم بشویید؛ آب داغ کوتیکول مو را باز می‌کند و رنگ زودتر می‌رود.',
+      'شامپوی بدون سولفات و ماسک مغذی هفته‌ای یک بار، درخشش رنگ را چند هفته بیشتر نگه می‌دارد.',
+    ),
+    author: 'سمیرا نادری',
+    featuredImage: '/uploads/blog/8.svg',
+    categoryId: 1,
+    tags: ['مو'],
+    status: 'PUBLISHED',
+    featured: false,
+    visible: true,
+    publishDate: '2025-07-14T16:00',
+    readingTime: 3,
+    createdAt: '2025-07-14T16:00:00Z',
+    metaDescription: 'سه نکته ساده برای ماندگاری رنگ مو.',
+    color: '#8e3b8a',
+  },
+  {
+    title: 'میان‌وعده‌های سالم برای روزهای کاری',
+    slug: 'میان-وعده-سالم',
+    summary: 'آجیل خام، خرما و چند ترکیب ساده که انرژی شما را تا عصر نگه می‌دارد.',
+    content: paragraphs(
+      'یک مشت بادام و گردوی خام، پروتئین و چربی مفید کافی برای چند ساعت کار را فراهم می‌کند.',
+      'خرما با کمی ارده، جایگزین شیرین و سالمی برای شکلات‌های صنعتی است.',
+    ),
+    author: 'مریم کاظمی',
+    featuredImage: '/uploads/blog/9.svg',
+    categoryId: 2,
+    tags: ['آجیل', 'تغذیه'],
+    status: 'PUBLISHED',
+    featured: false,
+    visible: true,
+    publishDate: '2025-05-21T08:00',
+    readingTime: 2,
+    createdAt: '2025-05-21T08:00:00Z',
+    metaDescription: 'چند میان‌وعده سالم و ساده برای محل کار.',
+    color: '#6b8e23',
+  },
+  {
+    title: 'پیش از خرید سرم ویتامین C بخوانید',
+    slug: 'خرید-سرم-ویتامین-سی',
+    summary: 'غلظت، بسته‌بندی تیره و تاریخ تولید؛ آنچه روی جعبه سرم باید ببینید.',
+    content: paragraphs(
+      'سرم ویتامین C در برابر نور و هوا زود اکسید می‌شود؛ بسته‌بندی تیره و قطره‌چکان دربسته را ترجیح دهید.',
+      'غلظت ده تا پانزده درصد برای شروع مناسب است و پوست حساس را کمتر می‌آزارد.',
+    ),
+    author: 'دکتر لیلا صادقی',
+    featuredImage: '/uploads/blog/10.svg',
+    categoryId: 3,
+    tags: ['پوست', 'راهنمای خرید'],
+    status: 'PUBLISHED',
+    featured: false,
+    visible: true,
+    publishDate: '2025-04-09T10:15',
+    readingTime: 4,
+    createdAt: '2025-04-09T10:15:00Z',
+    metaDescription: 'نکته‌های خرید سرم ویتامین C: غلظت، بسته‌بندی و تاریخ تولید.',
+    color: '#e8a317',
+  },
+  {
+    title: 'زعفران اصل را چطور بشناسیم؟',
+    slug: 'تشخیص-زعفران-اصل',
+    summary: 'رنگ‌دهی آهسته در آب، عطر تند و کلاله‌های شیپوری شکل؛ نشانه‌های زعفران مرغوب.',
+    content: paragraphs(
+      'یک رشته زعفران اصل در آب سرد به‌آرامی رنگ زرد طلایی پس می‌دهد و خودش قرمز می‌ماند.',
+      'زعفران تقلبی یا رنگ‌شده در چند ثانیه آب را قرمز می‌کند و رنگ خودش را از دست می‌دهد.',
+    ),
+    author: 'تحریریه کلوارو',
+    featuredImage: '',
+    categoryId: 3,
+    tags: ['راهنمای خرید', 'تغذیه'],
+    status: 'PUBLISHED',
+    featured: false,
+    visible: true,
+    publishDate: '2025-03-30T09:00',
+    readingTime: 2,
+    createdAt: '2025-03-30T09:00:00Z',
+    metaDescription: 'آزمایش ساده آب سرد و نشانه‌های زعفران مرغوب.',
+    color: '#b22222',
+  },
+  {
+    title: 'نگهداری درست لوازم آرایش',
+    slug: 'نگهداری-لوازم-آرایش',
+    summary: 'ریمل سه ماه، کرم پودر یک سال؛ تاریخ مصرف پس از باز کردن را جدی بگیرید.',
+    content: paragraphs(
+      'نماد قوطی باز با عددی مانند ۶M یعنی محصول تا شش ماه پس از باز شدن سالم می‌ماند.',
+      'لوازم آرایش را دور از نور مستقیم و رطوبت حمام نگه دارید و برس‌ها را هر هفته بشویید.',
+    ),
+    author: 'سمیرا نادری',
+    featuredImage: '/uploads/blog/12.svg',
+    categoryId: 1,
+    tags: ['آرایش'],
+    status: 'PUBLISHED',
+    featured: false,
+    visible: true,
+    publishDate: '2025-02-25T13:00',
+    readingTime: 3,
+    createdAt: '2025-02-25T13:00:00Z',
+    metaDescription: 'تاریخ مصرف پس از باز شدن و نگهداری درست لوازم آرایش.',
+    color: '#d36b8c',
+  },
+  {
+    title: 'خرما؛ شیرینی طبیعی سفره ایرانی',
+    slug: 'انواع-خرما',
+    summary: 'مضافتی، پیارم و زاهدی؛ کدام خرما برای چه مصرفی مناسب‌تر است؟',
+    content: paragraphs(
+      'خرمای مضافتی بم نرم و آبدار است و برای مصرف روزانه و پذیرایی انتخاب می‌شود.',
+      'پیارم خشک‌تر و گران‌تر است و زاهدی برای پخت شیرینی و حلوا کاربرد بیشتری دارد.',
+    ),
+    author: 'مریم کاظمی',
+    featuredImage: '/uploads/blog/13.svg',
+    categoryId: 2,
+    tags: ['تغذیه'],
+    status: 'PUBLISHED',
+    featured: false,
+    visible: true,
+    publishDate: '2025-01-28T08:45',
+    readingTime: 3,
+    createdAt: '2025-01-28T08:45:00Z',
+    metaDescription: 'آشنایی با انواع خرمای ایرانی و کاربرد هر کدام.',
+    color: '#7b4b2a',
+  },
 ];
 
 export const blogPostsSlice = defineSlice('blogPosts', (): BlogPostRecord[] =>
@@ -162,23 +336,38 @@ export const blogPostsSlice = defineSlice('blogPosts', (): BlogPostRecord[] =>
   })),
 );
 
-export const blogCommentsSlice = defineSlice('blogComments', (): BlogCommentRecord[] => [
-  {
-    id: 1,
-    postId: 1,
+/** Readers' comments: [post id, name, text, date, approved]. */
+const COMMENTS: [number, string, string, string, boolean][] = [
+  [1, 'مهدی', 'خیلی مفید بود، نمی‌دانستم شکرک زدن طبیعی است.', '2025-09-12T18:20:00Z', true],
+  [2, 'سحر', 'برای پوست مختلط هم همین روتین را پیشنهاد می‌کنید؟', '2025-11-22T09:40:00Z', true],
+  [
+    1,
+    'فاطمه',
+    'برگه آزمایش را از کجا ببینیم؟ روی بسته‌ها چیزی ننوشته.',
+    '2025-09-15T07:05:00Z',
+    true,
+  ],
+  [2, 'نیلوفر', 'سرم هیالورونیک را قبل از کرم بزنم یا بعد از آن؟', '2025-11-25T20:10:00Z', true],
+  [
+    4,
+    'الهام',
+    'رنگ مرجانی واقعاً به پوست گندمی می‌آید، ممنون از راهنمایی.',
+    '2025-12-03T15:30:00Z',
+    true,
+  ],
+  [6, 'رضا', 'برای کوهنوردی ضدآفتاب ضدتعریق هم دارید؟', '2025-06-20T06:45:00Z', true],
+  [3, 'کاربر ناشناس', 'این دیدگاه هنوز بررسی نشده است.', '2025-10-07T10:00:00Z', false],
+];
+
+export const blogCommentsSlice = defineSlice('blogComments', (): BlogCommentRecord[] =>
+  COMMENTS.map(([postId, authorName, content, createdAt, approved], index) => ({
+    id: index + 1,
+    postId,
     userId: null,
-    authorName: 'مهدی',
+    authorName,
     authorEmail: '',
-    content: 'خیلی مفید بود، نمی‌دانستم شکرک زدن طبیعی است.',
-    createdAt: '2025-09-12T18:20:00Z',
-  },
-  {
-    id: 2,
-    postId: 2,
-    userId: null,
-    authorName: 'سحر',
-    authorEmail: '',
-    content: 'برای پوست مختلط هم همین روتین را پیشنهاد می‌کنید؟',
-    createdAt: '2025-11-22T09:40:00Z',
-  },
-]);
+    content,
+    createdAt,
+    approved,
+  })),
+);

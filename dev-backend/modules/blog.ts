@@ -6,7 +6,8 @@ import {
   blogPostsSlice,
   type BlogPostRecord,
 } from '../data/blog';
-import { bannerPicture } from '../data/pictures';
+import { articlePicture } from '../data/article-pictures';
+import type { UserRecord } from '../data/users';
 import { slugify } from '../data/products';
 import type { ApiModule } from '../lib/context';
 import { removeById } from '../lib/records';
@@ -31,6 +32,12 @@ export function postView(store: Store, post: BlogPostRecord) {
   return { ...rest, category };
 }
 
+/** The name shown under a comment: never the account's mobile number, which is private. */
+function commentAuthorName(user: UserRecord): string {
+  const name = [user.firstName, user.lastName].filter(Boolean).join(' ').trim();
+  return name || 'کاربر کلوارو';
+}
+
 function isEditor(res: Response): boolean {
   const user = optionalUser(res);
   return !!user && hasPermission(user, 'blog.manage');
@@ -49,7 +56,7 @@ export const blogModule: ApiModule = (router, ctx) => {
   ctx.pictures.push((path, store) => {
     const match = /^\/uploads\/blog\/(\d+)\.svg$/.exec(path);
     const post = match && store.get(blogPostsSlice).find((entry) => entry.id === Number(match[1]));
-    return post ? bannerPicture(post.title, post.color, 1200, 630) : null;
+    return post ? articlePicture(post.title, post.color) : null;
   });
 
   const visiblePost = (res: Response, post: BlogPostRecord | undefined) => {
@@ -114,7 +121,7 @@ export const blogModule: ApiModule = (router, ctx) => {
     res.json(
       ctx.store
         .get(blogCommentsSlice)
-        .filter((comment) => comment.postId === id)
+        .filter((comment) => comment.postId === id && comment.approved)
         .sort((a, b) => a.createdAt.localeCompare(b.createdAt))
         .map(({ id: commentId, authorName, content, createdAt }) => ({
           id: commentId,
@@ -132,17 +139,20 @@ export const blogModule: ApiModule = (router, ctx) => {
     if (!post || !isPublic(post)) throw notFound('مقاله مورد نظر یافت نشد.');
     const body = requireBody(req.body);
     const comments = ctx.store.get(blogCommentsSlice);
+    // The author is whoever the session names, whatever the body claims; a comment is
+    // listed once a manager approves it.
     const comment = {
       id: nextId(comments),
       postId: id,
       userId: user.id,
-      authorName: optionalText(body['authorName'], 80) || user.username,
-      authorEmail: optionalText(body['authorEmail'], 120) ?? '',
+      authorName: commentAuthorName(user),
+      authorEmail: user.email ?? '',
       content: requireText(body['content'], 'متن دیدگاه', 2000),
       createdAt: new Date().toISOString(),
+      approved: false,
     };
     comments.push(comment);
-    res.json({ id: comment.id, message: 'دیدگاه شما ثبت شد.' });
+    res.json({ id: comment.id, message: 'دیدگاه شما ثبت شد و پس از تأیید نمایش داده می‌شود.' });
   });
 
   /** Creates a post without `id`, updates the one with it. */

@@ -5,6 +5,7 @@ import { blogModule } from './blog';
 import { cartModule } from './cart';
 import { catalogModule } from './catalog';
 import { cmsModule } from './cms';
+import { contactModule } from './contact';
 import { dealsModule } from './deals';
 import { discountsModule } from './discounts';
 import { homepageModule } from './homepage';
@@ -37,6 +38,7 @@ export const apiModules: ApiModule[] = [
   testimonialsModule,
   blogModule,
   wholesaleModule,
+  contactModule,
   dealsModule,
   ordersModule,
   paymentModule,

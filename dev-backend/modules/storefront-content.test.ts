@@ -104,21 +104,21 @@ describe('product reads and storefront content', () => {
 
   it('pages published articles and hides drafts from the public', async () => {
     const page = await get('/api/blog/posts?page=0&size=2');
-    assert.equal(page.totalElements, 4);
-    assert.equal(page.totalPages, 2);
+    assert.equal(page.totalElements, 12);
+    assert.equal(page.totalPages, 6);
     assert.equal(page.content[0].slug, 'انتخاب-رژلب', 'newest first');
     assert.equal(
       (await get('/api/blog/posts?page=0&size=10&tag=' + encodeURIComponent('عسل'))).totalElements,
-      1,
+      2,
     );
-    assert.equal((await get('/api/blog/posts?page=0&size=10&all=true')).totalElements, 4);
+    assert.equal((await get('/api/blog/posts?page=0&size=10&all=true')).totalElements, 12);
     assert.equal(
       (await get('/api/blog/posts?page=0&size=10&all=true', await admin())).totalElements,
-      5,
+      13,
     );
     const article = await get(`/api/blog/posts/slug/${encodeURIComponent('تشخیص-عسل-طبیعی')}`);
     assert.equal(article.category.name, 'تغذیه سالم');
-    assert.equal((await get(`/api/blog/posts/${article.id}/comments`)).length, 1);
+    assert.equal((await get(`/api/blog/posts/${article.id}/comments`)).length, 2);
     assert.equal((await backend.call('GET', '/api/blog/posts/5')).status, 404);
     const comment = await backend.call('POST', `/api/blog/posts/${article.id}/comments`, {
       body: { authorName: 'x', authorEmail: '', content: 'سلام' },

@@ -3,10 +3,31 @@ import type { ApiModule } from '../lib/context';
 import { findById } from '../lib/records';
 import { badRequest } from '../lib/http-error';
 import { requirePermission } from '../lib/session';
-import { optionalText, requireBody, requireMobile, requireText } from '../lib/validation';
+import {
+  normalizeDigits,
+  normalizeMobile,
+  optionalText,
+  requireBody,
+  requireText,
+} from '../lib/validation';
 import { nextId } from '../store';
 
 const STATUSES: WholesaleRecord['status'][] = ['PENDING', 'CONTACTED', 'APPROVED', 'REJECTED'];
+
+/**
+ * A contact number as buyers type it: a mobile number is stored in its "09…" form, a
+ * landline with its digits in ASCII; anything without 8 to 14 digits is refused.
+ */
+function requirePhone(raw: unknown): string {
+  const text = requireText(raw, 'شماره تماس', 30);
+  const mobile = normalizeMobile(text);
+  if (mobile) return mobile;
+  const phone = normalizeDigits(text);
+  if (!/^\+?[\d\s()-]+$/.test(phone) || !/^\d{8,14}$/.test(phone.replace(/\D/g, ''))) {
+    throw badRequest('شماره تماس معتبر نیست.');
+  }
+  return phone;
+}
 
 export const wholesaleModule: ApiModule = (router, ctx) => {
   /** Anyone may ask for a bulk price; the request waits for staff. */
@@ -21,8 +42,8 @@ export const wholesaleModule: ApiModule = (router, ctx) => {
     const created: WholesaleRecord = {
       id: nextId(requests),
       businessName: requireText(body['businessName'], 'نام کسب‌وکار', 120),
-      contactPerson: requireText(body['contactPerson'], 'نام رابط', 80),
-      mobile: requireMobile(body['mobile']),
+      contactPerson: optionalText(body['contactPerson'], 80) ?? '',
+      mobile: requirePhone(body['mobile']),
       category: requireText(body['category'], 'دسته محصولات', 80),
       quantity,
       message: optionalText(body['message'], 2000) ?? '',
