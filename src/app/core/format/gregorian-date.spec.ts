@@ -1,0 +1,17 @@
+import { inTimeZone } from '../../../testing/time-zone';
+import { formatGregorianDate } from './gregorian-date';
+
+describe('formatGregorianDate', () => {
+  it.each([
+    ['2025-09-10T09:00:00Z', '2025/09/10'],
+    // Half past nine in the evening UTC is already the next day in Tehran.
+    ['2025-09-10T21:00:00Z', '2025/09/11'],
+    ['2025-03-05', '2025/03/05'],
+    [Date.UTC(2024, 0, 2, 12), '2024/01/02'],
+    [null, ''],
+    ['', ''],
+    ['نامعلوم', 'نامعلوم'],
+  ])('writes %s in local time as %s', async (value, text) => {
+    await inTimeZone('Asia/Tehran', () => expect(formatGregorianDate(value)).toBe(text));
+  });
+});

@@ -1,0 +1,19 @@
+import { isBlankDateValue, parseDateValue } from './jalali';
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * A date value's local calendar day in the Gregorian calendar, "2025/09/10", in ASCII
+ * digits. Values are read as the Jalali formatter reads them; a missing value gives "" and
+ * a value that is no date is shown as its own text.
+ */
+export function formatGregorianDate(value: unknown): string {
+  if (isBlankDateValue(value)) {
+    return '';
+  }
+  const date = parseDateValue(value);
+  if (!date) {
+    return String(value);
+  }
+  return `${date.getFullYear()}/${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())}`;
+}
