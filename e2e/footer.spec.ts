@@ -98,6 +98,15 @@ test.describe('footer', () => {
     await page.goto('/');
     await expect(footer.getByRole('link', { name: 'وبلاگ' })).toBeVisible();
     await checkLinks();
+    // The contact row shows this deployment's number and address (the demo build's values).
+    await expect(footer.getByRole('link', { name: '۰۲۱-۹۱۰۰۱۲۳۴' })).toHaveAttribute(
+      'href',
+      'tel:02191001234',
+    );
+    await expect(footer.getByRole('link', { name: 'support@kelvaro.example' })).toHaveAttribute(
+      'href',
+      'mailto:support@kelvaro.example',
+    );
 
     // The cart renders in the browser, so the footer asks for its menu from there.
     await page

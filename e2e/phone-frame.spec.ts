@@ -99,9 +99,9 @@ test.describe('phone frame', () => {
     await expect(dialog.locator('.faq-answer')).toHaveCount(0);
 
     await dialog.getByRole('button', { name: /اطلاعات تماس ما/ }).click();
-    await expect(dialog.getByRole('link', { name: 'support@kelvaro.ir' })).toHaveAttribute(
+    await expect(dialog.getByRole('link', { name: 'support@kelvaro.example' })).toHaveAttribute(
       'href',
-      'mailto:support@kelvaro.ir',
+      'mailto:support@kelvaro.example',
     );
     await dialog.getByRole('button', { name: /ثبت تیکت جدید/ }).click();
     await expect(dialog).toBeHidden();

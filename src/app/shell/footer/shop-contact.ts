@@ -1,14 +1,13 @@
 import { toPersianDigits } from '../../core/format/digits';
-
-const PHONE = '02191012345';
+import { shopContact } from '../../core/environment';
 
 /** The shop's contact details, shown by the footer, the support widget and the phone drawer. */
 export const SHOP_CONTACT = {
   /** Customer-service number as dialled (ASCII digits), for the tel: link. */
-  phone: PHONE,
-  /** The same number as shown, in Persian digits. */
-  phoneDisplay: toPersianDigits(`${PHONE.slice(0, 3)}-${PHONE.slice(3)}`),
-  email: 'support@kelvaro.ir',
+  phone: shopContact.supportPhone.replace(/[^\d+]/g, ''),
+  /** The number as the shop writes it, in Persian digits. */
+  phoneDisplay: toPersianDigits(shopContact.supportPhone),
+  email: shopContact.contactEmail,
   openingHours: 'همه روزه (۹:۰۰ الی ۲۱:۰۰)',
 } as const;
 
