@@ -1,4 +1,4 @@
-import { formatThreeDigit, formatToman, parseAmount } from './toman';
+import { formatPersianAmount, formatThreeDigit, formatToman, parseAmount } from './toman';
 
 describe('amounts in tomans', () => {
   // value, formatToman, formatThreeDigit, parseAmount
@@ -34,3 +34,15 @@ describe('amounts in tomans', () => {
     expect(parseAmount(value)).toBe(amount);
   });
 });
+
+describe('amounts in running Persian text', () => {
+  it.each([
+    [1250000, '۱٬۲۵۰٬۰۰۰'],
+    [36500.5, '۳۶٬۵۰۱'],
+    ['۲۵۰۰۰', '۲۵٬۰۰۰'],
+    [null, '۰'],
+  ])('writes %j as %s', (value, text) => {
+    expect(formatPersianAmount(value)).toBe(text);
+  });
+});
+

@@ -5,6 +5,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { Observable, filter } from 'rxjs';
 
 import { environment } from '../environment';
+import { formatPersianAmount } from '../format/toman';
 import {
   AnalyticsEvent,
   AnalyticsLogFilter,
@@ -125,11 +126,6 @@ export function clickLabel(element: Element): string {
 
 function isExcluded(address: string | undefined): boolean {
   return !!address && EXCLUDED_PREFIXES.some((prefix) => address.startsWith(prefix));
-}
-
-/** The amount as Persian digits with the Persian thousands separator. */
-function persianAmount(amount: number): string {
-  return new Intl.NumberFormat('fa-IR').format(amount);
 }
 
 /**
@@ -301,7 +297,7 @@ export class AnalyticsService {
       actionType: 'CHECKOUT_COMPLETE',
       pageUrl: '/checkout',
       elementText: 'تکمیل موفق سفارش',
-      details: `سفارش #${orderNumber} به مبلغ ${persianAmount(amount)} تومان با موفقیت ثبت شد.`,
+      details: `سفارش #${orderNumber} به مبلغ ${formatPersianAmount(amount)} تومان با موفقیت ثبت شد.`,
     });
   }
 

@@ -6,8 +6,3 @@ export function serverMessage(error: unknown): string | null {
   const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : null;
   return typeof message === 'string' && message.trim() ? message : null;
 }
-
-/** A whole amount in Persian digits with the Persian thousands separator, as toasts write it. */
-export function persianAmount(amount: number): string {
-  return new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 0 }).format(amount);
-}

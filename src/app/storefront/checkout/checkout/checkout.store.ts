@@ -11,6 +11,7 @@ import {
   SnappPayEligibility,
   TorobPayEligibility,
 } from '../../../core/models/payment';
+import { formatPersianAmount } from '../../../core/format/toman';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { AuthService } from '../../../core/services/auth.service';
 import { BrowserStorage } from '../../../core/services/browser-storage.service';
@@ -21,7 +22,7 @@ import { SettingsService } from '../../../core/services/settings.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { UserService } from '../../../core/services/user.service';
 import { CheckoutApi } from './checkout-api.service';
-import { persianAmount, serverMessage } from './checkout-messages';
+import { serverMessage } from './checkout-messages';
 import { DeliverySlot, ShippingMethod, TrustBadge } from './checkout-models';
 import { PROGRESS_KEYS, clearProgress, saveProgress, storedNumber } from './checkout-progress';
 import { baseShippingCost, checkoutTotals, methodCost } from './cost-rules';
@@ -1018,10 +1019,10 @@ function discountOf(value: number | null | undefined): number {
 
 function couponAppliedMessage(discount: number, freeShipping: boolean): string {
   if (freeShipping && discount > 0) {
-    return `کد تخفیف شامل ارسال رایگان و ${persianAmount(discount)} تومان تخفیف با موفقیت اعمال شد.`;
+    return `کد تخفیف شامل ارسال رایگان و ${formatPersianAmount(discount)} تومان تخفیف با موفقیت اعمال شد.`;
   }
   if (freeShipping) {
     return 'کد تخفیف ارسال رایگان با موفقیت اعمال شد. (هزینه ارسال رایگان محاسبه می‌شود)';
   }
-  return `کد تخفیف اعمال شد. ${persianAmount(discount)} تومان از فاکتور کسر شد.`;
+  return `کد تخفیف اعمال شد. ${formatPersianAmount(discount)} تومان از فاکتور کسر شد.`;
 }
