@@ -42,7 +42,16 @@ export function watchConsole(page: Page): string[] {
 const SEAL_PICTURE =
   '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="104"><rect width="96" height="104" rx="12" fill="#e8f3ec"/></svg>';
 
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleErrors: string[]; freshStore: void }>({
+  // Every test starts from the seed data, whatever the tests before it changed.
+  freshStore: [
+    // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
+    async ({}, use) => {
+      await devControl('reset', {});
+      await use();
+    },
+    { auto: true },
+  ],
   context: async ({ context }, use) => {
     await context.route('https://trustseal.enamad.ir/**', (route) =>
       route.fulfill({ contentType: 'image/svg+xml', body: SEAL_PICTURE }),
@@ -50,7 +59,6 @@ export const test = base.extend<{ consoleErrors: string[] }>({
     await use(context);
   },
   consoleErrors: async ({ page }, use) => {
-    await devControl('reset', {});
     await use(watchConsole(page));
   },
 });

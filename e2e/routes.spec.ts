@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { backendUrl, expect, test } from './fixtures';
+import { expect, signInBeforeLoad, test } from './fixtures';
 
 const ACCOUNTS = {
   shopper: ['09121234567', 'shopper1234'],
@@ -8,20 +8,8 @@ const ACCOUNTS = {
 } as const;
 
 /** Stores a session as a sign-in would, without going through the screen. */
-async function signedInAs(page: Page, account: keyof typeof ACCOUNTS) {
-  const [username, password] = ACCOUNTS[account];
-  const response = await fetch(`${backendUrl}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, password }),
-  });
-  const session = await response.json();
-  await page.addInitScript((stored) => {
-    localStorage.setItem('token', stored.token);
-    localStorage.setItem('refreshToken', stored.refreshToken);
-    localStorage.setItem('user', JSON.stringify(stored));
-  }, session);
-}
+const signedInAs = (page: Page, account: keyof typeof ACCOUNTS) =>
+  signInBeforeLoad(page, ...ACCOUNTS[account]);
 
 async function signInOnScreen(page: Page, mobile: string, password: string) {
   await page.getByLabel('شماره موبایل').fill(mobile);

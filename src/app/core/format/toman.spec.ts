@@ -45,4 +45,3 @@ describe('amounts in running Persian text', () => {
     expect(formatPersianAmount(value)).toBe(text);
   });
 });
-
