@@ -1,4 +1,4 @@
-import { formatPersianAmount, formatThreeDigit, formatToman, parseAmount } from './toman';
+import { formatThreeDigit, formatToman, parseAmount } from './toman';
 
 describe('amounts in tomans', () => {
   // value, formatToman, formatThreeDigit, parseAmount
@@ -32,16 +32,5 @@ describe('amounts in tomans', () => {
     expect(formatToman(value)).toBe(toman);
     expect(formatThreeDigit(value)).toBe(grouped);
     expect(parseAmount(value)).toBe(amount);
-  });
-});
-
-describe('amounts in running Persian text', () => {
-  it.each([
-    [1250000, '۱٬۲۵۰٬۰۰۰'],
-    [36500.5, '۳۶٬۵۰۱'],
-    ['۲۵۰۰۰', '۲۵٬۰۰۰'],
-    [null, '۰'],
-  ])('writes %j as %s', (value, text) => {
-    expect(formatPersianAmount(value)).toBe(text);
   });
 });

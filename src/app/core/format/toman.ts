@@ -45,13 +45,3 @@ export function formatThreeDigit(value: unknown): string {
 export function parseAmount(value: unknown): number {
   return readAmount(value) ?? 0;
 }
-
-const persianGroupedWhole = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 0 });
-
-/**
- * A whole amount in Persian digits with the Persian thousands separator ("۱٬۲۵۰٬۰۰۰"), as
- * messages in running Persian text write it; "۰" for a missing or unreadable value.
- */
-export function formatPersianAmount(value: unknown): string {
-  return persianGroupedWhole.format(readAmount(value) ?? 0);
-}

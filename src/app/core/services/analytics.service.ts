@@ -5,7 +5,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { Observable, filter } from 'rxjs';
 
 import { environment } from '../environment';
-import { formatPersianAmount } from '../format/toman';
+import { formatPersianNumber } from '../format/persian-number';
 import {
   AnalyticsEvent,
   AnalyticsLogFilter,
@@ -297,7 +297,7 @@ export class AnalyticsService {
       actionType: 'CHECKOUT_COMPLETE',
       pageUrl: '/checkout',
       elementText: 'تکمیل موفق سفارش',
-      details: `سفارش #${orderNumber} به مبلغ ${formatPersianAmount(amount)} تومان با موفقیت ثبت شد.`,
+      details: `سفارش #${orderNumber} به مبلغ ${formatPersianNumber(amount)} تومان با موفقیت ثبت شد.`,
     });
   }
 

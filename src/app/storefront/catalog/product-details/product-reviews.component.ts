@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { Check, Lock, LucideAngularModule, MessageSquare } from 'lucide-angular';
 
+import { formatGregorianDate } from '../../../core/format/gregorian-date';
 import { Review } from '../../../core/models/product';
 import { PRODUCT_PAGE } from './product-page';
-import { gregorianDate } from './product-texts';
 
 const STARS = [1, 2, 3, 4, 5];
 
@@ -38,7 +38,7 @@ export class ProductReviewsComponent {
   }
 
   protected reviewDate(review: Review): string {
-    return gregorianDate(review.createdAt);
+    return formatGregorianDate(review.createdAt);
   }
 
   protected fieldText(event: Event): string {

@@ -3,7 +3,6 @@ import {
   featuresLines,
   featuresNeedToggle,
   galleryImagesOf,
-  gregorianDate,
   lightboxVariantLabel,
 } from './product-texts';
 
@@ -59,11 +58,5 @@ describe('product pictures and labels', () => {
       'حجم عطر',
     );
     expect(lightboxVariantLabel({ name: 'عسل' } as Product)).toBe('انتخاب مدل / سایز:');
-  });
-
-  it('writes review dates in the Gregorian calendar with Latin digits', () => {
-    expect(gregorianDate(new Date(2025, 7, 3, 12))).toBe('2025/08/03');
-    expect(gregorianDate('not a date')).toBe('');
-    expect(gregorianDate(null)).toBe('');
   });
 });

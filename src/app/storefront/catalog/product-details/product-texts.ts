@@ -73,16 +73,3 @@ export function lightboxVariantLabel(product: Product | null | undefined): strin
     ? 'حجم عطر'
     : 'انتخاب مدل / سایز:';
 }
-
-/** A review's date in the Gregorian calendar, year/month/day in Latin digits. */
-export function gregorianDate(value: unknown): string {
-  if (value === null || value === undefined || value === '') {
-    return '';
-  }
-  const date = value instanceof Date ? value : new Date(String(value));
-  if (Number.isNaN(date.getTime())) {
-    return '';
-  }
-  const two = (part: number) => String(part).padStart(2, '0');
-  return `${String(date.getFullYear()).padStart(4, '0')}/${two(date.getMonth() + 1)}/${two(date.getDate())}`;
-}

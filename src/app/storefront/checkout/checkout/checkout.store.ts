@@ -11,7 +11,7 @@ import {
   SnappPayEligibility,
   TorobPayEligibility,
 } from '../../../core/models/payment';
-import { formatPersianAmount } from '../../../core/format/toman';
+import { formatPersianNumber } from '../../../core/format/persian-number';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { AuthService } from '../../../core/services/auth.service';
 import { BrowserStorage } from '../../../core/services/browser-storage.service';
@@ -1019,10 +1019,10 @@ function discountOf(value: number | null | undefined): number {
 
 function couponAppliedMessage(discount: number, freeShipping: boolean): string {
   if (freeShipping && discount > 0) {
-    return `کد تخفیف شامل ارسال رایگان و ${formatPersianAmount(discount)} تومان تخفیف با موفقیت اعمال شد.`;
+    return `کد تخفیف شامل ارسال رایگان و ${formatPersianNumber(discount)} تومان تخفیف با موفقیت اعمال شد.`;
   }
   if (freeShipping) {
     return 'کد تخفیف ارسال رایگان با موفقیت اعمال شد. (هزینه ارسال رایگان محاسبه می‌شود)';
   }
-  return `کد تخفیف اعمال شد. ${formatPersianAmount(discount)} تومان از فاکتور کسر شد.`;
+  return `کد تخفیف اعمال شد. ${formatPersianNumber(discount)} تومان از فاکتور کسر شد.`;
 }
