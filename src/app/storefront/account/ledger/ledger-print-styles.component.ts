@@ -43,6 +43,12 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/
       .ledger-report .no-print {
         display: none !important;
       }
+
+      /* A chart prints as drawn, scaled down when the page is narrower than the screen. */
+      .ledger-report canvas {
+        max-inline-size: 100% !important;
+        block-size: auto !important;
+      }
     }
   `,
 })
