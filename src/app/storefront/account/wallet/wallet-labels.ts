@@ -1,0 +1,32 @@
+import { parseDateValue } from '../../../core/format/jalali';
+
+export type WalletTone = 'green' | 'red' | 'plain';
+
+const TYPE_LABELS: Readonly<Record<string, [string, WalletTone]>> = {
+  DEPOSIT: ['شارژ کیف پول', 'green'],
+  PURCHASE: ['خرید', 'red'],
+  REFUND: ['بازگشت وجه', 'green'],
+  LOYALTY_REDEEM: ['تبدیل امتیاز', 'green'],
+};
+
+/** The label and colour of a transaction type; a type this shop does not know shows its code. */
+export function walletTypeLabel(type: string | null | undefined): [string, WalletTone] {
+  return (type && TYPE_LABELS[type]) || [type || '—', 'plain'];
+}
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * A wallet transaction's moment as a Gregorian local date and 24-hour time with ASCII
+ * digits, "2025/10/03 13:30"; the text itself when it does not read as a date.
+ */
+export function formatWalletDate(value: string | null | undefined): string {
+  const date = parseDateValue(value);
+  if (!date) {
+    return value ?? '';
+  }
+  return (
+    `${date.getFullYear()}/${two(date.getMonth() + 1)}/${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}`
+  );
+}
