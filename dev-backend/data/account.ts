@@ -1,4 +1,5 @@
 import { defineSlice } from '../store';
+import { shopperWalletHistory } from './shopper-history';
 
 export interface AddressRecord {
   id: number;
@@ -41,7 +42,8 @@ export interface TicketRecord {
 export interface WalletTransactionRecord {
   id: number;
   userId: number;
-  type: 'DEPOSIT' | 'PURCHASE' | 'REFUND' | 'LOYALTY_REDEEM';
+  /** Other writers may use further codes, such as a festival's "CASHBACK". */
+  type: 'DEPOSIT' | 'PURCHASE' | 'REFUND' | 'LOYALTY_REDEEM' | 'CASHBACK';
   amount: number;
   balanceAfter: number;
   description: string;
@@ -165,4 +167,5 @@ export const walletSlice = defineSlice('wallet', (): WalletTransactionRecord[] =
     reference: 'KLV-140207',
     createdAt: '2025-10-03T10:00:00Z',
   },
+  ...shopperWalletHistory(),
 ]);

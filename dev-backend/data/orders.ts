@@ -1,5 +1,6 @@
 import { defineSlice, type Store } from '../store';
 import { effectivePrice, productsSlice } from './products';
+import { shopperOrderHistory } from './shopper-history';
 
 export interface OrderItemRecord {
   id: number;
@@ -39,13 +40,14 @@ export interface OrderRecord {
   trackingCode: string;
   trackingUrl: string;
   refId: string;
+  snappPayTransactionId?: string;
   loyaltyPointsEarned: number;
   timeline: { status: string; comment: string; createdAt: string }[];
 }
 
 const SHOPPER = 2;
 
-function seededItems(
+export function seededItems(
   store: Store,
   lines: [productId: number, quantity: number][],
 ): OrderItemRecord[] {
@@ -68,7 +70,7 @@ function seededItems(
   });
 }
 
-const recipient = {
+export const shopperRecipient = {
   recipientName: 'سارا محمدی',
   recipientMobile: '09121234567',
   recipientProvince: 'تهران',
@@ -107,7 +109,7 @@ export const ordersSlice = defineSlice('orders', (store) => {
       shippingMethod: 'پست پیشتاز',
       shippingMethodId: null,
       items: delivered,
-      ...recipient,
+      ...shopperRecipient,
       trackingCode: '112233445566778899',
       trackingUrl: 'https://tracking.post.ir/',
       refId: '',
@@ -133,7 +135,7 @@ export const ordersSlice = defineSlice('orders', (store) => {
       shippingMethod: 'پست پیشتاز',
       shippingMethodId: null,
       items: shipped,
-      ...recipient,
+      ...shopperRecipient,
       trackingCode: '998877665544332211',
       trackingUrl: 'https://tracking.post.ir/',
       refId: '50012345678',
@@ -158,7 +160,7 @@ export const ordersSlice = defineSlice('orders', (store) => {
       shippingMethod: 'پست پیشتاز',
       shippingMethodId: null,
       items: pending,
-      ...recipient,
+      ...shopperRecipient,
       trackingCode: '',
       trackingUrl: '',
       refId: '',
@@ -166,5 +168,6 @@ export const ordersSlice = defineSlice('orders', (store) => {
       timeline: [],
     },
   ];
+  orders.push(...shopperOrderHistory(store));
   return { orders, nextId: 1004, nextNumber: 140403 };
 });

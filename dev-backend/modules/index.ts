@@ -10,6 +10,7 @@ import { dealsModule } from './deals';
 import { discountsModule } from './discounts';
 import { homepageModule } from './homepage';
 import { loyaltyModule } from './loyalty';
+import { orderRemovalModule } from './order-removal';
 import { ordersModule } from './orders';
 import { paymentModule } from './payment';
 import { personalLedgerModule } from './personal-ledger';
@@ -41,6 +42,7 @@ export const apiModules: ApiModule[] = [
   contactModule,
   dealsModule,
   ordersModule,
+  orderRemovalModule,
   paymentModule,
   notificationsModule,
   shippingModule,

@@ -41,14 +41,22 @@ export const loyaltyModule: ApiModule = (router, ctx) => {
       .get(rewardsSlice)
       .find((candidate) => candidate.id === requireId(req.params['id']));
     if (!reward || reward.status !== 'ACTIVE') throw notFound('جایزه مورد نظر یافت نشد.');
+    const now = new Date();
+    const notStarted = reward.startDate !== null && Date.parse(reward.startDate) > now.getTime();
+    const ended = reward.endDate !== null && Date.parse(reward.endDate) < now.getTime();
+    if (notStarted || ended) throw badRequest('این جایزه در حال حاضر قابل دریافت نیست.');
+    const ledger = ctx.store.get(loyaltyLedgerSlice);
+    if (
+      ledger.coupons.some((coupon) => coupon.userId === user.id && coupon.rewardId === reward.id)
+    ) {
+      throw badRequest('شما قبلاً این جایزه را دریافت کرده‌اید.');
+    }
     if (reward.quantity <= 0) throw badRequest('موجودی این جایزه به پایان رسیده است.');
     if (user.loyaltyPoints < reward.requiredPoints) {
       throw badRequest('امتیاز شما برای دریافت این جایزه کافی نیست.');
     }
-    const ledger = ctx.store.get(loyaltyLedgerSlice);
     user.loyaltyPoints -= reward.requiredPoints;
     reward.quantity -= 1;
-    const now = new Date();
     ledger.history.push({
       id: ledger.nextHistoryId++,
       userId: user.id,

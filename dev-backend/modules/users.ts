@@ -27,6 +27,8 @@ import { nextId } from '../store';
 import { consumeOtp, issueOtp } from './auth';
 
 const MB = 1024 * 1024;
+/** Profile pictures: JPEG, PNG or WebP of at most 2 MB. */
+const AVATAR_TYPES = IMAGE_TYPES.filter((type) => type !== 'image/gif');
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The account as the customer panel reads it. */
@@ -122,7 +124,7 @@ export const usersModule: ApiModule = (router, ctx) => {
     res.json(profileView(user));
   });
 
-  router.post('/users/profile/avatar', singleFile(5 * MB, IMAGE_TYPES), (req, res) => {
+  router.post('/users/profile/avatar', singleFile(2 * MB, AVATAR_TYPES), (req, res) => {
     const user = requireUser(res);
     const path = saveUpload(ctx.store.get(uploadsSlice), 'avatars', req.file!, user.id);
     res.json({ profilePicture: path });
