@@ -71,6 +71,10 @@ export class OrdersTabComponent {
     this.orders.setSearch(text);
   }
 
+  protected isCopied(value: string | undefined): boolean {
+    return this.data.isCopied(value);
+  }
+
   protected copy(text: string | undefined, message: string): void {
     void this.data.copyToClipboard(text, message);
   }

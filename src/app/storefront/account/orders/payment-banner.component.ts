@@ -27,6 +27,10 @@ export class PaymentBannerComponent {
       : 'failed';
   });
 
+  protected isCopied(value: string | undefined): boolean {
+    return this.data.isCopied(value);
+  }
+
   protected copy(text: string | undefined, message: string): void {
     void this.data.copyToClipboard(text, message);
   }

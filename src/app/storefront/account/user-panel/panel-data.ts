@@ -39,6 +39,12 @@ export class PanelData {
   /** The text copied last, for 2 seconds. */
   readonly copiedText = signal<string | null>(null);
 
+  /** Whether this value, trimmed, is the text copied last. */
+  isCopied(value: string | null | undefined): boolean {
+    const copied = this.copiedText();
+    return copied !== null && copied === (value ?? '').trim();
+  }
+
   /** Copies a text, trimmed, and marks it as copied; a failure is reported in a toast. */
   async copyToClipboard(text: unknown, successText = 'کد با موفقیت کپی شد.'): Promise<void> {
     const value = text === null || text === undefined ? '' : String(text).trim();
