@@ -55,7 +55,6 @@ export function shopperOrderHistory(store: Store): OrderRecord[] {
         trackingCode: '240812345678901234',
         trackingUrl: 'tracking.post.ir/?id={code}',
         recipientAdditionalNotes: 'لطفاً قبل از تحویل تماس بگیرید؛ زنگ واحد خراب است.',
-        loyaltyPointsEarned: 310,
         timeline: [
           step('PAID', 'پرداخت موفق زرین‌پال', '2025-12-20T09:12:00Z'),
           step('PREPARING', 'در حال آماده‌سازی در انبار', '2025-12-20T13:00:00Z'),
@@ -77,7 +76,6 @@ export function shopperOrderHistory(store: Store): OrderRecord[] {
         paymentMethod: 'SNAP_PAY',
         snappPayTransactionId: 'SNP-7Q4K2M9X',
         refId: '60011223344',
-        loyaltyPointsEarned: 450,
         timeline: [
           step('PAID', 'پرداخت اقساطی اسنپ‌پی تأیید شد', '2025-12-16T18:27:00Z'),
           step('PREPARING', 'سفارش به انبار ارسال شد', '2025-12-17T08:00:00Z'),
@@ -178,7 +176,6 @@ export function shopperOrderHistory(store: Store): OrderRecord[] {
         refId: '10000000001',
         trackingCode: 'MOCK_TRACK_907',
         trackingUrl: 'https://tracking.post.ir/?id={code}',
-        loyaltyPointsEarned: 180,
         timeline: [
           step('PAID', 'پرداخت آزمایشی', '2025-08-10T08:01:00Z'),
           step('COMPLETED', 'تحویل مشتری شد', '2025-08-14T17:45:00Z'),
