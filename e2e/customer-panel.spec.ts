@@ -249,7 +249,10 @@ test.describe('customer panel', () => {
       /\/uploads\/avatars\//,
     );
     await expect(page.locator('.profile-card')).toContainText('سارا محمدی‌نیا');
-    await expect(page.getByAltText('Profile')).toHaveAttribute('src', /\/uploads\/avatars\//);
+    await expect(page.locator('.profile-card').getByAltText('Profile')).toHaveAttribute(
+      'src',
+      /\/uploads\/avatars\//,
+    );
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}'));
     expect(stored.lastName).toBe('محمدی‌نیا');
 

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { LucideAngularModule, Pencil, Trash2 } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { Pencil, Trash2 } from 'lucide-angular/src/icons';
 
 import { Address } from '../../../core/models/address';
 import { ToastService } from '../../../core/services/toast.service';

@@ -1,12 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import {
-  Calendar,
-  ChevronRight,
-  CircleCheck,
-  Clock,
-  Heart,
-  LucideAngularModule,
-} from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { Calendar, ChevronRight, CircleCheck, Clock, Heart } from 'lucide-angular/src/icons';
 
 import { JalaliDatePipe } from '../../../core/format/jalali-date.pipe';
 import { RialPipe } from '../../../core/format/rial.pipe';

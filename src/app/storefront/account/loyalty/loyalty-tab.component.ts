@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Ban, Copy, Gift, LucideAngularModule } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { Ban, Copy, Gift } from 'lucide-angular/src/icons';
 
 import { JalaliDatePipe } from '../../../core/format/jalali-date.pipe';
 import { PanelData } from '../user-panel/panel-data';

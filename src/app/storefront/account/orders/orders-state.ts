@@ -14,6 +14,7 @@ const FIRST_ATTEMPT_MS = 200;
 const RETRY_MS = 300;
 const ATTEMPTS = 5;
 const HIGHLIGHT_MS = 6000;
+const CARD_OFFSET_PX = 95;
 
 export function orderCardId(orderId: number | string): string {
   return `order-card-${orderId}`;
@@ -157,6 +158,13 @@ export class OrdersState {
     }
   }
 
+  /** Room left above the card: 95 px, or more where the site's sticky header is taller. */
+  private scrollOffset(): number {
+    const header = this.document.querySelector('app-header');
+    const bottom = header ? Math.round(header.getBoundingClientRect().bottom) : 0;
+    return Math.max(CARD_OFFSET_PX, bottom + 12);
+  }
+
   private lookForCard(elementId: string, attemptsLeft: number, delay: number): void {
     setTimeout(() => {
       const card = this.document.getElementById(elementId);
@@ -170,7 +178,7 @@ export class OrdersState {
 
   private highlight(card: HTMLElement): void {
     this.scrollService.pauseAutoScrollTop(3000);
-    this.scrollService.smoothScrollToElement(card, 95, 600);
+    this.scrollService.smoothScrollToElement(card, this.scrollOffset(), 600);
     card.classList.remove(ORDER_FOCUS_CLASS);
     // Reading the layout restarts the pulse when the class goes back on.
     void card.offsetWidth;

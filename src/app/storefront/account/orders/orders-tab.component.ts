@@ -1,16 +1,16 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { LucideAngularModule } from 'lucide-angular';
 import {
   Check,
   Copy,
   CreditCard,
   ExternalLink,
-  LucideAngularModule,
   MapPin,
   Search,
   Truck,
-} from 'lucide-angular';
+} from 'lucide-angular/src/icons';
 
 import { environment } from '../../../core/environment';
 import { JalaliDatePipe } from '../../../core/format/jalali-date.pipe';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { Check, Copy, LucideAngularModule } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { Check, Copy } from 'lucide-angular/src/icons';
 
 import { RialPipe } from '../../../core/format/rial.pipe';
 import { PanelData } from '../user-panel/panel-data';

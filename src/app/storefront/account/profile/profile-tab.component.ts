@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { Clock, LoaderCircle, Lock, LucideAngularModule } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { Clock, LoaderCircle, Lock } from 'lucide-angular/src/icons';
 
 import { toPersianDigits } from '../../../core/format/digits';
 import { UserPanelStore } from '../user-panel/user-panel-store';

@@ -6,14 +6,8 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import {
-  LoaderCircle,
-  LucideAngularModule,
-  MessagesSquare,
-  Paperclip,
-  Plus,
-  X,
-} from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { LoaderCircle, MessagesSquare, Paperclip, Plus, X } from 'lucide-angular/src/icons';
 
 import { JalaliDatePipe } from '../../../core/format/jalali-date.pipe';
 import { PanelData } from '../user-panel/panel-data';

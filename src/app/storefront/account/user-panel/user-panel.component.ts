@@ -1,6 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
+import { LucideAngularModule } from 'lucide-angular';
 import {
   Award,
   BookOpen,
@@ -9,14 +19,13 @@ import {
   LayoutDashboard,
   LogIn,
   LogOut,
-  LucideAngularModule,
   MapPin,
   MessagesSquare,
   Package,
   ShieldCheck,
   UserPen,
   Wallet,
-} from 'lucide-angular';
+} from 'lucide-angular/src/icons';
 
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { RialPipe } from '../../../core/format/rial.pipe';
@@ -90,6 +99,9 @@ const TAB_ICONS: Record<PanelTabKey, typeof Package> = {
 export class UserPanelComponent {
   protected readonly authService = inject(AuthService);
   private readonly route = inject(ActivatedRoute);
+  private readonly document = inject(DOCUMENT);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
   protected readonly store = inject(UserPanelStore);
   protected readonly data = inject(PanelData);
 
@@ -118,6 +130,22 @@ export class UserPanelComponent {
     if (this.authService.isAuthenticated()) {
       this.store.loadUserData();
     }
+    afterNextRender(() => this.followSiteHeader());
+  }
+
+  /** Keeps the wide menu just below the site's sticky header, whose height changes. */
+  private followSiteHeader(): void {
+    const header = this.document.querySelector('app-header');
+    const view = this.document.defaultView;
+    if (!header || !view || typeof view.ResizeObserver !== 'function') {
+      return;
+    }
+    const host = this.host.nativeElement;
+    const observer = new view.ResizeObserver(() =>
+      host.style.setProperty('--site-header-height', `${header.getBoundingClientRect().height}px`),
+    );
+    observer.observe(header);
+    this.destroyRef.onDestroy(() => observer.disconnect());
   }
 
   protected setTab(key: string): void {

@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import {
-  Eye,
-  Heart,
-  LoaderCircle,
-  LucideAngularModule,
-  ShoppingCart,
-  Trash2,
-} from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { Eye, Heart, LoaderCircle, ShoppingCart, Trash2 } from 'lucide-angular/src/icons';
 
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { RialPipe } from '../../../core/format/rial.pipe';
