@@ -1,38 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { backendUrl, devControl, expect, test } from './fixtures';
+import { SHOPPER as ACCOUNT, api, startSignedIn } from './api-session';
+import { devControl, expect, test } from './fixtures';
 
-const SHOPPER = '09121234567';
-const PASSWORD = 'shopper1234';
-
-async function api(path: string, token: string, init: RequestInit = {}): Promise<any> {
-  const response = await fetch(`${backendUrl}/api/${path}`, {
-    ...init,
-    headers: {
-      'content-type': 'application/json',
-      authorization: `Bearer ${token}`,
-      ...init.headers,
-    },
-  });
-  return response.json();
-}
+const SHOPPER = ACCOUNT.mobile;
 
 /** Signs the demo shopper in through the API and stores the session as the sign-in screen does. */
 async function signedIn(page: Page): Promise<string> {
-  const response = await fetch(`${backendUrl}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: SHOPPER, password: PASSWORD }),
-  });
-  const session = await response.json();
-  await page.addInitScript((stored) => {
-    if (!localStorage.getItem('token')) {
-      localStorage.setItem('token', stored.token);
-      localStorage.setItem('refreshToken', stored.refreshToken);
-      localStorage.setItem('user', JSON.stringify(stored));
-    }
-  }, session);
-  return session.token;
+  return (await startSignedIn(page, ACCOUNT)).token;
 }
 
 /** Texts compared without zero-width non-joiners. */
@@ -44,11 +19,8 @@ test.describe('customer panel', () => {
     consoleErrors,
   }) => {
     const token = await signedIn(page);
-    await api('cart/add', token, {
-      method: 'POST',
-      body: JSON.stringify({ productId: 5, quantity: 2 }),
-    });
-    expect((await api('cart', token)).items).toHaveLength(1);
+    await api('POST', 'cart/add', { token, body: { productId: 5, quantity: 2 } });
+    expect((await api('GET', 'cart', { token })).items).toHaveLength(1);
     await page.goto('/user');
     await expect(page.locator('.profile-card')).toContainText('سارا محمدی');
     // The gateway's outcome as the back end appends it to the panel address.
@@ -63,7 +35,7 @@ test.describe('customer panel', () => {
     await expect(banner).toContainText('1,385,000 تومان');
     await expect(page.locator('app-toast')).toContainText('۱٬۳۸۵٬۰۰۰ تومان');
     await expect(page.locator('#order-card-909')).toHaveClass(/selected/);
-    await expect.poll(async () => (await api('cart', token)).items.length).toBe(0);
+    await expect.poll(async () => (await api('GET', 'cart', { token })).items.length).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('guestSessionId'))).toBeNull();
     await page.goBack();
     await expect(page).not.toHaveURL(/payment=/);

@@ -6,51 +6,44 @@ export interface Badge {
   tone: BadgeTone;
 }
 
+const STATUS_BADGES: Readonly<Record<string, Badge>> = {
+  PENDING: { text: 'در انتظار پرداخت', tone: 'amber' },
+  PAID: { text: 'پرداخت شده (در حال آماده‌سازی)', tone: 'blue' },
+  PREPARING: { text: 'پرداخت شده (در حال آماده‌سازی)', tone: 'blue' },
+  PACKED: { text: 'بسته‌بندی', tone: 'blue' },
+  PACKAGING: { text: 'بسته‌بندی', tone: 'blue' },
+  SHIPPED: { text: 'ارسال‌شده', tone: 'blue' },
+  DELIVERED: { text: 'تحویل داده شد', tone: 'green' },
+  COMPLETED: { text: 'تحویل داده شد', tone: 'green' },
+  CANCELLED: { text: 'لغو شده', tone: 'red' },
+  CANCELED: { text: 'لغو شده', tone: 'red' },
+  RETURNED: { text: 'مرجوع شده', tone: 'red' },
+};
+
+/** The dashboard names fewer stages, and the paid ones more briefly. */
+const RECENT_STATUS_BADGES: Readonly<Record<string, Badge>> = {
+  PENDING: STATUS_BADGES['PENDING'],
+  PAID: { text: 'پرداخت شده (آماده‌سازی)', tone: 'blue' },
+  PREPARING: { text: 'پرداخت شده (آماده‌سازی)', tone: 'blue' },
+  SHIPPED: STATUS_BADGES['SHIPPED'],
+  DELIVERED: STATUS_BADGES['DELIVERED'],
+  COMPLETED: STATUS_BADGES['COMPLETED'],
+  CANCELLED: STATUS_BADGES['CANCELLED'],
+  CANCELED: STATUS_BADGES['CANCELED'],
+};
+
+function badgeOf(table: Readonly<Record<string, Badge>>, code: string | null | undefined): Badge {
+  return code && Object.hasOwn(table, code) ? table[code] : { text: code ?? '', tone: 'plain' };
+}
+
 /** How an order card writes its status; codes are compared exactly, letter case included. */
 export function orderStatusBadge(code: string | null | undefined): Badge {
-  switch (code) {
-    case 'PENDING':
-      return { text: 'در انتظار پرداخت', tone: 'amber' };
-    case 'PAID':
-    case 'PREPARING':
-      return { text: 'پرداخت شده (در حال آماده‌سازی)', tone: 'blue' };
-    case 'PACKED':
-    case 'PACKAGING':
-      return { text: 'بسته‌بندی', tone: 'blue' };
-    case 'SHIPPED':
-      return { text: 'ارسال‌شده', tone: 'blue' };
-    case 'DELIVERED':
-    case 'COMPLETED':
-      return { text: 'تحویل داده شد', tone: 'green' };
-    case 'CANCELLED':
-    case 'CANCELED':
-      return { text: 'لغو شده', tone: 'red' };
-    case 'RETURNED':
-      return { text: 'مرجوع شده', tone: 'red' };
-    default:
-      return { text: code ?? '', tone: 'plain' };
-  }
+  return badgeOf(STATUS_BADGES, code);
 }
 
 /** The dashboard's shorter status labels. */
 export function recentOrderStatusBadge(code: string | null | undefined): Badge {
-  switch (code) {
-    case 'PENDING':
-      return { text: 'در انتظار پرداخت', tone: 'amber' };
-    case 'PAID':
-    case 'PREPARING':
-      return { text: 'پرداخت شده (آماده‌سازی)', tone: 'blue' };
-    case 'SHIPPED':
-      return { text: 'ارسال‌شده', tone: 'blue' };
-    case 'DELIVERED':
-    case 'COMPLETED':
-      return { text: 'تحویل داده شد', tone: 'green' };
-    case 'CANCELLED':
-    case 'CANCELED':
-      return { text: 'لغو شده', tone: 'red' };
-    default:
-      return { text: code ?? '', tone: 'plain' };
-  }
+  return badgeOf(RECENT_STATUS_BADGES, code);
 }
 
 /** The payment method badge; null for a missing method, shown as "—". */

@@ -13,11 +13,11 @@ export function getTicketStatusText(code: string | null | undefined): string {
   if (!code) {
     return STATUS_LABELS['OPEN'][0];
   }
-  return STATUS_LABELS[code]?.[0] ?? code;
+  return Object.hasOwn(STATUS_LABELS, code) ? STATUS_LABELS[code][0] : code;
 }
 
 export function getTicketStatusClass(code: string | null | undefined): BadgeTone {
-  return (code && STATUS_LABELS[code]?.[1]) || 'amber';
+  return code && Object.hasOwn(STATUS_LABELS, code) ? STATUS_LABELS[code][1] : 'amber';
 }
 
 /** Who wrote a message: the shopper is "شما"; staff never show up under a bare number. */

@@ -40,7 +40,7 @@ const QUERY_ALIASES: Readonly<Record<string, PanelTabKey>> = { club: 'loyalty', 
 
 /** The tab a `tab` query value names; aliases become their tab, other keys stay as they are. */
 export function tabFromQuery(value: string): string {
-  return QUERY_ALIASES[value] ?? value;
+  return Object.hasOwn(QUERY_ALIASES, value) ? QUERY_ALIASES[value] : value;
 }
 
 export function panelTab(key: string): PanelTab | undefined {

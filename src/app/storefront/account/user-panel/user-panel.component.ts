@@ -1,4 +1,4 @@
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -69,6 +69,7 @@ const TAB_ICONS: Record<PanelTabKey, typeof Package> = {
   selector: 'app-user-panel',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     RouterLink,
     LucideAngularModule,
     ImageUrlPipe,

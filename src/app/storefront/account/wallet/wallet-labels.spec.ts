@@ -6,6 +6,7 @@ describe('wallet labels', () => {
     expect(walletTypeLabel('PURCHASE')).toEqual(['خرید', 'red']);
     expect(walletTypeLabel('LOYALTY_REDEEM')).toEqual(['تبدیل امتیاز', 'green']);
     expect(walletTypeLabel('CASHBACK')).toEqual(['CASHBACK', 'plain']);
+    expect(walletTypeLabel('constructor')).toEqual(['constructor', 'plain']);
   });
 
   it('writes the moment as a Gregorian local date and 24-hour time', async () => {

@@ -11,7 +11,7 @@ const TYPE_LABELS: Readonly<Record<string, [string, WalletTone]>> = {
 
 /** The label and colour of a transaction type; a type this shop does not know shows its code. */
 export function walletTypeLabel(type: string | null | undefined): [string, WalletTone] {
-  return (type && TYPE_LABELS[type]) || [type || '—', 'plain'];
+  return type && Object.hasOwn(TYPE_LABELS, type) ? TYPE_LABELS[type] : [type || '—', 'plain'];
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
