@@ -1,7 +1,7 @@
 import { ParamMap } from '@angular/router';
 
-import { toAsciiDigits, toPersianDigits } from '../../../core/format/digits';
-import { formatThreeDigit } from '../../../core/format/toman';
+import { toAsciiDigits } from '../../../core/format/digits';
+import { formatPersianNumber } from '../../../core/format/persian-number';
 import { ToastType } from '../../../core/services/toast.service';
 
 export type PaymentOutcome = 'success' | 'unknown' | 'cancelled' | 'failed';
@@ -46,7 +46,7 @@ export function persianGroupedAmount(amount: string): string {
   if (!isPlainAmount(amount)) {
     return amount;
   }
-  return toPersianDigits(formatThreeDigit(toAsciiDigits(amount.trim()))).replace(/,/g, '٬');
+  return formatPersianNumber(toAsciiDigits(amount.trim()));
 }
 
 function param(params: ParamMap, name: string): string | undefined {

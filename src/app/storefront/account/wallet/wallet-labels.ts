@@ -1,3 +1,4 @@
+import { formatGregorianDate } from '../../../core/format/gregorian-date';
 import { parseDateValue } from '../../../core/format/jalali';
 
 export type WalletTone = 'green' | 'red' | 'plain';
@@ -25,8 +26,5 @@ export function formatWalletDate(value: string | null | undefined): string {
   if (!date) {
     return value ?? '';
   }
-  return (
-    `${date.getFullYear()}/${two(date.getMonth() + 1)}/${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}`
-  );
+  return `${formatGregorianDate(date)} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
