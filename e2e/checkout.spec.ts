@@ -163,6 +163,9 @@ test.describe('checkout', () => {
     consoleErrors,
   }) => {
     const token = await signInDirectly(page);
+    const unpaid = (list: { paymentStatus: string }[]) =>
+      list.filter((entry) => entry.paymentStatus !== 'PAID').length;
+    const unpaidBefore = unpaid(await api('GET', 'orders/user', token));
     await fillCart(token, [[57, 1]]);
     await page.goto('/checkout');
     await throughShippingAndPayment(page, 'WELCOME50');
@@ -182,10 +185,8 @@ test.describe('checkout', () => {
     await expect(page.getByText(order.orderNumber)).toBeVisible();
     await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'پرداخت با موفقیت انجام شد' })).toBeVisible();
-    const orders = await api('GET', 'orders/user', token);
-    expect(
-      orders.filter((entry: { paymentStatus: string }) => entry.paymentStatus !== 'PAID'),
-    ).toHaveLength(1); // only the seeded order still waits
+    // The retry paid the first order rather than leaving a second one waiting.
+    expect(unpaid(await api('GET', 'orders/user', token))).toBe(unpaidBefore);
     expect(consoleErrors).toEqual([]);
   });
 
