@@ -3,6 +3,7 @@ import { RouterLink } from '@angular/router';
 import { LucideAngularModule } from 'lucide-angular';
 import { Eye, Heart, LoaderCircle, ShoppingCart, Trash2 } from 'lucide-angular/src/icons';
 
+import { PLACEHOLDER_IMAGE } from '../../../core/format/image-url';
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { RialPipe } from '../../../core/format/rial.pipe';
 import { Product } from '../../../core/models/product';
@@ -34,6 +35,14 @@ export class WishlistTabComponent {
   protected readonly placeholder = WISHLIST_PLACEHOLDER;
   protected readonly priceToPay = effectivePrice;
   protected readonly discounted = hasDiscount;
+
+  /** A picture that does not load gives way to the shop's drawn placeholder, once. */
+  protected showPlaceholder(event: Event): void {
+    const picture = event.target as HTMLImageElement;
+    if (!picture.src.endsWith(PLACEHOLDER_IMAGE)) {
+      picture.src = PLACEHOLDER_IMAGE;
+    }
+  }
 
   protected productLink(product: Product): string[] {
     return ['/product', product.slug];
