@@ -58,6 +58,9 @@ describe('ProductCardComponent', () => {
       [{ specialPrice: 1200 }, null, '1,000', null],
       [{ discountPercent: 10, specialPrice: 800 }, '1,000 تومان', '800', '10٪-'],
       [{ specialPrice: 0, discountPercent: 0 }, null, '1,000', null],
+      // A percent of 100 or more is never applied, as on the product page and at checkout.
+      [{ discountPercent: 100 }, null, '1,000', null],
+      [{ discountPercent: 120 }, null, '1,000', null],
     ])('%j shows old %j, price %j and badge %j', async (fields, old, price, badge) => {
       const { text } = await render(product(fields));
       expect(text('.old-price')).toBe(old);

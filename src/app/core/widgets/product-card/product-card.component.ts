@@ -29,6 +29,16 @@ export const WISHLIST_IDS_KEY = 'user_wishlist_ids';
 const RANK_SIGNS: Record<number, string> = { 1: '\u{1F451}', 2: '\u{1F948}', 3: '\u{1F949}' };
 const HOT_RANK_SIGN = '\u{1F525}';
 
+/**
+ * A stated percent off that can be applied: above 0 and below 100, as the product page, the
+ * search-engine tags and the checkout apply it (a percent of 100 or more would show the
+ * product as free or below nothing).
+ */
+function applicablePercent(product: Product): number {
+  const percent = product.discountPercent ?? 0;
+  return percent > 0 && percent < 100 ? percent : 0;
+}
+
 /** The price a shopper pays: a real special price first, else the percent off, else the price. */
 export function effectivePrice(product: Product | null | undefined): number {
   if (!product) {
@@ -36,7 +46,7 @@ export function effectivePrice(product: Product | null | undefined): number {
   }
   const price = product.price ?? 0;
   const special = product.specialPrice ?? 0;
-  const percent = product.discountPercent ?? 0;
+  const percent = applicablePercent(product);
   if (special > 0 && special < price) {
     return special;
   }
@@ -49,7 +59,7 @@ export function hasDiscount(product: Product | null | undefined): boolean {
     return false;
   }
   const special = product.specialPrice ?? 0;
-  return (product.discountPercent ?? 0) > 0 || (special > 0 && special < (product.price ?? 0));
+  return applicablePercent(product) > 0 || (special > 0 && special < (product.price ?? 0));
 }
 
 /** The percent shown on the discount badge: the stated percent first, else the special price's. */
