@@ -11,10 +11,10 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
 
 import { extractDigits } from '../../format/digits';
 import { Address } from '../../models/address';
+import { serverMessage } from '../../services/server-message';
 import { ToastService } from '../../services/toast.service';
 import { UserService } from '../../services/user.service';
 import { IRAN_PROVINCES } from './iran-provinces';
@@ -164,11 +164,8 @@ export class AddressFormComponent {
       },
       error: (error: unknown) => {
         this.saving.set(false);
-        const message = error instanceof HttpErrorResponse ? error.error?.message : null;
         this.toastService.error(
-          typeof message === 'string' && message.trim()
-            ? message
-            : 'خطا در ذخیره آدرس. لطفاً فیلدها را بررسی کنید.',
+          serverMessage(error) ?? 'خطا در ذخیره آدرس. لطفاً فیلدها را بررسی کنید.',
         );
       },
     });

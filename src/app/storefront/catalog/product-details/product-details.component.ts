@@ -9,7 +9,6 @@ import {
   signal,
 } from '@angular/core';
 import { DOCUMENT, Location, isPlatformBrowser } from '@angular/common';
-import { HttpErrorResponse } from '@angular/common/http';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   ActivatedRoute,
@@ -54,6 +53,7 @@ import { ProductService } from '../../../core/services/product.service';
 import { RecentlyViewedService } from '../../../core/services/recently-viewed.service';
 import { ScrollService } from '../../../core/services/scroll.service';
 import { SeoService } from '../../../core/services/seo.service';
+import { serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
 import { ProductBuyBoxComponent } from './product-buy-box.component';
 import { ProductGalleryComponent } from './product-gallery.component';
@@ -88,13 +88,6 @@ const BEST_SELLERS = { size: 12, sort: 'salesCount,desc' } as const;
 const COPIED_LINK_MS = 3000;
 const QUESTION_SCROLL_DELAY_MS = 150;
 const NARROW_WINDOW_PX = 1024;
-
-/** The server's own `message` of a failed request, when it sent one. */
-function serverMessage(error: unknown): string {
-  const body = error instanceof HttpErrorResponse ? error.error : null;
-  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : '';
-  return typeof message === 'string' ? message.trim() : '';
-}
 
 /** The identity of a swatch in its list. */
 function swatchKey(swatch: ProductColorVariant): number | undefined {

@@ -1,6 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
-/** The `message` of a failed call's JSON body, when it carries a non-empty one. */
+/**
+ * The back end's own reason for a failed call: the `message` of the error's JSON body, when it
+ * carries a non-blank one; null otherwise, so that the caller shows its own text instead.
+ */
 export function serverMessage(error: unknown): string | null {
   const body = error instanceof HttpErrorResponse ? error.error : null;
   const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : null;
