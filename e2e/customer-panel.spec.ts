@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { SHOPPER as ACCOUNT, api, startSignedIn } from './api-session';
-import { devControl, expect, test } from './fixtures';
+import { backendUrl, devControl, expect, test } from './fixtures';
 
 const SHOPPER = ACCOUNT.mobile;
 
@@ -39,6 +39,33 @@ test.describe('customer panel', () => {
     expect(await page.evaluate(() => localStorage.getItem('guestSessionId'))).toBeNull();
     await page.goBack();
     await expect(page).not.toHaveURL(/payment=/);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('paying an open order at the stand-in gateway returns to the orders tab', async ({
+    page,
+    baseURL,
+    consoleErrors,
+  }) => {
+    const token = await signedIn(page);
+    await api('POST', 'cart/add', { token, body: { productId: 5, quantity: 1 } });
+    // The shop asks the back end to pay order 910; the back end answers its gateway page.
+    const started = await fetch(`${backendUrl}/api/orders/910/pay`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/json',
+        origin: baseURL!,
+      },
+      body: '{}',
+    }).then((response) => response.json());
+    expect(started.success).toBe(true);
+    await page.goto(started.redirectUrl);
+    await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
+    await expect(page).toHaveURL(/\/user\?tab=orders$/);
+    await expect(page.locator('app-payment-banner')).toContainText('#KLV-140109');
+    await expect(page.locator('#order-card-910')).toHaveClass(/selected/);
+    await expect.poll(async () => (await api('GET', 'cart', { token })).items.length).toBe(0);
     expect(consoleErrors).toEqual([]);
   });
 

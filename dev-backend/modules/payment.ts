@@ -50,11 +50,28 @@ const CANCELLED = 'پرداخت توسط کاربر لغو شد (کد ۱۷).';
 
 /**
  * Where the gateway sends the shopper back, on the shop's origin, with the outcome in the
- * query: the instalment gateways to the callback page, the others to the result page. A
- * failure's message travels encoded twice, as the bank gateways send it.
+ * query: the instalment gateways to the callback page, the bank gateways to the result page,
+ * a payment of an existing order to the customer panel. Messages travel encoded twice, as
+ * the bank gateways send them.
  */
 function returnAddress(order: OrderRecord, attempt: PaymentAttempt, paid: boolean): string {
   const origin = attempt.returnOrigin;
+  if (!(attempt.gateway in PAGE_NAMES)) {
+    // A payment started for an existing order (not from a checkout hand-over) returns to the
+    // customer panel's orders tab.
+    const query = new URLSearchParams({
+      payment: paid ? 'success' : 'cancelled',
+      orderNumber: order.orderNumber,
+    });
+    if (paid) {
+      query.set('refId', order.refId);
+      query.set('amount', String(order.totalPrice));
+      query.set('message', encodeURIComponent('پرداخت با موفقیت تأیید شد.'));
+    } else {
+      query.set('message', encodeURIComponent(CANCELLED));
+    }
+    return `${origin}/user?${query}`;
+  }
   if (attempt.gateway === 'SNAP_PAY' || attempt.gateway === 'TOROB_PAY') {
     return `${origin}/checkout/payment?status=${paid ? 'success' : 'fail'}&orderId=${order.id}`;
   }
