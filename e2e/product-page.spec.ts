@@ -116,6 +116,8 @@ test.describe('product page', () => {
   test('a size has its own price; add to cart and buy now carry it', async ({ page }) => {
     await page.goto(`/product/${HONEY}`);
     await expect(price(page)).toHaveText('480,000');
+    const headerCount = page.locator('.desktop-row').getByTestId('header-cart-badge');
+    await expect(headerCount).toHaveCount(0);
     await page.getByRole('button', { name: '۲ کیلوگرم' }).click();
     await expect(price(page)).toHaveText('1,690,000');
     await expect(page.getByRole('button', { name: 'کاهش تعداد' })).toBeDisabled();
@@ -124,6 +126,7 @@ test.describe('product page', () => {
     await expect(
       toast(page, '«عسل طبیعی کوهستان سبلان ۱ کیلوگرمی» با موفقیت به سبد خرید اضافه شد.'),
     ).toBeVisible();
+    await expect(headerCount).toHaveText('2');
 
     const guest = await page.evaluate(() => localStorage.getItem('guestSessionId'));
     const cart = await (await page.request.get(`/api/cart?guestSessionId=${guest}`)).json();
