@@ -127,6 +127,13 @@ test.describe('footer', () => {
     await checkLinks();
     await useful.getByRole('button', { name: 'راهنما و سوالات متداول' }).click();
     await expect(page).toHaveURL(/\/login\?returnUrl=.*openSupport=true/);
+    // Signed in, the shopper is back where the question was asked, with the questions open.
+    await page.getByLabel('شماره موبایل').fill('09121234567');
+    await page.getByRole('button', { name: 'ادامه' }).click();
+    await page.getByLabel('رمز عبور', { exact: true }).fill('shopper1234');
+    await page.getByRole('button', { name: 'ورود به حساب' }).click();
+    await expect(page.getByRole('dialog', { name: 'پشتیبانی و سوالات متداول' })).toBeVisible();
+    await expect(page).toHaveURL(/\/cart/);
     expect(consoleErrors.filter((error) => !error.includes('503'))).toEqual([]);
   });
 });
