@@ -88,6 +88,8 @@ test.describe('phone frame', () => {
     await page.goto('/user?openSupport=true');
     const dialog = page.getByRole('dialog', { name: 'پشتیبانی و سوالات متداول' });
     await expect(dialog).toBeVisible();
+    // A keyboard user starts inside the window.
+    await expect(dialog.getByRole('button', { name: 'بستن پنجره پشتیبانی' })).toBeFocused();
     await expect(page.getByRole('button', { name: 'پشتیبانی کلوارو' })).toHaveCount(0);
 
     const questions = dialog.locator('.faq-question');
