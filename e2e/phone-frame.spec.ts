@@ -41,6 +41,16 @@ test.describe('phone frame', () => {
     );
     // The phone block has no sign-in link of its own.
     await expect(page.locator('app-header .mobile-block').getByText('ورود')).toHaveCount(0);
+
+    // The drawer opens from the keyboard with focus inside it, and gives focus back on Escape.
+    const menuButton = page.getByRole('button', { name: 'منوی دسته‌بندی‌ها' });
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    const drawer = page.getByRole('dialog', { name: 'منوی ناوبری و دسته‌بندی' });
+    await expect(drawer.getByRole('button', { name: 'بستن منو' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(drawer).toHaveCount(0);
+    await expect(menuButton).toBeFocused();
     expect(consoleErrors).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import { ChevronLeft, LogOut, LucideAngularModule, MoveRight, X } from 'lucide-a
 import { CategoryNamePipe } from '../../../core/format/category-name.pipe';
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { AuthService } from '../../../core/services/auth.service';
+import { FocusOnOpenDirective } from '../../../core/widgets/focus-on-open/focus-on-open.directive';
 import { SHOP_CONTACT } from '../../footer/shop-contact';
 import { HeaderCategories, categoryPicture, hasChildren } from '../header-categories';
 
@@ -13,7 +14,14 @@ import { HeaderCategories, categoryPicture, hasChildren } from '../header-catego
 @Component({
   selector: 'app-category-drawer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, RouterLink, LucideAngularModule, CategoryNamePipe, ImageUrlPipe],
+  imports: [
+    NgTemplateOutlet,
+    RouterLink,
+    LucideAngularModule,
+    CategoryNamePipe,
+    ImageUrlPipe,
+    FocusOnOpenDirective,
+  ],
   templateUrl: './category-drawer.component.html',
   styleUrl: './category-drawer.component.scss',
 })
