@@ -53,7 +53,7 @@ export function formProblem(form: LedgerEntryForm): string | null {
     return 'عنوان سند را وارد کنید.';
   }
   if (!(form.amount > 0)) {
-    return 'مبلغ باید بزرگتر از صفر باشد.';
+    return 'مبلغ باید بزرگ‌تر از صفر باشد.';
   }
   if (!form.entryDate) {
     return 'تاریخ سند را انتخاب کنید.';

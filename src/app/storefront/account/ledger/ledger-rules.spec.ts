@@ -101,7 +101,7 @@ describe('the entry form', () => {
 
   it.each([
     [{ title: '   ', amount: 0, entryDate: '' }, 'عنوان سند را وارد کنید.'],
-    [{ title: 'نان', amount: 0, entryDate: '' }, 'مبلغ باید بزرگتر از صفر باشد.'],
+    [{ title: 'نان', amount: 0, entryDate: '' }, 'مبلغ باید بزرگ‌تر از صفر باشد.'],
     [{ title: 'نان', amount: 5, entryDate: '' }, 'تاریخ سند را انتخاب کنید.'],
     [{ title: 'نان', amount: 5, entryDate: '2026-12-26' }, null],
   ])('checks %j in order and speaks only of the first failure', (fields, problem) => {
