@@ -148,6 +148,25 @@ const ROWS: Row[] = [
   ],
   ['newsletter', 'NEWSLETTER', 'از تخفیف‌ها باخبر شوید', 'ایمیل خود را وارد کنید'],
   ['discovery_feed', 'DISCOVERY_FEED', 'کشف کنید', 'پیشنهادهای بیشتر برای شما'],
+  [
+    'best_sellers',
+    'PRODUCT_SLIDER',
+    'پرفروش‌ترین‌های هفته',
+    'انتخاب بیشتر خریداران کلوارو',
+    {
+      sourceType: 'BEST_SELLERS',
+      buttonText: 'مشاهده همه',
+      buttonLink: '/catalog?sort=bestseller',
+      sortOrder: 12,
+    },
+  ],
+  [
+    'supermarket_incredible',
+    'SUPERMARKET_INCREDIBLE',
+    'شگفت‌انگیز سوپرمارکت',
+    'پیش‌نویس جشنواره بعدی',
+    { sourceType: 'CATEGORY', categoryId: 11, productLimit: 8, visible: false, sortOrder: 6 },
+  ],
 ];
 
 export const sectionsSlice = defineSlice('homepageSections', (): SectionRecord[] =>

@@ -1,6 +1,7 @@
 import { defineSlice } from '../store';
 import { CATALOG_CUSTOM_FILTERS } from './catalog-filters';
 import { CHECKOUT_SETTING_DEFAULTS } from './checkout-settings';
+import { HOME_SETTING_DEFAULTS } from './home-settings';
 import { FRAME_SETTING_DEFAULTS } from './storefront-frame';
 
 /**
@@ -11,6 +12,7 @@ export const SETTING_DEFAULTS: [key: string, value: string][] = [
   ['catalog_custom_filters', JSON.stringify(CATALOG_CUSTOM_FILTERS)],
   ...FRAME_SETTING_DEFAULTS,
   ...CHECKOUT_SETTING_DEFAULTS,
+  ...HOME_SETTING_DEFAULTS,
 ];
 
 export const settingsSlice = defineSlice(

@@ -45,6 +45,7 @@ const SORTABLE_FIELDS = new Set([
   'viewCount',
   'averageRating',
   'reviewCount',
+  'discountPercent',
   'inventory',
   'effectivePrice',
   'discountShare',

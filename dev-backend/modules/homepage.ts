@@ -16,7 +16,7 @@ import { optionalText, requireBody, requireText } from '../lib/validation';
 import type { Store } from '../store';
 import { nextId } from '../store';
 import { discountShare } from './catalog';
-import { postView } from './blog';
+import { homeArticleView } from './home-articles';
 import { safeAddress } from './cms';
 
 const PRODUCT_TYPES = [
@@ -139,7 +139,7 @@ function sectionView(store: Store, section: SectionRecord) {
               (b.publishDate || b.createdAt).localeCompare(a.publishDate || a.createdAt),
             )
             .slice(0, limit)
-            .map((post) => postView(store, post))
+            .map((post) => homeArticleView(store, post))
         : [],
   };
 }

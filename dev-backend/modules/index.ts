@@ -10,6 +10,7 @@ import { dealsModule } from './deals';
 import { discountsModule } from './discounts';
 import { homepageModule } from './homepage';
 import { loyaltyModule } from './loyalty';
+import { newsletterModule } from './newsletter';
 import { orderRemovalModule } from './order-removal';
 import { ordersModule } from './orders';
 import { paymentModule } from './payment';
@@ -48,4 +49,5 @@ export const apiModules: ApiModule[] = [
   shippingModule,
   discountsModule,
   personalLedgerModule,
+  newsletterModule,
 ];

@@ -1,0 +1,24 @@
+import { defineSlice } from '../store';
+
+export interface NewsletterSubscriberRecord {
+  id: number;
+  email: string;
+  createdAt: string;
+  lastSentDate: string | null;
+  /** "SUBSCRIBED" while subscribed; anything else once unsubscribed. */
+  status: string;
+}
+
+export const newsletterSlice = defineSlice(
+  'newsletterSubscribers',
+  (): NewsletterSubscriberRecord[] =>
+    ['maryam.ahmadi@example.ir', 'reza.karimi@example.ir', 'sara.moradi@example.ir'].map(
+      (email, index) => ({
+        id: index + 1,
+        email,
+        createdAt: new Date(Date.UTC(2025, 9, 3 + index * 9, 8, 30)).toISOString(),
+        lastSentDate: index < 2 ? new Date(Date.UTC(2025, 11, 1, 9)).toISOString() : null,
+        status: 'SUBSCRIBED',
+      }),
+    ),
+);
