@@ -1,11 +1,29 @@
+import { HTTP_TRANSFER_CACHE_ORIGIN_MAP } from '@angular/common/http';
 import { ApplicationConfig, mergeApplicationConfig } from '@angular/core';
 import { provideServerRendering, withRoutes } from '@angular/ssr';
 
+import { environment, siteOrigin } from '../core/environment';
 import { appConfig } from './app.config';
 import { serverRoutes } from './routes/app.routes.server';
 
+/**
+ * A rendering server may reach the back end at another address than browsers do; answers
+ * it passes on to the page are filed under the browser's address, so hydration reuses them.
+ */
+export function transferCacheOrigins(apiUrl: string, publicOrigin: string): Record<string, string> {
+  const server = new URL(apiUrl).origin;
+  const browser = new URL(publicOrigin).origin;
+  return server === browser ? {} : { [server]: browser };
+}
+
 const serverConfig: ApplicationConfig = {
-  providers: [provideServerRendering(withRoutes(serverRoutes))],
+  providers: [
+    provideServerRendering(withRoutes(serverRoutes)),
+    {
+      provide: HTTP_TRANSFER_CACHE_ORIGIN_MAP,
+      useFactory: () => transferCacheOrigins(environment.apiUrl, siteOrigin),
+    },
+  ],
 };
 
 export const config = mergeApplicationConfig(appConfig, serverConfig);

@@ -9,7 +9,11 @@ import {
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
-import { provideClientHydration, withEventReplay } from '@angular/platform-browser';
+import {
+  provideClientHydration,
+  withEventReplay,
+  withIncrementalHydration,
+} from '@angular/platform-browser';
 import {
   PreloadAllModules,
   RouteReuseStrategy,
@@ -34,7 +38,7 @@ export const appConfig: ApplicationConfig = {
       withInMemoryScrolling({ scrollPositionRestoration: 'top', anchorScrolling: 'enabled' }),
     ),
     provideHttpClient(withFetch(), withInterceptors([authInterceptor])),
-    provideClientHydration(withEventReplay()),
+    provideClientHydration(withEventReplay(), withIncrementalHydration()),
     { provide: RouteReuseStrategy, useClass: ParamAwareReuseRule },
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
