@@ -1,0 +1,37 @@
+import { Directive, computed, inject, input, output } from '@angular/core';
+
+import { LinkFollower } from './link-follower.service';
+import { isBrowserOwnedClick, staffLinkHref } from './staff-links';
+
+/**
+ * An anchor for a staff-entered link: the address is written through the sanitised `href`
+ * binding, and a plain click follows it inside the app (or loads another site whole);
+ * Ctrl, Cmd and middle clicks are left to the browser. A blank link has no address.
+ */
+@Directive({
+  selector: 'a[appSectionLink]',
+  host: {
+    '[attr.href]': 'href()',
+    '(click)': 'follow($event)',
+  },
+})
+export class SectionLinkDirective {
+  private readonly follower = inject(LinkFollower);
+
+  readonly appSectionLink = input<string | null | undefined>();
+  /** A plain click was handled (the dialog holding the link closes, say). */
+  readonly followed = output<void>();
+
+  protected readonly href = computed(() => staffLinkHref(this.appSectionLink()));
+
+  follow(event: MouseEvent): void {
+    if (isBrowserOwnedClick(event)) {
+      return;
+    }
+    if (this.href()) {
+      event.preventDefault();
+      this.follower.follow(this.appSectionLink());
+    }
+    this.followed.emit();
+  }
+}
