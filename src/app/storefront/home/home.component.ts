@@ -395,8 +395,11 @@ export class HomeComponent implements OnInit {
     if (!slide || !this.isBrowser) {
       return;
     }
-    const seconds = Number(slide.duration) > 0 ? Number(slide.duration) : DEFAULT_SLIDE_SECONDS;
-    const step = (STORY_TICK_MS / (seconds * 1000)) * 100;
+    const lengthMs =
+      (Number(slide.duration) > 0 ? Number(slide.duration) : DEFAULT_SLIDE_SECONDS) * 1000;
+    // Progress is counted in whole ticks, so a 3-second slide reaches 100 % on its 60th tick
+    // and moves on at the 61st, without rounding drift.
+    let ticks = 0;
     this.zone.runOutsideAngular(() => {
       this.storyProgressTimer = setInterval(() => {
         if (this.isStoryPaused()) {
@@ -405,7 +408,8 @@ export class HomeComponent implements OnInit {
         if (this.storyProgress() >= 100) {
           this.nextSlide();
         } else {
-          this.storyProgress.set(Math.min(100, this.storyProgress() + step));
+          ticks += 1;
+          this.storyProgress.set(Math.min(100, (ticks * STORY_TICK_MS * 100) / lengthMs));
         }
       }, STORY_TICK_MS);
     });

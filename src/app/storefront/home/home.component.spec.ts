@@ -1,0 +1,401 @@
+import { HttpRequest, provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
+import { DOCUMENT } from '@angular/common';
+import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
+import { Router, UrlTree, provideRouter } from '@angular/router';
+
+import { withoutZwnj } from '../../../testing/persian-text';
+import { StillIntersectionObserver } from '../../../testing/still-intersection-observer';
+import { environment } from '../../core/environment';
+import { Story } from '../../core/models/content';
+import { Product } from '../../core/models/product';
+import { GUEST_SESSION_KEY } from '../../core/services/cart.service';
+import { PwaService } from '../../core/services/pwa.service';
+import { ToastService } from '../../core/services/toast.service';
+import { DESKTOP_PWA_DISMISSED_KEY, HomeComponent } from './home.component';
+
+const api = environment.apiUrl;
+
+function products(count: number, from = 1): Product[] {
+  return Array.from({ length: count }, (_, index) => ({
+    id: from + index,
+    slug: `p-${from + index}`,
+    name: `کالای ${from + index}`,
+    price: 1000,
+  }));
+}
+
+const page = (content: Product[], totalElements: number) => ({
+  content,
+  totalElements,
+  totalPages: Math.ceil(totalElements / 15),
+  number: 0,
+});
+
+interface Setup {
+  /** The answer to GET homepage/sections; an Error fails the request. */
+  sections?: unknown;
+  stories?: Story[];
+  discoveryTotal?: number;
+  /** Requests left unanswered, by address fragment. */
+  hold?: string[];
+  width?: number;
+}
+
+async function render(setup: Setup = {}) {
+  localStorage.setItem(GUEST_SESSION_KEY, 'guest_test');
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: setup.width ?? 800 });
+  TestBed.configureTestingModule({
+    imports: [HomeComponent],
+    providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([])],
+    deferBlockBehavior: DeferBlockBehavior.Manual,
+  });
+  await TestBed.compileComponents();
+  const http = TestBed.inject(HttpTestingController);
+  const toasts: [string, string][] = [];
+  vi.spyOn(TestBed.inject(ToastService), 'show').mockImplementation((type, message) => {
+    toasts.push([type, withoutZwnj(message)]);
+    return toasts.length;
+  });
+  const fixture = TestBed.createComponent(HomeComponent);
+  const home = fixture.componentInstance;
+  fixture.detectChanges();
+  const answer = (fragment: string, body: unknown) => {
+    if (setup.hold?.includes(fragment)) {
+      return;
+    }
+    for (const request of http.match((candidate) => candidate.url === `${api}/${fragment}`)) {
+      if (body instanceof Error) {
+        request.flush({ message: 'خطا' }, { status: 500, statusText: 'Server Error' });
+      } else {
+        request.flush(body as object);
+      }
+    }
+  };
+  answer('homepage/sections', setup.sections ?? []);
+  answer('categories', []);
+  answer('settings/homepage_quick_circles', { value: null });
+  answer('settings/group_services_cards', { value: null });
+  answer('settings/services_modal_settings', { value: null });
+  answer('stories', setup.stories ?? []);
+  answer('homepage/festival', { active: false });
+  const isSpotlight = (request: HttpRequest<unknown>) =>
+    request.url === `${api}/products` && request.params.get('sort') === 'averageRating,desc';
+  http.match(isSpotlight).forEach((request) => request.flush(page(products(7, 100), 7)));
+  if (!setup.hold?.includes('discovery')) {
+    productRequests(http).forEach((request) =>
+      request.flush(page(products(15), setup.discoveryTotal ?? 15)),
+    );
+  }
+  http.match((request) => request.url.startsWith(`${api}/cart`));
+  fixture.detectChanges();
+  return { fixture, home, http, toasts, element: fixture.nativeElement as HTMLElement };
+}
+
+function productRequests(http: HttpTestingController): TestRequest[] {
+  return http.match((request) => request.url === `${api}/products`);
+}
+
+describe('HomeComponent', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    vi.stubGlobal('IntersectionObserver', StillIntersectionObserver);
+  });
+  afterAll(() => vi.unstubAllGlobals());
+  afterEach(() => vi.useRealTimers());
+
+  describe('entry', () => {
+    it('writes the front page metadata and structured data, and removes its e-trust tag on leave', async () => {
+      const { fixture } = await render();
+      const document = TestBed.inject(DOCUMENT);
+      expect(document.title).toBe('فروشگاه اینترنتی کلوارو');
+      const origin = new URL(environment.apiUrl).origin;
+      const description = document
+        .querySelector('meta[name="description"]')
+        ?.getAttribute('content');
+      expect(description).toContain(`(${new URL(origin).host})`);
+      const schema = JSON.parse(document.getElementById('app-page-jsonld')!.textContent!);
+      expect(schema['@graph'].map((node: { '@type': string }) => node['@type'])).toEqual([
+        'WebSite',
+        'Organization',
+      ]);
+      expect(schema['@graph'][0].potentialAction.target).toBe(
+        `${origin}/catalog?query={search_term_string}`,
+      );
+      expect(document.querySelector('meta[name="enamad"]')).not.toBeNull();
+      fixture.destroy();
+      expect(document.querySelector('meta[name="enamad"]')).toBeNull();
+    });
+
+    it('falls back to the nine built-in sections when the list fails, with a console warning', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { home, element } = await render({ sections: new Error() });
+      expect(warn).toHaveBeenCalledWith(
+        'Backend homepage sections load failed, applying default dynamic fallback sections.',
+        expect.anything(),
+      );
+      expect(home.loading()).toBe(false);
+      expect(home.sections()).toHaveLength(9);
+      expect(home.announcementSection()?.buttonLink).toBe('/offers');
+      expect(home.orderedHomepageSections()[0].sectionType).toBe('HERO_SLIDER');
+      expect(element.querySelector('app-announcement-bar')?.textContent).toContain('KELVARO');
+    });
+
+    it('shows the loading column until the sections answer', async () => {
+      const { element, http, fixture } = await render({ hold: ['homepage/sections'] });
+      expect(element.querySelectorAll('app-product-slider-skeleton')).toHaveLength(2);
+      http.expectOne(`${api}/homepage/sections`).flush([{ sectionType: 'FAQ_PREVIEW', id: 1 }]);
+      fixture.detectChanges();
+      expect(element.querySelector('app-banner-skeleton')).toBeNull();
+    });
+  });
+
+  describe('discovery feed', () => {
+    it('pages through 31 products fifteen at a time and stops at the total', async () => {
+      const { home, http } = await render({ discoveryTotal: 31 });
+      expect(home.discoveryHasMore()).toBe(true);
+      home.loadDiscoveryProducts(false);
+      home.loadDiscoveryProducts(false);
+      const [second] = productRequests(http);
+      expect(second.request.params.get('page')).toBe('1');
+      second.flush(page(products(15, 16), 31));
+      expect(home.discoveryProducts()).toHaveLength(30);
+      expect(home.discoveryHasMore()).toBe(true);
+      home.loadDiscoveryProducts(false);
+      productRequests(http)[0].flush(page(products(1, 31), 31));
+      expect(home.discoveryProducts()).toHaveLength(31);
+      expect(home.discoveryHasMore()).toBe(false);
+    });
+
+    it('stops offering more when a page comes back empty, and keeps the list on failure', async () => {
+      const { home, http } = await render({ discoveryTotal: 100 });
+      home.loadDiscoveryProducts(false);
+      productRequests(http)[0].flush({ message: 'x' }, { status: 500, statusText: 'Error' });
+      expect([home.discoveryProducts().length, home.discoveryHasMore()]).toEqual([15, true]);
+      home.loadDiscoveryProducts(false);
+      productRequests(http)[0].flush(page([], 100));
+      expect(home.discoveryHasMore()).toBe(false);
+    });
+
+    it('cancels a page still loading when another tab is chosen, and ignores the same tab', async () => {
+      const { home, http } = await render({ hold: ['discovery'] });
+      const [pending] = productRequests(http);
+      expect(pending.request.params.has('sort')).toBe(false);
+      home.setDiscoveryTab('discount');
+      expect(pending.cancelled).toBe(true);
+      const [discount] = productRequests(http);
+      expect(discount.request.params.get('sort')).toBe('discountPercent,desc');
+      expect(discount.request.params.get('page')).toBe('0');
+      discount.flush(page(products(15, 40), 20));
+      expect(home.discoveryProducts()[0].id).toBe(40);
+      expect(home.discoveryTotalElements()).toBe(20);
+      home.setDiscoveryTab('discount');
+      http.expectNone(`${api}/products`);
+    });
+  });
+
+  describe('stories', () => {
+    const stories: Story[] = [
+      {
+        id: 1,
+        title: 'عسل تازه',
+        slides: [
+          { id: 11, imageUrl: '/a.svg', duration: 3 },
+          { id: 12, imageUrl: '/b.svg' },
+        ],
+      },
+      { id: 2, title: 'پنهان', visible: false, slides: [{ id: 21, imageUrl: '/c.svg' }] },
+      { id: 3, title: 'پوست', slides: [{ id: 31, imageUrl: '/d.svg', duration: 1 }] },
+    ];
+
+    it('plays each slide for its duration, then the next visible story, then closes', async () => {
+      vi.useFakeTimers();
+      const { home } = await render({ stories });
+      home.openStoryViewer(0);
+      vi.advanceTimersByTime(60 * 50);
+      expect([home.activeSlideIndex(), home.storyProgress()]).toEqual([0, 100]);
+      vi.advanceTimersByTime(50);
+      expect(home.activeSlideIndex()).toBe(1);
+      vi.advanceTimersByTime(100 * 50);
+      expect(home.activeSlideIndex()).toBe(1);
+      vi.advanceTimersByTime(50);
+      expect(home.currentActiveStory()?.id).toBe(3);
+      vi.advanceTimersByTime(21 * 50);
+      expect(home.storyViewerOpen()).toBe(false);
+    });
+
+    it('halts while held, steps back across stories, and answers the keys', async () => {
+      vi.useFakeTimers();
+      const { home } = await render({ stories });
+      home.openStoryViewer(1);
+      expect(home.currentActiveStory()?.id).toBe(3);
+      vi.advanceTimersByTime(10 * 50);
+      home.pauseStory();
+      const held = home.storyProgress();
+      vi.advanceTimersByTime(2000);
+      expect(home.storyProgress()).toBe(held);
+      home.resumeStory();
+      vi.advanceTimersByTime(50);
+      expect(home.storyProgress()).toBeGreaterThan(held);
+      home.prevSlide();
+      expect([
+        home.currentActiveStory()?.id,
+        home.activeSlideIndex(),
+        home.storyProgress(),
+      ]).toEqual([1, 1, 0]);
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp' }));
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft' }));
+      expect([home.activeStoryIndex(), home.activeSlideIndex()]).toEqual([0, 0]);
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: ' ' }));
+      expect(home.activeSlideIndex()).toBe(1);
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      expect(home.storyViewerOpen()).toBe(false);
+      home.openStoryViewer(2);
+      expect(home.storyViewerOpen()).toBe(false);
+    });
+
+    it('fades only the story opened from its circle', async () => {
+      const { home, fixture, element } = await render({ stories });
+      home.openStoryViewer(1);
+      home.closeStoryViewer();
+      fixture.detectChanges();
+      const rings = Array.from(element.querySelectorAll('.ring'));
+      expect(rings.map((ring) => ring.classList.contains('seen'))).toEqual([false, true]);
+    });
+  });
+
+  describe('cached settings', () => {
+    const circles = (titles: string[]) =>
+      JSON.stringify(titles.map((title, index) => ({ id: index + 1, title, sortOrder: index })));
+
+    it('shows the cached circles at once and keeps them when the back end answers none', async () => {
+      localStorage.setItem('homepage_quick_circles', circles(['کش']));
+      const { home, http } = await render();
+      expect(home.homepageCircles().map((circle) => circle.title)).toEqual(['کش']);
+      home.loadHomepageCircles();
+      http.expectOne(`${api}/settings/homepage_quick_circles`).flush({ value: circles(['تازه']) });
+      expect(home.homepageCircles().map((circle) => circle.title)).toEqual(['تازه']);
+      expect(localStorage.getItem('homepage_quick_circles')).toBe(circles(['تازه']));
+    });
+
+    it('empties the promo cards when staff cleared them, and reloads on the admin event', async () => {
+      const { home, http } = await render();
+      window.dispatchEvent(new Event('group_services_cards_updated'));
+      http.expectOne(`${api}/settings/group_services_cards`).flush({
+        value: JSON.stringify([
+          { title: 'عمده', visible: true },
+          { title: 'x', visible: false },
+        ]),
+      });
+      expect(home.getPromoCards().map((card) => card.title)).toEqual(['عمده']);
+      window.dispatchEvent(new Event('group_services_cards_updated'));
+      http.expectOne(`${api}/settings/group_services_cards`).flush({ value: '[]' });
+      expect(home.getPromoCards()).toEqual([]);
+      expect(localStorage.getItem('group_services_cards')).toBe('[]');
+    });
+
+    it('opens and closes the services sheet together with the support button flag', async () => {
+      const { home } = await render();
+      const pwa = TestBed.inject(PwaService);
+      home.openServicesModal();
+      expect([home.showServicesModal(), pwa.servicesModalOpen()]).toEqual([true, true]);
+      home.closeServicesModal();
+      expect(pwa.servicesModalOpen()).toBe(false);
+    });
+  });
+
+  describe('desktop install suggestion', () => {
+    it.each([
+      [1023, null, false],
+      [1024, null, true],
+      [1280, 'true', false],
+      [1280, 'yes', true],
+    ])('at %d px with dismissal %j shows it after 1.5 s: %s', async (width, dismissed, shown) => {
+      vi.useFakeTimers();
+      if (dismissed) {
+        localStorage.setItem(DESKTOP_PWA_DISMISSED_KEY, dismissed);
+      }
+      const { home } = await render({ width });
+      vi.advanceTimersByTime(1499);
+      expect(home.showDesktopPwaPrompt()).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(home.showDesktopPwaPrompt()).toBe(shown);
+    });
+
+    it('remembers a dismissal, and forgets it with reset_pwa in the address', async () => {
+      const { home } = await render({ width: 1280 });
+      home.dismissDesktopPwa();
+      expect(localStorage.getItem(DESKTOP_PWA_DISMISSED_KEY)).toBe('true');
+      history.replaceState(null, '', '/?utm=reset_pwa_x');
+      try {
+        home.initDesktopPwaSuggestion();
+        expect(localStorage.getItem(DESKTOP_PWA_DISMISSED_KEY)).toBeNull();
+      } finally {
+        history.replaceState(null, '', '/');
+      }
+    });
+
+    it('shows the manual hint when the prompt is declined, and thanks on install', async () => {
+      const { home, toasts } = await render();
+      const prompt = vi.spyOn(TestBed.inject(PwaService), 'promptInstall').mockResolvedValue(false);
+      await home.installDesktopPwa();
+      expect(home.desktopPwaManualTip()).toBe(true);
+      prompt.mockResolvedValue(true);
+      home.showDesktopPwaPrompt.set(true);
+      await home.installDesktopPwa();
+      expect(home.showDesktopPwaPrompt()).toBe(false);
+      expect(toasts).toEqual([['success', 'نسخه دسکتاپ کلوارو با موفقیت نصب شد.']]);
+    });
+  });
+
+  it('copies the shop code, or shows it when the clipboard refuses', async () => {
+    const { home, toasts } = await render();
+    const writeText = vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error());
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText } });
+    home.copyCouponCode('KELVARO');
+    home.copyCouponCode('KELVARO');
+    await vi.waitFor(() => expect(toasts).toHaveLength(2));
+    expect(writeText).toHaveBeenCalledWith('KELVARO');
+    expect(toasts).toEqual([
+      ['success', 'کد تخفیف «KELVARO» کپی شد.'],
+      ['info', 'کد تخفیف: KELVARO'],
+    ]);
+  });
+
+  it('adds one unit by quick buy, reporting the outcome', async () => {
+    const { home, http, toasts } = await render();
+    const click = new MouseEvent('click', { cancelable: true });
+    home.addToCart(products(1)[0], click);
+    expect(click.defaultPrevented).toBe(true);
+    const add = http.expectOne((request) => request.url === `${api}/cart/add`);
+    expect(add.request.body).toEqual({ productId: 1, quantity: 1 });
+    add.flush({ items: [], totalPrice: 0 });
+    home.addToCart(products(1)[0]);
+    http
+      .expectOne((request) => request.url === `${api}/cart/add`)
+      .flush({ message: 'x' }, { status: 500, statusText: 'Error' });
+    expect(toasts).toEqual([
+      ['success', '«کالای 1» به سبد خرید اضافه شد.'],
+      ['error', 'خطا در افزودن به سبد خرید.'],
+    ]);
+  });
+
+  it('follows staff links inside the app, leaving Ctrl-clicks and blank links to the browser', async () => {
+    const { home } = await render();
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const ctrl = new MouseEvent('click', { ctrlKey: true, cancelable: true });
+    home.navigateLink('/offers', ctrl);
+    home.navigateLink('  ', new MouseEvent('click', { cancelable: true }));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(ctrl.defaultPrevented).toBe(false);
+    const plain = new MouseEvent('click', { cancelable: true });
+    home.navigateLink(`${location.origin}/catalog?categoryId=5&categoryId=6#top`, plain);
+    expect(plain.defaultPrevented).toBe(true);
+    const tree = navigate.mock.calls[0][0] as UrlTree;
+    expect(TestBed.inject(Router).serializeUrl(tree)).toBe('/catalog?categoryId=6#top');
+  });
+});
