@@ -8,13 +8,19 @@ export interface DelayRule {
   ms: number;
 }
 
+export interface FailRule {
+  path: string;
+  status: number;
+}
+
 /**
  * Test controls under /__dev/, present only when the stand-in was started with
  * DEV_CONTROLS=1: reset to the seed, read the last one-time code of a number, expire every
- * access token, and delay the answers of a path.
+ * access token, and delay or fail the answers of a path.
  */
 export function mountDevControls(app: Express, ctx: BackendContext): void {
   const delays: DelayRule[] = [];
+  const failures: FailRule[] = [];
 
   app.use('/__dev', (req, res, next) => {
     if (!ctx.config.devControls) {
@@ -27,6 +33,7 @@ export function mountDevControls(app: Express, ctx: BackendContext): void {
   app.post('/__dev/reset', (_req, res) => {
     ctx.store.reset();
     delays.length = 0;
+    failures.length = 0;
     res.json({ reset: true });
   });
 
@@ -59,6 +66,25 @@ export function mountDevControls(app: Express, ctx: BackendContext): void {
   app.delete('/__dev/delay', (_req, res) => {
     delays.length = 0;
     res.json({ delays });
+  });
+
+  /** Body {path, status}: requests whose path starts with `path` are answered `status`. */
+  app.post('/__dev/fail', (req, res) => {
+    const path = String(req.body?.path ?? '');
+    const status = Math.max(400, Math.min(599, Number(req.body?.status) || 500));
+    const existing = failures.findIndex((rule) => rule.path === path);
+    if (existing >= 0) failures.splice(existing, 1);
+    if (path) failures.push({ path, status });
+    res.json({ failures });
+  });
+
+  app.use((req: Request, res: Response, next: NextFunction) => {
+    const failure = failures.find((candidate) => req.path.startsWith(candidate.path));
+    if (failure) {
+      res.status(failure.status).json({ message: 'خطای آزمایشی سرور.' });
+      return;
+    }
+    next();
   });
 
   app.use((req: Request, _res: Response, next: NextFunction) => {

@@ -38,6 +38,18 @@ describe('what the home page reads and writes', () => {
     assert.match(articles[0].readTime, /دقیقه/);
   });
 
+  it('fails a path on request of a test, until the next reset', async () => {
+    await backend.call('POST', '/__dev/fail', {
+      body: { path: '/api/homepage/sections', status: 503 },
+    });
+    const failed = await backend.call('GET', '/api/homepage/sections');
+    assert.equal(failed.status, 503);
+    assert.ok(failed.body.message);
+    assert.equal((await backend.call('GET', '/api/homepage/festival')).status, 200);
+    await backend.call('POST', '/__dev/reset');
+    assert.equal((await backend.call('GET', '/api/homepage/sections')).status, 200);
+  });
+
   it('seeds the circles, cards and sheet settings as JSON text', async () => {
     const circles = JSON.parse((await get('/api/settings/homepage_quick_circles')).value);
     assert.ok(circles.length > 7);

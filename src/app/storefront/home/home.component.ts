@@ -7,9 +7,11 @@ import {
   NgZone,
   OnInit,
   PLATFORM_ID,
+  TransferState,
   computed,
   inject,
   linkedSignal,
+  makeStateKey,
   signal,
 } from '@angular/core';
 import { Subscription } from 'rxjs';
@@ -82,8 +84,11 @@ import {
 import { SpotlightComponent } from './spotlight/spotlight.component';
 import { StoryRowComponent, storyKey } from './stories/story-row.component';
 import { StoryViewerComponent } from './stories/story-viewer.component';
+import { cancelDefault } from './links/cancel-default';
 
 export const DESKTOP_PWA_DISMISSED_KEY = 'desktop_pwa_dismissed';
+/** Set by a server render whose section list failed, so the page wakes up on the same layout. */
+const SECTIONS_FAILED = makeStateKey<boolean>('homeSectionsFailed');
 export const COUPON_CODE = 'KELVARO';
 const STORY_TICK_MS = 50;
 const DEFAULT_SLIDE_SECONDS = 5;
@@ -143,6 +148,7 @@ export class HomeComponent implements OnInit {
   private readonly links = inject(LinkFollower);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly transferState = inject(TransferState);
   private readonly document = inject(DOCUMENT);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
   private readonly publicOrigin = inject(SEO_CONFIG).canonicalOrigin;
@@ -269,6 +275,13 @@ export class HomeComponent implements OnInit {
 
   loadSections(): void {
     this.loading.set(true);
+    if (this.isBrowser && this.transferState.hasKey(SECTIONS_FAILED)) {
+      // The server drew the built-in layout moments ago; asking again would redraw the page.
+      this.transferState.remove(SECTIONS_FAILED);
+      this.setFallbackSections();
+      this.loading.set(false);
+      return;
+    }
     this.homepageService.getPublicSections().subscribe({
       next: (answer) => {
         if (Array.isArray(answer) && answer.length) {
@@ -283,6 +296,9 @@ export class HomeComponent implements OnInit {
           'Backend homepage sections load failed, applying default dynamic fallback sections.',
           error,
         );
+        if (!this.isBrowser) {
+          this.transferState.set(SECTIONS_FAILED, true);
+        }
         this.setFallbackSections();
         this.loading.set(false);
       },
@@ -340,7 +356,7 @@ export class HomeComponent implements OnInit {
       if (isBrowserOwnedClick(event)) {
         return;
       }
-      event.preventDefault();
+      cancelDefault(event);
     }
     this.links.follow(link);
   }
@@ -628,7 +644,7 @@ export class HomeComponent implements OnInit {
 
   addToCart(product: Product | null | undefined, event?: Event): void {
     event?.stopPropagation();
-    event?.preventDefault();
+    cancelDefault(event);
     if (!product) {
       return;
     }

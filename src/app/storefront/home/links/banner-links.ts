@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { LinkFollower } from './link-follower.service';
 import { isBrowserOwnedClick, staffLinkHref } from './staff-links';
+import { cancelDefault } from './cancel-default';
 
 const BLANK_BANNER_TARGET = '/catalog';
 
@@ -19,7 +20,7 @@ export class BannerLinks {
     if (isBrowserOwnedClick(event)) {
       return;
     }
-    event.preventDefault();
+    cancelDefault(event);
     event.stopPropagation();
     this.navigateUrl(link);
   }

@@ -2,6 +2,7 @@ import { Directive, computed, inject, input, output } from '@angular/core';
 
 import { LinkFollower } from './link-follower.service';
 import { isBrowserOwnedClick, staffLinkHref } from './staff-links';
+import { cancelDefault } from './cancel-default';
 
 /**
  * An anchor for a staff-entered link: the address is written through the sanitised `href`
@@ -29,7 +30,7 @@ export class SectionLinkDirective {
       return;
     }
     if (this.href()) {
-      event.preventDefault();
+      cancelDefault(event);
       this.follower.follow(this.appSectionLink());
     }
     this.followed.emit();

@@ -60,7 +60,6 @@ const COUNTDOWN_TICK_MS = 1000;
   ],
   templateUrl: './section-renderer.component.html',
   styleUrl: './section-renderer.component.scss',
-  host: { '[class.below-fold]': "family() !== 'hero'" },
 })
 export class SectionRendererComponent implements OnInit {
   private readonly http = inject(HttpClient);

@@ -11,6 +11,7 @@ import { SectionLinkDirective } from '../../links/section-link.directive';
 import { isBrowserOwnedClick } from '../../links/staff-links';
 import { cleanSubtitle, cleanTitle } from '../section-family';
 import { CategoryTile, firstRowCount, toCategoryTiles } from './category-tiles';
+import { cancelDefault } from '../../links/cancel-default';
 
 const DRAG_THRESHOLD_PX = 6;
 const DRAG_GAIN = 1.3;
@@ -59,7 +60,7 @@ export class CategoryStripComponent {
     if (event.defaultPrevented || isBrowserOwnedClick(event)) {
       return;
     }
-    event.preventDefault();
+    cancelDefault(event);
     this.router.navigateByUrl(this.tileTree(tile)).catch(() => undefined);
   }
 
@@ -86,7 +87,7 @@ export class CategoryStripComponent {
       return;
     }
     this.catHasDragged = true;
-    event.preventDefault();
+    cancelDefault(event);
     if (movement !== 0) {
       strip.scrollBy({ left: -DRAG_GAIN * movement, behavior: 'smooth' });
     }
@@ -102,7 +103,7 @@ export class CategoryStripComponent {
   /** A drag that ends on a tile does not open it. */
   onCategoryClick(event: MouseEvent): void {
     if (this.catHasDragged) {
-      event.preventDefault();
+      cancelDefault(event);
       event.stopPropagation();
     }
   }
@@ -112,7 +113,7 @@ export class CategoryStripComponent {
     if (!event.shiftKey || event.deltaY === 0) {
       return;
     }
-    event.preventDefault();
+    cancelDefault(event);
     strip.scrollBy({ left: event.deltaY > 0 ? WHEEL_STEP_PX : -WHEEL_STEP_PX, behavior: 'smooth' });
   }
 

@@ -16,6 +16,7 @@ import { ChevronLeft, ChevronRight, LucideAngularModule } from 'lucide-angular';
 import { ImageUrlPipe } from '../../../../core/format/image-url.pipe';
 import { Banner } from '../../../../core/models/content';
 import { BannerLinks } from '../../links/banner-links';
+import { cancelDefault } from '../../links/cancel-default';
 
 const AUTOPLAY_MS = 5000;
 const DRAG_THRESHOLD_PX = 6;
@@ -176,7 +177,7 @@ export class HeroSliderComponent implements OnInit {
   /** A click that ends a drag goes nowhere; Ctrl, Cmd and middle clicks are the browser's. */
   navigateBannerLink(link: string | null | undefined, event: MouseEvent): void {
     if (this.hasDraggedHero) {
-      event.preventDefault();
+      cancelDefault(event);
       event.stopPropagation();
       return;
     }

@@ -22,10 +22,14 @@ function render() {
   const element = fixture.nativeElement as HTMLElement;
   const input = element.querySelector('input')!;
   const button = element.querySelector('button')!;
-  const submit = (text: string) => {
+  const submit = (text: string, by: 'button' | 'enter' = 'button') => {
     input.value = text;
     input.dispatchEvent(new Event('input'));
-    element.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    if (by === 'button') {
+      button.click();
+    } else {
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    }
     fixture.detectChanges();
   };
   return { http: TestBed.inject(HttpTestingController), toasts, submit, input, button, fixture };
@@ -42,16 +46,14 @@ describe('NewsletterBoxComponent', () => {
   });
 
   it('sends the address as typed, busy meanwhile, and empties the field on success', () => {
+    // (An e-mail field trims its own value; the box adds nothing to that.)
     const { http, toasts, submit, input, button, fixture } = render();
-    // The browser trims an e-mail field itself; the box adds no trimming of its own.
-    fixture.componentInstance.newsletterEmail.set('neda@example.ir ');
-    fixture.componentInstance.subscribeNewsletter();
-    fixture.detectChanges();
+    submit('Neda@Example.IR', 'enter');
     expect(button.disabled).toBe(true);
     expect(button.textContent?.trim()).toBe('در حال ثبت...');
     submit('again@example.ir');
     const request = http.expectOne(subscribeUrl);
-    expect(request.request.body).toEqual({ email: 'neda@example.ir ' });
+    expect(request.request.body).toEqual({ email: 'Neda@Example.IR' });
     request.flush({ success: true });
     fixture.detectChanges();
     expect([input.value, button.disabled, button.textContent?.trim()]).toEqual([
@@ -69,8 +71,10 @@ describe('NewsletterBoxComponent', () => {
     ],
     [null, 'خطا در ثبت عضویت.'],
   ])('keeps the address and reports the failure %j', (body, text) => {
-    const { http, toasts, submit, input, fixture } = render();
-    submit('neda@');
+    // Typed before the box woke up: the field is read when the button is pressed.
+    const { http, toasts, input, button, fixture } = render();
+    input.value = 'neda@';
+    button.click();
     http.expectOne(subscribeUrl).flush(body, { status: 409, statusText: 'Conflict' });
     fixture.detectChanges();
     expect(input.value).toBe('neda@');

@@ -1,5 +1,13 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 
 import { environment } from '../../../../core/environment';
 import { HomepageSection } from '../../../../core/models/content';
@@ -25,6 +33,8 @@ export class NewsletterBoxComponent {
 
   readonly section = input.required<HomepageSection>();
 
+  private readonly emailField = viewChild<ElementRef<HTMLInputElement>>('emailField');
+
   readonly newsletterEmail = signal('');
   readonly newsletterLoading = signal(false);
 
@@ -32,11 +42,17 @@ export class NewsletterBoxComponent {
     this.newsletterEmail.set((event.target as HTMLInputElement).value);
   }
 
-  /** The address is sent exactly as typed; the back end judges it beyond the "@". */
-  subscribeNewsletter(event?: Event): void {
-    event?.preventDefault();
+  /**
+   * The address is sent exactly as typed; the back end judges it beyond the "@". The field
+   * is read afresh, since it may have been filled in before the box woke up.
+   */
+  subscribeNewsletter(): void {
     if (this.newsletterLoading()) {
       return;
+    }
+    const typed = this.emailField()?.nativeElement.value;
+    if (typed !== undefined && typed !== this.newsletterEmail()) {
+      this.newsletterEmail.set(typed);
     }
     const email = this.newsletterEmail();
     if (!email || !email.includes('@')) {
