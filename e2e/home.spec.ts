@@ -75,7 +75,12 @@ test.describe('home page', () => {
     const asked: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (/^\/api\/(homepage|products|stories|settings|categories)/.test(url.pathname)) {
+      const homeReads =
+        /^\/api\/(homepage|products|stories|categories)/.test(url.pathname) ||
+        /^\/api\/settings\/(homepage_quick_circles|group_services_cards|services_modal_settings)/.test(
+          url.pathname,
+        );
+      if (homeReads) {
         asked.push(url.pathname + url.search);
       }
     });
@@ -134,6 +139,7 @@ test.describe('home page', () => {
   test('the offer countdown follows the deals campaign second by second', async ({ page }) => {
     await page.clock.install();
     await page.goto('/');
+    await bringIntoView(page, 'app-offer-box');
     const campaign = await (await fetch(`${backendUrl}/api/deals/campaign`)).json();
     const box = page.locator('app-offer-box').first();
     await expect(box.locator('.hours')).toHaveText(

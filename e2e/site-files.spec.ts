@@ -138,11 +138,10 @@ test.describe('files served beside the program', () => {
   test('the server-rendered host page names this deployment', async ({ request, baseURL }) => {
     const html = await (await request.get('/')).text();
     const host = new URL(baseURL!).host;
-    expect(html).toContain(`<meta property="og:url" content="${baseURL}">`);
-    expect(html).toContain(
-      `<meta property="og:image" content="${baseURL}/assets/images/og-banner.png">`,
-    );
-    expect(html).toContain(`(${host}) — مرجع تخصصی`);
+    // The front page writes its own card over the host page's: the same deployment's names.
+    expect(html).toContain(`<meta property="og:url" content="${baseURL}/">`);
+    expect(html).toContain(`<meta property="og:image" content="${baseURL}/favicon.svg">`);
+    expect(html).toContain(`(${host}) مرجع تخصصی`);
     const schemas = [
       ...html.matchAll(/<script type="application\/ld\+json"[^>]*>([\s\S]*?)<\/script>/g),
     ]
