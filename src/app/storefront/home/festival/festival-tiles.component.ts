@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { ArrowLeft, Gift, LucideAngularModule } from 'lucide-angular';
@@ -13,7 +14,7 @@ import { SectionLinkDirective } from '../links/section-link.directive';
 @Component({
   selector: 'app-festival-tiles',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, ImageUrlPipe, LucideAngularModule, SectionLinkDirective],
+  imports: [NgTemplateOutlet, RouterLink, ImageUrlPipe, LucideAngularModule, SectionLinkDirective],
   templateUrl: './festival-tiles.component.html',
   styleUrl: './festival-tiles.component.scss',
 })
