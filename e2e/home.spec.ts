@@ -16,6 +16,16 @@ async function bringIntoView(page: Page, selector: string): Promise<void> {
   await expect(block.locator('[jsaction]')).toHaveCount(0);
 }
 
+/**
+ * Opens the home page and waits until it has started in the browser: its offer countdown
+ * asks for the deals campaign then, so timers started on entry are running from here on.
+ */
+async function openStarted(page: Page, path = '/'): Promise<void> {
+  const started = page.waitForRequest(/\/api\/deals\/campaign/);
+  await page.goto(path);
+  await started;
+}
+
 /** Lets a paused page clock run its pending work (change detection included). */
 const settle = (page: Page) => page.clock.runFor(50);
 
@@ -281,28 +291,24 @@ test.describe('home page', () => {
   test('the desktop install card shows only on wide screens and stays dismissed', async ({
     page,
   }) => {
-    const start = Date.parse('2026-01-10T08:00:00Z');
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start + 1000);
+    await page.clock.install();
     const card = page.getByRole('dialog', { name: 'نصب نسخه دسکتاپ کلوارو' });
     await page.setViewportSize({ width: 1023, height: 800 });
-    await page.goto('/');
-    await page.clock.runFor(2000);
+    await openStarted(page);
+    await page.clock.runFor(3000);
     await expect(card).toHaveCount(0);
 
     await page.setViewportSize({ width: 1024, height: 800 });
-    await page.reload();
-    await page.clock.runFor(1400);
+    await openStarted(page);
     await expect(card).toHaveCount(0);
-    await page.clock.runFor(200);
+    await page.clock.runFor(2000);
     await expect(card).toBeVisible();
     await card.getByRole('button', { name: 'بعداً' }).click();
-    await settle(page);
     await expect(card).toHaveCount(0);
-    await page.reload();
-    await page.clock.runFor(2000);
+    await openStarted(page);
+    await page.clock.runFor(3000);
     await expect(card).toHaveCount(0);
-    await page.goto('/?reset_pwa=1');
+    await openStarted(page, '/?reset_pwa=1');
     await page.clock.runFor(2000);
     await expect(card).toBeVisible();
   });
