@@ -60,6 +60,8 @@ export default defineConfig({
         NODE_ENV: 'production',
         PORT: String(port),
         BACKEND_URL: `http://127.0.0.1:${backendPort}`,
+        // The tests change demo data and read the pages rendered right after.
+        SSR_CACHE_TTL_MS: '0',
       },
       reuseExistingServer: false,
     },

@@ -12,6 +12,7 @@ import { Agent } from 'node:http';
 import { join } from 'node:path';
 
 import { DEMO_DEPLOYMENT, siteOrigin } from './app/core/environment';
+import { CachedPage, PageCache } from './server/page-cache';
 import { createVersionInfo } from './app/shell/version-update/version-info';
 
 const browserDistFolder = join(import.meta.dirname, '../browser');
@@ -105,19 +106,55 @@ app.use(
   }),
 );
 
+/**
+ * Pages are rendered for anonymous visitors (the session lives in the browser), so a page
+ * rendered for one address serves every visitor of it for SSR_CACHE_TTL_MS milliseconds.
+ * Only successful HTML pages are kept; 0 turns the store off.
+ */
+const pageCache = new PageCache({
+  ttlMs: Math.max(0, Number(process.env['SSR_CACHE_TTL_MS'] ?? 5000) || 0),
+  maxEntries: 500,
+});
+
+async function renderPage(req: express.Request): Promise<Response | null> {
+  const response = await angularApp.handle(req);
+  if (response && !response.headers.has('cache-control')) {
+    response.headers.set('Cache-Control', 'no-cache');
+  }
+  return response;
+}
+
+async function keepablePage(response: Response | null): Promise<CachedPage | null> {
+  if (!response || response.status !== 200) return null;
+  if (!response.headers.get('content-type')?.startsWith('text/html')) return null;
+  return { status: 200, headers: [...response.headers.entries()], body: await response.text() };
+}
+
 /** Every other address is rendered by the application. */
 app.use((req, res, next) => {
-  angularApp
-    .handle(req)
-    .then((response) => {
-      if (!response) {
-        next();
+  if (!pageCache.enabled || req.method !== 'GET') {
+    renderPage(req)
+      .then((response) => (response ? writeResponseToNodeResponse(response, res) : next()))
+      .catch(next);
+    return;
+  }
+  // A response that is not kept goes to the visitor who asked for it; a visitor who shared
+  // that rendering renders on his own.
+  const own: { response?: Response | null } = {};
+  pageCache
+    .serve(`${req.headers.host ?? ''} ${req.originalUrl}`, async () => {
+      own.response = await renderPage(req);
+      return keepablePage(own.response);
+    })
+    .then(async (page) => {
+      if (page) {
+        res.status(page.status);
+        for (const [name, value] of page.headers) res.setHeader(name, value);
+        res.send(page.body);
         return;
       }
-      if (!response.headers.has('cache-control')) {
-        response.headers.set('Cache-Control', 'no-cache');
-      }
-      return writeResponseToNodeResponse(response, res);
+      const response = own.response !== undefined ? own.response : await renderPage(req);
+      return response ? writeResponseToNodeResponse(response, res) : next();
     })
     .catch(next);
 });

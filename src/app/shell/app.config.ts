@@ -15,7 +15,6 @@ import {
   withIncrementalHydration,
 } from '@angular/platform-browser';
 import {
-  PreloadAllModules,
   RouteReuseStrategy,
   provideRouter,
   withInMemoryScrolling,
@@ -27,6 +26,7 @@ import { applyDeploymentSettings } from './host-page/deployment-settings';
 import { authInterceptor } from './http/auth.interceptor';
 import { routes } from './routes/app.routes';
 import { ChunkRecoveryHandler } from './startup/chunk-recovery.handler';
+import { IdlePreloadAllModules } from './startup/idle-preloading.strategy';
 import { ParamAwareReuseRule } from './startup/param-aware-reuse.rule';
 
 export const appConfig: ApplicationConfig = {
@@ -34,7 +34,7 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideRouter(
       routes,
-      withPreloading(PreloadAllModules),
+      withPreloading(IdlePreloadAllModules),
       withInMemoryScrolling({ scrollPositionRestoration: 'top', anchorScrolling: 'enabled' }),
     ),
     provideHttpClient(withFetch(), withInterceptors([authInterceptor])),

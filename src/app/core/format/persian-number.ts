@@ -1,4 +1,20 @@
-const persianNumber = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 3 });
+// Building a Persian Intl formatter loads the locale's data, which takes tens of milliseconds
+// on a slow phone while the page starts; whole numbers, nearly every figure a page shows, are
+// written directly in the same form, and the formatter is built only for fractions.
+let persianFormatter: Intl.NumberFormat | undefined;
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+const PERSIAN_GROUP_SEPARATOR = '٬';
+const NEGATIVE_SIGN = '\u200e\u2212';
+
+function formatWhole(value: number): string {
+  const digits = String(Math.abs(value));
+  let text = '';
+  for (let index = 0; index < digits.length; index++) {
+    if (index > 0 && (digits.length - index) % 3 === 0) text += PERSIAN_GROUP_SEPARATOR;
+    text += PERSIAN_DIGITS[digits.charCodeAt(index) - 48];
+  }
+  return value < 0 ? NEGATIVE_SIGN + text : text;
+}
 
 function readNumber(value: unknown): number {
   const number = typeof value === 'number' ? value : Number(value);
@@ -12,7 +28,10 @@ function readNumber(value: unknown): number {
  * 1234567 gives "۱٬۲۳۴٬۵۶۷". A missing or unreadable value counts as 0.
  */
 export function formatPersianNumber(value: unknown): string {
-  return persianNumber.format(readNumber(value));
+  const number = readNumber(value);
+  if (Number.isSafeInteger(number) && !Object.is(number, -0)) return formatWhole(number);
+  persianFormatter ??= new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 3 });
+  return persianFormatter.format(number);
 }
 
 /** An amount of tomans in Persian digits with its unit: "۱٬۲۳۴٬۵۶۷ تومان". */
