@@ -195,7 +195,24 @@ for (const page of pages) {
   const fonts = app.requests
     .filter((request) => request.resourceType === 'Font')
     .map((request) => ({ url: new URL(request.url).pathname, transferSize: request.transferSize }));
+  // As visitors meet the server (its page cache answers repeated addresses), and with every
+  // request a new address, so that each one is rendered.
   const load = await autocannon({ url: origin + page.path, connections: 10, duration: 10 });
+  let uncachedCount = 0;
+  const separator = page.path.includes('?') ? '&' : '?';
+  const uncached = await autocannon({
+    url: origin + page.path,
+    connections: 10,
+    duration: 10,
+    requests: [
+      {
+        setupRequest: (request) => ({
+          ...request,
+          path: `${page.path}${separator}bench=${++uncachedCount}`,
+        }),
+      },
+    ],
+  });
   const withoutRequests = ({ score, fcp, lcp, tbt, cls }) => ({ score, fcp, lcp, tbt, cls });
   const appMetrics = withoutRequests(app);
   const baselineMetrics = withoutRequests(baseline);
@@ -223,6 +240,12 @@ for (const page of pages) {
       latencyMedianMs: load.latency.p50,
       latencyP99Ms: load.latency.p99,
       errors: load.errors + load.non2xx,
+      uncached: {
+        requestsPerSecond: uncached.requests.average,
+        latencyMedianMs: uncached.latency.p50,
+        latencyP99Ms: uncached.latency.p99,
+        errors: uncached.errors + uncached.non2xx,
+      },
     },
   };
 }
@@ -253,6 +276,9 @@ const rows = [
     'SSR req/s',
     'p50 ms',
     'p99 ms',
+    'uncached req/s',
+    'p50 ms',
+    'p99 ms',
   ],
 ];
 for (const [name, page] of Object.entries(record.pages)) {
@@ -274,6 +300,9 @@ for (const [name, page] of Object.entries(record.pages)) {
     Math.round(page.ssr.requestsPerSecond),
     page.ssr.latencyMedianMs,
     page.ssr.latencyP99Ms,
+    Math.round(page.ssr.uncached.requestsPerSecond),
+    page.ssr.uncached.latencyMedianMs,
+    page.ssr.uncached.latencyP99Ms,
   ]);
 }
 const widths = rows[0].map((_, column) =>

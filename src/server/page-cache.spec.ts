@@ -37,7 +37,9 @@ describe('PageCache', () => {
     let renders = 0;
     await cache.serve('/missing', async () => (renders++, null));
     await cache.serve('/missing', async () => (renders++, null));
-    await expect(cache.serve('/broken', () => Promise.reject(new Error('down')))).rejects.toThrow('down');
+    await expect(cache.serve('/broken', () => Promise.reject(new Error('down')))).rejects.toThrow(
+      'down',
+    );
     expect((await cache.serve('/broken', async () => page('back')))?.body).toBe('back');
     expect(renders).toBe(2);
 

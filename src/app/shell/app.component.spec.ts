@@ -8,7 +8,7 @@ import { AppComponent } from './app.component';
 import { NativeAppBridge } from './native-app/native-app-bridge.service';
 import { VersionUpdateService } from './version-update/version-update.service';
 
-function start(native: boolean, url: string) {
+async function start(native: boolean, url: string) {
   let press: (() => void) | undefined;
   const bridge = {
     isNative: () => native,
@@ -16,21 +16,30 @@ function start(native: boolean, url: string) {
     exitApp: vi.fn(),
   };
   const back = vi.fn();
+  const versionUpdates = { init: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       { provide: NativeAppBridge, useValue: bridge },
-      { provide: VersionUpdateService, useValue: { init: vi.fn() } },
+      { provide: VersionUpdateService, useValue: versionUpdates },
       { provide: AnalyticsService, useValue: {} },
       { provide: ScrollService, useValue: {} },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+  await TestBed.compileComponents();
   vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
   vi.spyOn(TestBed.inject(Location), 'back').mockImplementation(back);
   TestBed.createComponent(AppComponent).detectChanges();
-  return { bridge, back, press: () => press?.() };
+  return { bridge, back, versionUpdates, press: () => press?.() };
 }
+
+describe('AppComponent start-up', () => {
+  it('starts the deployment watcher once the page runs', async () => {
+    const { versionUpdates } = await start(false, '/');
+    await vi.waitFor(() => expect(versionUpdates.init).toHaveBeenCalledTimes(1));
+  });
+});
 
 describe('AppComponent hardware back button', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -40,15 +49,15 @@ describe('AppComponent hardware back button', () => {
     ['/product/عسل?tab=reviews', 'back'],
     ['/?utm_source=pwa', 'exit'],
     ['/', 'exit'],
-  ])('inside the app shell on %s goes %s', (url, outcome) => {
-    const { bridge, back, press } = start(true, url);
+  ])('inside the app shell on %s goes %s', async (url, outcome) => {
+    const { bridge, back, press } = await start(true, url);
     press();
     expect(back).toHaveBeenCalledTimes(outcome === 'back' ? 1 : 0);
     expect(bridge.exitApp).toHaveBeenCalledTimes(outcome === 'exit' ? 1 : 0);
   });
 
-  it('registers nothing in an ordinary browser tab', () => {
-    const { bridge } = start(false, '/');
+  it('registers nothing in an ordinary browser tab', async () => {
+    const { bridge } = await start(false, '/');
     expect(bridge.onBackButton).not.toHaveBeenCalled();
   });
 });

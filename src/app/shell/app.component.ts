@@ -1,9 +1,18 @@
-import { ChangeDetectionStrategy, Component, OnInit, PLATFORM_ID, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnInit,
+  PLATFORM_ID,
+  inject,
+} from '@angular/core';
 import { Location, isPlatformBrowser } from '@angular/common';
 import { Router, RouterOutlet } from '@angular/router';
 
 import { AnalyticsService } from '../core/services/analytics.service';
+import { ConfirmService } from '../core/services/confirm.service';
 import { ScrollService } from '../core/services/scroll.service';
+import { ToastService } from '../core/services/toast.service';
 import { ConfirmDialogComponent } from '../core/widgets/confirm-dialog/confirm-dialog.component';
 import { ToastComponent } from '../core/widgets/toast/toast.component';
 import { BottomNavComponent } from './bottom-nav/bottom-nav.component';
@@ -11,7 +20,6 @@ import { FooterComponent } from './footer/footer.component';
 import { HeaderComponent } from './header/header.component';
 import { NativeAppBridge } from './native-app/native-app-bridge.service';
 import { SupportWidgetComponent } from './support-widget/support-widget.component';
-import { VersionUpdateService } from './version-update/version-update.service';
 
 /** The root of the page: the fixed frame around every screen. */
 @Component({
@@ -31,16 +39,31 @@ import { VersionUpdateService } from './version-update/version-update.service';
 })
 export class AppComponent implements OnInit {
   private readonly analytics = inject(AnalyticsService);
-  private readonly versionUpdate = inject(VersionUpdateService);
+  private readonly injector = inject(Injector);
   private readonly scroll = inject(ScrollService);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly nativeApp = inject(NativeAppBridge);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+  protected readonly toasts = inject(ToastService);
+  protected readonly confirmations = inject(ConfirmService);
 
   ngOnInit(): void {
-    this.versionUpdate.init();
+    this.startVersionUpdates();
     this.initNativeBackButton();
+  }
+
+  /**
+   * The deployment watcher works only in a browser and only from its first check on, so its
+   * code arrives after the page has started rather than with it.
+   */
+  startVersionUpdates(): Promise<void> {
+    if (!this.isBrowser) {
+      return Promise.resolve();
+    }
+    return import('./version-update/version-update.service').then(({ VersionUpdateService }) =>
+      this.injector.get(VersionUpdateService).init(),
+    );
   }
 
   /** Inside the phone-app shell the hardware back button goes back, or leaves at the root. */

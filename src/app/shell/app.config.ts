@@ -5,7 +5,7 @@ import {
   isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
@@ -31,7 +31,9 @@ import { ParamAwareReuseRule } from './startup/param-aware-reuse.rule';
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // Signals and template events schedule change detection, and everything that happens
+    // within one task is checked in a single pass; no zone patching slows the start-up.
+    provideZonelessChangeDetection(),
     provideRouter(
       routes,
       withPreloading(IdlePreloadAllModules),

@@ -1,5 +1,5 @@
 import { inTimeZone } from '../../../testing/time-zone';
-import { formatGregorianDate } from './gregorian-date';
+import { formatGregorianDate, formatGregorianDateTime } from './gregorian-date';
 
 describe('formatGregorianDate', () => {
   it.each([
@@ -13,5 +13,17 @@ describe('formatGregorianDate', () => {
     ['نامعلوم', 'نامعلوم'],
   ])('writes %s in local time as %s', async (value, text) => {
     await inTimeZone('Asia/Tehran', () => expect(formatGregorianDate(value)).toBe(text));
+  });
+});
+
+describe('formatGregorianDateTime', () => {
+  it.each([
+    ['2025-03-09T14:05:00', '2025/03/09 — 14:05'],
+    ['2025-09-10T21:30:00Z', '2025/09/11 — 01:00'],
+    ['2025-03-05', '2025/03/05 — 00:00'],
+    [null, ''],
+    ['نامعلوم', ''],
+  ])('writes %s in local time as %s', async (value, text) => {
+    await inTimeZone('Asia/Tehran', () => expect(formatGregorianDateTime(value)).toBe(text));
   });
 });

@@ -17,3 +17,15 @@ export function formatGregorianDate(value: unknown): string {
   }
   return `${date.getFullYear()}/${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())}`;
 }
+
+/**
+ * A date value's local Gregorian day and time, "2025/03/09 — 14:05", in ASCII digits; a
+ * missing value or one that is no date gives "".
+ */
+export function formatGregorianDateTime(value: unknown): string {
+  const date = isBlankDateValue(value) ? null : parseDateValue(value);
+  if (!date) {
+    return '';
+  }
+  return `${formatGregorianDate(date)} — ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}

@@ -16,7 +16,19 @@ describe('Persian number texts', () => {
 
   it('writes whole numbers exactly as the Persian number format does', () => {
     const reference = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 3 });
-    const values = [-0, 1, 12, 999, 1000, -1000, 123456, -9876543, 1e15, Number.MAX_SAFE_INTEGER, 1e21];
+    const values = [
+      -0,
+      1,
+      12,
+      999,
+      1000,
+      -1000,
+      123456,
+      -9876543,
+      1e15,
+      Number.MAX_SAFE_INTEGER,
+      1e21,
+    ];
     for (let value = 7; value < 1e14; value = value * 13 + 5) values.push(value, -value);
     for (const value of values) expect(formatPersianNumber(value)).toBe(reference.format(value));
   });

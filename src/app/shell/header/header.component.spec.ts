@@ -7,6 +7,7 @@ import { Router, provideRouter } from '@angular/router';
 import { environment } from '../../core/environment';
 import { Banner } from '../../core/models/content';
 import { HeaderComponent } from './header.component';
+import { untilShown } from '../../../testing/deferred-view';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class BlankPageComponent {}
@@ -101,7 +102,7 @@ describe('HeaderComponent', () => {
     TestBed.resetTestingModule();
     const fixture = await render('/', [], { id: 1, firstName: 'مدیر', roles: ['ROLE_ADMIN'] });
     element.querySelector<HTMLButtonElement>('.account-button')!.click();
-    await fixture.whenStable();
+    await untilShown(fixture, '.admin-block');
     expect(element.querySelector('.admin-block')!.textContent).toContain(
       'سامانه جامع کنترل مدیران',
     );

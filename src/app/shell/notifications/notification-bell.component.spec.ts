@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
 import { environment } from '../../core/environment';
+import { untilShown } from '../../../testing/deferred-view';
 import { NotificationBellComponent } from './notification-bell.component';
 import { UserNotification } from './user-notification';
 
@@ -56,7 +57,7 @@ describe('NotificationBellComponent', () => {
     const request = http.expectOne(`${base}?page=0&size=20`);
     expect(request.request.method).toBe('GET');
     request.flush({ content: list, totalElements: list.length, number: 0, size: 20 });
-    await fixture.whenStable();
+    await untilShown(fixture, '.bell-panel');
   }
 
   const text = (selector: string) => element.querySelector(selector)?.textContent?.trim() ?? null;
@@ -114,7 +115,7 @@ describe('NotificationBellComponent', () => {
     await fixture.whenStable();
     expect(element.querySelector('.bell-panel')).toBeNull();
     bell.click();
-    await fixture.whenStable();
+    await untilShown(fixture, '.bell-panel');
     expect(element.querySelectorAll('.skeleton').length).toBe(2);
     http
       .expectOne(`${base}?page=0&size=20`)

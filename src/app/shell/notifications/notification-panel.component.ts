@@ -1,6 +1,6 @@
-import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
+import { formatGregorianDateTime } from '../../core/format/gregorian-date';
 import { NotificationKind, notificationKind } from './notification-kind';
 import { UserNotification } from './user-notification';
 
@@ -27,13 +27,6 @@ export class NotificationPanelComponent {
 
   /** Gregorian date and time with ASCII digits, e.g. 2025/03/09 — 14:05. */
   protected formatCreatedAt(createdAt: string | null | undefined): string {
-    if (!createdAt) {
-      return '';
-    }
-    try {
-      return formatDate(createdAt, 'yyyy/MM/dd — HH:mm', 'en-US');
-    } catch {
-      return '';
-    }
+    return formatGregorianDateTime(createdAt);
   }
 }
