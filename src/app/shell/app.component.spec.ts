@@ -17,12 +17,13 @@ async function start(native: boolean, url: string) {
   };
   const back = vi.fn();
   const versionUpdates = { init: vi.fn() };
+  const trackerStarted = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       { provide: NativeAppBridge, useValue: bridge },
       { provide: VersionUpdateService, useValue: versionUpdates },
-      { provide: AnalyticsService, useValue: {} },
+      { provide: AnalyticsService, useFactory: () => (trackerStarted(), {}) },
       { provide: ScrollService, useValue: {} },
     ],
   });
@@ -31,13 +32,16 @@ async function start(native: boolean, url: string) {
   vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
   vi.spyOn(TestBed.inject(Location), 'back').mockImplementation(back);
   TestBed.createComponent(AppComponent).detectChanges();
-  return { bridge, back, versionUpdates, press: () => press?.() };
+  return { bridge, back, versionUpdates, trackerStarted, press: () => press?.() };
 }
 
 describe('AppComponent start-up', () => {
-  it('starts the deployment watcher once the page runs', async () => {
-    const { versionUpdates } = await start(false, '/');
-    await vi.waitFor(() => expect(versionUpdates.init).toHaveBeenCalledTimes(1));
+  it('starts the tracker and the deployment watcher once the page runs', async () => {
+    const { versionUpdates, trackerStarted } = await start(false, '/');
+    await vi.waitFor(() => {
+      expect(trackerStarted).toHaveBeenCalledTimes(1);
+      expect(versionUpdates.init).toHaveBeenCalledTimes(1);
+    });
   });
 });
 

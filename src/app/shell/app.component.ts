@@ -9,10 +9,7 @@ import {
 import { Location, isPlatformBrowser } from '@angular/common';
 import { Router, RouterOutlet } from '@angular/router';
 
-import { AnalyticsService } from '../core/services/analytics.service';
-import { ConfirmService } from '../core/services/confirm.service';
 import { ScrollService } from '../core/services/scroll.service';
-import { ToastService } from '../core/services/toast.service';
 import { ConfirmDialogComponent } from '../core/widgets/confirm-dialog/confirm-dialog.component';
 import { ToastComponent } from '../core/widgets/toast/toast.component';
 import { BottomNavComponent } from './bottom-nav/bottom-nav.component';
@@ -38,25 +35,33 @@ import { SupportWidgetComponent } from './support-widget/support-widget.componen
   styleUrl: './app.component.scss',
 })
 export class AppComponent implements OnInit {
-  private readonly analytics = inject(AnalyticsService);
   private readonly injector = inject(Injector);
   private readonly scroll = inject(ScrollService);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly nativeApp = inject(NativeAppBridge);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
-  protected readonly toasts = inject(ToastService);
-  protected readonly confirmations = inject(ConfirmService);
 
   ngOnInit(): void {
+    this.startTracker();
     this.startVersionUpdates();
     this.initNativeBackButton();
   }
 
   /**
-   * The deployment watcher works only in a browser and only from its first check on, so its
-   * code arrives after the page has started rather than with it.
+   * The tracker and the deployment watcher work only in a browser, so their code arrives just
+   * after the page has started rather than with it. A tracker that starts after the first
+   * navigation records the landing page by its start-up view.
    */
+  startTracker(): Promise<void> {
+    if (!this.isBrowser) {
+      return Promise.resolve();
+    }
+    return import('../core/services/analytics.service').then(({ AnalyticsService }) => {
+      this.injector.get(AnalyticsService);
+    });
+  }
+
   startVersionUpdates(): Promise<void> {
     if (!this.isBrowser) {
       return Promise.resolve();

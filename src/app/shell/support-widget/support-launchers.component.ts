@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { Download, Headset, LucideAngularModule, X } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { Download, Headset, X } from 'lucide-angular/src/icons';
 
 /**
  * The floating support buttons and, on phones outside the installed app, the install strip

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { ChevronDown, LifeBuoy, LucideAngularModule } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { ChevronDown, LifeBuoy } from 'lucide-angular/src/icons';
 
 import { FocusOnOpenDirective } from '../../core/widgets/focus-on-open/focus-on-open.directive';
 import { SHOP_CONTACT } from '../footer/shop-contact';

@@ -13,14 +13,8 @@ import {
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import {
-  Calendar,
-  ChevronDown,
-  ChevronLeft,
-  ChevronRight,
-  LucideAngularModule,
-  X,
-} from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { Calendar, ChevronDown, ChevronLeft, ChevronRight, X } from 'lucide-angular/src/icons';
 
 import { toPersianDigits } from '../../format/digits';
 import {

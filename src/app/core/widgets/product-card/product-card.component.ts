@@ -9,7 +9,8 @@ import {
   signal,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { Heart, LucideAngularModule, Plus } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { Heart, Plus } from 'lucide-angular/src/icons';
 
 import { toPersianDigits } from '../../format/digits';
 import { extractCategoryName } from '../../format/category-name';

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { LogOut, LucideAngularModule } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { LogOut } from 'lucide-angular/src/icons';
 
 import { AuthService } from '../../../core/services/auth.service';
 

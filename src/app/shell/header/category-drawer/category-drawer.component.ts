@@ -1,7 +1,8 @@
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, effect, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { ChevronLeft, LogOut, LucideAngularModule, MoveRight, X } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { ChevronLeft, LogOut, MoveRight, X } from 'lucide-angular/src/icons';
 
 import { CategoryNamePipe } from '../../../core/format/category-name.pipe';
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ArrowDown, ChevronDown, ChevronLeft, List, LucideAngularModule, X } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { ArrowDown, ChevronDown, ChevronLeft, List, X } from 'lucide-angular/src/icons';
 
 import { imageAddressSettings } from '../../../core/environment';
 import { CategoryNamePipe } from '../../../core/format/category-name.pipe';

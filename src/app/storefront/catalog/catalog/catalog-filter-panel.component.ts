@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ChevronDown, LucideAngularModule, Search } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { ChevronDown, Search } from 'lucide-angular/src/icons';
 
 import { CategoryNamePipe } from '../../../core/format/category-name.pipe';
 import { PRICE_PRESETS, isPricePresetChosen, readAddressNumber } from './catalog-query';

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { House, LucideAngularModule, X } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { House, X } from 'lucide-angular/src/icons';
 
 import { CategoryNamePipe } from '../../../core/format/category-name.pipe';
 import { CATALOG_SCREEN } from './catalog-screen';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { ArrowDown, ChevronLeft, ChevronRight, LucideAngularModule } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { ArrowDown, ChevronLeft, ChevronRight } from 'lucide-angular/src/icons';
 
 import { ProductCardSkeletonComponent } from '../../../core/widgets/product-card/product-card-skeleton.component';
 import { ProductCardComponent } from '../../../core/widgets/product-card/product-card.component';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ArrowDownWideNarrow, Funnel, LayoutGrid, List, LucideAngularModule } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { ArrowDownWideNarrow, Funnel, LayoutGrid, List } from 'lucide-angular/src/icons';
 
 import { CategoryNamePipe } from '../../../core/format/category-name.pipe';
 import { CATALOG_SCREEN } from './catalog-screen';

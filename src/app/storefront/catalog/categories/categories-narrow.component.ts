@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { ChevronDown, LucideAngularModule } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { ChevronDown } from 'lucide-angular/src/icons';
 
 import { CategoryNamePipe } from '../../../core/format/category-name.pipe';
 import { ProductCardSkeletonComponent } from '../../../core/widgets/product-card/product-card-skeleton.component';

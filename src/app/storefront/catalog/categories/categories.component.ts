@@ -12,7 +12,8 @@ import {
 import { DOCUMENT, Location, isPlatformBrowser } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
-import { LucideAngularModule, Search, X } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { Search, X } from 'lucide-angular/src/icons';
 import { Subscription } from 'rxjs';
 
 import { CategoryNamePipe } from '../../../core/format/category-name.pipe';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { LucideAngularModule, ShoppingCart } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { ShoppingCart } from 'lucide-angular/src/icons';
 
 import { RialPipe } from '../../../core/format/rial.pipe';
 import { ThreeDigitPipe } from '../../../core/format/three-digit.pipe';

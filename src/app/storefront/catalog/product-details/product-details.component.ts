@@ -21,6 +21,7 @@ import {
   Scroll,
 } from '@angular/router';
 import { Observable } from 'rxjs';
+import { LucideAngularModule } from 'lucide-angular';
 import {
   ArrowRight,
   Check,
@@ -29,7 +30,6 @@ import {
   FileText,
   Frown,
   House,
-  LucideAngularModule,
   MessageCircle,
   MessageCircleQuestion,
   Star,
@@ -38,7 +38,7 @@ import {
   Headset,
   PackageCheck,
   BadgeCheck,
-} from 'lucide-angular';
+} from 'lucide-angular/src/icons';
 
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { PLACEHOLDER_IMAGE } from '../../../core/format/image-url';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ChevronLeft, ChevronRight, LucideAngularModule, X } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { ChevronLeft, ChevronRight, X } from 'lucide-angular/src/icons';
 
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { ThreeDigitPipe } from '../../../core/format/three-digit.pipe';

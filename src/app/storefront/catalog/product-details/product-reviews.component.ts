@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { Check, Lock, LucideAngularModule, MessageSquare } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { Check, Lock, MessageSquare } from 'lucide-angular/src/icons';
 
 import { formatGregorianDate } from '../../../core/format/gregorian-date';
 import { Review } from '../../../core/models/product';

@@ -11,15 +11,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
-import {
-  ArrowLeft,
-  LucideAngularModule,
-  Minus,
-  Plus,
-  ShoppingBag,
-  Trash2,
-  X,
-} from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { ArrowLeft, Minus, Plus, ShoppingBag, Trash2, X } from 'lucide-angular/src/icons';
 import { Observable } from 'rxjs';
 
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';

@@ -11,7 +11,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
-import { Check, Copy, LucideAngularModule, X } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { Check, Copy, X } from 'lucide-angular/src/icons';
 
 import { RialPipe } from '../../../core/format/rial.pipe';
 import { ToastService } from '../../../core/services/toast.service';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { Copy, LucideAngularModule, Megaphone } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { Copy, Megaphone } from 'lucide-angular/src/icons';
 
 import { HomepageSection } from '../../../core/models/content';
 import { SectionLinkDirective } from '../links/section-link.directive';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { Download, LucideAngularModule, Monitor, X } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { Download, Monitor, X } from 'lucide-angular/src/icons';
 
 /** The card offering wide screens to install the shop as a desktop app. */
 @Component({

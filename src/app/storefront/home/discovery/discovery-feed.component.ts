@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { ArrowDown, LoaderCircle, LucideAngularModule, Package } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { ArrowDown, LoaderCircle, Package } from 'lucide-angular/src/icons';
 
 import { Product } from '../../../core/models/product';
 import { ProductCardComponent } from '../../../core/widgets/product-card/product-card.component';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { Ellipsis, LucideAngularModule } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { Ellipsis } from 'lucide-angular/src/icons';
 
 import { SectionLinkDirective } from '../links/section-link.directive';
 import { CircleIconComponent } from './circle-icon.component';

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { LucideAngularModule, ShoppingCart, Star } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { ShoppingCart, Star } from 'lucide-angular/src/icons';
 
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { RialPipe } from '../../../core/format/rial.pipe';

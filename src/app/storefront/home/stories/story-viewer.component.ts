@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { ChevronLeft, ChevronRight, LucideAngularModule, Pause, Play, X } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { ChevronLeft, ChevronRight, Pause, Play, X } from 'lucide-angular/src/icons';
 
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { Story, StorySlide } from '../../../core/models/content';

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, RouterLink } from '@angular/router';
-import { ArrowRight, LucideAngularModule } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { ArrowRight } from 'lucide-angular/src/icons';
 import { Observable, catchError, map, of, switchMap, tap } from 'rxjs';
 
 import { GregorianDatePipe } from '../../../core/format/gregorian-date.pipe';

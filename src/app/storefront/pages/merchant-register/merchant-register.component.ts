@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
+import { LucideAngularModule, LucideIconData } from 'lucide-angular';
 import {
   BadgeCheck,
   Building2,
@@ -16,9 +17,7 @@ import {
   Coins,
   House,
   Layers,
-  LucideAngularModule,
-  LucideIconData,
-} from 'lucide-angular';
+} from 'lucide-angular/src/icons';
 
 import { shopContact } from '../../../core/environment';
 import { SEO_CONFIG, SeoService } from '../../../core/services/seo.service';

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { LucideAngularModule, ShieldCheck } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { ShieldCheck } from 'lucide-angular/src/icons';
 
 import { SEO_CONFIG, SeoService } from '../../../core/services/seo.service';
 import { shopDomain } from '../shop-domain';

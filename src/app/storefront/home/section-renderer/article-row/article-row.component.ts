@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { ArrowLeft, LucideAngularModule } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { ArrowLeft } from 'lucide-angular/src/icons';
 
 import { ImageUrlPipe } from '../../../../core/format/image-url.pipe';
 import { BlogPost } from '../../../../core/models/blog';

@@ -10,13 +10,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import {
-  ArrowLeft,
-  ChevronLeft,
-  ChevronRight,
-  CircleCheck,
-  LucideAngularModule,
-} from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { ArrowLeft, ChevronLeft, ChevronRight, CircleCheck } from 'lucide-angular/src/icons';
 
 import { ImageUrlPipe } from '../../../../core/format/image-url.pipe';
 import { Brand } from '../../../../core/models/brand';

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, NgZone, computed, inject, input } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
-import { ChevronLeft, LucideAngularModule } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { ChevronLeft } from 'lucide-angular/src/icons';
 
 import { CategoryNamePipe } from '../../../../core/format/category-name.pipe';
 import { PLACEHOLDER_IMAGE } from '../../../../core/format/image-url';

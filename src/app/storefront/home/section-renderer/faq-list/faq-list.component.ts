@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
-import { LucideAngularModule, Plus } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { Plus } from 'lucide-angular/src/icons';
 
 import { HomepageSection } from '../../../../core/models/content';
 

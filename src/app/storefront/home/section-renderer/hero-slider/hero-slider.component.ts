@@ -11,7 +11,8 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { ChevronLeft, ChevronRight, LucideAngularModule } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { ChevronLeft, ChevronRight } from 'lucide-angular/src/icons';
 
 import { ImageUrlPipe } from '../../../../core/format/image-url.pipe';
 import { Banner } from '../../../../core/models/content';

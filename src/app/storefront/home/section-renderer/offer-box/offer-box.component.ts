@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { Clock, LucideAngularModule } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { Clock } from 'lucide-angular/src/icons';
 
 import { HomepageSection } from '../../../../core/models/content';
 import { ProductCardComponent } from '../../../../core/widgets/product-card/product-card.component';

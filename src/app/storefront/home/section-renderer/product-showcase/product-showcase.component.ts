@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { ArrowLeft, LucideAngularModule } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { ArrowLeft } from 'lucide-angular/src/icons';
 
 import { HomepageSection } from '../../../../core/models/content';
 import { ProductCardComponent } from '../../../../core/widgets/product-card/product-card.component';
