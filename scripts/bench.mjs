@@ -1,7 +1,8 @@
 // `npm run bench`: builds the shop, starts it with the stand-in back end on loopback, and
 // measures the storefront's main pages side by side with a static baseline of each:
 // Lighthouse mobile performance (median of 3), bytes before the first render, and server
-// rendering under load. Writes bench/results/<time>.json and prints one table.
+// rendering under load, both as visitors meet it and with every request rendered anew.
+// Writes bench/results/<time>.json and prints one table.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
