@@ -135,6 +135,22 @@ test.describe('files served beside the program', () => {
     }
   });
 
+  test('a rendered page announces the Arabic and Latin font files it uses', async ({ request }) => {
+    const link = (await request.get('/catalog')).headers()['link'] ?? '';
+    const fonts = [
+      ...link.matchAll(/<([^>]+)>; rel=preload; as=font; type="font\/woff2"; crossorigin/g),
+    ];
+    expect(fonts.map(([, path]) => path.replace(/-[A-Z0-9]+\.woff2$/, ''))).toEqual([
+      '/media/vazirmatn-arabic',
+      '/media/vazirmatn-latin',
+    ]);
+    for (const [, path] of fonts) {
+      const font = await request.get(path);
+      expect(font.status(), path).toBe(200);
+      expect(font.headers()['cache-control']).toContain('immutable');
+    }
+  });
+
   test('the server-rendered host page names this deployment', async ({ request, baseURL }) => {
     const html = await (await request.get('/')).text();
     const host = new URL(baseURL!).host;

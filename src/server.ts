@@ -7,7 +7,7 @@ import {
 import compression from 'compression';
 import express from 'express';
 import { createProxyMiddleware } from 'http-proxy-middleware';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { Agent } from 'node:http';
 import { join } from 'node:path';
 
@@ -116,10 +116,25 @@ const pageCache = new PageCache({
   maxEntries: 500,
 });
 
+/**
+ * The Arabic and Latin cuts of the shop's font are on every page (Latin holds the space):
+ * announced with the page, they arrive before its first layout, so its text is shaped and
+ * laid out once instead of again as each font file lands.
+ */
+const mediaFolder = join(browserDistFolder, 'media');
+const fontPreloads = existsSync(mediaFolder)
+  ? readdirSync(mediaFolder)
+      .filter((file) => /^vazirmatn-(?:arabic|latin)-[A-Z0-9]+\.woff2$/.test(file))
+      .map((file) => `</media/${file}>; rel=preload; as=font; type="font/woff2"; crossorigin`)
+  : [];
+
 async function renderPage(req: express.Request): Promise<Response | null> {
   const response = await angularApp.handle(req);
   if (response && !response.headers.has('cache-control')) {
     response.headers.set('Cache-Control', 'no-cache');
+  }
+  if (response?.headers.get('content-type')?.startsWith('text/html')) {
+    for (const preload of fontPreloads) response.headers.append('Link', preload);
   }
   return response;
 }
