@@ -160,6 +160,9 @@ test.describe('home page', () => {
     await settle(page);
     const seconds = Number(await box.locator('.seconds').textContent());
     await page.clock.runFor(3000);
+    // The page draws a change in a timer of its own, due at the tick that made it: one more
+    // millisecond lets it draw a tick that falls on the last moment of the three seconds.
+    await page.clock.runFor(1);
     await expect(box.locator('.seconds')).toHaveText(
       String((seconds + 60 - 3) % 60).padStart(2, '0'),
     );
