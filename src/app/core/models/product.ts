@@ -16,7 +16,7 @@ export interface ProductVariant {
   inventory?: number;
 }
 
-/** One name and value row of a product's specification. */
+/** One name and value row of a product's technical details. */
 export interface ProductAttribute {
   name: string;
   value: string;
