@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { DestroyRef, Injectable, NgZone, PLATFORM_ID, inject } from '@angular/core';
+import { DestroyRef, Injectable, PLATFORM_ID, inject } from '@angular/core';
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import { NavigationEnd, Router } from '@angular/router';
 import { Observable, filter } from 'rxjs';
@@ -139,7 +139,6 @@ export class AnalyticsService {
   private readonly http = inject(HttpClient);
   private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
   private readonly storage = inject(BrowserStorage);
@@ -344,13 +343,10 @@ export class AnalyticsService {
         this.flush('beacon');
       }
     };
-    let startupTimer: ReturnType<typeof setTimeout> | undefined;
-    this.zone.runOutsideAngular(() => {
-      this.document.addEventListener('click', onClick, { capture: true, passive: true });
-      win.addEventListener('pagehide', onPageHide);
-      this.document.addEventListener('visibilitychange', onVisibility);
-      startupTimer = setTimeout(() => this.recordStartupView(win), STARTUP_PAGE_VIEW_DELAY_MS);
-    });
+    this.document.addEventListener('click', onClick, { capture: true, passive: true });
+    win.addEventListener('pagehide', onPageHide);
+    this.document.addEventListener('visibilitychange', onVisibility);
+    const startupTimer = setTimeout(() => this.recordStartupView(win), STARTUP_PAGE_VIEW_DELAY_MS);
     this.destroyRef.onDestroy(() => {
       navigations.unsubscribe();
       this.document.removeEventListener('click', onClick, { capture: true });
@@ -466,12 +462,10 @@ export class AnalyticsService {
     if (this.flushTimer !== null) {
       return;
     }
-    this.zone.runOutsideAngular(() => {
-      this.flushTimer = setTimeout(() => {
-        this.flushTimer = null;
-        this.flush('normal');
-      }, FLUSH_INTERVAL_MS);
-    });
+    this.flushTimer = setTimeout(() => {
+      this.flushTimer = null;
+      this.flush('normal');
+    }, FLUSH_INTERVAL_MS);
   }
 
   private flush(mode: 'normal' | 'beacon'): void {
@@ -497,13 +491,11 @@ export class AnalyticsService {
     }
     const upload = () =>
       this.http.post(`${this.base}/track-batch`, batch).subscribe({ error: () => undefined });
-    this.zone.runOutsideAngular(() => {
-      if (typeof win.requestIdleCallback === 'function') {
-        win.requestIdleCallback(upload, { timeout: IDLE_TIMEOUT_MS });
-      } else {
-        setTimeout(upload, 0);
-      }
-    });
+    if (typeof win.requestIdleCallback === 'function') {
+      win.requestIdleCallback(upload, { timeout: IDLE_TIMEOUT_MS });
+    } else {
+      setTimeout(upload, 0);
+    }
   }
 
   private sourceOf(params: URLSearchParams): string | undefined {

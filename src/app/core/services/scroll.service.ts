@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, NgZone, PLATFORM_ID, inject } from '@angular/core';
+import { DestroyRef, Injectable, PLATFORM_ID, inject } from '@angular/core';
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
@@ -47,7 +47,6 @@ const easeOutCubic = (p: number) => 1 - Math.pow(1 - p, 3);
 @Injectable({ providedIn: 'root' })
 export class ScrollService {
   private readonly document = inject(DOCUMENT);
-  private readonly zone = inject(NgZone);
   private readonly session = inject(BrowserStorage).session;
   private readonly window = isPlatformBrowser(inject(PLATFORM_ID))
     ? this.document.defaultView
@@ -167,12 +166,10 @@ export class ScrollService {
     if (this.pauseTimer !== null) {
       clearTimeout(this.pauseTimer);
     }
-    this.zone.runOutsideAngular(() => {
-      this.pauseTimer = setTimeout(() => {
-        this.pauseTimer = null;
-        this.paused = false;
-      }, ms);
-    });
+    this.pauseTimer = setTimeout(() => {
+      this.pauseTimer = null;
+      this.paused = false;
+    }, ms);
   }
 
   private afterNavigation(url: string): void {
@@ -181,15 +178,13 @@ export class ScrollService {
       return;
     }
     this.scrollToTopInstant();
-    this.zone.runOutsideAngular(() => {
-      this.retryTimers = SCROLL_RETRY_DELAYS_MS.map((delay) =>
-        setTimeout(() => {
-          if (!this.paused && !this.window?.location.hash && !this.editorOpen()) {
-            this.scrollToTopInstant();
-          }
-        }, delay),
-      );
-    });
+    this.retryTimers = SCROLL_RETRY_DELAYS_MS.map((delay) =>
+      setTimeout(() => {
+        if (!this.paused && !this.window?.location.hash && !this.editorOpen()) {
+          this.scrollToTopInstant();
+        }
+      }, delay),
+    );
   }
 
   private editorOpen(): boolean {
@@ -213,16 +208,14 @@ export class ScrollService {
   /** Runs `step` with the progress 0…1 on every animation frame for `duration` ms. */
   private animate(duration: number, step: (progress: number) => void): void {
     const win = this.window!;
-    this.zone.runOutsideAngular(() => {
-      let startedAt: number | null = null;
-      const frame = (now: number) => {
-        startedAt ??= now;
-        const progress = duration > 0 ? Math.min((now - startedAt) / duration, 1) : 1;
-        step(progress);
-        this.animationFrame = progress < 1 ? win.requestAnimationFrame(frame) : null;
-      };
-      this.animationFrame = win.requestAnimationFrame(frame);
-    });
+    let startedAt: number | null = null;
+    const frame = (now: number) => {
+      startedAt ??= now;
+      const progress = duration > 0 ? Math.min((now - startedAt) / duration, 1) : 1;
+      step(progress);
+      this.animationFrame = progress < 1 ? win.requestAnimationFrame(frame) : null;
+    };
+    this.animationFrame = win.requestAnimationFrame(frame);
   }
 
   private currentPosition(): number {

@@ -1,14 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
-import {
-  Injectable,
-  NgZone,
-  OnDestroy,
-  PLATFORM_ID,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { Injectable, OnDestroy, PLATFORM_ID, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { environment } from '../../core/environment';
@@ -40,7 +32,6 @@ export class HeaderSearch implements OnDestroy {
   private readonly productService = inject(ProductService);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
-  private readonly zone = inject(NgZone);
   private readonly storage = inject(BrowserStorage).local;
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
@@ -172,13 +163,10 @@ export class HeaderSearch implements OnDestroy {
       return;
     }
     const period = Math.max(1000, Math.round(this.placeholderIntervalSeconds() * 1000));
-    // Outside the zone, so a running rotation never keeps the application from settling.
-    this.rotationTimer = this.zone.runOutsideAngular(() =>
-      setInterval(() => {
-        const count = this.sampleProductNames().length;
-        this.currentPlaceholderIndex.update((index) => (count ? (index + 1) % count : 0));
-      }, period),
-    );
+    this.rotationTimer = setInterval(() => {
+      const count = this.sampleProductNames().length;
+      this.currentPlaceholderIndex.update((index) => (count ? (index + 1) % count : 0));
+    }, period);
   }
 
   shuffleArray<T>(list: readonly T[]): T[] {

@@ -1,13 +1,5 @@
 import { isPlatformBrowser } from '@angular/common';
-import {
-  Injectable,
-  NgZone,
-  OnDestroy,
-  PLATFORM_ID,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { Injectable, OnDestroy, PLATFORM_ID, computed, inject, signal } from '@angular/core';
 
 import { BrowserStorage } from '../../core/services/browser-storage.service';
 import {
@@ -33,7 +25,6 @@ const CART_NOTICE_MS = 5000;
 export class MobileHeaderNotices implements OnDestroy {
   private readonly storage = inject(BrowserStorage).local;
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly zone = inject(NgZone);
   private noticeTimer: ReturnType<typeof setInterval> | null = null;
 
   readonly mobilePills = signal<HeaderPill[]>([]);
@@ -74,12 +65,10 @@ export class MobileHeaderNotices implements OnDestroy {
     if (!this.isBrowser || this.cartNotices().length < 2) {
       return;
     }
-    this.noticeTimer = this.zone.runOutsideAngular(() =>
-      setInterval(() => {
-        const count = this.cartNotices().length;
-        this.currentNoticeIndex.update((index) => (count ? (index + 1) % count : 0));
-      }, CART_NOTICE_MS),
-    );
+    this.noticeTimer = setInterval(() => {
+      const count = this.cartNotices().length;
+      this.currentNoticeIndex.update((index) => (count ? (index + 1) % count : 0));
+    }, CART_NOTICE_MS);
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,4 @@
-import { NgZone, signal } from '@angular/core';
+import { signal } from '@angular/core';
 
 /** "02:00" for 120 seconds, "01:05" for 65: minutes and seconds, two ASCII digits each. */
 export function countdownText(seconds: number): string {
@@ -16,13 +16,9 @@ export class Countdown {
 
   /**
    * `enabled` is false on a rendering server, where the counter is set but never runs. The
-   * ticking runs outside Angular's zone, so that a running countdown does not keep the page
-   * from settling; the counter is a signal, so the view still follows it.
+   * counter is a signal, so the view follows it.
    */
-  constructor(
-    private readonly enabled: boolean,
-    private readonly zone: NgZone,
-  ) {}
+  constructor(private readonly enabled: boolean) {}
 
   start(seconds: number, onEnd?: () => void): void {
     this.stop();
@@ -30,15 +26,13 @@ export class Countdown {
     if (!this.enabled || seconds <= 0) {
       return;
     }
-    this.timer = this.zone.runOutsideAngular(() =>
-      setInterval(() => {
-        this.remaining.update((value) => value - 1);
-        if (this.remaining() <= 0) {
-          this.stop();
-          onEnd?.();
-        }
-      }, 1000),
-    );
+    this.timer = setInterval(() => {
+      this.remaining.update((value) => value - 1);
+      if (this.remaining() <= 0) {
+        this.stop();
+        onEnd?.();
+      }
+    }, 1000);
   }
 
   stop(): void {

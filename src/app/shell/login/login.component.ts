@@ -4,7 +4,6 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
-  NgZone,
   OnInit,
   PLATFORM_ID,
   afterNextRender,
@@ -87,7 +86,6 @@ export class LoginComponent implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly zone = inject(NgZone);
 
   protected readonly step = signal<LoginStep>('phone');
   protected readonly loginMode = signal<LoginMode>('password');
@@ -108,9 +106,9 @@ export class LoginComponent implements OnInit {
   /** False only when the back end says password reset by SMS is switched off. */
   protected readonly forgotPasswordEnabled = signal(true);
 
-  private readonly otpTimer = new Countdown(this.isBrowser, this.zone);
-  private readonly regTimer = new Countdown(this.isBrowser, this.zone);
-  private readonly resetTimer = new Countdown(this.isBrowser, this.zone);
+  private readonly otpTimer = new Countdown(this.isBrowser);
+  private readonly regTimer = new Countdown(this.isBrowser);
+  private readonly resetTimer = new Countdown(this.isBrowser);
   protected readonly otpCooldown = this.otpTimer.seconds;
   protected readonly regCooldown = this.regTimer.seconds;
   protected readonly resendCooldown = this.resetTimer.seconds;

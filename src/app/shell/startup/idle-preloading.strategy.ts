@@ -1,4 +1,4 @@
-import { Injectable, NgZone, PLATFORM_ID, inject } from '@angular/core';
+import { Injectable, PLATFORM_ID, inject } from '@angular/core';
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, EMPTY, from, mergeMap, shareReplay } from 'rxjs';
@@ -15,7 +15,6 @@ export const PRELOAD_DELAY_MS = 4_000;
 export class IdlePreloadAllModules implements PreloadingStrategy {
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
   private readonly window = inject(DOCUMENT).defaultView;
-  private readonly zone = inject(NgZone);
   private ready$: Observable<void> | null = null;
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
@@ -30,15 +29,13 @@ export class IdlePreloadAllModules implements PreloadingStrategy {
       new Promise<void>((resolve) => {
         const view = this.window!;
         const afterLoad = () =>
-          this.zone.runOutsideAngular(() =>
-            view.setTimeout(() => {
-              if (typeof view.requestIdleCallback === 'function') {
-                view.requestIdleCallback(() => this.zone.run(() => resolve()), { timeout: 5_000 });
-              } else {
-                this.zone.run(() => resolve());
-              }
-            }, PRELOAD_DELAY_MS),
-          );
+          view.setTimeout(() => {
+            if (typeof view.requestIdleCallback === 'function') {
+              view.requestIdleCallback(() => resolve(), { timeout: 5_000 });
+            } else {
+              resolve();
+            }
+          }, PRELOAD_DELAY_MS);
         if (view.document.readyState === 'complete') {
           afterLoad();
         } else {

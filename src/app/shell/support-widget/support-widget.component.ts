@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  NgZone,
   OnInit,
   PLATFORM_ID,
   computed,
@@ -41,7 +40,6 @@ export class SupportWidgetComponent implements OnInit {
   private readonly supportRequests = inject(SupportRequestService);
   private readonly session = inject(BrowserStorage).session;
   private readonly destroyRef = inject(DestroyRef);
-  private readonly zone = inject(NgZone);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   protected readonly showTooltip = signal(true);
@@ -104,9 +102,7 @@ export class SupportWidgetComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((event) => this.checkExcludedRoute(event.urlAfterRedirects || event.url));
-    const timer = this.zone.runOutsideAngular(() =>
-      setTimeout(() => this.showTooltip.set(false), TOOLTIP_MS),
-    );
+    const timer = setTimeout(() => this.showTooltip.set(false), TOOLTIP_MS);
     this.destroyRef.onDestroy(() => clearTimeout(timer));
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       if (params.get('openSupport') === 'true' && this.auth.isAuthenticated()) {

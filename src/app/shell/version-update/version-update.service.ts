@@ -1,5 +1,5 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { ApplicationRef, DestroyRef, Injectable, NgZone, PLATFORM_ID, inject } from '@angular/core';
+import { ApplicationRef, DestroyRef, Injectable, PLATFORM_ID, inject } from '@angular/core';
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import { NavigationEnd, Router } from '@angular/router';
 import { SwUpdate } from '@angular/service-worker';
@@ -40,7 +40,6 @@ export class VersionUpdateService {
   private readonly router = inject(Router);
   private readonly swUpdate = inject(SwUpdate);
   private readonly appRef = inject(ApplicationRef);
-  private readonly zone = inject(NgZone);
   private readonly storage = inject(BrowserStorage);
   private readonly reloadPage = inject(PAGE_RELOAD);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
@@ -82,10 +81,8 @@ export class VersionUpdateService {
     this.listenToWorkerNotices();
     this.initPeriodicAndLifecycleChecks();
     this.listenToRouteChangesForDeferredUpdate();
-    this.zone.runOutsideAngular(() => {
-      const timer = setTimeout(() => this.checkForUpdate(), FIRST_CHECK_DELAY_MS);
-      this.teardown.push(() => clearTimeout(timer));
-    });
+    const timer = setTimeout(() => this.checkForUpdate(), FIRST_CHECK_DELAY_MS);
+    this.teardown.push(() => clearTimeout(timer));
   }
 
   checkForUpdate(): void {
@@ -374,10 +371,8 @@ export class VersionUpdateService {
     this.subscriptions.add(
       this.appRef.isStable.pipe(first((stable) => stable)).subscribe(() => {
         this.checkForUpdate();
-        this.zone.runOutsideAngular(() => {
-          const timer = setInterval(() => this.checkForUpdate(), this.CHECK_INTERVAL_MS);
-          this.teardown.push(() => clearInterval(timer));
-        });
+        const timer = setInterval(() => this.checkForUpdate(), this.CHECK_INTERVAL_MS);
+        this.teardown.push(() => clearInterval(timer));
       }),
     );
     const view = this.window;
@@ -437,7 +432,7 @@ export class VersionUpdateService {
   }
 
   private listen(target: EventTarget, type: string, handler: (event: Event) => void): void {
-    this.zone.runOutsideAngular(() => target.addEventListener(type, handler));
+    target.addEventListener(type, handler);
     this.teardown.push(() => target.removeEventListener(type, handler));
   }
 

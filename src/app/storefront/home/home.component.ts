@@ -4,7 +4,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  NgZone,
   OnInit,
   PLATFORM_ID,
   TransferState,
@@ -146,7 +145,6 @@ export class HomeComponent implements OnInit {
   private readonly settingsService = inject(SettingsService);
   private readonly storage = inject(BrowserStorage).local;
   private readonly links = inject(LinkFollower);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly transferState = inject(TransferState);
   private readonly document = inject(DOCUMENT);
@@ -416,19 +414,17 @@ export class HomeComponent implements OnInit {
     // Progress is counted in whole ticks, so a 3-second slide reaches 100 % on its 60th tick
     // and moves on at the 61st, without rounding drift.
     let ticks = 0;
-    this.zone.runOutsideAngular(() => {
-      this.storyProgressTimer = setInterval(() => {
-        if (this.isStoryPaused()) {
-          return;
-        }
-        if (this.storyProgress() >= 100) {
-          this.nextSlide();
-        } else {
-          ticks += 1;
-          this.storyProgress.set(Math.min(100, (ticks * STORY_TICK_MS * 100) / lengthMs));
-        }
-      }, STORY_TICK_MS);
-    });
+    this.storyProgressTimer = setInterval(() => {
+      if (this.isStoryPaused()) {
+        return;
+      }
+      if (this.storyProgress() >= 100) {
+        this.nextSlide();
+      } else {
+        ticks += 1;
+        this.storyProgress.set(Math.min(100, (ticks * STORY_TICK_MS * 100) / lengthMs));
+      }
+    }, STORY_TICK_MS);
   }
 
   nextSlide(): void {
@@ -686,14 +682,12 @@ export class HomeComponent implements OnInit {
     ) {
       return;
     }
-    this.zone.runOutsideAngular(() => {
-      const timer = setTimeout(() => {
-        if (eligible()) {
-          this.showDesktopPwaPrompt.set(true);
-        }
-      }, INSTALL_SUGGESTION_DELAY_MS);
-      this.destroyRef.onDestroy(() => clearTimeout(timer));
-    });
+    const timer = setTimeout(() => {
+      if (eligible()) {
+        this.showDesktopPwaPrompt.set(true);
+      }
+    }, INSTALL_SUGGESTION_DELAY_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
   }
 
   async installDesktopPwa(): Promise<void> {

@@ -4,7 +4,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  NgZone,
   OnInit,
   PLATFORM_ID,
   computed,
@@ -63,7 +62,6 @@ const COUNTDOWN_TICK_MS = 1000;
 })
 export class SectionRendererComponent implements OnInit {
   private readonly http = inject(HttpClient);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly window = isPlatformBrowser(inject(PLATFORM_ID))
     ? inject(DOCUMENT).defaultView
@@ -97,9 +95,7 @@ export class SectionRendererComponent implements OnInit {
     this.countdownTarget = targetFromConfig(section.configJson, Date.now());
     this.drawCountdownTick();
     this.stopCountdown();
-    this.zone.runOutsideAngular(() => {
-      this.countdownTimer = setInterval(() => this.drawCountdownTick(), COUNTDOWN_TICK_MS);
-    });
+    this.countdownTimer = setInterval(() => this.drawCountdownTick(), COUNTDOWN_TICK_MS);
     this.fetchDealsCampaign();
     const onDealsUpdated = () => this.fetchDealsCampaign();
     win.addEventListener(DEALS_UPDATED_EVENT, onDealsUpdated);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, NgZone, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import { LucideAngularModule } from 'lucide-angular';
@@ -34,7 +34,6 @@ const DRAG_FLAG_CLEAR_MS = 50;
   styleUrl: './category-strip.component.scss',
 })
 export class CategoryStripComponent {
-  private readonly zone = inject(NgZone);
   private readonly router = inject(Router);
 
   readonly section = input.required<HomepageSection>();
@@ -96,9 +95,7 @@ export class CategoryStripComponent {
 
   stopDrag(): void {
     this.isCatDragging = false;
-    this.zone.runOutsideAngular(() =>
-      setTimeout(() => (this.catHasDragged = false), DRAG_FLAG_CLEAR_MS),
-    );
+    setTimeout(() => (this.catHasDragged = false), DRAG_FLAG_CLEAR_MS);
   }
 
   /** A drag that ends on a tile does not open it. */

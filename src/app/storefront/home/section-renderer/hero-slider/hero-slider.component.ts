@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  NgZone,
   OnInit,
   PLATFORM_ID,
   computed,
@@ -43,7 +42,6 @@ type HeroBanner = Banner & { image?: string };
 })
 export class HeroSliderComponent implements OnInit {
   private readonly links = inject(BannerLinks);
-  private readonly zone = inject(NgZone);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   readonly banners = input<HeroBanner[]>([]);
@@ -105,12 +103,10 @@ export class HeroSliderComponent implements OnInit {
     if (!this.isBrowser || this.banners().length <= 1) {
       return;
     }
-    this.zone.runOutsideAngular(() => {
-      this.heroInterval = setInterval(
-        () => this.setSlide(this.currentSlide() + 1, false),
-        AUTOPLAY_MS,
-      );
-    });
+    this.heroInterval = setInterval(
+      () => this.setSlide(this.currentSlide() + 1, false),
+      AUTOPLAY_MS,
+    );
   }
 
   restartHeroAutoplay(): void {
@@ -234,9 +230,7 @@ export class HeroSliderComponent implements OnInit {
   }
 
   private clearDragFlagSoon(): void {
-    this.zone.runOutsideAngular(() =>
-      setTimeout(() => (this.hasDraggedHero = false), DRAG_FLAG_CLEAR_MS),
-    );
+    setTimeout(() => (this.hasDraggedHero = false), DRAG_FLAG_CLEAR_MS);
   }
 
   private stopHeroAutoplay(): void {
