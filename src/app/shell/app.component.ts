@@ -4,6 +4,7 @@ import {
   Injector,
   OnInit,
   PLATFORM_ID,
+  Type,
   inject,
 } from '@angular/core';
 import { Location, isPlatformBrowser } from '@angular/common';
@@ -54,21 +55,31 @@ export class AppComponent implements OnInit {
    * navigation records the landing page by its start-up view.
    */
   startTracker(): Promise<void> {
-    if (!this.isBrowser) {
-      return Promise.resolve();
-    }
-    return import('../core/services/analytics.service').then(({ AnalyticsService }) => {
-      this.injector.get(AnalyticsService);
-    });
+    return this.startInBrowser(
+      () => import('../core/services/analytics.service').then((module) => module.AnalyticsService),
+      () => undefined,
+    );
   }
 
   startVersionUpdates(): Promise<void> {
+    return this.startInBrowser(
+      () =>
+        import('./version-update/version-update.service').then(
+          (module) => module.VersionUpdateService,
+        ),
+      (watcher) => watcher.init(),
+    );
+  }
+
+  /** Loads a browser-only service, creates it and starts it; nothing on a rendering server. */
+  private startInBrowser<T>(
+    load: () => Promise<Type<T>>,
+    start: (service: T) => void,
+  ): Promise<void> {
     if (!this.isBrowser) {
       return Promise.resolve();
     }
-    return import('./version-update/version-update.service').then(({ VersionUpdateService }) =>
-      this.injector.get(VersionUpdateService).init(),
-    );
+    return load().then((service) => start(this.injector.get(service)));
   }
 
   /** Inside the phone-app shell the hardware back button goes back, or leaves at the root. */
