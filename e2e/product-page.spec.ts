@@ -56,7 +56,10 @@ test.describe('product page', () => {
     await expect(page).toHaveTitle(/صورتی گلبهی/);
     expect(fetches).toHaveLength(1);
 
-    await page.evaluate(() => window.scrollTo(0, 300));
+    // The shopper scrolls by hand: a pending jump to the top of the first visit stops.
+    await page.mouse.move(640, 400);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(300);
     await page.goBack();
     await expect(price(page)).toHaveText('265,000');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('رژلب مات ماندگار قرمز آتشین');

@@ -42,6 +42,24 @@ describe('ScrollService', () => {
     expect(await jumpsAfter('/product/abc')).toBe(7);
   });
 
+  it.each(['wheel', 'touchstart', 'keydown'])(
+    'stops the pending jumps once the shopper scrolls (%s), and a screen can stop them',
+    async (type) => {
+      scrollTo.mockClear();
+      await TestBed.inject(Router).navigateByUrl('/blog');
+      vi.advanceTimersByTime(50);
+      window.dispatchEvent(new Event(type));
+      vi.advanceTimersByTime(1000);
+      expect(scrollTo).toHaveBeenCalledTimes(3);
+
+      scrollTo.mockClear();
+      await TestBed.inject(Router).navigateByUrl('/rules');
+      TestBed.inject(ScrollService).stopPendingScrollTop();
+      vi.advanceTimersByTime(1000);
+      expect(scrollTo).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it.each([
     '/user?tab=orders&orderNumber=KLV-1',
     '/catalog',

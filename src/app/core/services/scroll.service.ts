@@ -11,6 +11,9 @@ export const ADMIN_EDITED_PRODUCT_KEY = 'admin_last_edited_product_id';
 /** Repeats of the jump to the top, because lazily loaded screens grow after navigation ends. */
 export const SCROLL_RETRY_DELAYS_MS = [10, 40, 100, 200, 350, 600];
 
+/** Input by which the shopper scrolls the page; it ends the pending jumps to the top. */
+const SHOPPER_SCROLL_EVENTS = ['wheel', 'touchstart', 'keydown'] as const;
+
 /** Address texts that name something to show, or a list that keeps its place. */
 export const SCROLL_EXCLUSIONS = [
   'orderId=',
@@ -68,7 +71,15 @@ export class ScrollService {
     const navigations = inject(Router)
       .events.pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
       .subscribe((event) => this.afterNavigation(event.urlAfterRedirects || event.url));
+    // A shopper who already scrolls is not pulled back to the top by a late retry.
+    const stop = () => this.cancelRetries();
+    for (const type of SHOPPER_SCROLL_EVENTS) {
+      win.addEventListener(type, stop, { passive: true, capture: true });
+    }
     inject(DestroyRef).onDestroy(() => {
+      for (const type of SHOPPER_SCROLL_EVENTS) {
+        win.removeEventListener(type, stop, { capture: true });
+      }
       navigations.unsubscribe();
       this.cancelRetries();
       this.cancelAnimation();
@@ -154,6 +165,14 @@ export class ScrollService {
     this.animate(duration, (p) => {
       this.writePosition(Math.round(start + (position - start) * easeInOutCubic(p)));
     });
+  }
+
+  /**
+   * Drops the jumps to the top still pending from the last navigation, for a screen that
+   * puts the page at a place of its own.
+   */
+  stopPendingScrollTop(): void {
+    this.cancelRetries();
   }
 
   /** Suspends the automatic scroll to the top; a new call restarts the pause. */

@@ -419,6 +419,7 @@ export class ProductDetailsComponent {
       } else if (event instanceof Scroll && kept && event.routerEvent.id === kept.navigationId) {
         const top = kept.top;
         kept = null;
+        this.scrollService.stopPendingScrollTop();
         queueMicrotask(() => win.scrollTo({ top, behavior: 'instant' }));
       } else if (event instanceof NavigationEnd) {
         // A navigation that keeps this screen (same slug, another query) while a sibling is
