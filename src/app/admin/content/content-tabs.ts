@@ -1,0 +1,4 @@
+import type { AdminTabView } from '../frame/admin-tab-view';
+
+/** The admin views of this area (home builder, stories, testimonials, banners, header, services modal, festival, articles). */
+export const contentTabs: readonly AdminTabView[] = [];

@@ -1,0 +1,4 @@
+import type { AdminTabView } from './admin-tab-view';
+
+/** The admin views of this area (users, roles, settings and the personal book). */
+export const frameTabs: readonly AdminTabView[] = [];

@@ -1,0 +1,4 @@
+import type { AdminTabView } from '../frame/admin-tab-view';
+
+/** The admin views of this area (dashboard, tracking, payments, reports, audit, logs, backups). */
+export const monitoringTabs: readonly AdminTabView[] = [];

@@ -1,0 +1,4 @@
+import type { AdminTabView } from '../frame/admin-tab-view';
+
+/** The admin views of this area (orders, customers, shipping, wholesale, discounts, deals campaign). */
+export const ordersTabs: readonly AdminTabView[] = [];
