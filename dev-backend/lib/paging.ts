@@ -1,4 +1,4 @@
-import { badRequest } from './http-error';
+import { queryInt, type QueryValues } from './query-values';
 
 /** The wrapper of every paged list: pages count from 0. */
 export interface PageResponse<T> {
@@ -13,18 +13,10 @@ export interface PageResponse<T> {
   empty: boolean;
 }
 
-type Query = Record<string, unknown>;
+type Query = QueryValues;
 
 export function intParam(query: Query, name: string, fallback: number): number {
-  const raw = query[name];
-  if (raw === undefined || raw === '') {
-    return fallback;
-  }
-  const value = Number(raw);
-  if (!Number.isInteger(value)) {
-    throw badRequest(`مقدار «${name}» نامعتبر است.`);
-  }
-  return value;
+  return queryInt(query, name, fallback);
 }
 
 /** Reads `page` (from 0) and `size` (1 to 200, default given) from the query. */

@@ -4,6 +4,7 @@ import { badRequest } from '../lib/http-error';
 import { pageParams, paginate } from '../lib/paging';
 import { requirePermission } from '../lib/session';
 import { matchesQuery } from '../lib/text-search';
+import { queryText } from '../lib/query-values';
 
 const MAX_BATCH = 50;
 const MAX_KEPT = 20_000;
@@ -73,11 +74,17 @@ export const analyticsModule: ApiModule = (router, ctx) => {
   /** Stored events, newest first, filtered as the visitor-tracking tab asks. */
   router.get('/analytics/logs', (req, res) => {
     requirePermission(res, 'reports.view');
-    const query = req.query as Record<string, string | undefined>;
-    const { page, size } = pageParams(query, 20);
-    const from = query['startDate'] ? Date.parse(query['startDate']) : NaN;
-    const to = query['endDate'] ? Date.parse(query['endDate']) : NaN;
-    const userId = query['userId'] ? Number(query['userId']) : null;
+    const { page, size } = pageParams(req.query, 20);
+    const read = (name: string) => queryText(req.query, name) ?? '';
+    const query = {
+      actionType: read('actionType'),
+      sessionId: read('sessionId'),
+      onlyLoggedIn: read('onlyLoggedIn'),
+      search: read('search'),
+    };
+    const from = read('startDate') ? Date.parse(read('startDate')) : NaN;
+    const to = read('endDate') ? Date.parse(read('endDate')) : NaN;
+    const userId = read('userId') ? Number(read('userId')) : null;
     const list = ctx.store
       .get(analyticsSlice)
       .events.filter(

@@ -18,6 +18,7 @@ import { optionalText, requireBody, requireId, requireText } from '../lib/valida
 import type { Store } from '../store';
 import { nextId } from '../store';
 import { safeAddress } from './cms';
+import { queryFlag, queryText } from '../lib/query-values';
 
 const STATUSES: BlogPostRecord['status'][] = ['DRAFT', 'PUBLISHED', 'ARCHIVED', 'SCHEDULED'];
 
@@ -66,9 +67,9 @@ export const blogModule: ApiModule = (router, ctx) => {
 
   /** Published posts, newest first; `all=true` lists drafts too for the editors. */
   router.get('/blog/posts', (req, res) => {
-    const { page, size } = pageParams(req.query as Record<string, unknown>, 10);
-    const tag = typeof req.query['tag'] === 'string' ? req.query['tag'] : '';
-    const all = req.query['all'] === 'true' && isEditor(res);
+    const { page, size } = pageParams(req.query, 10);
+    const tag = queryText(req.query, 'tag') ?? '';
+    const all = queryFlag(req.query, 'all') && isEditor(res);
     const list = ctx.store
       .get(blogPostsSlice)
       .filter((post) => (all || isPublic(post)) && (!tag || post.tags.includes(tag)))

@@ -14,6 +14,7 @@ import { badRequest, notFound } from '../lib/http-error';
 import { optionalUser, requireUser } from '../lib/session';
 import { requireBody, requireId } from '../lib/validation';
 import type { Store } from '../store';
+import { queryText } from '../lib/query-values';
 
 const GUEST_ID = /^guest_[A-Za-z0-9-]{8,64}$/;
 const MAX_QUANTITY = 99;
@@ -28,7 +29,9 @@ function guestId(raw: unknown): string {
 /** The cart the request speaks for: the signed-in account's, else the guest identity's. */
 function ownerOf(req: Request, res: Response): string {
   const user = optionalUser(res);
-  return user ? userCartKey(user.id) : guestCartKey(guestId(req.query['guestSessionId']));
+  return user
+    ? userCartKey(user.id)
+    : guestCartKey(guestId(queryText(req.query, 'guestSessionId')));
 }
 
 function quantityOf(raw: unknown): number {
@@ -119,7 +122,7 @@ export const cartModule: ApiModule = (router, ctx) => {
     const owner = ownerOf(req, res);
     const lines = cartLines(ctx.store, owner);
     const line = findLine(lines, requireId(req.params['itemId'], 'شناسه ردیف سبد'));
-    const quantity = quantityOf(req.query['quantity']);
+    const quantity = quantityOf(queryText(req.query, 'quantity'));
     const product = ctx.store
       .get(productsSlice)
       .find((candidate) => candidate.id === line.productId);
@@ -147,7 +150,10 @@ export const cartModule: ApiModule = (router, ctx) => {
   /** Moves the guest lines into the account's cart (summing duplicates) and empties the guest's. */
   router.post('/cart/merge', (req, res) => {
     const user = requireUser(res);
-    const guest = cartLines(ctx.store, guestCartKey(guestId(req.query['guestSessionId'])));
+    const guest = cartLines(
+      ctx.store,
+      guestCartKey(guestId(queryText(req.query, 'guestSessionId'))),
+    );
     const mine = cartLines(ctx.store, userCartKey(user.id));
     const products = ctx.store.get(productsSlice);
     for (const line of guest) {

@@ -20,6 +20,14 @@ import type { ApiModule } from '../lib/context';
 import { badRequest, notFound } from '../lib/http-error';
 import { pageParams, paginate, parseSort, sortBy, type SortSpec } from '../lib/paging';
 import { hasPermission, optionalUser, requirePermission } from '../lib/session';
+import {
+  ownEntry,
+  queryFlag,
+  queryNumber,
+  queryText,
+  queryTextOf,
+  type QueryValues,
+} from '../lib/query-values';
 import { matchesQuery } from '../lib/text-search';
 
 /** Sort words the storefront sends, mapped to a field and direction. */
@@ -57,8 +65,9 @@ export function discountShare(product: ProductRecord): number {
 }
 
 export function resolveSort(raw: unknown): SortSpec {
-  if (typeof raw === 'string' && SORT_WORDS[raw.trim()]) {
-    return SORT_WORDS[raw.trim()];
+  const word = typeof raw === 'string' ? ownEntry(SORT_WORDS, raw.trim()) : undefined;
+  if (word) {
+    return word;
   }
   const parsed = parseSort(raw);
   if (parsed && SORTABLE_FIELDS.has(parsed.field)) {
@@ -92,12 +101,6 @@ const RATING_FILTERS: Record<string, (rating: number) => boolean> = {
   RATING_3_UP: (rating) => rating >= 3,
 };
 
-function numberParam(value: unknown): number | null {
-  if (value === undefined || value === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-}
-
 /** The products a list request asks for, before paging. */
 export function filterProducts(
   req: Request,
@@ -105,31 +108,31 @@ export function filterProducts(
   products: readonly ProductRecord[],
   categories: readonly CategoryRecord[],
 ) {
-  const query = req.query as Record<string, string | undefined>;
-  const status = (query['status'] ?? 'ACTIVE').toUpperCase();
+  const query = req.query as QueryValues;
+  const status = (queryText(query, 'status') ?? 'ACTIVE').toUpperCase();
   const user = optionalUser(res);
   const staff = !!user && hasPermission(user, 'products.view');
   let list = products.filter((product) =>
     status === 'ALL' && staff ? true : product.status === (staff ? status : 'ACTIVE'),
   );
-  const categoryId = numberParam(query['categoryId']);
+  const categoryId = queryNumber(query, 'categoryId');
   if (categoryId !== null) {
     const ids = categoryAndDescendants(categories, categoryId);
     list = list.filter((product) => ids.has(product.categoryId));
   }
-  const brandId = numberParam(query['brandId']);
+  const brandId = queryNumber(query, 'brandId');
   if (brandId !== null) {
     list = list.filter((product) => product.brandId === brandId);
   }
-  const minPrice = numberParam(query['minPrice']);
+  const minPrice = queryNumber(query, 'minPrice');
   if (minPrice !== null) {
     list = list.filter((product) => effectivePrice(product) >= minPrice);
   }
-  const maxPrice = numberParam(query['maxPrice']);
+  const maxPrice = queryNumber(query, 'maxPrice');
   if (maxPrice !== null) {
     list = list.filter((product) => effectivePrice(product) <= maxPrice);
   }
-  if (query['specialOffer'] === 'true') {
+  if (queryFlag(query, 'specialOffer')) {
     list = list.filter(
       (product) =>
         (!!product.specialPrice &&
@@ -138,27 +141,28 @@ export function filterProducts(
         product.discountPercent > 0,
     );
   }
-  const rating = numberParam(query['rating']);
+  const rating = queryNumber(query, 'rating');
   if (rating !== null) {
     list = list.filter((product) => shownRating(product) >= rating);
   }
-  const ratingFilter = RATING_FILTERS[query['ratingFilter'] ?? ''];
+  const ratingFilter = ownEntry(RATING_FILTERS, queryText(query, 'ratingFilter'));
   if (ratingFilter) {
     list = list.filter((product) => ratingFilter(shownRating(product)));
   }
-  if (query['loyaltyFilter'] === 'ZERO' || query['loyaltyFilter'] === 'HAS_POINTS') {
-    const wanted = query['loyaltyFilter'] === 'HAS_POINTS';
+  const loyaltyFilter = queryText(query, 'loyaltyFilter');
+  if (loyaltyFilter === 'ZERO' || loyaltyFilter === 'HAS_POINTS') {
+    const wanted = loyaltyFilter === 'HAS_POINTS';
     list = list.filter(
       (product) => (product.loyaltyPointsEnabled && product.loyaltyPoints > 0) === wanted,
     );
   }
-  const text = query['query'] ?? query['q'] ?? query['search'];
+  const text = queryTextOf(query, 'query', 'q', 'search');
   if (text && text.trim()) {
     list = list.filter((product) =>
       matchesQuery(text, product.name, product.brandName, product.categoryName, product.sku),
     );
   }
-  const sort = resolveSort(query['sort']);
+  const sort = resolveSort(queryText(query, 'sort'));
   return sortBy(list, sort, (product) => sortValue(product, sort.field));
 }
 
@@ -190,7 +194,7 @@ export const catalogModule: ApiModule = (router, ctx) => {
   });
 
   router.get('/products', (req, res) => {
-    const { page, size } = pageParams(req.query as Record<string, unknown>, 20);
+    const { page, size } = pageParams(req.query, 20);
     const list = filterProducts(
       req,
       res,
@@ -276,8 +280,8 @@ export const catalogModule: ApiModule = (router, ctx) => {
   };
 
   router.get('/products/search', (req, res) => {
-    const { page, size } = pageParams(req.query as Record<string, unknown>, 12);
-    const text = typeof req.query['query'] === 'string' ? req.query['query'] : '';
+    const { page, size } = pageParams(req.query, 12);
+    const text = queryText(req.query, 'query') ?? '';
     const list = activeProducts().filter((product) =>
       matchesQuery(text, product.name, product.brandName, product.categoryName, product.sku),
     );
@@ -286,7 +290,7 @@ export const catalogModule: ApiModule = (router, ctx) => {
   });
 
   router.get('/products/suggestions', (req, res) => {
-    const text = typeof req.query['query'] === 'string' ? req.query['query'] : '';
+    const text = queryText(req.query, 'query') ?? '';
     if (!text.trim()) {
       res.json([]);
       return;
@@ -301,13 +305,14 @@ export const catalogModule: ApiModule = (router, ctx) => {
 
   /** Short lists for the cart page and similar rows: newest, bestselling, discounted, popular. */
   router.get('/products/featured', (req, res) => {
-    const type = typeof req.query['type'] === 'string' ? req.query['type'] : 'newest';
+    const type = queryText(req.query, 'type') ?? 'newest';
     const list =
       type === 'discounted'
         ? activeProducts().filter((product) => discountShare(product) > 0)
         : activeProducts();
     const sort =
-      SORT_WORDS[type] ?? (type === 'discounted' ? SORT_WORDS['discount'] : SORT_WORDS['newest']);
+      ownEntry(SORT_WORDS, type) ??
+      (type === 'discounted' ? SORT_WORDS['discount'] : SORT_WORDS['newest']);
     res.json(
       sortBy(list, sort, (product) => sortValue(product, sort.field))
         .slice(0, 12)

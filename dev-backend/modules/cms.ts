@@ -6,6 +6,7 @@ import { badRequest, notFound } from '../lib/http-error';
 import { requirePermission } from '../lib/session';
 import { optionalText, requireBody, requireId, requireText } from '../lib/validation';
 import { nextId } from '../store';
+import { queryFlag, queryText } from '../lib/query-values';
 
 const BANNER_TYPES = ['HERO', 'TOP_SLIM', 'PROMOTIONAL'] as const;
 const COLOR = /^#[0-9a-fA-F]{6}$/;
@@ -61,8 +62,8 @@ export const cmsModule: ApiModule = (router, ctx) => {
 
   /** The storefront asks for visible banners; the admin lists add `all=true`. */
   router.get('/cms/banners', (req, res) => {
-    const type = typeof req.query['type'] === 'string' ? req.query['type'] : '';
-    const all = req.query['all'] === 'true';
+    const type = queryText(req.query, 'type') ?? '';
+    const all = queryFlag(req.query, 'all');
     const list = ctx.store
       .get(bannersSlice)
       .filter((banner) => (!type || banner.type === type) && (all || banner.visible))
@@ -112,7 +113,7 @@ export const cmsModule: ApiModule = (router, ctx) => {
   });
 
   router.get('/cms/menus', (req, res) => {
-    const location = typeof req.query['location'] === 'string' ? req.query['location'] : 'HEADER';
+    const location = queryText(req.query, 'location') ?? 'HEADER';
     res.json(
       ctx.store
         .get(menusSlice)

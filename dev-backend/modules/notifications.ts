@@ -24,7 +24,7 @@ export const notificationsModule: ApiModule = (router, ctx) => {
 
   router.get('/notifications', (req, res) => {
     const user = requireUser(res);
-    const { page, size } = pageParams(req.query as Record<string, unknown>, 20);
+    const { page, size } = pageParams(req.query, 20);
     res.json(paginate(own(user.id), page, size));
   });
 

@@ -15,6 +15,7 @@ import { hasPermission, requirePermission, requireUser } from '../lib/session';
 import { optionalText, requireBody, requireId } from '../lib/validation';
 import { evaluateCoupon } from './discounts';
 import type { Store } from '../store';
+import { queryText } from '../lib/query-values';
 
 export const PAYMENT_METHODS = [
   'ZARINPAL',
@@ -293,9 +294,7 @@ export const ordersModule: ApiModule = (router, ctx) => {
 
   router.put('/orders/:id/status', (req, res) => {
     requirePermission(res, 'orders.manage');
-    const status = String(req.query['status'] ?? '')
-      .trim()
-      .toUpperCase();
+    const status = (queryText(req.query, 'status') ?? '').trim().toUpperCase();
     if (!/^[A-Z_]{3,30}$/.test(status)) throw badRequest('وضعیت سفارش نامعتبر است.');
     const order = ctx.store
       .get(ordersSlice)
@@ -304,7 +303,7 @@ export const ordersModule: ApiModule = (router, ctx) => {
     order.orderStatus = status;
     order.timeline.push({
       status,
-      comment: optionalText(req.query['comment'], 500) ?? '',
+      comment: optionalText(queryText(req.query, 'comment'), 500) ?? '',
       createdAt: new Date().toISOString(),
     });
     res.json(orderView(order, ctx.store));

@@ -16,6 +16,7 @@ import { badRequest, notFound } from '../lib/http-error';
 import { requirePermission, requireUser } from '../lib/session';
 import { requireBody, requireId } from '../lib/validation';
 import { settleOrder, startPayment } from './orders';
+import { ownEntry, queryText } from '../lib/query-values';
 
 const GATEWAYS: Record<string, { code: GatewayCode; name: string; methods: string[] }> = {
   zarinpal: { code: 'ZARINPAL', name: 'زرین‌پال', methods: ['ZARINPAL'] },
@@ -56,7 +57,7 @@ const CANCELLED = 'پرداخت توسط کاربر لغو شد (کد ۱۷).';
  */
 function returnAddress(order: OrderRecord, attempt: PaymentAttempt, paid: boolean): string {
   const origin = attempt.returnOrigin;
-  if (!(attempt.gateway in PAGE_NAMES)) {
+  if (!ownEntry(PAGE_NAMES, attempt.gateway)) {
     // A payment started for an existing order (not from a checkout hand-over) returns to the
     // customer panel's orders tab.
     const query = new URLSearchParams({
@@ -82,7 +83,7 @@ function returnAddress(order: OrderRecord, attempt: PaymentAttempt, paid: boolea
   });
   if (paid) query.set('refId', order.refId);
   else query.set('message', encodeURIComponent(CANCELLED));
-  if (attempt.gateway in PAGE_NAMES) query.set('gateway', attempt.gateway);
+  if (ownEntry(PAGE_NAMES, attempt.gateway)) query.set('gateway', attempt.gateway);
   return `${origin}/payment/result?${query}`;
 }
 
@@ -112,11 +113,12 @@ export const paymentModule: ApiModule = (router, ctx) => {
 
   router.put('/payment/gateways/:code', (req, res) => {
     requirePermission(res, 'settings.manage');
+    const key = ownEntry(GATEWAY_SETTING_KEYS, req.params['code']);
+    if (!key) throw notFound('درگاه مورد نظر یافت نشد.');
     const code = req.params['code'] as GatewayCode;
-    if (!(code in GATEWAY_SETTING_KEYS)) throw notFound('درگاه مورد نظر یافت نشد.');
     const enabled = requireBody(req.body)['enabled'];
     if (typeof enabled !== 'boolean') throw badRequest('وضعیت درگاه نامعتبر است.');
-    ctx.store.get(settingsSlice).set(GATEWAY_SETTING_KEYS[code], String(enabled));
+    ctx.store.get(settingsSlice).set(key, String(enabled));
     res.json({ code, enabled });
   });
 
@@ -131,7 +133,7 @@ export const paymentModule: ApiModule = (router, ctx) => {
   }
 
   router.get('/payment/snapppay/eligible', (req, res) => {
-    const amount = amountParam(req.query['amount']);
+    const amount = amountParam(queryText(req.query, 'amount'));
     const { min, max } = LIMITS.snapppay;
     const on = gatewayEnabled(ctx.store, 'SNAP_PAY');
     const eligible = on && amount >= min && amount <= max;
@@ -147,7 +149,7 @@ export const paymentModule: ApiModule = (router, ctx) => {
   });
 
   router.get('/payment/torobpay/eligible', (req, res) => {
-    const amount = amountParam(req.query['amount']);
+    const amount = amountParam(queryText(req.query, 'amount'));
     const { min, max } = LIMITS.torobpay;
     res.json({
       eligible: gatewayEnabled(ctx.store, 'TOROB_PAY') && amount >= min && amount <= max,
@@ -163,7 +165,7 @@ export const paymentModule: ApiModule = (router, ctx) => {
       throw notFound('این پرداخت منقضی شده یا یافت نشد.');
     }
     const action = `/api/payment/sandbox/${encodeURIComponent(attempt.token)}`;
-    const name = PAGE_NAMES[attempt.gateway] ?? 'بانکی';
+    const name = ownEntry(PAGE_NAMES, attempt.gateway) ?? 'بانکی';
     // The forms post here and are then sent on to the shop, so both may be form targets.
     res.setHeader(
       'Content-Security-Policy',

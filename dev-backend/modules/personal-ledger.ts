@@ -6,6 +6,7 @@ import { badRequest, notFound } from '../lib/http-error';
 import { requireUser } from '../lib/session';
 import { optionalText, requireBody, requireId, requireText } from '../lib/validation';
 import { nextId } from '../store';
+import { queryText } from '../lib/query-values';
 
 const DAY_MS = 86_400_000;
 /** Periods up to this many days get one trend point per day; longer ones only active days. */
@@ -35,8 +36,8 @@ function utcDayText(time: number): string {
 function periodOf(req: Request): { from: string; to: string } {
   const message = 'بازه تاریخ نامعتبر است؛ تاریخ‌ها باید به شکل yyyy-MM-dd باشند.';
   return {
-    from: requireDay(req.query['from'], message),
-    to: requireDay(req.query['to'], message),
+    from: requireDay(queryText(req.query, 'from'), message),
+    to: requireDay(queryText(req.query, 'to'), message),
   };
 }
 

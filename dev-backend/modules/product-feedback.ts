@@ -9,6 +9,7 @@ import { optionalUser, requirePermission, requireUser } from '../lib/session';
 import { optionalText, requireBody, requireId, requireText } from '../lib/validation';
 import type { Store } from '../store';
 import { nextId } from '../store';
+import { queryText } from '../lib/query-values';
 
 const REVIEW_STATUSES = ['PENDING', 'APPROVED', 'REJECTED'];
 const REVIEW_MISSING = 'دیدگاه مورد نظر یافت نشد.';
@@ -71,7 +72,7 @@ export const productFeedbackModule: ApiModule = (router, ctx) => {
 
   router.put('/products/reviews/:id/status', (req, res) => {
     requirePermission(res, 'products.edit');
-    const status = String(req.query['status'] ?? '');
+    const status = queryText(req.query, 'status') ?? '';
     if (!REVIEW_STATUSES.includes(status)) throw badRequest('وضعیت دیدگاه نامعتبر است.');
     const review = findById(ctx.store.get(reviewsSlice), req.params['id'], REVIEW_MISSING);
     review.status = status as typeof review.status;

@@ -25,6 +25,7 @@ import {
 import type { Store } from '../store';
 import { nextId } from '../store';
 import { consumeOtp, issueOtp } from './auth';
+import { queryText } from '../lib/query-values';
 
 const MB = 1024 * 1024;
 /** Profile pictures: JPEG, PNG or WebP of at most 2 MB. */
@@ -250,14 +251,16 @@ export const usersModule: ApiModule = (router, ctx) => {
     if (ticket.status === 'CLOSED') {
       throw badRequest('این تیکت بسته شده است؛ لطفاً تیکت جدیدی ثبت کنید.');
     }
-    const attachmentUrl = ownUpload(ctx.store, user, req.query['attachmentUrl']);
+    const attachmentUrl = ownUpload(ctx.store, user, queryText(req.query, 'attachmentUrl'));
     const reply = {
       id: slice.nextReplyId++,
       senderRole: 'USER' as const,
       senderName: [user.firstName, user.lastName].filter(Boolean).join(' ') || user.mobile,
-      message: requireText(req.query['message'], 'متن پیام', 5000),
+      message: requireText(queryText(req.query, 'message'), 'متن پیام', 5000),
       attachmentUrl,
-      attachmentName: attachmentUrl ? optionalText(req.query['attachmentName'], 200) : null,
+      attachmentName: attachmentUrl
+        ? optionalText(queryText(req.query, 'attachmentName'), 200)
+        : null,
       createdAt: new Date().toISOString(),
     };
     ticket.replies.push(reply);
@@ -273,7 +276,7 @@ export const usersModule: ApiModule = (router, ctx) => {
 
   router.get('/users/wallet/transactions', (req, res) => {
     const user = requireUser(res);
-    const { page, size } = pageParams(req.query as Record<string, unknown>, 10);
+    const { page, size } = pageParams(req.query, 10);
     const own = ctx.store
       .get(walletSlice)
       .filter((entry) => entry.userId === user.id)

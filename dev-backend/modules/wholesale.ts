@@ -11,6 +11,7 @@ import {
   requireText,
 } from '../lib/validation';
 import { nextId } from '../store';
+import { queryText } from '../lib/query-values';
 
 const STATUSES: WholesaleRecord['status'][] = ['PENDING', 'CONTACTED', 'APPROVED', 'REJECTED'];
 
@@ -66,7 +67,7 @@ export const wholesaleModule: ApiModule = (router, ctx) => {
 
   router.put('/wholesale/:id/status', (req, res) => {
     requirePermission(res, 'wholesale.manage');
-    const status = String(req.query['status'] ?? '') as WholesaleRecord['status'];
+    const status = (queryText(req.query, 'status') ?? '') as WholesaleRecord['status'];
     if (!STATUSES.includes(status)) throw badRequest('وضعیت درخواست نامعتبر است.');
     const request = findById(
       ctx.store.get(wholesaleSlice),
