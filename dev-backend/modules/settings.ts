@@ -1,6 +1,8 @@
 import type { Response } from 'express';
 
 import { settingsSlice } from '../data/settings';
+import { maySetSetting } from '../data/settings-permissions';
+import type { UserRecord } from '../data/users';
 import type { ApiModule } from '../lib/context';
 import { badRequest, forbidden } from '../lib/http-error';
 import { requireUser } from '../lib/session';
@@ -9,15 +11,31 @@ import { requireBody } from '../lib/validation';
 const KEY = /^[a-z0-9_.-]{1,100}$/i;
 const MAX_VALUE = 100_000;
 
-/** Settings are written by staff who may change something: any key but "view" ones. */
-function requireSettingsWriter(res: Response): void {
+const refused = (key: string) =>
+  forbidden(`دسترسی غیرمجاز: شما مجوز تغییر تنظیم «${key}» را ندارید.`);
+
+/**
+ * Checks a save before anything is written: each key that changes needs the permission of
+ * the screen that writes it. A screen sends its whole form, so keys of another screen that
+ * keep their stored value pass; a save must still hold at least one key the account writes.
+ */
+function requireSettingsWriter(
+  res: Response,
+  entries: readonly [key: string, value: string][],
+  stored: ReadonlyMap<string, string>,
+): UserRecord {
   const user = requireUser(res);
-  const writes = user.permissions.some(
-    (permission) => permission === '*' || !permission.endsWith('.view'),
+  const writable = entries.filter(([key]) => maySetSetting(user, key));
+  const changedElsewhere = entries.find(
+    ([key, value]) => !maySetSetting(user, key) && stored.get(key) !== value,
   );
-  if (!writes) {
+  if (changedElsewhere || (!writable.length && entries.length)) {
+    throw refused((changedElsewhere ?? entries[0])[0]);
+  }
+  if (!entries.length && !user.permissions.length) {
     throw forbidden('دسترسی غیرمجاز: شما مجوز تغییر تنظیمات را ندارید.');
   }
+  return user;
 }
 
 function settingKey(raw: unknown): string {
@@ -46,13 +64,14 @@ export const settingsModule: ApiModule = (router, ctx) => {
 
   /** Saves several keys at once: a map of keys to text values. */
   router.post('/settings', (req, res) => {
-    requireSettingsWriter(res);
+    requireUser(res);
     const body = requireBody(req.body);
-    const entries = Object.entries(body).map(([key, value]) => [
+    const entries = Object.entries(body).map(([key, value]): [string, string] => [
       settingKey(key),
       settingValue(value),
     ]);
     const settings = ctx.store.get(settingsSlice);
+    requireSettingsWriter(res, entries, settings);
     for (const [key, value] of entries) settings.set(key, value);
     res.json({ success: true, saved: entries.length });
   });
@@ -64,9 +83,10 @@ export const settingsModule: ApiModule = (router, ctx) => {
   });
 
   router.put('/settings/:key', (req, res) => {
-    requireSettingsWriter(res);
+    const user = requireUser(res);
     const key = settingKey(req.params['key']);
     const value = settingValue(requireBody(req.body)['value']);
+    if (!maySetSetting(user, key)) throw refused(key);
     ctx.store.get(settingsSlice).set(key, value);
     res.json({ key, value });
   });

@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { settingsSlice } from '../data/settings';
+import { SETTING_WRITERS } from '../data/settings-permissions';
+import { usersSlice } from '../data/users';
+import { startTestBackend, type TestBackend } from '../test-support';
+
+const STAFF = '09125550000';
+
+describe('settings writes', () => {
+  let backend: TestBackend;
+  before(async () => (backend = await startTestBackend()));
+  after(() => backend.close());
+  beforeEach(() => backend.call('POST', '/__dev/reset'));
+
+  /** Signs the second staff account in holding exactly the given permissions. */
+  const staffWith = async (permissions: string[]) => {
+    const staff = backend.ctx.store.get(usersSlice).find((user) => user.mobile === STAFF)!;
+    staff.permissions = permissions;
+    return (await backend.signIn(STAFF, 'reports1234')).token as string;
+  };
+  const stored = (key: string) => backend.ctx.store.get(settingsSlice).get(key);
+
+  const cases: [permissions: string[], key: string, allowed: boolean][] = [
+    [['*'], 'zarinpal_enabled', true],
+    [['*'], 'homepage_quick_circles', true],
+    [['*'], 'a_key_nobody_claimed', true],
+    [['settings.manage'], 'zarinpal_enabled', true],
+    [['settings.manage'], 'shipping_free_threshold', true],
+    [['settings.manage'], 'enamad_code', true],
+    [['settings.manage'], 'loyalty_rule', true],
+    [['settings.manage'], 'a_key_nobody_claimed', true],
+    [['settings.manage'], 'homepage_quick_circles', false],
+    [['settings.manage'], 'catalog_custom_filters', false],
+    [['content.manage'], 'homepage_quick_circles', true],
+    [['content.manage'], 'search_placeholders_config', true],
+    [['content.manage'], 'services_modal_settings', true],
+    [['content.manage'], 'zarinpal_enabled', false],
+    [['content.manage'], 'enamad_code', false],
+    [['content.manage'], 'a_key_nobody_claimed', false],
+    [['products.edit'], 'catalog_custom_filters', true],
+    [['products.view'], 'catalog_custom_filters', false],
+    [['products.edit'], 'snapppay_enabled', false],
+    [['shipping.manage'], 'checkout_delivery_slots_json', true],
+    [['shipping.manage'], 'checkout_trust_badges_enabled', true],
+    [['shipping.view'], 'checkout_delivery_slots_json', false],
+    [['shipping.manage'], 'shipping_cost', false],
+    [['loyalty.manage'], 'loyalty_enabled', true],
+    [['loyalty.manage'], 'cart_loyalty_banner_items', true],
+    [['loyalty.view'], 'cart_loyalty_banner_items', false],
+    [['loyalty.manage'], 'torobpay_enabled', false],
+    [['orders.manage'], 'digipay_enabled', false],
+    [['accounting.manage'], 'shipping_free_threshold', false],
+    [[], 'homepage_quick_circles', false],
+  ];
+  for (const [permissions, key, allowed] of cases) {
+    it(`${permissions.join('+') || 'a shopper'} ${allowed ? 'writes' : 'may not write'} ${key}`, async () => {
+      const token = await staffWith(permissions);
+      const before = stored(key);
+      const single = await backend.call('PUT', `/api/settings/${key}`, {
+        token,
+        body: { value: 'changed-by-put' },
+      });
+      assert.equal(single.status, allowed ? 200 : 403, JSON.stringify(single.body));
+      assert.equal(stored(key), allowed ? 'changed-by-put' : before);
+      const patch = await backend.call('POST', '/api/settings', {
+        token,
+        body: { [key]: 'changed-by-post' },
+      });
+      assert.equal(patch.status, allowed ? 200 : 403);
+      assert.equal(stored(key), allowed ? 'changed-by-post' : before);
+      if (!allowed) assert.match(patch.body.message, /دسترسی غیرمجاز/);
+    });
+  }
+
+  it('refuses a mixed save as a whole, but lets a form resend keys it leaves unchanged', async () => {
+    const token = await staffWith(['loyalty.manage']);
+    const threshold = stored('shipping_free_threshold');
+    // The loyalty tab saves the club form with the shipping keys it loaded.
+    const club = await backend.call('POST', '/api/settings', {
+      token,
+      body: { shipping_free_threshold: threshold, loyalty_enabled: 'true', loyalty_rule: '0.02' },
+    });
+    assert.equal(club.status, 200);
+    assert.equal(stored('loyalty_rule'), '0.02');
+    const sneaky = await backend.call('POST', '/api/settings', {
+      token,
+      body: { loyalty_rule: '0.05', shipping_free_threshold: '1' },
+    });
+    assert.equal(sneaky.status, 403);
+    assert.match(sneaky.body.message, /shipping_free_threshold/);
+    assert.equal(stored('loyalty_rule'), '0.02', 'nothing of a refused save is written');
+    assert.equal(stored('shipping_free_threshold'), threshold);
+    const unchangedOnly = await backend.call('POST', '/api/settings', {
+      token,
+      body: { shipping_free_threshold: threshold },
+    });
+    assert.equal(unchangedOnly.status, 403, 'a save must hold a key of the account’s own');
+    assert.equal((await backend.call('POST', '/api/settings', { body: {} })).status, 401);
+  });
+
+  it('names a writer for every key the store starts with', () => {
+    for (const key of backend.ctx.store.get(settingsSlice).keys()) {
+      assert.ok(Object.hasOwn(SETTING_WRITERS, key), key);
+    }
+  });
+});
