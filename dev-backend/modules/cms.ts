@@ -34,15 +34,20 @@ function bannerFrom(
     throw badRequest('رنگ پس‌زمینه باید به شکل #rrggbb باشد.');
   }
   const sortOrder = Number(body['sortOrder'] ?? existing?.sortOrder ?? 1);
+  // On an update a field the body leaves out keeps its stored value.
+  const text = (field: 'title' | 'subtitle' | 'buttonText' | 'altText', max: number) =>
+    body[field] === undefined ? (existing?.[field] ?? '') : (optionalText(body[field], max) ?? '');
+  const address = (field: 'imageUrl' | 'mobileImageUrl' | 'linkUrl', label: string) =>
+    safeAddress(body[field] === undefined ? existing?.[field] : body[field], label);
   return {
     type,
-    title: optionalText(body['title'], 200) ?? '',
-    subtitle: optionalText(body['subtitle'], 300) ?? '',
-    imageUrl: safeAddress(body['imageUrl'], 'تصویر بنر'),
-    mobileImageUrl: safeAddress(body['mobileImageUrl'] ?? existing?.mobileImageUrl, 'تصویر موبایل'),
-    linkUrl: safeAddress(body['linkUrl'], 'پیوند بنر'),
-    buttonText: optionalText(body['buttonText'], 60) ?? '',
-    altText: optionalText(body['altText'], 200) ?? '',
+    title: text('title', 200),
+    subtitle: text('subtitle', 300),
+    imageUrl: address('imageUrl', 'تصویر بنر'),
+    mobileImageUrl: address('mobileImageUrl', 'تصویر موبایل'),
+    linkUrl: address('linkUrl', 'پیوند بنر'),
+    buttonText: text('buttonText', 60),
+    altText: text('altText', 200),
     backgroundColor,
     sortOrder: Number.isInteger(sortOrder) ? sortOrder : 1,
     visible: body['visible'] === undefined ? (existing?.visible ?? true) : body['visible'] === true,

@@ -39,6 +39,7 @@ const SOURCES = [
   'CATEGORY',
   'BRAND',
   'MANUAL',
+  'SPECIAL_OFFERS',
 ];
 
 const ids = (text: string) =>
@@ -69,6 +70,13 @@ export function sectionProducts(store: Store, section: SectionRecord): ProductRe
     }
     case 'BRAND':
       list = active.filter((product) => product.brandId === section.brandId);
+      break;
+    case 'SPECIAL_OFFERS':
+      list = sortBy(
+        active.filter((product) => product.specialOffer),
+        { field: 'd', direction: 'desc' },
+        discountShare,
+      );
       break;
     case 'MOST_DISCOUNTED':
       list = sortBy(
@@ -123,13 +131,7 @@ function sectionView(store: Store, section: SectionRecord) {
       : BANNER_TYPES.includes(type)
         ? banners.filter((banner) => banner.type === 'PROMOTIONAL')
         : [],
-    testimonials:
-      type === 'CUSTOMER_REVIEWS'
-        ? store
-            .get(testimonialsSlice)
-            .list.filter((item) => item.visible)
-            .slice(0, 6)
-        : [],
+    testimonials: type === 'CUSTOMER_REVIEWS' ? homeTestimonials(store) : [],
     articles:
       type === 'BLOG_ARTICLES'
         ? store
@@ -144,33 +146,88 @@ function sectionView(store: Store, section: SectionRecord) {
   };
 }
 
-function sectionFrom(body: Record<string, unknown>, count: number): Omit<SectionRecord, 'id'> {
-  const sourceType = optionalText(body['sourceType'], 40);
+/** The testimonials the home page shows: none while staff hide the block, else in order. */
+function homeTestimonials(store: Store) {
+  const { list, section } = store.get(testimonialsSlice);
+  if (section.visible === false) return [];
+  return list
+    .filter((item) => item.visible)
+    .sort((a, b) => (a.sortOrder || 0) - (b.sortOrder || 0) || a.id - b.id)
+    .slice(0, 6);
+}
+
+/**
+ * The stored fields of a section from a request body. On an update a field the body leaves
+ * out keeps its stored value, so a smaller editor that sends only some fields never wipes
+ * the colours, the countdown or the badge of the section.
+ */
+function sectionFrom(
+  body: Record<string, unknown>,
+  count: number,
+  existing?: SectionRecord,
+): Omit<SectionRecord, 'id'> {
+  const given = (field: keyof SectionRecord) => body[field] !== undefined;
+  const sourceType = given('sourceType')
+    ? optionalText(body['sourceType'], 40)
+    : (existing?.sourceType ?? null);
   if (sourceType && !SOURCES.includes(sourceType)) throw badRequest('منبع محصولات نامعتبر است.');
-  const color = (value: unknown, fallback: string) => {
-    const text = optionalText(value, 7) ?? fallback;
+  const color = (field: 'backgroundColor' | 'textColor', fallback: string) => {
+    const text = optionalText(body[field], 7) ?? existing?.[field] ?? fallback;
     if (!/^#[0-9a-fA-F]{6}$/.test(text)) throw badRequest('رنگ باید به شکل #rrggbb باشد.');
     return text;
   };
+  const text = (field: 'subtitle' | 'productIds' | 'buttonText', max: number) =>
+    given(field) ? (optionalText(body[field], max) ?? '') : (existing?.[field] ?? '');
+  const id = (field: 'categoryId' | 'brandId') =>
+    given(field) ? Number(body[field]) || null : (existing?.[field] ?? null);
+  const number = (field: 'productLimit' | 'maxDiscountPercent', max: number) =>
+    given(field) ? Math.min(max, Math.max(0, Number(body[field]) || 0)) : (existing?.[field] ?? 0);
+  const sortOrder = Number(body['sortOrder']);
   return {
-    sectionKey: optionalText(body['sectionKey'], 80) ?? `section_${Date.now()}`,
-    sectionType: requireText(body['sectionType'], 'نوع بخش', 40),
-    title: requireText(body['title'], 'عنوان بخش', 120),
-    subtitle: optionalText(body['subtitle'], 200) ?? '',
+    sectionKey:
+      optionalText(body['sectionKey'], 80) ?? existing?.sectionKey ?? `section_${Date.now()}`,
+    sectionType: requireText(body['sectionType'] ?? existing?.sectionType, 'نوع بخش', 40),
+    title: requireText(body['title'] ?? existing?.title, 'عنوان بخش', 120),
+    subtitle: text('subtitle', 200),
     sourceType,
-    categoryId: Number(body['categoryId']) || null,
-    brandId: Number(body['brandId']) || null,
-    productIds: optionalText(body['productIds'], 1000) ?? '',
-    productLimit: Math.min(50, Math.max(0, Number(body['productLimit']) || 0)),
-    maxDiscountPercent: Math.min(100, Math.max(0, Number(body['maxDiscountPercent']) || 0)),
-    backgroundColor: color(body['backgroundColor'], '#ffffff'),
-    textColor: color(body['textColor'], '#1e293b'),
-    buttonText: optionalText(body['buttonText'], 60) ?? '',
-    buttonLink: safeAddress(body['buttonLink'], 'پیوند دکمه'),
-    sortOrder: Number.isInteger(Number(body['sortOrder'])) ? Number(body['sortOrder']) : count + 1,
-    visible: body['visible'] !== false,
-    configJson: typeof body['configJson'] === 'string' ? body['configJson'].slice(0, 5000) : '',
+    categoryId: id('categoryId'),
+    brandId: id('brandId'),
+    productIds: text('productIds', 1000),
+    productLimit: number('productLimit', 50),
+    maxDiscountPercent: number('maxDiscountPercent', 100),
+    backgroundColor: color('backgroundColor', '#ffffff'),
+    textColor: color('textColor', '#1e293b'),
+    buttonText: text('buttonText', 60),
+    buttonLink: given('buttonLink')
+      ? safeAddress(body['buttonLink'], 'پیوند دکمه')
+      : (existing?.buttonLink ?? ''),
+    sortOrder:
+      given('sortOrder') && Number.isInteger(sortOrder)
+        ? sortOrder
+        : (existing?.sortOrder ?? count + 1),
+    visible: given('visible') ? body['visible'] !== false : (existing?.visible ?? true),
+    configJson: given('configJson')
+      ? configJsonFrom(body['configJson'])
+      : (existing?.configJson ?? ''),
   };
+}
+
+/** The section's settings text: empty, or JSON text of an object. */
+function configJsonFrom(value: unknown): string {
+  if (value === null || value === '') return '';
+  if (typeof value !== 'string' || value.length > 5000) {
+    throw badRequest('تنظیمات بخش نامعتبر است.');
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    throw badRequest('تنظیمات بخش نامعتبر است.');
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw badRequest('تنظیمات بخش نامعتبر است.');
+  }
+  return value;
 }
 
 export const homepageModule: ApiModule = (router, ctx) => {
@@ -215,7 +272,7 @@ export const homepageModule: ApiModule = (router, ctx) => {
     const sections = ctx.store.get(sectionsSlice);
     if (body['id'] !== undefined && body['id'] !== null) {
       const existing = find(body['id']);
-      Object.assign(existing, sectionFrom(body, sections.length));
+      Object.assign(existing, sectionFrom(body, sections.length, existing));
       res.json(sectionView(ctx.store, existing));
       return;
     }

@@ -9,6 +9,7 @@ import { contactModule } from './contact';
 import { dealsModule } from './deals';
 import { discountsModule } from './discounts';
 import { homepageModule } from './homepage';
+import { homepageFestivalModule } from './homepage-festival';
 import { loyaltyModule } from './loyalty';
 import { newsletterModule } from './newsletter';
 import { orderRemovalModule } from './order-removal';
@@ -37,6 +38,7 @@ export const apiModules: ApiModule[] = [
   productFeedbackModule,
   storiesModule,
   homepageModule,
+  homepageFestivalModule,
   testimonialsModule,
   blogModule,
   wholesaleModule,

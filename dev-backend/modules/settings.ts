@@ -1,5 +1,6 @@
 import type { Response } from 'express';
 
+import { checkContentSetting } from '../data/content-settings';
 import { settingsSlice } from '../data/settings';
 import { maySetSetting } from '../data/settings-permissions';
 import type { UserRecord } from '../data/users';
@@ -72,6 +73,7 @@ export const settingsModule: ApiModule = (router, ctx) => {
     ]);
     const settings = ctx.store.get(settingsSlice);
     requireSettingsWriter(res, entries, settings);
+    for (const [key, value] of entries) checkContentSetting(key, value);
     for (const [key, value] of entries) settings.set(key, value);
     res.json({ success: true, saved: entries.length });
   });
@@ -87,6 +89,7 @@ export const settingsModule: ApiModule = (router, ctx) => {
     const key = settingKey(req.params['key']);
     const value = settingValue(requireBody(req.body)['value']);
     if (!maySetSetting(user, key)) throw refused(key);
+    checkContentSetting(key, value);
     ctx.store.get(settingsSlice).set(key, value);
     res.json({ key, value });
   });

@@ -8,6 +8,21 @@ import { optionalText, requireBody, requireText } from '../lib/validation';
 import { nextId } from '../store';
 import { safeAddress } from './cms';
 
+const HEX = '#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})';
+const ANGLE =
+  '(?:-?\\d+(?:\\.\\d+)?(?:deg|turn|rad|grad)|to\\s+(?:left|right|top|bottom)(?:\\s+(?:left|right|top|bottom))?)';
+const STOP = `${HEX}(?:\\s+\\d{1,3}(?:\\.\\d+)?%)?`;
+const RING = new RegExp(
+  `^linear-gradient\\(\\s*(?:${ANGLE}\\s*,\\s*)?${STOP}(?:\\s*,\\s*${STOP})+\\s*\\)$`,
+  'i',
+);
+
+/** The ring around a story's cover: a linear gradient of hex colours, else the default. */
+export function ringGradientFrom(value: unknown): string {
+  const text = typeof value === 'string' ? value.trim() : '';
+  return text.length <= 200 && RING.test(text) ? text : DEFAULT_RING;
+}
+
 /** A story as the API sends it: its slides both parsed and as the stored JSON text. */
 function storyView(story: StoryRecord) {
   const { color: _color, ...rest } = story;
@@ -82,7 +97,7 @@ export const storiesModule: ApiModule = (router, ctx) => {
     const fields = {
       title: requireText(body['title'], 'عنوان استوری', 100),
       coverImage: safeAddress(body['coverImage'], 'تصویر کاور'),
-      ringGradient: optionalText(body['ringGradient'], 200) ?? DEFAULT_RING,
+      ringGradient: ringGradientFrom(body['ringGradient']),
       link: safeAddress(body['link'], 'پیوند استوری') || '/catalog',
       sortOrder: Number.isInteger(Number(body['sortOrder']))
         ? Number(body['sortOrder'])

@@ -3,7 +3,7 @@ import type { Express } from 'express';
 import { uploadsSlice } from '../data/uploads';
 import type { BackendContext } from '../lib/context';
 
-const INLINE_IMAGES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
+const INLINE_IMAGES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/avif']);
 
 /**
  * Serves /uploads/: files uploaded through the API (pictures inline, everything else as a
