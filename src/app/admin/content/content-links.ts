@@ -10,8 +10,13 @@ export const LINK_RULE_MESSAGE =
 
 const WEB_ADDRESS = /^https?:\/\/[^\s/\\]/i;
 const SITE_PATH = /^\/(?![/\\])/;
-// Control characters and blanks inside an address can change how a browser reads it.
-const UNSAFE_CHARACTERS = /[\u0000-\u001f\u007f\s]/;
+
+/** Blanks and control characters inside an address can change how a browser reads it. */
+function hasUnsafeCharacters(link: string): boolean {
+  return (
+    /\s/.test(link) || [...link].some((char) => char.charCodeAt(0) < 0x20 || char === '\u007f')
+  );
+}
 
 export function isWebAddress(link: string): boolean {
   return WEB_ADDRESS.test(link);
@@ -23,7 +28,7 @@ export function isAllowedLink(raw: string | null | undefined): boolean {
   if (!link) {
     return true;
   }
-  return !UNSAFE_CHARACTERS.test(link) && (WEB_ADDRESS.test(link) || SITE_PATH.test(link));
+  return !hasUnsafeCharacters(link) && (WEB_ADDRESS.test(link) || SITE_PATH.test(link));
 }
 
 /** The shop's own addresses that a banner link is cut down to a site path from. */

@@ -26,6 +26,20 @@ export class StorageArea {
     }
   }
 
+  /** Like `set`, but tells whether the value was kept (false when storage is full or off). */
+  trySet(key: string, value: string): boolean {
+    const area = this.area();
+    if (!area) {
+      return false;
+    }
+    try {
+      area.setItem(key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   remove(key: string): void {
     try {
       this.area()?.removeItem(key);

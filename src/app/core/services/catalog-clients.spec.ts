@@ -126,6 +126,7 @@ describe('catalog clients', () => {
     for (const call of [
       products.uploadTempImage(file),
       TestBed.inject(BrandService).uploadImage(file),
+      TestBed.inject(CategoryService).uploadImage(file),
     ]) {
       const body = sent(call).body as FormData;
       expect([...body.keys()]).toEqual(['file']);

@@ -5,6 +5,7 @@ import { Observable } from 'rxjs';
 import { environment } from '../environment';
 import { Category } from '../models/category';
 import { pathSegment } from './path-segment';
+import { fileUploadBody } from './upload-body';
 
 /** Client of the back end's `categories` family. */
 @Injectable({ providedIn: 'root' })
@@ -31,5 +32,10 @@ export class CategoryService {
 
   deleteCategory(id: number): Observable<unknown> {
     return this.http.delete(`${this.base}/${pathSegment(id)}`);
+  }
+
+  /** Stores a picture for a category, header pill, quick circle or services card. */
+  uploadImage(file: Blob): Observable<{ url: string }> {
+    return this.http.post<{ url: string }>(`${this.base}/upload`, fileUploadBody(file));
   }
 }
