@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { CONTENT_SETTING_SHAPES } from '../data/content-settings';
 import { settingsSlice } from '../data/settings';
 import { SETTING_WRITERS } from '../data/settings-permissions';
 import { usersSlice } from '../data/users';
@@ -54,22 +55,27 @@ describe('settings writes', () => {
     [['accounting.manage'], 'shipping_free_threshold', false],
     [[], 'homepage_quick_circles', false],
   ];
+  // The storefront content keys hold JSON of a fixed shape.
+  const valueFor = (key: string, text: string) =>
+    Object.hasOwn(CONTENT_SETTING_SHAPES, key)
+      ? JSON.stringify(CONTENT_SETTING_SHAPES[key] === 'array' ? [text] : { text })
+      : text;
   for (const [permissions, key, allowed] of cases) {
     it(`${permissions.join('+') || 'a shopper'} ${allowed ? 'writes' : 'may not write'} ${key}`, async () => {
       const token = await staffWith(permissions);
       const before = stored(key);
       const single = await backend.call('PUT', `/api/settings/${key}`, {
         token,
-        body: { value: 'changed-by-put' },
+        body: { value: valueFor(key, 'changed-by-put') },
       });
       assert.equal(single.status, allowed ? 200 : 403, JSON.stringify(single.body));
-      assert.equal(stored(key), allowed ? 'changed-by-put' : before);
+      assert.equal(stored(key), allowed ? valueFor(key, 'changed-by-put') : before);
       const patch = await backend.call('POST', '/api/settings', {
         token,
-        body: { [key]: 'changed-by-post' },
+        body: { [key]: valueFor(key, 'changed-by-post') },
       });
       assert.equal(patch.status, allowed ? 200 : 403);
-      assert.equal(stored(key), allowed ? 'changed-by-post' : before);
+      assert.equal(stored(key), allowed ? valueFor(key, 'changed-by-post') : before);
       if (!allowed) assert.match(patch.body.message, /دسترسی غیرمجاز/);
     });
   }
