@@ -31,6 +31,7 @@ const POPUP_HEIGHT_PX = 340;
 /** Room above the field that makes opening upwards worth it. */
 const MIN_ROOM_ABOVE_PX = 160;
 const WEEKDAY_LABELS = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'];
+let nextPickerId = 0;
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
@@ -73,8 +74,11 @@ export class PersianDatepickerComponent implements ControlValueAccessor {
   readonly includeTime = input(false);
   readonly disabled = input(false);
   readonly dropUp = input<boolean | undefined>(undefined);
+  /** Id of the field's visible label; the button then reads the label, then the date shown. */
+  readonly labelledBy = input<string | null>(null);
   readonly valueChange = output<string>();
 
+  protected readonly textId = `dp-text-${++nextPickerId}`;
   private readonly today = jalaliOfDate(new Date());
   private readonly formDisabled = signal(false);
   private onChange: (value: string) => void = () => undefined;
