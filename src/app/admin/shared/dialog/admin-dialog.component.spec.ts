@@ -1,0 +1,106 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { AdminDialogComponent } from './admin-dialog.component';
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [AdminDialogComponent],
+  template: `
+    <button type="button" id="opener" (click)="open.set(true)">باز کردن</button>
+    @if (open()) {
+      <app-admin-dialog
+        title="ویرایش برند"
+        [busy]="busy()"
+        (closed)="closes = closes + 1; open.set(false)"
+      >
+        <label>نام <input id="name" /></label>
+        <label>نامک <input id="slug" /></label>
+        <div dialogFooter>
+          <button type="button" id="save">ذخیره</button>
+        </div>
+      </app-admin-dialog>
+    }
+  `,
+})
+class HostComponent {
+  readonly open = signal(false);
+  readonly busy = signal(false);
+  closes = 0;
+}
+
+describe('AdminDialogComponent', () => {
+  async function openDialog() {
+    const fixture = TestBed.createComponent(HostComponent);
+    document.body.appendChild(fixture.nativeElement);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const opener = host.querySelector<HTMLButtonElement>('#opener')!;
+    opener.focus();
+    opener.click();
+    await fixture.whenStable();
+    const dialog = host.querySelector<HTMLElement>('[role="dialog"]')!;
+    const key = (key: string, shiftKey = false) => {
+      const event = new KeyboardEvent('keydown', {
+        key,
+        shiftKey,
+        bubbles: true,
+        cancelable: true,
+      });
+      (document.activeElement ?? dialog).dispatchEvent(event);
+      return event;
+    };
+    return { fixture, host, dialog, opener, key };
+  }
+
+  it('is a named modal window that takes focus and gives it back on close', async () => {
+    const { fixture, host, dialog, opener, key } = await openDialog();
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    const title = document.getElementById(dialog.getAttribute('aria-labelledby')!);
+    expect(title?.textContent).toBe('ویرایش برند');
+    expect(document.activeElement?.id).toBe('name');
+    expect(dialog.querySelector('.dialog-footer #save')).not.toBeNull();
+
+    key('Escape');
+    await fixture.whenStable();
+    expect(host.querySelector('[role="dialog"]')).toBeNull();
+    expect(fixture.componentInstance.closes).toBe(1);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('keeps Tab and Shift+Tab inside', async () => {
+    const { dialog, key } = await openDialog();
+    const close = dialog.querySelector<HTMLButtonElement>('.dialog-close')!;
+    const save = dialog.querySelector<HTMLButtonElement>('#save')!;
+
+    save.focus();
+    expect(key('Tab').defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(close);
+
+    expect(key('Tab', true).defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(save);
+
+    // Between the ends the browser moves focus itself.
+    dialog.querySelector<HTMLInputElement>('#name')!.focus();
+    expect(key('Tab').defaultPrevented).toBe(false);
+  });
+
+  it('closes from the backdrop and the close button, but not while busy', async () => {
+    const { fixture, host, dialog, key } = await openDialog();
+    fixture.componentInstance.busy.set(true);
+    await fixture.whenStable();
+    key('Escape');
+    host.querySelector<HTMLElement>('.dialog-backdrop')!.click();
+    await fixture.whenStable();
+    expect(host.querySelector('[role="dialog"]')).not.toBeNull();
+    expect(dialog.getAttribute('aria-busy')).toBe('true');
+    expect(dialog.querySelector<HTMLButtonElement>('.dialog-close')!.disabled).toBe(true);
+
+    fixture.componentInstance.busy.set(false);
+    await fixture.whenStable();
+    host.querySelector<HTMLElement>('.dialog-backdrop')!.click();
+    await fixture.whenStable();
+    expect(host.querySelector('[role="dialog"]')).toBeNull();
+  });
+});

@@ -1,0 +1,122 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import { LucideAngularModule } from 'lucide-angular';
+import { X } from 'lucide-angular/src/icons';
+
+let nextTitleId = 0;
+
+const FOCUSABLE = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+  '[contenteditable="true"]',
+].join(',');
+
+/**
+ * A modal window of the admin panel. It is open while it exists: show it with `@if`.
+ * Named by its title, it takes keyboard focus when it opens (the first element marked
+ * `data-autofocus`, else the first control of its body), keeps Tab and Shift+Tab inside,
+ * and gives focus back to where it was when it closes. Escape, the close button and a click
+ * on the backdrop ask to close (`closed`), except while `busy`.
+ *
+ * Body: the projected content. Buttons: an element marked `dialogFooter`.
+ */
+@Component({
+  selector: 'app-admin-dialog',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [LucideAngularModule],
+  templateUrl: './admin-dialog.component.html',
+  styleUrl: './admin-dialog.component.scss',
+})
+export class AdminDialogComponent {
+  private readonly document = inject(DOCUMENT);
+
+  readonly title = input.required<string>();
+  /** While true (a save runs) the window stays open and its close button is disabled. */
+  readonly busy = input(false);
+  readonly size = input<'sm' | 'md' | 'lg'>('md');
+  /** Id of an element of the body that describes the window, for `aria-describedby`. */
+  readonly describedBy = input<string | null>(null);
+  readonly closed = output<void>();
+
+  protected readonly titleId = `admin-dialog-title-${++nextTitleId}`;
+  protected readonly closeIcon = X;
+  private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
+  private readonly body = viewChild.required<ElementRef<HTMLElement>>('body');
+
+  constructor() {
+    const active = this.document.activeElement;
+    const focusBefore = active instanceof HTMLElement ? active : null;
+    const bodyStyle = this.document.body.style;
+    const overflowBefore = bodyStyle.overflow;
+    bodyStyle.overflow = 'hidden';
+
+    afterNextRender(() => this.focusFirst());
+    inject(DestroyRef).onDestroy(() => {
+      bodyStyle.overflow = overflowBefore;
+      if (focusBefore?.isConnected) {
+        focusBefore.focus();
+      }
+    });
+  }
+
+  protected requestClose(): void {
+    if (!this.busy()) {
+      this.closed.emit();
+    }
+  }
+
+  protected onKeydown(event: KeyboardEvent): void {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      event.preventDefault();
+      this.requestClose();
+      return;
+    }
+    if (event.key !== 'Tab') {
+      return;
+    }
+    const focusable = this.focusables();
+    if (focusable.length === 0) {
+      event.preventDefault();
+      this.panel().nativeElement.focus();
+      return;
+    }
+    const first = focusable[0];
+    const last = focusable[focusable.length - 1];
+    const current = this.document.activeElement;
+    if (event.shiftKey && (current === first || current === this.panel().nativeElement)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && current === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  }
+
+  private focusables(): HTMLElement[] {
+    return Array.from(this.panel().nativeElement.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+      (element) => !element.closest('[hidden]') && !element.closest('[inert]'),
+    );
+  }
+
+  private focusFirst(): void {
+    const panel = this.panel().nativeElement;
+    const marked = panel.querySelector<HTMLElement>('[data-autofocus]');
+    const inBody = this.body().nativeElement.querySelector<HTMLElement>(FOCUSABLE);
+    (marked ?? inBody ?? panel).focus();
+  }
+}
