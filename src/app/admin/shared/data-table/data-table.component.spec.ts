@@ -1,0 +1,199 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { withoutZwnj } from '../../../../testing/persian-text';
+import { CellDirective } from './cell.directive';
+import { DataTableComponent } from './data-table.component';
+import { DataTableColumn, LoadStatus, RowId } from './table-state';
+
+interface Product {
+  id: number;
+  name: string;
+  price: number;
+}
+
+const COLUMNS: DataTableColumn[] = [
+  { key: 'name', label: 'نام', sortField: 'name', rowHeader: true },
+  { key: 'price', label: 'قیمت', sortField: 'price', firstDirection: 'desc' },
+  { key: 'actions', label: 'عملیات', hiddenLabel: true },
+];
+
+const pageOf = (page: number): Product[] =>
+  [1, 2, 3].map((n) => ({ id: page * 3 + n, name: `کالای ${page * 3 + n}`, price: n * 1000 }));
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DataTableComponent, CellDirective],
+  template: `
+    <app-data-table
+      caption="فهرست محصولات"
+      [columns]="columns"
+      [rows]="rows()"
+      [status]="status()"
+      [page]="page()"
+      [size]="3"
+      [totalElements]="total()"
+      [sort]="sort()"
+      [sizeOptions]="[3, 10]"
+      [selectable]="true"
+      [rowLabel]="nameOf"
+      [(selected)]="selected"
+      (pageChange)="pages.push($event)"
+      (sortChange)="sorts.push($event)"
+      (sizeChange)="sizes.push($event)"
+      (retry)="retries = retries + 1"
+    >
+      <ng-template appCell="price" [appCellOf]="rows()" let-row>{{ row.price }} تومان</ng-template>
+      <ng-template appCell="actions" let-row
+        ><button type="button">ویرایش {{ row.name }}</button></ng-template
+      >
+    </app-data-table>
+  `,
+})
+class HostComponent {
+  readonly columns = COLUMNS;
+  readonly rows = signal<Product[]>(pageOf(0));
+  readonly status = signal<LoadStatus>('loaded');
+  readonly page = signal(0);
+  readonly total = signal<number | null>(30);
+  readonly sort = signal<string | null>('price,desc');
+  readonly selected = signal<ReadonlySet<RowId>>(new Set());
+  readonly nameOf = (row: Product) => row.name;
+  pages: number[] = [];
+  sorts: string[] = [];
+  sizes: number[] = [];
+  retries = 0;
+}
+
+describe('DataTableComponent', () => {
+  async function render() {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const text = (element: Element | null) =>
+      withoutZwnj(element?.textContent).replace(/\s+/g, ' ').trim();
+    const button = (name: string) =>
+      Array.from(host.querySelectorAll('button')).find(
+        (b) => (b.getAttribute('aria-label') ?? text(b)) === withoutZwnj(name),
+      )!;
+    const checkbox = (label: string) =>
+      host.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
+    return { fixture, host: host, text, button, checkbox, state: fixture.componentInstance };
+  }
+
+  it('is a named table with column and row headers, cell templates and plain cells', async () => {
+    const { host, text } = await render();
+    const table = host.querySelector('table')!;
+    expect(text(table.querySelector('caption'))).toBe('فهرست محصولات');
+    expect(host.querySelector('[role="region"]')?.getAttribute('aria-label')).toBe('فهرست محصولات');
+    const heads = Array.from(table.querySelectorAll('thead th'));
+    expect(heads.map((th) => th.getAttribute('scope'))).toEqual(['col', 'col', 'col', 'col']);
+    expect(heads.map((th) => th.getAttribute('aria-sort'))).toEqual([
+      null,
+      'none',
+      'descending',
+      null,
+    ]);
+
+    const firstRow = table.querySelectorAll('tbody tr')[0];
+    expect(firstRow.querySelector('th[scope="row"]')?.textContent?.trim()).toBe('کالای 1');
+    expect(Array.from(firstRow.querySelectorAll('td')).map(text)).toEqual([
+      '',
+      '1000 تومان',
+      'ویرایش کالای 1',
+    ]);
+  });
+
+  it('asks for a sort when a header is pressed', async () => {
+    const { button, state } = await render();
+    button('قیمت').click();
+    button('نام').click();
+    expect(state.sorts).toEqual(['price,asc', 'name,asc']);
+  });
+
+  it('pages with Persian texts and asks only for pages that exist', async () => {
+    const { fixture, host, text, button, state } = await render();
+    expect(text(host.querySelector('.pager-summary'))).toBe('نمایش ۱ تا ۳ از ۳۰ مورد');
+    expect(withoutZwnj(host.querySelector('nav')?.getAttribute('aria-label'))).toBe('صفحهبندی');
+    expect(button('صفحه قبل').disabled).toBe(true);
+    expect(button('صفحه ۱').getAttribute('aria-current')).toBe('page');
+    button('صفحه بعد').click();
+    button('صفحه ۱۰').click();
+    button('صفحه ۱').click();
+    expect(state.pages).toEqual([1, 9]);
+
+    state.page.set(9);
+    await fixture.whenStable();
+    expect(button('صفحه بعد').disabled).toBe(true);
+
+    const select = host.querySelector('select')!;
+    select.value = '10';
+    select.dispatchEvent(new Event('change'));
+    expect(state.sizes).toEqual([10]);
+  });
+
+  it('keeps the selection across pages; the header box selects the page shown', async () => {
+    const { fixture, checkbox, state } = await render();
+    checkbox('انتخاب کالای 2').click();
+    await fixture.whenStable();
+    expect([...state.selected()]).toEqual([2]);
+    const all = checkbox('انتخاب همه ردیف‌های این صفحه');
+    expect(all.indeterminate).toBe(true);
+
+    all.click();
+    await fixture.whenStable();
+    expect([...state.selected()].sort()).toEqual([1, 2, 3]);
+    expect(all.checked).toBe(true);
+
+    state.rows.set(pageOf(1));
+    state.page.set(1);
+    await fixture.whenStable();
+    expect(all.checked).toBe(false);
+    expect(all.indeterminate).toBe(false);
+    checkbox('انتخاب کالای 5').click();
+    await fixture.whenStable();
+    expect([...state.selected()].sort()).toEqual([1, 2, 3, 5]);
+
+    state.rows.set(pageOf(0));
+    state.page.set(0);
+    await fixture.whenStable();
+    expect(checkbox('انتخاب کالای 1').checked).toBe(true);
+    checkbox('انتخاب همه ردیف‌های این صفحه').click();
+    await fixture.whenStable();
+    expect([...state.selected()]).toEqual([5]);
+  });
+
+  it.each([
+    ['loading', [], 'در حال بارگذاری…'],
+    ['loaded', [], 'موردی برای نمایش وجود ندارد.'],
+    ['error', [], 'دریافت فهرست با خطا روبه‌رو شد.تلاش دوباره'],
+  ] as const)('shows the %s state of an empty page', async (status, rows, message) => {
+    const { fixture, host, text } = await render();
+    fixture.componentInstance.rows.set([...rows]);
+    fixture.componentInstance.status.set(status);
+    fixture.componentInstance.total.set(null);
+    await fixture.whenStable();
+    const cells = host.querySelectorAll('tbody td');
+    expect(cells.length).toBe(1);
+    expect(cells[0].getAttribute('colspan')).toBe('4');
+    expect(text(cells[0])).toBe(withoutZwnj(message));
+    expect(host.querySelector('table')?.getAttribute('aria-busy')).toBe(
+      status === 'loading' ? 'true' : null,
+    );
+  });
+
+  it('keeps the rows while a new page loads, and offers a retry after an error', async () => {
+    const { fixture, host, button, state } = await render();
+    state.status.set('loading');
+    await fixture.whenStable();
+    expect(host.querySelectorAll('tbody tr').length).toBe(3);
+    expect(host.querySelector('tbody')?.classList).toContain('is-refreshing');
+
+    state.status.set('error');
+    await fixture.whenStable();
+    expect(host.querySelector('[role="alert"]')).not.toBeNull();
+    button('تلاش دوباره').click();
+    expect(state.retries).toBe(1);
+  });
+});

@@ -1,0 +1,165 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  TemplateRef,
+  computed,
+  contentChildren,
+  input,
+  model,
+  output,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { LucideAngularModule } from 'lucide-angular';
+import {
+  ArrowDown,
+  ArrowUp,
+  ArrowUpDown,
+  ChevronLeft,
+  ChevronRight,
+} from 'lucide-angular/src/icons';
+
+import { formatPersianNumber } from '../../../core/format/persian-number';
+import { CellContext, CellDirective } from './cell.directive';
+import {
+  DataTableColumn,
+  LoadStatus,
+  RowId,
+  ariaSortOf,
+  nextSort,
+  pageWindow,
+  parseSort,
+  togglePageSelection,
+} from './table-state';
+
+/**
+ * The admin panel's list table over a server-paged list (pages counted from 0, `size`,
+ * `sort` as "field,dir"). It draws what it is given and reports what the user asks for:
+ * `pageChange`, `sortChange`, `sizeChange`, `retry`; the screen loads and passes the page.
+ * With `selectable` it keeps a selection of row ids (`[(selected)]`) that survives paging;
+ * the header box selects or clears the rows of the page shown.
+ */
+@Component({
+  selector: 'app-data-table',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet, LucideAngularModule],
+  templateUrl: './data-table.component.html',
+  styleUrl: './data-table.component.scss',
+})
+export class DataTableComponent<T = unknown> {
+  /** The table's name, read by screen readers (and the scroll region's label). */
+  readonly caption = input.required<string>();
+  readonly columns = input.required<readonly DataTableColumn[]>();
+  readonly rows = input.required<readonly T[]>();
+  readonly status = input<LoadStatus>('loaded');
+  /** A row's identity for the selection and for keeping rows in place; `row.id` by default. */
+  readonly rowId = input<(row: T) => RowId>((row) => (row as { id: RowId }).id);
+  /** The name of a row in its selection box's label ("انتخاب کرم مرطوب‌کننده"). */
+  readonly rowLabel = input<((row: T) => string) | null>(null);
+  readonly page = input(0);
+  readonly size = input(20);
+  readonly totalElements = input<number | null>(null);
+  readonly totalPages = input<number | null>(null);
+  readonly sort = input<string | null>(null);
+  /** Page sizes offered in the pager; none by default. */
+  readonly sizeOptions = input<readonly number[]>([]);
+  readonly selectable = input(false);
+  readonly selected = model<ReadonlySet<RowId>>(new Set());
+  readonly emptyText = input('موردی برای نمایش وجود ندارد.');
+  readonly errorText = input('دریافت فهرست با خطا روبه‌رو شد.');
+
+  readonly pageChange = output<number>();
+  readonly sortChange = output<string>();
+  readonly sizeChange = output<number>();
+  readonly retry = output<void>();
+
+  private readonly cells = contentChildren(CellDirective);
+
+  protected readonly icons = { ArrowDown, ArrowUp, ArrowUpDown, ChevronLeft, ChevronRight };
+  protected readonly persian = formatPersianNumber;
+
+  protected readonly templates = computed(() => {
+    const map = new Map<string, TemplateRef<CellContext<T>>>();
+    for (const cell of this.cells()) {
+      map.set(cell.appCell(), cell.template as TemplateRef<CellContext<T>>);
+    }
+    return map;
+  });
+  protected readonly columnCount = computed(
+    () => this.columns().length + (this.selectable() ? 1 : 0),
+  );
+  protected readonly sortState = computed(() => parseSort(this.sort()));
+  protected readonly pageCount = computed(() => {
+    const given = this.totalPages();
+    if (given !== null) {
+      return Math.max(given, 0);
+    }
+    const total = this.totalElements();
+    return total === null ? 0 : Math.ceil(total / Math.max(this.size(), 1));
+  });
+  protected readonly pageButtons = computed(() => pageWindow(this.page(), this.pageCount()));
+  protected readonly range = computed(() => {
+    const total = this.totalElements();
+    if (!total || this.rows().length === 0) {
+      return null;
+    }
+    const from = this.page() * this.size() + 1;
+    return { from, to: from + this.rows().length - 1, total };
+  });
+  private readonly pageIds = computed(() => this.rows().map((row) => this.rowId()(row)));
+  protected readonly pageSelection = computed<'all' | 'some' | 'none'>(() => {
+    const ids = this.pageIds();
+    const selected = this.selected();
+    const count = ids.filter((id) => selected.has(id)).length;
+    return count === 0 ? 'none' : count === ids.length ? 'all' : 'some';
+  });
+
+  protected ariaSort(column: DataTableColumn) {
+    return ariaSortOf(this.sort(), column);
+  }
+
+  protected pressSort(column: DataTableColumn): void {
+    this.sortChange.emit(nextSort(this.sort(), column));
+  }
+
+  protected goTo(page: number): void {
+    if (page >= 0 && page < this.pageCount() && page !== this.page()) {
+      this.pageChange.emit(page);
+    }
+  }
+
+  protected changeSize(value: string): void {
+    const size = Number(value);
+    if (Number.isInteger(size) && size > 0) {
+      this.sizeChange.emit(size);
+    }
+  }
+
+  protected isSelected(row: T): boolean {
+    return this.selected().has(this.rowId()(row));
+  }
+
+  protected toggleRow(row: T): void {
+    const id = this.rowId()(row);
+    const next = new Set(this.selected());
+    if (next.has(id)) {
+      next.delete(id);
+    } else {
+      next.add(id);
+    }
+    this.selected.set(next);
+  }
+
+  protected togglePage(): void {
+    this.selected.set(togglePageSelection(this.selected(), this.pageIds()));
+  }
+
+  protected selectLabel(row: T, index: number): string {
+    const name = this.rowLabel()?.(row);
+    return name ? `انتخاب ${name}` : `انتخاب ردیف ${formatPersianNumber(index + 1)}`;
+  }
+
+  protected plainCell(row: T, column: DataTableColumn): string {
+    const value = (row as Record<string, unknown>)[column.key];
+    return value === null || value === undefined ? '' : String(value);
+  }
+}
