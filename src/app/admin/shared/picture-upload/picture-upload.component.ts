@@ -1,0 +1,134 @@
+import { HttpClient, HttpEventType } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  model,
+  output,
+  signal,
+} from '@angular/core';
+import { Subscription } from 'rxjs';
+import { LucideAngularModule } from 'lucide-angular';
+import { ImagePlus, Trash2 } from 'lucide-angular/src/icons';
+
+import { environment } from '../../../core/environment';
+import { resolveImageUrl } from '../../../core/format/image-url';
+import { formatPersianNumber } from '../../../core/format/persian-number';
+import { serverMessage } from '../../../core/services/server-message';
+import { ToastService } from '../../../core/services/toast.service';
+import { fileUploadBody } from '../../../core/services/upload-body';
+import {
+  DEFAULT_PICTURE_MAX_BYTES,
+  PICTURE_ACCEPT,
+  pictureProblem,
+  uploadedAddress,
+} from './picture-check';
+
+let nextUploadId = 0;
+
+/**
+ * Picks a picture, checks it in the browser (JPEG, PNG, WebP or GIF by its stated type and
+ * its own first bytes, at most `maxBytes`), uploads it as a multipart body with one part
+ * "file" to `endpoint` (a path under the API base) showing the progress, and gives the
+ * answered address through `[(value)]` and `uploaded`. Shows the current picture.
+ */
+@Component({
+  selector: 'app-picture-upload',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [LucideAngularModule],
+  templateUrl: './picture-upload.component.html',
+  styleUrl: './picture-upload.component.scss',
+})
+export class PictureUploadComponent {
+  private readonly http = inject(HttpClient);
+  private readonly toast = inject(ToastService);
+
+  /** Where the file goes, under the API base: "brands/upload". */
+  readonly endpoint = input.required<string>();
+  readonly label = input('تصویر');
+  readonly maxBytes = input(DEFAULT_PICTURE_MAX_BYTES);
+  /** Offer a button that empties the picture address. */
+  readonly removable = input(true);
+  readonly value = model<string | null>(null);
+  readonly uploaded = output<string>();
+
+  protected readonly accept = PICTURE_ACCEPT;
+  protected readonly icons = { ImagePlus, Trash2 };
+  protected readonly inputId = `picture-upload-${++nextUploadId}`;
+  protected readonly progress = signal<number | null>(null);
+  protected readonly error = signal<string | null>(null);
+  protected readonly preview = computed(() => {
+    const address = this.value();
+    return address ? resolveImageUrl(address) : null;
+  });
+  protected readonly progressText = computed(() => {
+    const percent = this.progress();
+    return percent === null ? '' : `${formatPersianNumber(percent)}٪`;
+  });
+
+  private upload: Subscription | null = null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.upload?.unsubscribe());
+  }
+
+  protected async onFileChosen(event: Event): Promise<void> {
+    const input = event.target as HTMLInputElement;
+    const file = input.files?.[0];
+    input.value = '';
+    if (!file) {
+      return;
+    }
+    this.error.set(null);
+    const problem = await pictureProblem(file, this.maxBytes());
+    if (problem) {
+      this.error.set(problem);
+      return;
+    }
+    this.send(file);
+  }
+
+  protected remove(): void {
+    this.value.set(null);
+    this.error.set(null);
+  }
+
+  private send(file: File): void {
+    this.upload?.unsubscribe();
+    this.progress.set(0);
+    this.upload = this.http
+      .post(`${environment.apiUrl}/${this.endpoint().replace(/^\/+/, '')}`, fileUploadBody(file), {
+        reportProgress: true,
+        observe: 'events',
+      })
+      .subscribe({
+        next: (event) => {
+          if (event.type === HttpEventType.UploadProgress) {
+            const total = event.total ?? file.size;
+            this.progress.set(total ? Math.min(99, Math.round((event.loaded / total) * 100)) : 0);
+          } else if (event.type === HttpEventType.Response) {
+            this.progress.set(null);
+            const address = uploadedAddress(event.body);
+            if (!address) {
+              this.fail('پاسخ سرور نشانی تصویر را نداشت.');
+              return;
+            }
+            this.value.set(address);
+            this.uploaded.emit(address);
+          }
+        },
+        error: (failure: unknown) => {
+          this.progress.set(null);
+          this.fail(serverMessage(failure) ?? 'بارگذاری تصویر ناموفق بود. دوباره تلاش کنید.');
+        },
+      });
+  }
+
+  private fail(message: string): void {
+    this.error.set(message);
+    this.toast.error(message);
+  }
+}
