@@ -2,6 +2,7 @@ import express, { Router, type Express } from 'express';
 
 import { readConfig, type BackendConfig } from './config';
 import type { BackendContext } from './lib/context';
+import { adminAccessMiddleware } from './lib/admin-access';
 import { errorMiddleware } from './lib/http-error';
 import { sessionMiddleware } from './lib/session';
 import { mountDevControls } from './modules/dev-controls';
@@ -29,6 +30,7 @@ export function createBackend(
 
   const api = Router();
   api.use(sessionMiddleware(ctx.store));
+  api.use(adminAccessMiddleware());
   for (const register of apiModules) {
     register(api, ctx);
   }

@@ -13,6 +13,7 @@ export interface BackendConfig {
   demoShopper: { mobile: string; password: string };
   demoAdmin: { mobile: string; password: string };
   demoReports: { mobile: string; password: string };
+  demoOrders: { mobile: string; password: string };
 }
 
 function positive(raw: string | undefined, fallback: number): number {
@@ -40,6 +41,10 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     demoReports: {
       mobile: env['DEMO_REPORTS_MOBILE'] || '09125550000',
       password: env['DEMO_REPORTS_PASSWORD'] || 'reports1234',
+    },
+    demoOrders: {
+      mobile: env['DEMO_ORDERS_MOBILE'] || '09125551111',
+      password: env['DEMO_ORDERS_PASSWORD'] || 'orders1234',
     },
   };
 }

@@ -134,4 +134,9 @@ export const demoAccounts = (env = process.env) => [
     env.DEMO_REPORTS_MOBILE || '09125550000',
     env.DEMO_REPORTS_PASSWORD || 'reports1234',
   ],
+  [
+    'کاربر سفارش‌ها',
+    env.DEMO_ORDERS_MOBILE || '09125551111',
+    env.DEMO_ORDERS_PASSWORD || 'orders1234',
+  ],
 ];

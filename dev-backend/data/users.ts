@@ -42,7 +42,7 @@ export interface OtpRecord {
 }
 
 export const usersSlice = defineSlice('users', (store) => {
-  const { demoShopper, demoAdmin, demoReports } = store.config;
+  const { demoShopper, demoAdmin, demoReports, demoOrders } = store.config;
   const base = {
     passwordHash: null,
     email: null,
@@ -106,6 +106,18 @@ export const usersSlice = defineSlice('users', (store) => {
       roles: ['ROLE_USER'],
       permissions: [],
       createdAt: '2025-02-11T12:00:00Z',
+    },
+    {
+      ...base,
+      id: 5,
+      username: demoOrders.mobile,
+      mobile: demoOrders.mobile,
+      passwordHash: hashPassword(demoOrders.password),
+      firstName: 'نگار',
+      lastName: 'رحیمی',
+      roles: ['ROLE_USER'],
+      permissions: ['admin.access', 'orders.view'],
+      createdAt: '2025-04-06T09:45:00Z',
     },
   ];
   return users;

@@ -1,4 +1,5 @@
 import type { ApiModule } from '../lib/context';
+import { adminRolesModule } from './admin-roles';
 import { analyticsModule } from './analytics';
 import { authModule } from './auth';
 import { blogModule } from './blog';
@@ -52,4 +53,5 @@ export const apiModules: ApiModule[] = [
   discountsModule,
   personalLedgerModule,
   newsletterModule,
+  adminRolesModule,
 ];

@@ -79,7 +79,7 @@ describe('notifications', () => {
       body,
     });
     assert.equal(sent.status, 200);
-    assert.equal(sent.body.recipients, 4);
+    assert.equal(sent.body.recipients, 5, 'every active account of the seed');
     const newest = (await backend.call('GET', '/api/notifications', { token: shopper })).body
       .content[0];
     assert.equal(newest.title, 'حراج پاییزه');
