@@ -24,6 +24,9 @@ export function createBackend(
   const app = express();
   app.disable('x-powered-by');
   app.set('query parser', 'extended');
+  // The shop's server forwards /api from loopback and names the shopper's address, which the
+  // sign-in limits count by.
+  app.set('trust proxy', 'loopback');
   app.use(express.json({ limit: '2mb' }));
 
   mountDevControls(app, ctx);

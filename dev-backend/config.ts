@@ -6,6 +6,15 @@ export interface BackendConfig {
   refreshTokenTtlSeconds: number;
   otpTtlSeconds: number;
   otpResendCooldownSeconds: number;
+  /** Wrong passwords one account may take in a window before sign-in waits for its end. */
+  signInFailuresPerAccount: number;
+  /** Wrong passwords from one client address, over all accounts, in the same window. */
+  signInFailuresPerAddress: number;
+  signInFailureWindowSeconds: number;
+  /** One-time codes sent to one number in an hour. */
+  otpSendsPerHour: number;
+  /** Wrong one-time codes entered for one number in an hour, over all its codes. */
+  otpFailuresPerHour: number;
   /** Prints one-time codes to the console. */
   printOtp: boolean;
   /** Where the stand-in gateway sends shoppers back when a request does not tell the shop. */
@@ -28,6 +37,11 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     refreshTokenTtlSeconds: positive(env['REFRESH_TOKEN_TTL_SECONDS'], 30 * 24 * 3600),
     otpTtlSeconds: positive(env['OTP_TTL_SECONDS'], 120),
     otpResendCooldownSeconds: positive(env['OTP_RESEND_COOLDOWN_SECONDS'], 60),
+    signInFailuresPerAccount: positive(env['SIGN_IN_FAILURES_PER_ACCOUNT'], 5),
+    signInFailuresPerAddress: positive(env['SIGN_IN_FAILURES_PER_ADDRESS'], 20),
+    signInFailureWindowSeconds: positive(env['SIGN_IN_FAILURE_WINDOW_SECONDS'], 15 * 60),
+    otpSendsPerHour: positive(env['OTP_SENDS_PER_HOUR'], 5),
+    otpFailuresPerHour: positive(env['OTP_FAILURES_PER_HOUR'], 10),
     printOtp: env['PRINT_OTP'] !== '0',
     shopOrigin: (env['SHOP_ORIGIN'] || 'http://localhost:4000').replace(/\/+$/, ''),
     demoShopper: {

@@ -6,6 +6,7 @@ export class HttpError extends Error {
     readonly status: number,
     message: string,
     readonly extra: Record<string, unknown> = {},
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -18,7 +19,14 @@ export const unauthorized = (message = 'لطفاً ابتدا وارد حساب 
 export const forbidden = (message = 'دسترسی غیرمجاز.') => new HttpError(403, message);
 export const notFound = (message = 'مورد درخواستی یافت نشد.') => new HttpError(404, message);
 export const conflict = (message: string) => new HttpError(409, message);
-export const tooManyRequests = (message: string) => new HttpError(429, message);
+/** A 429; with the wait in seconds it also tells the client when to try again. */
+export const tooManyRequests = (message: string, retryAfterSeconds?: number) =>
+  new HttpError(
+    429,
+    message,
+    {},
+    retryAfterSeconds === undefined ? {} : { 'Retry-After': String(retryAfterSeconds) },
+  );
 
 export function errorMiddleware(
   error: unknown,
@@ -31,6 +39,7 @@ export function errorMiddleware(
     return;
   }
   if (error instanceof HttpError) {
+    res.set(error.headers);
     res.status(error.status).json({ message: error.message, ...error.extra });
     return;
   }

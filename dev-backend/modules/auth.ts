@@ -1,5 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { Response } from 'express';
+import type { Request, Response } from 'express';
 
 import {
   otpSlice,
@@ -8,9 +8,19 @@ import {
   type OtpPurpose,
   type UserRecord,
 } from '../data/users';
+import {
+  clearAttempts,
+  clientAddress,
+  codeFailureWaitMessage,
+  codeSendWaitMessage,
+  passwordWaitMessage,
+  refundAttempt,
+  reserveAttempt,
+  type AttemptCheck,
+} from '../lib/attempt-limits';
 import type { ApiModule, BackendContext } from '../lib/context';
 import { badRequest, conflict, notFound, tooManyRequests, unauthorized } from '../lib/http-error';
-import { hashPassword, verifyPassword } from '../lib/passwords';
+import { hashPasswordAsync, verifyPasswordAsync } from '../lib/passwords';
 import { bearerToken } from '../lib/session';
 import { normalizeDigits, requireBody, requireMobile } from '../lib/validation';
 import { nextId } from '../store';
@@ -51,8 +61,15 @@ export function findUserByMobile(ctx: BackendContext, mobile: string): UserRecor
   return ctx.store.get(usersSlice).find((user) => user.mobile === mobile);
 }
 
-/** Creates a five-digit code for the number, refusing a resend inside the cooldown. */
-export function issueOtp(ctx: BackendContext, mobile: string, purpose: OtpPurpose): void {
+/**
+ * Creates a five-digit code for the number, refusing a resend inside the cooldown and more
+ * codes in an hour than the number is allowed.
+ */
+export async function issueOtp(
+  ctx: BackendContext,
+  mobile: string,
+  purpose: OtpPurpose,
+): Promise<void> {
   const otp = ctx.store.get(otpSlice);
   const now = Date.now();
   const previous = otp.codes.get(`${purpose}:${mobile}`);
@@ -60,8 +77,9 @@ export function issueOtp(ctx: BackendContext, mobile: string, purpose: OtpPurpos
     const wait = Math.ceil(
       (ctx.config.otpResendCooldownSeconds * 1000 - (now - previous.sentAt)) / 1000,
     );
-    throw tooManyRequests(`لطفاً ${wait} ثانیه دیگر برای دریافت کد جدید تلاش کنید.`);
+    throw tooManyRequests(`لطفاً ${wait} ثانیه دیگر برای دریافت کد جدید تلاش کنید.`, wait);
   }
+  await reserveAttempt(ctx.store, [['codeSendsByNumber', mobile]], codeSendWaitMessage);
   const code = String(randomInt(10000, 100000));
   otp.codes.set(`${purpose}:${mobile}`, {
     code,
@@ -76,13 +94,18 @@ export function issueOtp(ctx: BackendContext, mobile: string, purpose: OtpPurpos
   }
 }
 
-/** Checks and consumes a code; wrong codes count towards a small attempt limit. */
-export function consumeOtp(
+/**
+ * Checks and consumes a code; wrong codes count towards a small limit per code and towards
+ * an hourly one per number, over all the codes it was sent.
+ */
+export async function consumeOtp(
   ctx: BackendContext,
   mobile: string,
   purpose: OtpPurpose,
   rawCode: unknown,
-): void {
+): Promise<void> {
+  const failures: AttemptCheck = ['codeFailuresByNumber', mobile];
+  await reserveAttempt(ctx.store, [failures], codeFailureWaitMessage);
   const otp = ctx.store.get(otpSlice);
   const key = `${purpose}:${mobile}`;
   const record = otp.codes.get(key);
@@ -95,6 +118,7 @@ export function consumeOtp(
     throw badRequest(WRONG_CODE);
   }
   otp.codes.delete(key);
+  await refundAttempt(ctx.store, failures);
 }
 
 function requireActive(user: UserRecord | undefined): UserRecord {
@@ -116,22 +140,22 @@ export const authModule: ApiModule = (router, ctx) => {
     ok(res, { mobile, exists: !!findUserByMobile(ctx, mobile) });
   });
 
-  router.post('/auth/register/otp', (req, res) => {
+  router.post('/auth/register/otp', async (req, res) => {
     const mobile = requireMobile(requireBody(req.body)['mobile']);
     if (findUserByMobile(ctx, mobile)) {
       throw conflict('این شماره موبایل قبلاً ثبت‌نام کرده است. لطفاً وارد شوید.');
     }
-    issueOtp(ctx, mobile, 'register');
+    await issueOtp(ctx, mobile, 'register');
     ok(res);
   });
 
-  router.post('/auth/register', (req, res) => {
+  router.post('/auth/register', async (req, res) => {
     const body = requireBody(req.body);
     const mobile = requireMobile(body['mobile']);
     if (findUserByMobile(ctx, mobile)) {
       throw conflict('این شماره موبایل قبلاً ثبت‌نام کرده است. لطفاً وارد شوید.');
     }
-    consumeOtp(ctx, mobile, 'register', body['code']);
+    await consumeOtp(ctx, mobile, 'register', body['code']);
     const users = ctx.store.get(usersSlice);
     const user: UserRecord = {
       id: nextId(users),
@@ -155,7 +179,7 @@ export const authModule: ApiModule = (router, ctx) => {
     ok(res, authResponse(ctx, user));
   });
 
-  router.post('/auth/login', (req, res) => {
+  router.post('/auth/login', async (req, res) => {
     const body = requireBody(req.body);
     const username = typeof body['username'] === 'string' ? body['username'].trim() : '';
     const password = typeof body['password'] === 'string' ? body['password'] : '';
@@ -165,35 +189,40 @@ export const authModule: ApiModule = (router, ctx) => {
       .find(
         (candidate) => candidate.username === username || (mobile && candidate.mobile === mobile),
       );
-    if (!user || !user.active || !verifyPassword(password, user.passwordHash)) {
+    const account = passwordAccount(user, mobile ?? username);
+    const address = passwordAddress(req);
+    await reserveAttempt(ctx.store, [account, address], passwordWaitMessage);
+    if (!user || !user.active || !(await verifyPasswordAsync(password, user.passwordHash))) {
       throw unauthorized('نام کاربری یا رمز عبور اشتباه است.');
     }
+    await clearAttempts(ctx.store, account);
+    await refundAttempt(ctx.store, address);
     ok(res, authResponse(ctx, user));
   });
 
-  router.post('/auth/otp/send', (req, res) => {
+  router.post('/auth/otp/send', async (req, res) => {
     const mobile = requireMobile(requireBody(req.body)['mobile']);
     requireActive(findUserByMobile(ctx, mobile));
-    issueOtp(ctx, mobile, 'login');
+    await issueOtp(ctx, mobile, 'login');
     ok(res);
   });
 
-  router.post('/auth/otp/verify', (req, res) => {
+  router.post('/auth/otp/verify', async (req, res) => {
     const body = requireBody(req.body);
     const mobile = requireMobile(body['mobile']);
     const user = requireActive(findUserByMobile(ctx, mobile));
-    consumeOtp(ctx, mobile, 'login', body['code']);
+    await consumeOtp(ctx, mobile, 'login', body['code']);
     ok(res, authResponse(ctx, user));
   });
 
-  router.post('/auth/forgot/request', (req, res) => {
+  router.post('/auth/forgot/request', async (req, res) => {
     const mobile = requireMobile(requireBody(req.body)['mobile']);
     requireActive(findUserByMobile(ctx, mobile));
-    issueOtp(ctx, mobile, 'reset');
+    await issueOtp(ctx, mobile, 'reset');
     ok(res);
   });
 
-  router.post('/auth/forgot/reset', (req, res) => {
+  router.post('/auth/forgot/reset', async (req, res) => {
     const body = requireBody(req.body);
     const mobile = requireMobile(body['mobile']);
     const user = requireActive(findUserByMobile(ctx, mobile));
@@ -202,8 +231,8 @@ export const authModule: ApiModule = (router, ctx) => {
     if (newPassword.length < 6) {
       throw badRequest('رمز عبور جدید باید حداقل ۶ کاراکتر باشد.');
     }
-    consumeOtp(ctx, mobile, 'reset', body['code']);
-    user.passwordHash = hashPassword(newPassword);
+    await consumeOtp(ctx, mobile, 'reset', body['code']);
+    user.passwordHash = await hashPasswordAsync(newPassword);
     ok(res);
   });
 
@@ -237,6 +266,16 @@ export const authModule: ApiModule = (router, ctx) => {
     ok(res);
   });
 };
+
+/** The counter of an account's wrong passwords; a name that is no account has its own. */
+export function passwordAccount(user: UserRecord | undefined, typed: string): AttemptCheck {
+  return ['passwordByAccount', user ? `user:${user.id}` : `name:${typed.toLowerCase()}`];
+}
+
+/** The counter of wrong passwords sent from the request's client address. */
+export function passwordAddress(req: Request): AttemptCheck {
+  return ['passwordByAddress', clientAddress(req)];
+}
 
 function requireMobileOrNull(text: string): string | null {
   try {

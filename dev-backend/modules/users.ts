@@ -12,7 +12,13 @@ import type { UserRecord } from '../data/users';
 import type { ApiModule } from '../lib/context';
 import { badRequest, forbidden, notFound } from '../lib/http-error';
 import { pageParams, paginate } from '../lib/paging';
-import { hashPassword, verifyPassword } from '../lib/passwords';
+import {
+  clearAttempts,
+  passwordWaitMessage,
+  refundAttempt,
+  reserveAttempt,
+} from '../lib/attempt-limits';
+import { hashPasswordAsync, verifyPasswordAsync } from '../lib/passwords';
 import { requireUser } from '../lib/session';
 import { ATTACHMENT_TYPES, IMAGE_TYPES, singleFile } from '../lib/upload';
 import {
@@ -24,7 +30,7 @@ import {
 } from '../lib/validation';
 import type { Store } from '../store';
 import { nextId } from '../store';
-import { consumeOtp, issueOtp } from './auth';
+import { consumeOtp, issueOtp, passwordAccount, passwordAddress } from './auth';
 import { queryText } from '../lib/query-values';
 
 const MB = 1024 * 1024;
@@ -131,13 +137,13 @@ export const usersModule: ApiModule = (router, ctx) => {
     res.json({ profilePicture: path });
   });
 
-  router.post('/users/password/otp', (_req, res) => {
+  router.post('/users/password/otp', async (_req, res) => {
     const user = requireUser(res);
-    issueOtp(ctx, user.mobile, 'password-change');
+    await issueOtp(ctx, user.mobile, 'password-change');
     res.json({ success: true, message: 'کد تأیید به شماره موبایل شما پیامک شد.' });
   });
 
-  router.post('/users/password', (req, res) => {
+  router.post('/users/password', async (req, res) => {
     const user = requireUser(res);
     const body = requireBody(req.body);
     const newPassword = typeof body['newPassword'] === 'string' ? body['newPassword'] : '';
@@ -145,11 +151,19 @@ export const usersModule: ApiModule = (router, ctx) => {
       throw badRequest('رمز عبور جدید باید حداقل ۶ کاراکتر باشد.');
     }
     if (body['code'] !== undefined) {
-      consumeOtp(ctx, user.mobile, 'password-change', body['code']);
-    } else if (!verifyPassword(String(body['oldPassword'] ?? ''), user.passwordHash)) {
-      throw badRequest('رمز عبور فعلی اشتباه است.');
+      await consumeOtp(ctx, user.mobile, 'password-change', body['code']);
+    } else {
+      // Guessing the current password counts like guessing it at sign-in.
+      const account = passwordAccount(user, user.mobile);
+      const address = passwordAddress(req);
+      await reserveAttempt(ctx.store, [account, address], passwordWaitMessage);
+      if (!(await verifyPasswordAsync(String(body['oldPassword'] ?? ''), user.passwordHash))) {
+        throw badRequest('رمز عبور فعلی اشتباه است.');
+      }
+      await clearAttempts(ctx.store, account);
+      await refundAttempt(ctx.store, address);
     }
-    user.passwordHash = hashPassword(newPassword);
+    user.passwordHash = await hashPasswordAsync(newPassword);
     res.json({ success: true, message: 'رمز عبور با موفقیت تغییر کرد.' });
   });
 
