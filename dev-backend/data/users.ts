@@ -25,6 +25,8 @@ export interface UserRecord {
 export interface SessionToken {
   userId: number;
   expiresAt: number;
+  /** One sign-in and every token refreshed from it share a family. */
+  family: string;
 }
 
 export interface RefreshToken extends SessionToken {

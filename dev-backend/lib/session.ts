@@ -44,6 +44,37 @@ export function sessionMiddleware(store: Store) {
   };
 }
 
+/** The session family of the request's access token, if it carries a valid one. */
+export function currentFamily(req: Request, store: Store): string | null {
+  const token = bearerToken(req);
+  return (token && store.get(sessionsSlice).access.get(token)?.family) || null;
+}
+
+/**
+ * Ends an account's sessions: its access tokens stop working and its refresh tokens are
+ * spent. With `keepFamily` the session that asked (a password change) stays signed in.
+ */
+export function endSessions(store: Store, userId: number, keepFamily: string | null = null): void {
+  const sessions = store.get(sessionsSlice);
+  for (const [token, session] of sessions.access) {
+    if (session.userId === userId && session.family !== keepFamily) sessions.access.delete(token);
+  }
+  for (const session of sessions.refresh.values()) {
+    if (session.userId === userId && session.family !== keepFamily) session.revoked = true;
+  }
+}
+
+/** Ends one session and every token refreshed from it. */
+export function endFamily(store: Store, family: string): void {
+  const sessions = store.get(sessionsSlice);
+  for (const [token, session] of sessions.access) {
+    if (session.family === family) sessions.access.delete(token);
+  }
+  for (const session of sessions.refresh.values()) {
+    if (session.family === family) session.revoked = true;
+  }
+}
+
 export function optionalUser(res: Response): UserRecord | null {
   return (res.locals['user'] as UserRecord | undefined) ?? null;
 }

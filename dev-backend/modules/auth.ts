@@ -21,14 +21,22 @@ import {
 import type { ApiModule, BackendContext } from '../lib/context';
 import { badRequest, conflict, notFound, tooManyRequests, unauthorized } from '../lib/http-error';
 import { hashPasswordAsync, verifyPasswordAsync } from '../lib/passwords';
-import { bearerToken } from '../lib/session';
+import { bearerToken, currentFamily, endFamily, endSessions } from '../lib/session';
 import { normalizeDigits, requireBody, requireMobile } from '../lib/validation';
 import { nextId } from '../store';
 
 const WRONG_CODE = 'کد وارد شده معتبر نیست یا منقضی شده است.';
 const MAX_CODE_ATTEMPTS = 5;
 
-export function authResponse(ctx: BackendContext, user: UserRecord) {
+/**
+ * Issues a session's tokens. A sign-in starts a new family; a refresh passes on the family of
+ * the token it spent, so that a stolen refresh token can end the whole session.
+ */
+export function authResponse(
+  ctx: BackendContext,
+  user: UserRecord,
+  family = randomBytes(12).toString('base64url'),
+) {
   const sessions = ctx.store.get(sessionsSlice);
   const token = randomBytes(32).toString('base64url');
   const refreshToken = randomBytes(48).toString('base64url');
@@ -36,11 +44,13 @@ export function authResponse(ctx: BackendContext, user: UserRecord) {
   sessions.access.set(token, {
     userId: user.id,
     expiresAt: now + ctx.config.accessTokenTtlSeconds * 1000,
+    family,
   });
   sessions.refresh.set(refreshToken, {
     userId: user.id,
     expiresAt: now + ctx.config.refreshTokenTtlSeconds * 1000,
     revoked: false,
+    family,
   });
   return {
     token,
@@ -233,6 +243,8 @@ export const authModule: ApiModule = (router, ctx) => {
     }
     await consumeOtp(ctx, mobile, 'reset', body['code']);
     user.passwordHash = await hashPasswordAsync(newPassword);
+    // Whoever knew the old password is signed out everywhere.
+    endSessions(ctx.store, user.id);
     ok(res);
   });
 
@@ -243,22 +255,25 @@ export const authModule: ApiModule = (router, ctx) => {
     const record = presented ? sessions.refresh.get(presented) : undefined;
     const user =
       record && ctx.store.get(usersSlice).find((candidate) => candidate.id === record.userId);
+    if (record?.revoked) {
+      // A spent token comes back: someone holds a copy, so the whole session ends.
+      endFamily(ctx.store, record.family);
+    }
     if (!record || record.revoked || record.expiresAt < Date.now() || !user || !user.active) {
       throw unauthorized('نشست شما منقضی شده است. لطفاً دوباره وارد شوید.');
     }
     // Rotation: the presented token is spent; a second use is refused.
     record.revoked = true;
-    ok(res, authResponse(ctx, user));
+    ok(res, authResponse(ctx, user, record.family));
   });
 
   router.post('/auth/logout', (req, res) => {
     const body = requireBody(req.body ?? {});
     const presented = typeof body['refreshToken'] === 'string' ? body['refreshToken'] : '';
     const sessions = ctx.store.get(sessionsSlice);
-    const record = sessions.refresh.get(presented);
-    if (record) {
-      record.revoked = true;
-    }
+    // Signing out ends the session: every token refreshed from the same sign-in.
+    const family = sessions.refresh.get(presented)?.family ?? currentFamily(req, ctx.store) ?? null;
+    if (family) endFamily(ctx.store, family);
     const access = bearerToken(req);
     if (access) {
       sessions.access.delete(access);

@@ -38,7 +38,7 @@ describe('sign-in limits', () => {
     return {
       status: response.status,
       retryAfter: response.headers.get('retry-after'),
-      body: await response.json(),
+      body: (await response.json()) as any,
     };
   };
 
@@ -141,7 +141,7 @@ describe('sign-in limits', () => {
       }).then(async (response) => ({
         status: response.status,
         retryAfter: response.headers.get('retry-after'),
-        body: await response.json(),
+        body: (await response.json()) as any,
       }));
     const verify = (code: string) =>
       backend.call('POST', '/api/auth/otp/verify', { body: { mobile: SHOPPER, code } });

@@ -19,7 +19,7 @@ import {
   reserveAttempt,
 } from '../lib/attempt-limits';
 import { hashPasswordAsync, verifyPasswordAsync } from '../lib/passwords';
-import { requireUser } from '../lib/session';
+import { currentFamily, endSessions, requireUser } from '../lib/session';
 import { ATTACHMENT_TYPES, IMAGE_TYPES, singleFile } from '../lib/upload';
 import {
   normalizeDigits,
@@ -164,6 +164,8 @@ export const usersModule: ApiModule = (router, ctx) => {
       await refundAttempt(ctx.store, address);
     }
     user.passwordHash = await hashPasswordAsync(newPassword);
+    // Every other session of the account ends; the one that changed the password stays.
+    endSessions(ctx.store, user.id, currentFamily(req, ctx.store));
     res.json({ success: true, message: 'رمز عبور با موفقیت تغییر کرد.' });
   });
 
