@@ -12,7 +12,10 @@ describe('ending sessions', () => {
   after(() => backend.close());
   beforeEach(() => backend.call('POST', '/__dev/reset'));
 
-  type Session = { token: string; refreshToken: string };
+  interface Session {
+    token: string;
+    refreshToken: string;
+  }
   const signIn = (password = PASSWORD): Promise<Session> => backend.signIn(SHOPPER, password);
   const works = async (session: Session) =>
     (await backend.call('GET', '/api/users/profile', { token: session.token })).status === 200;
