@@ -1,4 +1,13 @@
 import type { AdminTabView } from '../frame/admin-tab-view';
 
 /** The admin views of this area (home builder, stories, testimonials, banners, header, services modal, festival, articles). */
-export const contentTabs: readonly AdminTabView[] = [];
+export const contentTabs: readonly AdminTabView[] = [
+  {
+    slot: 10,
+    tabs: ['homepage-builder'],
+    load: () =>
+      import('./homepage-builder/homepage-builder.component').then(
+        (m) => m.HomepageBuilderComponent,
+      ),
+  },
+];

@@ -82,3 +82,23 @@ describe('shortcut lists', () => {
     expect(chosenCategory(categories, '4')).toEqual({ id: 4, name: 'x' });
   });
 });
+
+describe('flattenCategories', () => {
+  it('lists the tree depth first with path names', async () => {
+    const { flattenCategories } = await import('./content-pickers');
+    const tree = [
+      {
+        id: 1,
+        name: 'آرایشی',
+        children: [{ id: 2, name: 'رژ', children: [{ id: 3, name: 'مات' }] }],
+      },
+      { id: 4, name: 'عسل' },
+    ];
+    expect(flattenCategories(tree).map((entry) => [entry.id, entry.name])).toEqual([
+      [1, 'آرایشی'],
+      [2, 'آرایشی > رژ'],
+      [3, 'آرایشی > رژ > مات'],
+      [4, 'عسل'],
+    ]);
+  });
+});
