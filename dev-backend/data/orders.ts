@@ -1,5 +1,6 @@
 import { defineSlice, type Store } from '../store';
 import { effectivePrice, productsSlice } from './products';
+import { demoCustomerOrders } from './demo-customer-orders';
 import { shopperOrderHistory } from './shopper-history';
 
 export interface OrderItemRecord {
@@ -168,6 +169,6 @@ export const ordersSlice = defineSlice('orders', (store) => {
       timeline: [],
     },
   ];
-  orders.push(...shopperOrderHistory(store));
+  orders.push(...shopperOrderHistory(store), ...demoCustomerOrders(store));
   return { orders, nextId: 1004, nextNumber: 140403 };
 });

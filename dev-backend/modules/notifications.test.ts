@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { usersSlice } from '../data/users';
 import { startTestBackend, type TestBackend } from '../test-support';
 
 describe('notifications', () => {
@@ -79,7 +80,9 @@ describe('notifications', () => {
       body,
     });
     assert.equal(sent.status, 200);
-    assert.equal(sent.body.recipients, 5, 'every active account of the seed');
+    const active = backend.ctx.store.get(usersSlice).filter((user) => user.active);
+    assert.ok(active.length < backend.ctx.store.get(usersSlice).length, 'some are blocked');
+    assert.equal(sent.body.recipients, active.length);
     const newest = (await backend.call('GET', '/api/notifications', { token: shopper })).body
       .content[0];
     assert.equal(newest.title, 'حراج پاییزه');
