@@ -2,7 +2,7 @@ import { analyticsSlice, type AnalyticsRecord } from '../data/analytics';
 import type { ApiModule } from '../lib/context';
 import { badRequest } from '../lib/http-error';
 import { pageParams, paginate } from '../lib/paging';
-import { requirePermission } from '../lib/session';
+import { optionalUser, requirePermission } from '../lib/session';
 import { matchesQuery } from '../lib/text-search';
 import { queryText } from '../lib/query-values';
 
@@ -48,6 +48,9 @@ export const analyticsModule: ApiModule = (router, ctx) => {
       throw badRequest('دسته رویدادها نامعتبر است.');
     }
     const slice = ctx.store.get(analyticsSlice);
+    // Events belong to the account whose session sent them, never to the one a body names:
+    // a beacon carries no session, so its events stay anonymous.
+    const sender = optionalUser(res);
     let accepted = 0;
     for (const raw of batch) {
       if (!raw || typeof raw !== 'object') continue;
@@ -62,6 +65,8 @@ export const analyticsModule: ApiModule = (router, ctx) => {
       } as AnalyticsRecord;
       for (const field of TEXT_FIELDS) record[field] = text(event[field]);
       for (const field of NUMBER_FIELDS) record[field] = number(event[field]);
+      record.userId = sender?.id ?? null;
+      record.username = sender?.username ?? null;
       slice.events.push(record);
       accepted++;
     }
