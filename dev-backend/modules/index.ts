@@ -1,5 +1,6 @@
 import type { ApiModule } from '../lib/context';
 import { adminRolesModule } from './admin-roles';
+import { adminUsersModule } from './admin-users';
 import { analyticsModule } from './analytics';
 import { authModule } from './auth';
 import { blogModule } from './blog';
@@ -54,4 +55,5 @@ export const apiModules: ApiModule[] = [
   personalLedgerModule,
   newsletterModule,
   adminRolesModule,
+  adminUsersModule,
 ];
