@@ -2,6 +2,7 @@ import { defineSlice } from '../store';
 import { CATALOG_CUSTOM_FILTERS } from './catalog-filters';
 import { CHECKOUT_SETTING_DEFAULTS } from './checkout-settings';
 import { HOME_SETTING_DEFAULTS } from './home-settings';
+import { LOYALTY_SETTING_DEFAULTS } from './loyalty-settings';
 import { FRAME_SETTING_DEFAULTS } from './storefront-frame';
 
 /**
@@ -13,6 +14,7 @@ export const SETTING_DEFAULTS: [key: string, value: string][] = [
   ...FRAME_SETTING_DEFAULTS,
   ...CHECKOUT_SETTING_DEFAULTS,
   ...HOME_SETTING_DEFAULTS,
+  ...LOYALTY_SETTING_DEFAULTS,
 ];
 
 export const settingsSlice = defineSlice(

@@ -1,5 +1,6 @@
 import type { ApiModule } from '../lib/context';
 import { adminRolesModule } from './admin-roles';
+import { adminSeoModule } from './admin-seo';
 import { adminUsersModule } from './admin-users';
 import { analyticsModule } from './analytics';
 import { authModule } from './auth';
@@ -56,4 +57,5 @@ export const apiModules: ApiModule[] = [
   newsletterModule,
   adminRolesModule,
   adminUsersModule,
+  adminSeoModule,
 ];
