@@ -24,7 +24,10 @@ export const ADMIN_ACCESS: readonly AdminAccessRule[] = [
   { prefix: '/admin', permissions: ['*'] },
   { prefix: '/admin/notifications', permissions: ['notifications.manage'] },
   { prefix: '/admin/roles', permissions: ['roles.manage'] },
+  { prefix: '/admin/seo', permissions: ['settings.manage'] },
   { prefix: '/admin/stories', permissions: ['content.manage'] },
+  // The roles tab picks the account to give a role from the user list too.
+  { prefix: '/admin/users', permissions: ['users.view', 'users.manage', 'roles.manage'] },
 ];
 
 const FORBIDDEN_MESSAGE = 'دسترسی غیرمجاز: شما مجوز استفاده از این بخش مدیریت را ندارید.';

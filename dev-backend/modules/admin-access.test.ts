@@ -60,6 +60,10 @@ describe('admin endpoints by session', () => {
       ['orders', '/api/admin/roles/catalog', 403],
       ['admin', '/api/admin/roles/catalog', 200],
       ['orders', '/api/admin/stories', 403],
+      ['orders', '/api/admin/users', 403],
+      ['admin', '/api/admin/users', 200],
+      ['reports', '/api/admin/seo/diagnostics', 403],
+      ['admin', '/api/admin/seo/diagnostics', 200],
       ['orders', '/api/admin/no-such-family', 403],
       ['admin', '/api/admin/no-such-family', 404],
     ];
