@@ -12,6 +12,7 @@ import {
   RELOAD_MESSAGE,
   UPDATE_CHANNEL_NAME,
   VersionUpdateService,
+  WORKER_ACTIVATION_LIMIT_MS,
 } from './version-update.service';
 
 @Component({ selector: 'app-blank', changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
@@ -45,6 +46,14 @@ function fakeSwUpdate(isEnabled: boolean) {
     checkForUpdate: vi.fn().mockResolvedValue(false),
     activateUpdate: vi.fn().mockResolvedValue(true),
   };
+}
+
+/** Makes the page one that a service worker controls (or not), as the browser reports it. */
+function controlledByWorker(controlled: boolean): void {
+  Object.defineProperty(window.navigator, 'serviceWorker', {
+    configurable: true,
+    value: controlled ? { controller: {} } : { controller: null },
+  });
 }
 
 function setup(options: { swEnabled?: boolean; platform?: 'browser' | 'server' } = {}) {
@@ -92,6 +101,7 @@ describe('VersionUpdateService', () => {
 
   afterEach(() => {
     delete (window as unknown as { BroadcastChannel?: unknown }).BroadcastChannel;
+    delete (window.navigator as unknown as { serviceWorker?: unknown }).serviceWorker;
     document.body.innerHTML = '';
     vi.restoreAllMocks();
     vi.useRealTimers();
@@ -213,6 +223,7 @@ describe('VersionUpdateService', () => {
   });
 
   it('purges and activates the worker for a ready version, unless the shopper is paying', async () => {
+    controlledByWorker(true);
     const { service, router, reasons, sw } = setup({ swEnabled: true });
     service.init();
     await router.navigateByUrl('/checkout/payment');
@@ -230,6 +241,52 @@ describe('VersionUpdateService', () => {
 
     sw.unrecoverable.next({ type: 'UNRECOVERABLE_STATE', reason: 'hash mismatch' });
     expect(reasons()).toEqual(['deferred_update', 'unrecoverable_state']);
+  });
+
+  it.each([
+    ['a worker that never answers', true],
+    ['no controlling worker at all', false],
+  ])('reloads for a new server version with %s, and records it then', async (_case, controlled) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    controlledByWorker(controlled);
+    localStorage.setItem(APP_VERSION_KEY, 'v1');
+    const { service, router, serverAnswers, reasons, reload, sw } = setup({ swEnabled: true });
+    sw.activateUpdate.mockReturnValue(new Promise(() => undefined));
+    await router.navigateByUrl('/catalog');
+    service.checkForUpdate();
+    serverAnswers('v2');
+    if (controlled) {
+      // Waiting for the worker: neither reloaded nor recorded yet.
+      await vi.advanceTimersByTimeAsync(WORKER_ACTIVATION_LIMIT_MS - 1);
+      expect(reload).not.toHaveBeenCalled();
+      expect(localStorage.getItem(APP_VERSION_KEY)).toBe('v1');
+    }
+    await vi.advanceTimersByTimeAsync(WORKER_ACTIVATION_LIMIT_MS);
+    expect(reasons()).toEqual(['server_version_change']);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(sw.activateUpdate).toHaveBeenCalledTimes(controlled ? 1 : 0);
+    expect(localStorage.getItem(APP_VERSION_KEY)).toBe('v2');
+  });
+
+  it('tries a refused update reload again at the next check', async () => {
+    vi.useFakeTimers({ now: 2_000_000, toFake: ['Date'] });
+    localStorage.setItem(APP_VERSION_KEY, 'v1');
+    const { service, router, serverAnswers, reload } = setup();
+    await router.navigateByUrl('/catalog');
+    // Two reloads just happened in this tab: the guard refuses a third for now.
+    sessionStorage.setItem(service.RELOAD_GUARD_KEY, String(1_995_000));
+    sessionStorage.setItem(service.RELOAD_COUNT_KEY, '2');
+    service.checkForUpdate();
+    serverAnswers('v2');
+    await vi.waitFor(() => expect(console.warn).toHaveBeenCalled());
+    expect(reload).not.toHaveBeenCalled();
+    expect(localStorage.getItem(APP_VERSION_KEY)).toBe('v1');
+
+    vi.setSystemTime(2_020_000);
+    service.checkForUpdate();
+    serverAnswers('v2');
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(localStorage.getItem(APP_VERSION_KEY)).toBe('v2');
   });
 
   it('keeps the theme-colour tags in step with the accent colour', () => {

@@ -18,6 +18,11 @@ const FALLBACK_THEME_COLOR = '#ef4056';
 const RELOAD_WINDOW_MS = 15_000;
 const MAX_RELOADS_IN_WINDOW = 2;
 const FIRST_CHECK_DELAY_MS = 600;
+/**
+ * How long a purge waits for the worker to activate the waiting version. A worker that never
+ * answers (or a page that no worker controls) must not keep the tab on the old code.
+ */
+export const WORKER_ACTIVATION_LIMIT_MS = 3_000;
 
 export type UpdateReason =
   | 'version_ready'
@@ -56,6 +61,11 @@ export class VersionUpdateService {
 
   /** The waiting update came only from another tab, which already emptied the caches. */
   private pendingFromOtherTab = false;
+  /**
+   * The server's version that the next controlled reload stands for. It is stored only once
+   * that reload is under way, so an attempt that never reloads is made again at the next check.
+   */
+  private versionToRecord: string | null = null;
   private channel: BroadcastChannel | null = null;
   private readonly subscriptions = new Subscription();
   private readonly teardown: (() => void)[] = [];
@@ -135,10 +145,11 @@ export class VersionUpdateService {
           console.warn('[PWA Update] Error clearing CacheStorage:', error);
         }
       }
-      if (this.swUpdate.isEnabled) {
+      if (this.swUpdate.isEnabled && this.window?.navigator.serviceWorker?.controller) {
         try {
-          await this.swUpdate.activateUpdate();
-          console.info('[PWA Update] New service worker activated silently.');
+          if (await this.activateWithin(WORKER_ACTIVATION_LIMIT_MS)) {
+            console.info('[PWA Update] New service worker activated silently.');
+          }
         } catch {
           // Nothing was waiting: the reload picks up whatever the worker has.
         }
@@ -152,14 +163,20 @@ export class VersionUpdateService {
       } catch {
         // The other tabs find the new version on their own next check.
       }
-      this.safeReload(reason);
+      if (!this.safeReload(reason)) {
+        // Refused by the loop guard: a later check may try again.
+        this.isReloading = false;
+      }
     } catch (error) {
       console.error('[PWA Update] Error during purgeCachesAndReload:', error);
     }
   }
 
-  /** Reloads, unless this tab already reloaded twice, each less than 15 s after the last. */
-  safeReload(reason: UpdateReason): void {
+  /**
+   * Reloads, unless this tab already reloaded twice, each less than 15 s after the last.
+   * Answers whether the reload went ahead.
+   */
+  safeReload(reason: UpdateReason): boolean {
     const session = this.storage.session;
     const now = Date.now();
     const last = Number(session.get(this.RELOAD_GUARD_KEY)) || 0;
@@ -170,15 +187,20 @@ export class VersionUpdateService {
           '[PWA Update] Aborting reload: multiple reloads detected within a short window. Reason:',
           reason,
         );
-        return;
+        return false;
       }
       session.set(this.RELOAD_COUNT_KEY, String(count + 1));
     } else {
       session.set(this.RELOAD_COUNT_KEY, '1');
     }
     session.set(this.RELOAD_GUARD_KEY, String(now));
+    if (this.versionToRecord) {
+      this.storage.local.set(APP_VERSION_KEY, this.versionToRecord);
+      this.versionToRecord = null;
+    }
     console.info(`[PWA Update] Executing controlled application reload (${reason})...`);
     this.reloadPage();
+    return true;
   }
 
   /** Checkout and payment addresses, and a focused form field, hold updates back. */
@@ -225,11 +247,12 @@ export class VersionUpdateService {
       console.info(
         `[PWA Update] New application version detected (stored: ${stored}, server: ${version}). Updating caches...`,
       );
-      local.set(APP_VERSION_KEY, version);
       if (this.isCriticalOperationInProgress()) {
+        local.set(APP_VERSION_KEY, version);
         this.pendingUpdate = true;
         this.pendingFromOtherTab = false;
       } else {
+        this.versionToRecord = version;
         void this.purgeCachesAndReload('server_version_change');
       }
       return;
@@ -247,6 +270,23 @@ export class VersionUpdateService {
           .catch(() => undefined);
       }
     }
+  }
+
+  /** Activates the waiting version; false when the worker has not answered in time. */
+  private activateWithin(ms: number): Promise<boolean> {
+    return new Promise<boolean>((resolve, reject) => {
+      const timer = setTimeout(() => resolve(false), ms);
+      this.swUpdate.activateUpdate().then(
+        () => {
+          clearTimeout(timer);
+          resolve(true);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
 
   private async cleanLegacyServiceWorkers(): Promise<void> {
