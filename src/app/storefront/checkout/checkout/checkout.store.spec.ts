@@ -238,6 +238,27 @@ describe('CheckoutStore', () => {
     expect(env.store.torobpayEligible()).toBe(false);
   });
 
+  it.each(['payment/snapppay/eligible', 'payment/torobpay/eligible'])(
+    'asks %s again at the same amount after a failed answer',
+    (path) => {
+      const env = setup();
+      startVisit(env);
+      answerEligibility(env);
+      env.store.nextStep();
+      env.store.selectShippingMethod(1);
+      for (const request of env.open(path)) {
+        request.flush(null, { status: 502, statusText: 'Bad Gateway' });
+      }
+      answerEligibility(env);
+      // The same method again: the amount is unchanged, but the failed question is not kept.
+      env.store.selectShippingMethod(1);
+      const again = env.open(path);
+      expect(again).toHaveLength(1);
+      expect(again[0].request.params.get('amount')).toBe(String(env.store.grandTotal()));
+      answerEligibility(env);
+    },
+  );
+
   it('moves a shopper away from a gateway that stops being allowed, without a message', () => {
     const env = setup({ saved: { checkout_payment_method: 'SNAP_PAY' } });
     startVisit(env);

@@ -103,7 +103,10 @@ const HAND_OVERS: Record<string, HandOver> = {
   },
 };
 
-/** The last eligibility question put for one gateway, so one amount is asked only once. */
+/**
+ * The last eligibility question put for one gateway, so one amount is asked only once while
+ * its answer stands. A failed question is forgotten: the next trigger asks again.
+ */
 interface EligibilityQuestion<T> {
   amount: number;
   pending: boolean;
@@ -741,6 +744,9 @@ export class CheckoutStore {
         },
         error: () => {
           asked.pending = false;
+          if (this.torobpayQuestion === asked) {
+            this.torobpayQuestion = null;
+          }
           this.applyTorobpayAnswer(null);
         },
       });
@@ -789,6 +795,9 @@ export class CheckoutStore {
         },
         error: () => {
           asked.pending = false;
+          if (this.snapppayQuestion === asked) {
+            this.snapppayQuestion = null;
+          }
           this.applySnapppayAnswer(null, total);
         },
       });
