@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInBeforeLoad, test } from './fixtures';
+import { devControl, expect, signInBeforeLoad, test } from './fixtures';
 
 const ACCOUNTS = {
   shopper: ['09121234567', 'shopper1234'],
@@ -32,6 +32,20 @@ test.describe('route table and guards', () => {
     // The sign-in screen was replaced in the history: back leads to where the visit began.
     await page.goBack();
     await expect(page).not.toHaveURL(/\/login/);
+  });
+
+  test('a cold load of a guarded page with a revoked session comes back to it after signing in', async ({
+    page,
+  }) => {
+    await signedInAs(page, 'shopper');
+    // The stored session can be neither used nor renewed.
+    await devControl('expire-tokens', {});
+    await devControl('fail', { path: '/api/auth/refresh', status: 401 });
+    await page.goto('/user?tab=wallet');
+    await expect(page).toHaveURL('/login?returnUrl=%2Fuser%3Ftab%3Dwallet');
+    await signInOnScreen(page, ...ACCOUNTS.shopper);
+    await expect(page).toHaveURL('/user?tab=wallet');
+    await expect(page.getByRole('heading', { name: 'کیف پول الکترونیکی' })).toBeVisible();
   });
 
   test('a return address on another site is never followed', async ({ page }) => {

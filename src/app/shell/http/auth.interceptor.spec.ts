@@ -14,7 +14,12 @@ import { TimeoutError } from 'rxjs';
 import { environment } from '../../core/environment';
 import { AuthResponse } from '../../core/services/auth.service';
 import { SKIP_TOKEN_REFRESH } from '../../core/services/skip-token-refresh';
-import { authInterceptor, isApiAddress, withBearerToken } from './auth.interceptor';
+import {
+  authInterceptor,
+  currentReturnAddress,
+  isApiAddress,
+  withBearerToken,
+} from './auth.interceptor';
 
 const api = environment.apiUrl;
 const renewed = { token: 'new-access', refreshToken: 'new-refresh', id: 2, roles: [] };
@@ -29,6 +34,7 @@ function setup(platform: 'browser' | 'server' = 'browser') {
     ],
   });
   const router = TestBed.inject(Router);
+  router.navigated = true;
   vi.spyOn(router, 'url', 'get').mockReturnValue('/user/orders?page=2');
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
   return {
@@ -45,6 +51,30 @@ function signedIn(refreshToken: string | null = 'stored-refresh') {
 }
 
 const unauthorized = { status: 401, statusText: 'Unauthorized' };
+
+describe('currentReturnAddress', () => {
+  const at = { pathname: '/user', search: '?tab=wallet', hash: '#history' } as Location;
+
+  it.each([
+    ['a cold load still under way', '/user?tab=wallet', false, '/', '/user?tab=wallet'],
+    ['a navigation heading for sign-in', '/login?returnUrl=%2Fcart', true, '/', '/cart'],
+    ['sign-in without a return address', '/login', true, '/', '/'],
+    ['a page already shown', null, true, '/catalog?page=2', '/catalog?page=2'],
+    ['the sign-in page already shown', null, true, '/login?returnUrl=%2Fuser', '/user'],
+    ['nothing shown yet', null, false, '/', '/user?tab=wallet#history'],
+  ])('%s', (_case, opening, navigated, url, expected) => {
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    const router = TestBed.inject(Router);
+    router.navigated = navigated;
+    vi.spyOn(router, 'url', 'get').mockReturnValue(url);
+    vi.spyOn(router, 'currentNavigation').mockReturnValue(
+      opening
+        ? ({ extractedUrl: router.parseUrl(opening) } as ReturnType<Router['currentNavigation']>)
+        : null,
+    );
+    expect(currentReturnAddress(router, at)).toBe(expected);
+  });
+});
 
 describe('withBearerToken', () => {
   const request = (url: string) => new HttpRequest('GET', url);

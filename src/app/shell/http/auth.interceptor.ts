@@ -85,6 +85,29 @@ function firstAnswerWithin<T>(ms: number): MonoTypeOperatorFunction<HttpEvent<T>
 }
 
 /**
+ * The address the shopper is on, to come back to after signing in again: the address being
+ * opened while a navigation is under way (on a cold load the router has shown nothing yet),
+ * else the router's current address, else the browser's. A navigation already heading for
+ * the sign-in screen keeps the return address it carries.
+ */
+export function currentReturnAddress(
+  router: Router,
+  location: Location | null | undefined,
+): string {
+  const opening = router.currentNavigation()?.extractedUrl;
+  const tree = opening ?? (router.navigated ? router.parseUrl(router.url) : null);
+  if (tree) {
+    const first = tree.root.children['primary']?.segments[0]?.path;
+    if (first === 'login') {
+      const carried = tree.queryParams['returnUrl'];
+      return typeof carried === 'string' && carried ? carried : '/';
+    }
+    return router.serializeUrl(tree);
+  }
+  return location ? `${location.pathname}${location.search}${location.hash}` : router.url;
+}
+
+/**
  * Attaches the stored access token to back-end requests and renews the session once when
  * the back end answers 401; signs out and opens the sign-in screen when renewal fails.
  */
@@ -96,7 +119,8 @@ export const authInterceptor: HttpInterceptorFn = (request, next) => {
 
   const auth = inject(AuthService);
   const router = inject(Router);
-  const pageOrigin = inject(DOCUMENT).location?.origin;
+  const pageLocation = inject(DOCUMENT).location;
+  const pageOrigin = pageLocation?.origin;
   const token = inject(BrowserStorage).local.get('token');
 
   return next(withBearerToken(request, token, environment.apiUrl, pageOrigin)).pipe(
@@ -116,7 +140,7 @@ export const authInterceptor: HttpInterceptorFn = (request, next) => {
           next(withBearerToken(request, renewed.token, environment.apiUrl, pageOrigin)),
         ),
         catchError((renewalFailure: unknown) => {
-          const returnUrl = router.url;
+          const returnUrl = currentReturnAddress(router, pageLocation);
           auth.logout();
           void router.navigate(['/login'], { queryParams: { returnUrl } });
           return throwError(() => renewalFailure);
