@@ -19,49 +19,19 @@ import { PLACEHOLDER_IMAGE } from '../../format/image-url';
 import { RialPipe } from '../../format/rial.pipe';
 import { ThreeDigitPipe } from '../../format/three-digit.pipe';
 import { Product } from '../../models/product';
+import { effectivePrice, hasDiscount } from './card-price';
 import { AnalyticsService } from '../../services/analytics.service';
 import { BrowserStorage } from '../../services/browser-storage.service';
 import { CartService } from '../../services/cart.service';
 import { ToastService } from '../../services/toast.service';
+
+export { effectivePrice, hasDiscount };
 
 /** Local storage key of the product ids hearted on product cards, oldest first. */
 export const WISHLIST_IDS_KEY = 'user_wishlist_ids';
 
 const RANK_SIGNS: Record<number, string> = { 1: '\u{1F451}', 2: '\u{1F948}', 3: '\u{1F949}' };
 const HOT_RANK_SIGN = '\u{1F525}';
-
-/**
- * A stated percent off that can be applied: above 0 and below 100, as the product page, the
- * search-engine tags and the checkout apply it (a percent of 100 or more would show the
- * product as free or below nothing).
- */
-function applicablePercent(product: Product): number {
-  const percent = product.discountPercent ?? 0;
-  return percent > 0 && percent < 100 ? percent : 0;
-}
-
-/** The price a shopper pays: a real special price first, else the percent off, else the price. */
-export function effectivePrice(product: Product | null | undefined): number {
-  if (!product) {
-    return 0;
-  }
-  const price = product.price ?? 0;
-  const special = product.specialPrice ?? 0;
-  const percent = applicablePercent(product);
-  if (special > 0 && special < price) {
-    return special;
-  }
-  return percent > 0 ? price * (1 - percent / 100) : price;
-}
-
-/** Whether a product sells below its price, by percent or by a special price. */
-export function hasDiscount(product: Product | null | undefined): boolean {
-  if (!product) {
-    return false;
-  }
-  const special = product.specialPrice ?? 0;
-  return applicablePercent(product) > 0 || (special > 0 && special < (product.price ?? 0));
-}
 
 /** The percent shown on the discount badge: the stated percent first, else the special price's. */
 export function discountPercentOf(product: Product | null | undefined): number {

@@ -7,6 +7,7 @@ import {
   originalPrice,
   productRating,
 } from './product-pricing';
+import { effectivePrice } from '../../../core/widgets/product-card/card-price';
 
 function product(fields: Partial<Product>): Product {
   return { id: 1, slug: 'p', name: 'کالا', price: 0, ...fields } as Product;
@@ -150,5 +151,16 @@ describe('product page prices', () => {
     expect(cardPrice(product({ price: 1000, specialPrice: 1000, discountPercent: 10 }))).toBe(900);
     expect(cardPrice(product({ price: 1000, specialPrice: 700, discountPercent: 10 }))).toBe(700);
     expect(cardPrice(product({ price: 1000 }))).toBe(1000);
+  });
+
+  it.each([
+    [100, 1000],
+    [120, 1000],
+    [-10, 1000],
+    [50, 500],
+  ])('prices a row card %s per cent off as the product card does: %s', (percent, price) => {
+    const item = product({ price: 1000, discountPercent: percent });
+    expect(cardPrice(item)).toBe(price);
+    expect(cardPrice(item)).toBe(effectivePrice(item));
   });
 });

@@ -1,4 +1,5 @@
 import { Product, ProductVariant } from '../../../core/models/product';
+import { effectivePrice } from '../../../core/widgets/product-card/card-price';
 
 /** Points per unit earned by one whole 100,000 tomans when a product earns by price. */
 const TOMANS_PER_POINT = 100_000;
@@ -142,12 +143,16 @@ export function productRating(product: Product | null | undefined): number {
   return isPresent(product.averageRating) && average > 0 ? average : 5;
 }
 
-/** The price on a row card: a special price below the price, else the price less its discount. */
+/**
+ * The price on a row card: the one rule of every product card (a special price below the
+ * price, else the price less a percentage above 0 and below 100, else the price), with the
+ * back end's numbers read as the product page reads them.
+ */
 export function cardPrice(product: Product): number {
-  const price = toNumber(product.price);
-  const special = toNumber(product.specialPrice);
-  if (isPresent(product.specialPrice) && special > 0 && special < price) {
-    return special;
-  }
-  return price * (1 - toNumber(product.discountPercent) / 100);
+  return effectivePrice({
+    ...product,
+    price: toNumber(product.price),
+    specialPrice: isPresent(product.specialPrice) ? toNumber(product.specialPrice) : undefined,
+    discountPercent: toNumber(product.discountPercent),
+  });
 }
