@@ -27,6 +27,10 @@ export class CatalogToolbarComponent {
   protected readonly sortOptions = SORT_OPTIONS;
   protected readonly icons = { ArrowDownWideNarrow, Funnel, LayoutGrid, List };
 
+  protected isOffered(sort: string): boolean {
+    return this.sortOptions.some((option) => option.key === sort);
+  }
+
   protected onSortSelect(event: Event): void {
     this.catalog.onSortChange((event.target as HTMLSelectElement).value);
   }

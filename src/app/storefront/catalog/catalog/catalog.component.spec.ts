@@ -358,6 +358,30 @@ describe('CatalogComponent', () => {
       expect(buttons()).toEqual([withoutZwnj('پاکسازی فیلترها')]);
     });
 
+    it.each([
+      ['bestselling', 'bestselling'],
+      ['bestseller', ''],
+      ['best_selling', ''],
+    ])('the phone sort list shows the sort word %s as %j', async (sort, chosen) => {
+      const { answerMetadata, listRequests, harness } = await open(`/catalog?sort=${sort}`);
+      answerMetadata();
+      listRequests()[0].flush(page([1]));
+      harness.detectChanges();
+      const list = harness.routeNativeElement!.querySelector<HTMLSelectElement>('.sort-list')!;
+      expect(list.value).toBe(chosen);
+      const offered = [...list.options].filter((option) => !option.disabled);
+      expect(offered.map((option) => option.value)).toEqual([
+        'newest',
+        'bestselling',
+        'price_asc',
+        'price_desc',
+        'rating',
+      ]);
+      expect(offered.filter((option) => option.selected).map((option) => option.value)).toEqual(
+        chosen ? [chosen] : [],
+      );
+    });
+
     it('locks the page behind the filter sheet and gives it back when the screen goes', async () => {
       const { answerMetadata, listRequests, catalog, harness } = await open('/catalog');
       answerMetadata();
