@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import { RialPipe } from '../../../core/format/rial.pipe';
@@ -14,6 +14,7 @@ import { instalmentOffer } from './payment-rules';
   templateUrl: './payment-step.component.html',
 })
 export class PaymentStepComponent {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly store = inject(CheckoutStore);
 
   protected readonly snapppayOffer = computed(() =>
@@ -27,4 +28,17 @@ export class PaymentStepComponent {
     const first = this.store.snapppayFirstInstallment();
     return first > 0 ? first : this.store.grandTotal() / 4;
   });
+
+  /**
+   * A radio the shopper ticked. The browser has already moved the tick; when the method is
+   * refused (off, or outside the gateway's limits) it goes back to the method in force, so
+   * the ticked control always shows what the order will use.
+   */
+  protected choose(code: string): void {
+    this.store.selectPaymentMethod(code);
+    const chosen = this.store.paymentMethod();
+    const radios =
+      this.host.nativeElement.querySelectorAll<HTMLInputElement>('input[name="payMethod"]');
+    radios.forEach((radio) => (radio.checked = radio.value === chosen));
+  }
 }
