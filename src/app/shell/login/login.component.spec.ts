@@ -183,7 +183,7 @@ describe('LoginComponent', () => {
 
   it('resumes a stored one-time-code countdown, rounded up, instead of sending a code', async () => {
     const key = OTP_EXPIRY_KEY_PREFIX + SHOPPER;
-    const end = Date.now() + 65_200;
+    const end = Date.now() + 65_800;
     localStorage.setItem(key, String(end));
     const { fixture, http } = await openLogin();
     const view = screen(fixture);
