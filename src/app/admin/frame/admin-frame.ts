@@ -19,8 +19,11 @@ export abstract class AdminFrame {
   /** The order whose detail the orders tab opens once its list has loaded (`orderId`). */
   abstract readonly selectedOrderId: Signal<number | null>;
 
-  /** Switches to a tab through the access rule, navigating to its address. */
-  abstract selectTab(key: string): void;
+  /**
+   * Switches to a tab through the access rule, navigating to its address. An editor key
+   * ("catalog-edit", "articles-edit", "stories-edit") opens the record `editingId`.
+   */
+  abstract selectTab(key: string, editingId?: number): void;
   /** The access rule of the sidebar table for the signed-in user, evaluated now. */
   abstract canAccessTab(key: string): boolean;
   /** Called by an editor screen when it is created; the returned function unregisters it. */
@@ -34,7 +37,10 @@ export interface AdminEditor {
   save(): void;
   /** Ctrl/Cmd+P: stores the preview draft and opens the preview (products and articles). */
   preview?(): void;
-  /** The record the 30-second autosave tick stores (products and articles). */
+  /**
+   * The record the 30-second autosave tick stores (products and articles), as it would be
+   * restored: an article's `tags` as the list typed in its tag field.
+   */
   draft?(): unknown;
   /** Puts a stored draft back into a new editor's form (never with a record `id`). */
   restoreDraft?(draft: Record<string, unknown>): void;

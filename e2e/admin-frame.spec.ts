@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+
+import { ADMIN, SHOPPER, startSignedIn, type Account } from './api-session';
+import { expect, test } from './fixtures';
+
+const REPORTS: Account = { mobile: '09125550000', password: 'reports1234' };
+const ZWNJ = /\u200c/g;
+
+/** The menu the page shows at its width: desktop menu from 1024 px, else the chip strip. */
+function menu(page: Page) {
+  const wide = (page.viewportSize()?.width ?? 0) >= 1024;
+  return wide
+    ? page.getByRole('navigation', { name: 'منوی مدیریت' }).locator('.group-button')
+    : page.locator('.chip-strip .chip');
+}
+
+async function menuLabels(page: Page): Promise<string[]> {
+  const labels = await menu(page).allTextContents();
+  return labels.map((label) => label.trim().replace(ZWNJ, ''));
+}
+
+const crumb = (page: Page) =>
+  page.getByRole('navigation', { name: 'مسیر پنل' }).locator('.crumb-title');
+
+test.describe('admin frame', () => {
+  test('shows an admin every menu group and switches tabs through the address', async ({
+    page,
+  }, testInfo) => {
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin');
+    await expect(crumb(page)).toHaveText('داشبورد گزارشات');
+    await expect(menu(page)).toHaveCount(16);
+    await page.screenshot({ path: testInfo.outputPath('admin-frame.png'), fullPage: true });
+
+    const cards =
+      testInfo.project.name === 'desktop'
+        ? page.locator('nav.desktop')
+        : page.locator('.menu-card');
+    await cards.getByRole('button', { name: 'سفارشات', exact: true }).click();
+    await cards.getByRole('button', { name: 'مدیریت سفارشات' }).click();
+    await expect(page).toHaveURL(/\/admin\/orders$/);
+    await expect(crumb(page)).toHaveText('مدیریت سفارشات');
+
+    await page.goto('/admin/settings');
+    await expect(crumb(page)).toHaveText('تنظیمات سیستم');
+  });
+
+  test('gives a reports-only member of staff only its tabs and lands on the dashboard', async ({
+    page,
+  }) => {
+    await startSignedIn(page, REPORTS);
+    await page.goto('/admin/orders');
+    await expect(page).toHaveURL(/\/admin\/stats$/);
+    await expect(crumb(page)).toHaveText('داشبورد گزارشات');
+    expect(await menuLabels(page)).toEqual(
+      [
+        'داشبورد',
+        'ردیابی و رفتار کاربران',
+        'کاربران و نقش‌ها',
+        'گزارش‌های مالی',
+        'لاگ‌های سیستم و وب‌سرویس‌ها',
+        'پشتیبان‌گیری دیتابیس',
+      ].map((label) => label.replace(ZWNJ, '')),
+    );
+  });
+
+  test('refuses a shopper', async ({ page }) => {
+    await startSignedIn(page, SHOPPER);
+    await page.goto('/admin/orders');
+    await expect(page).toHaveURL(/\/user$/);
+    await expect(page.getByRole('navigation', { name: 'مسیر پنل' })).toHaveCount(0);
+  });
+});

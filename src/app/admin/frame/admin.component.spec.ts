@@ -1,0 +1,331 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+
+import { ConfirmService } from '../../core/services/confirm.service';
+import { ToastService } from '../../core/services/toast.service';
+import { AdminEditor, AdminFrame } from './admin-frame';
+import { AdminFrameState } from './admin-frame-state';
+import type { AdminTabView } from './admin-tab-view';
+import { AdminComponent } from './admin.component';
+import { ADMIN_VIEWS } from './tab-content/admin-tab-content.component';
+
+@Component({
+  selector: 'app-home-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: 'home',
+})
+class HomePageComponent {}
+
+/** Views naming themselves, so tests can see which views are drawn. */
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  selector: 'app-review-table',
+  template: '<p class="named-view">review table</p>',
+})
+class ReviewTableComponent {}
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  selector: 'app-testimonials',
+  template: '<p class="named-view">testimonials</p>',
+})
+class TestimonialsComponent {}
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  selector: 'app-dashboard',
+  template: '<p class="named-view">dashboard</p>',
+})
+class DashboardComponent {}
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  selector: 'app-orders',
+  template: '<p class="named-view">orders</p>',
+})
+class OrdersComponent {}
+
+const editorCalls: string[] = [];
+let editorDraft: Record<string, unknown> = { name: 'کرم' };
+
+/** A product editor that registers itself with the frame. */
+@Component({
+  selector: 'app-fake-editor',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<p class="named-view">editor</p>',
+})
+class FakeEditorComponent implements OnDestroy {
+  private readonly unregister = inject(AdminFrame).registerEditor({
+    kind: 'product',
+    save: () => editorCalls.push('save'),
+    preview: () => editorCalls.push('preview'),
+    draft: () => editorDraft,
+    restoreDraft: (draft) => editorCalls.push(`restore ${JSON.stringify(draft)}`),
+  } satisfies AdminEditor);
+
+  ngOnDestroy(): void {
+    this.unregister();
+  }
+}
+
+const VIEWS: AdminTabView[] = [
+  { slot: 25, tabs: ['reviews'], load: async () => ReviewTableComponent },
+  { slot: 9, tabs: ['testimonials', 'reviews'], load: async () => TestimonialsComponent },
+  { slot: 0, tabs: ['stats'], load: async () => DashboardComponent },
+  { slot: 13, tabs: ['orders'], load: async () => OrdersComponent },
+  { slot: 2, tabs: ['catalog-new', 'catalog-edit'], load: async () => FakeEditorComponent },
+];
+
+function signIn(roles: string[], permissions: string[] = []) {
+  localStorage.setItem('token', 'access');
+  localStorage.setItem(
+    'user',
+    JSON.stringify({ id: 1, username: 'مدیر فروشگاه', roles, permissions }),
+  );
+}
+
+async function open(url: string) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([
+        { path: '', component: HomePageComponent },
+        { path: 'admin', pathMatch: 'full', component: AdminComponent },
+        { path: 'admin/catalog/new', component: AdminComponent },
+        { path: 'admin/catalog/edit/:id', component: AdminComponent },
+        { path: 'admin/:tab', component: AdminComponent },
+      ]),
+      { provide: ADMIN_VIEWS, useValue: VIEWS },
+    ],
+  });
+  const harness = await RouterTestingHarness.create();
+  await harness.navigateByUrl(url);
+  await settle(harness);
+  const router = TestBed.inject(Router);
+  const toasts = TestBed.inject(ToastService);
+  const root = () => harness.routeNativeElement as HTMLElement;
+  return {
+    harness,
+    router,
+    root,
+    errors: () =>
+      toasts
+        .toasts()
+        .filter((toast) => toast.type === 'error')
+        .map((t) => t.message),
+    infos: () =>
+      toasts
+        .toasts()
+        .filter((toast) => toast.type === 'info')
+        .map((t) => t.message),
+    frame: () => harness.routeDebugElement!.injector.get(AdminFrameState),
+    views: () => [...root().querySelectorAll('.named-view')].map((node) => node.textContent),
+    desktopGroups: () =>
+      [...root().querySelectorAll('nav.desktop .group-button')].map((node) =>
+        node.textContent!.trim(),
+      ),
+    crumb: () => root().querySelector('.crumb-title')?.textContent?.trim(),
+    click: async (text: string) => {
+      const button = [...root().querySelectorAll<HTMLButtonElement>('nav.desktop button')].find(
+        (node) => node.textContent!.trim() === text,
+      );
+      button!.click();
+      await settle(harness);
+    },
+  };
+}
+
+async function settle(harness: RouterTestingHarness) {
+  for (let round = 0; round < 3; round++) {
+    await new Promise((resolve) => setTimeout(resolve));
+    harness.detectChanges();
+    await harness.fixture.whenStable();
+  }
+}
+
+describe('AdminComponent', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+    editorCalls.length = 0;
+    editorDraft = { name: 'کرم' };
+  });
+
+  it('shows a super admin every group and the dashboard at the plain address', async () => {
+    signIn(['ROLE_USER'], ['*']);
+    const page = await open('/admin');
+    expect(page.desktopGroups()).toHaveLength(16);
+    expect(page.crumb()).toBe('داشبورد گزارشات');
+    expect(page.views()).toEqual(['dashboard']);
+    expect(page.root().querySelector('.username')?.textContent).toBe('مدیر فروشگاه');
+  });
+
+  it('switches tabs from the menu through the address', async () => {
+    signIn(['ROLE_ADMIN'], ['*']);
+    const page = await open('/admin');
+    await page.click('سفارشات');
+    await page.click('مدیریت سفارشات');
+    expect(page.router.url).toBe('/admin/orders');
+    expect(page.views()).toEqual(['orders']);
+    expect(page.crumb()).toBe('مدیریت سفارشات');
+  });
+
+  it('draws the views of a tab in slot order', async () => {
+    signIn(['ROLE_ADMIN'], ['*']);
+    const page = await open('/admin/reviews');
+    expect(page.views()).toEqual(['testimonials', 'review table']);
+  });
+
+  it('moves a reports-only holder from a refused address to the dashboard without a message', async () => {
+    signIn(['ROLE_USER'], ['reports.view']);
+    const page = await open('/admin/orders');
+    expect(page.router.url).toBe('/admin/stats');
+    expect(page.errors()).toEqual([]);
+    expect(page.desktopGroups()).toEqual([
+      'داشبورد',
+      'ردیابی و رفتار کاربران',
+      'کاربران و نقش‌ها',
+      'گزارش‌های مالی',
+      'لاگ‌های سیستم و وب‌سرویس‌ها',
+      'پشتیبان‌گیری دیتابیس',
+    ]);
+  });
+
+  it('refuses a tab chosen through selectTab with a message and opens the first allowed one', async () => {
+    signIn(['ROLE_USER'], ['orders.view', 'admin.access']);
+    const page = await open('/admin/orders');
+    page.frame().selectTab('settings');
+    await settle(page.harness);
+    expect(page.errors()).toEqual(['شما مجوز دسترسی به این بخش را ندارید.']);
+    expect(page.router.url).toBe('/admin/orders');
+  });
+
+  it('shows the access-denied card when no tab is allowed', async () => {
+    signIn(['ROLE_USER'], ['admin.access']);
+    const page = await open('/admin');
+    expect(page.router.url).toBe('/admin/catalog?page=0&returnPage=0');
+    expect(page.root().querySelector('.denied h2')?.textContent).toBe('عدم دسترسی به این بخش');
+    expect(page.desktopGroups()).toEqual([]);
+    expect(page.errors()).toEqual([]);
+  });
+
+  it('sends a signed-in non-admin home with a message', async () => {
+    signIn(['ROLE_USER']);
+    const page = await open('/admin');
+    expect(page.router.url).toBe('/');
+    expect(page.errors()).toEqual(['دسترسی غیرمجاز: نیازمند مجوز مدیر سیستم.']);
+  });
+
+  it('reads the tab, catalog page and order from the query', async () => {
+    signIn(['ROLE_ADMIN'], ['*']);
+    const page = await open('/admin?tab=orders&orderId=12&page=3');
+    expect(page.frame().activeTab()).toBe('orders');
+    expect(page.frame().selectedOrderId()).toBe(12);
+    expect(page.frame().catalogPage()).toBe(3);
+    expect(sessionStorage.getItem('admin_catalog_page')).toBe('3');
+    expect(page.views()).toEqual(['orders']);
+  });
+
+  it('ignores a tab in the query that the user may not open', async () => {
+    signIn(['ROLE_USER'], ['reports.view']);
+    const page = await open('/admin?tab=orders');
+    expect(page.frame().activeTab()).toBe('stats');
+  });
+
+  it('returns to the stored catalog page when the catalog is chosen', async () => {
+    signIn(['ROLE_ADMIN'], ['*']);
+    sessionStorage.setItem('admin_catalog_page', '3');
+    const page = await open('/admin/orders');
+    page.frame().selectTab('catalog');
+    await settle(page.harness);
+    expect(page.router.url).toBe('/admin/catalog?page=3&returnPage=3');
+  });
+
+  it('remembers the product opened in the editor', async () => {
+    signIn(['ROLE_ADMIN'], ['*']);
+    const page = await open('/admin/catalog/edit/42');
+    expect(page.frame().activeTab()).toBe('catalog-edit');
+    expect(page.frame().editingId()).toBe(42);
+    expect(sessionStorage.getItem('admin_last_edited_product_id')).toBe('42');
+    expect(page.crumb()).toBe('مدیریت محصولات');
+  });
+});
+
+describe('AdminComponent editors', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+    editorCalls.length = 0;
+    signIn(['ROLE_ADMIN'], ['*']);
+  });
+
+  const press = (key: string, modifiers: KeyboardEventInit = { ctrlKey: true }) => {
+    const event = new KeyboardEvent('keydown', { key, cancelable: true, ...modifiers });
+    window.dispatchEvent(event);
+    return event;
+  };
+
+  it('offers a stored draft in a new editor and restores it without its id', async () => {
+    localStorage.setItem('autosave_product', JSON.stringify({ id: 5, name: 'سرم' }));
+    const page = await open('/admin/catalog/new');
+    const confirm = TestBed.inject(ConfirmService);
+    expect(confirm.request()).toMatchObject({
+      title: 'بازیابی پیش‌نویس',
+      confirmText: 'بازیابی',
+      danger: false,
+    });
+    confirm.answer(true);
+    await settle(page.harness);
+    expect(editorCalls).toEqual(['restore {"name":"سرم"}']);
+  });
+
+  it('keeps a declined draft and makes no offer in the editor of a saved product', async () => {
+    localStorage.setItem('autosave_product', '{"name":"سرم"}');
+    const page = await open('/admin/catalog/new');
+    TestBed.inject(ConfirmService).answer(false);
+    await settle(page.harness);
+    expect(editorCalls).toEqual([]);
+    expect(localStorage.getItem('autosave_product')).toBe('{"name":"سرم"}');
+
+    TestBed.resetTestingModule();
+    await open('/admin/catalog/edit/3');
+    expect(TestBed.inject(ConfirmService).request()).toBeNull();
+  });
+
+  it('autosaves the open product form with a message', async () => {
+    const page = await open('/admin/catalog/edit/3');
+    editorDraft = { id: 3, name: 'شامپو' };
+    page.frame().autosave();
+    expect(JSON.parse(localStorage.getItem('autosave_product')!)).toEqual(editorDraft);
+    expect(page.infos()).toEqual(['پیش‌نویس محصول خودکار ذخیره شد.']);
+  });
+
+  it('saves and previews with Ctrl or Cmd and keeps the browser dialogs closed', async () => {
+    await open('/admin/catalog/new');
+    TestBed.inject(ConfirmService).answer(false);
+    expect(press('s').defaultPrevented).toBe(true);
+    expect(press('p', { metaKey: true }).defaultPrevented).toBe(true);
+    expect(press('S', { ctrlKey: true, shiftKey: true }).defaultPrevented).toBe(false);
+    expect(press('s', {}).defaultPrevented).toBe(false);
+    expect(editorCalls).toEqual(['save', 'preview']);
+  });
+
+  it('does nothing but suppress the browser dialogs on other tabs', async () => {
+    await open('/admin/orders');
+    expect(press('s').defaultPrevented).toBe(true);
+    expect(editorCalls).toEqual([]);
+  });
+
+  it.each([
+    ['/admin/catalog/new', true],
+    ['/admin/catalog-preview', false],
+    ['/admin/orders', false],
+  ])('asks before leaving %s: %s', async (url, asks) => {
+    await open(url);
+    const event = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(asks);
+  });
+});
