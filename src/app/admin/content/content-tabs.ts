@@ -10,4 +10,9 @@ export const contentTabs: readonly AdminTabView[] = [
         (m) => m.HomepageBuilderComponent,
       ),
   },
+  {
+    slot: 10,
+    tabs: ['banners'],
+    load: () => import('./banners/banners.component').then((m) => m.BannersComponent),
+  },
 ];

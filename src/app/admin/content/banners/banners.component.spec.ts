@@ -1,0 +1,164 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
+
+import { environment, siteOrigin } from '../../../core/environment';
+import { Banner, HomepageSection } from '../../../core/models/content';
+import { ToastService } from '../../../core/services/toast.service';
+import { AdminFrame } from '../../frame/admin-frame';
+import { BannersComponent } from './banners.component';
+
+const api = environment.apiUrl;
+const hero: Banner = {
+  id: 4,
+  type: 'HERO',
+  title: 'حراج زمستانه',
+  linkUrl: '/offers',
+  sortOrder: 2,
+};
+const strip: Banner = { id: 5, type: 'TOP_SLIM', title: 'ارسال رایگان', linkUrl: '/cart' };
+const countdown: HomepageSection = {
+  id: 8,
+  sectionKey: 'flash_sale',
+  sectionType: 'FLASH_SALE',
+  title: 'شگفت‌انگیز',
+  backgroundColor: '#ef4056',
+  configJson: '{"durationHours":6,"remainingSeconds":21600}',
+  maxDiscountPercent: 40,
+  products: [{ id: 1, name: 'x', slug: 'x', price: 1000 }],
+};
+
+async function setUp() {
+  localStorage.clear();
+  const toasts: [string, string][] = [];
+  const toast = (kind: string) => (message: string) => toasts.push([kind, message]);
+  const selectTab = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: AdminFrame, useValue: { selectTab } },
+      {
+        provide: ToastService,
+        useValue: {
+          success: toast('success'),
+          error: toast('error'),
+          warning: toast('warning'),
+          info: toast('info'),
+        },
+      },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const fixture = TestBed.createComponent(BannersComponent);
+  fixture.autoDetectChanges();
+  const answer = (url: string) =>
+    url.startsWith(`${api}/cms/banners`)
+      ? [hero, strip]
+      : url === `${api}/homepage/sections/admin`
+        ? [countdown]
+        : [];
+  http.match(() => true).forEach((request) => request.flush(answer(request.request.url)));
+  await fixture.whenStable();
+  const host = fixture.nativeElement as HTMLElement;
+  const within = () => document.querySelector('[role="dialog"]') ?? host;
+  const press = async (label: string) => {
+    [...within().querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!.click();
+    await fixture.whenStable();
+  };
+  const type = async (selector: string, value: string) => {
+    const field = within().querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)!;
+    field.value = value;
+    field.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+  };
+  return { http, fixture, host, toasts, press, type, selectTab };
+}
+
+describe('BannersComponent', () => {
+  it('lists every banner and takes the slim strip into the quick form', async () => {
+    const { host } = await setUp();
+    expect(host.textContent).toContain('بنرهای ثبت‌شده در سیستم (2)');
+    expect(host.textContent).toContain('اسلایدر هدر');
+    const quickText = host.querySelector<HTMLInputElement>(
+      '#top-slim-title ~ * input, .form-grid input',
+    )!;
+    expect(quickText.value).toBe('ارسال رایگان');
+  });
+
+  it("cuts the shop's own origin off a new banner's link and reloads after saving", async () => {
+    const { http, toasts, press, type } = await setUp();
+    await type('input[name="title"]', 'اسلاید عسل');
+    await type('#banner-link', `  ${siteOrigin.toUpperCase()}/catalog?category=2 `);
+    await press('ثبت اسلاید');
+    const save = http.expectOne({ method: 'POST', url: `${api}/cms/banners` });
+    expect(save.request.body).toMatchObject({
+      type: 'HERO',
+      title: 'اسلاید عسل',
+      linkUrl: '/catalog?category=2',
+    });
+    expect(save.request.body.id).toBeUndefined();
+    save.flush({ id: 9 });
+    expect(toasts).toEqual([['success', 'اسلاید/بنر جدید با موفقیت ثبت شد.']]);
+    const reload = http.expectOne((request) => request.url === `${api}/cms/banners`);
+    expect(reload.request.params.get('all')).toBe('true');
+  });
+
+  it('refuses a link that is not a site path or http(s) address', async () => {
+    const { http, toasts, press, type } = await setUp();
+    await type('#banner-link', '//evil.example/x');
+    await press('ثبت اسلاید');
+    expect(toasts.at(-1)?.[0]).toBe('error');
+    http.expectNone(`${api}/cms/banners`);
+  });
+
+  it('deletes only after the browser confirms', async () => {
+    const { http, host, fixture } = await setUp();
+    const confirm = vi
+      .spyOn(window, 'confirm')
+      .mockReturnValueOnce(false)
+      .mockReturnValueOnce(true);
+    const remove = () =>
+      [...host.querySelectorAll<HTMLButtonElement>('tbody .btn.danger')][0].click();
+    remove();
+    http.expectNone({ method: 'DELETE' });
+    remove();
+    await fixture.whenStable();
+    http.expectOne({ method: 'DELETE', url: `${api}/cms/banners/4` }).flush({});
+    expect(confirm).toHaveBeenCalledWith('آیا از حذف این اسلاید/بنر اطمینان دارید؟');
+    confirm.mockRestore();
+  });
+
+  it('keeps the cart notices in this browser and tells the header', async () => {
+    const { toasts, press, type } = await setUp();
+    const heard = vi.fn();
+    window.addEventListener('mobile_header_updated', heard);
+    await type('textarea', 'پیام یک\nپیام دو');
+    await press('ذخیره پیام هدر سبد خرید');
+    expect(JSON.parse(localStorage.getItem('cart_header_notice')!)).toEqual({
+      text: 'پیام یک\nپیام دو',
+      visible: true,
+    });
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(toasts.at(-1)).toEqual(['success', 'تنظیمات پیام هدر سبد خرید با موفقیت ذخیره شد.']);
+    window.removeEventListener('mobile_header_updated', heard);
+  });
+
+  it('saves a product box over the loaded section, keeping its colours and countdown', async () => {
+    const { http, press, type } = await setUp();
+    await press('ویرایش فیلتر');
+    await type('input[data-autofocus]', 'شگفت‌انگیز امروز');
+    await press('ذخیره تنظیمات کادر');
+    const save = http.expectOne({ method: 'POST', url: `${api}/homepage/sections` });
+    expect(save.request.body).toMatchObject({
+      id: 8,
+      title: 'شگفت‌انگیز امروز',
+      sectionType: 'FLASH_SALE',
+      backgroundColor: '#ef4056',
+      configJson: countdown.configJson,
+      maxDiscountPercent: 40,
+    });
+    expect(save.request.body.products).toBeUndefined();
+  });
+});
