@@ -64,6 +64,25 @@ test.describe('admin frame', () => {
     );
   });
 
+  test('on a phone, a group chip unfolds its items in the full menu card', async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin');
+    await expect(page.getByRole('navigation', { name: 'منوی مدیریت' })).toBeHidden();
+    const chip = page.locator('.chip-strip').getByRole('button', { name: 'سفارشات' });
+    await expect(chip).toHaveAttribute('aria-expanded', 'false');
+    await chip.click();
+    await expect(chip).toHaveAttribute('aria-expanded', 'true');
+    const card = page.locator('.menu-card');
+    await card.getByRole('button', { name: 'مشتریان و فاکتورها' }).click();
+    await expect(page).toHaveURL(/\/admin\/customers$/);
+    await expect(crumb(page)).toHaveText('مدیریت مشتریان و فاکتورها');
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.screenshot({ path: testInfo.outputPath('admin-frame-phone.png') });
+  });
+
   test('refuses a shopper', async ({ page }) => {
     await startSignedIn(page, SHOPPER);
     await page.goto('/admin/orders');

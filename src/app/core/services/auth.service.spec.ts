@@ -5,7 +5,7 @@ import { PLATFORM_ID } from '@angular/core';
 import { Router, provideRouter } from '@angular/router';
 
 import { environment } from '../environment';
-import { AuthResponse, AuthService } from './auth.service';
+import { AuthResponse, AuthService, STAFF_DRAFT_KEYS } from './auth.service';
 import { SKIP_TOKEN_REFRESH } from './skip-token-refresh';
 
 const base = `${environment.apiUrl}/auth`;
@@ -242,6 +242,21 @@ describe('AuthService', () => {
       ]);
       expect(auth.currentUser()).toBeNull();
       expect(navigate).toHaveBeenCalledWith(['/login']);
+    });
+
+    it("drops the admin editors' drafts and previews, keeping other stored values", () => {
+      localStorage.setItem('token', 't');
+      for (const key of STAFF_DRAFT_KEYS) localStorage.setItem(key, '{"name":"سرم"}');
+      localStorage.setItem('theme', 'dark');
+      const { auth } = setup();
+      auth.logout(false);
+      expect(STAFF_DRAFT_KEYS.map((key) => localStorage.getItem(key))).toEqual([
+        null,
+        null,
+        null,
+        null,
+      ]);
+      expect(localStorage.getItem('theme')).toBe('dark');
     });
 
     it('logout(false) without a refresh token sends nothing and stays on the screen', () => {

@@ -90,6 +90,17 @@ export function userDisplayName(user: Partial<CurrentUser> | null | undefined): 
   return fullName || user.username || user.mobile || '';
 }
 
+/**
+ * What the admin editors keep in this browser (autosaved drafts and previews): staff work
+ * that must not stay behind for whoever signs in next.
+ */
+export const STAFF_DRAFT_KEYS: readonly string[] = [
+  'autosave_product',
+  'autosave_article',
+  'preview_product_data',
+  'preview_article_data',
+];
+
 /** The session: who is signed in, every call of the `auth` family, and permission questions. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
@@ -181,9 +192,9 @@ export class AuthService {
           .post(`${this.base}/logout`, { refreshToken }, { context: skipTokenRefresh() })
           .subscribe({ error: () => undefined });
       }
-      this.storage.remove('token');
-      this.storage.remove('refreshToken');
-      this.storage.remove('user');
+      for (const key of ['token', 'refreshToken', 'user', ...STAFF_DRAFT_KEYS]) {
+        this.storage.remove(key);
+      }
     }
     this.user.set(null);
     if (navigate) {
