@@ -22,6 +22,8 @@ export interface AdminAccessRule {
  */
 export const ADMIN_ACCESS: readonly AdminAccessRule[] = [
   { prefix: '/admin', permissions: ['*'] },
+  { prefix: '/admin/accounting', permissions: ['accounting.view', 'accounting.manage'] },
+  { prefix: '/admin/inventory', permissions: ['inventory.view', 'inventory.manage'] },
   { prefix: '/admin/notifications', permissions: ['notifications.manage'] },
   { prefix: '/admin/roles', permissions: ['roles.manage'] },
   { prefix: '/admin/seo', permissions: ['settings.manage'] },

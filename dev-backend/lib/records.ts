@@ -1,4 +1,4 @@
-import { notFound } from './http-error';
+import { badRequest, notFound } from './http-error';
 import { requireId } from './validation';
 
 /** The record with the id given in a path or body, or a 404 with the family's own sentence. */
@@ -23,5 +23,19 @@ export function removeById<T extends { id: number }>(
 ): T {
   const item = findById(items, rawId, missing);
   items.splice(items.indexOf(item), 1);
+  return item;
+}
+
+/** The record a request body names by id, or a 400: the request, not its address, is wrong. */
+export function referencedById<T extends { id: number }>(
+  items: readonly T[],
+  rawId: unknown,
+  missing: string,
+): T {
+  const id = Number(rawId);
+  const item = Number.isInteger(id) ? items.find((candidate) => candidate.id === id) : undefined;
+  if (!item) {
+    throw badRequest(missing);
+  }
   return item;
 }

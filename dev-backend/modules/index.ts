@@ -2,6 +2,7 @@ import type { ApiModule } from '../lib/context';
 import { adminRolesModule } from './admin-roles';
 import { adminSeoModule } from './admin-seo';
 import { adminUsersModule } from './admin-users';
+import { accountingModule } from './accounting';
 import { analyticsModule } from './analytics';
 import { authModule } from './auth';
 import { blogModule } from './blog';
@@ -13,6 +14,7 @@ import { dealsModule } from './deals';
 import { discountsModule } from './discounts';
 import { homepageModule } from './homepage';
 import { homepageFestivalModule } from './homepage-festival';
+import { inventoryModule } from './inventory';
 import { loyaltyModule } from './loyalty';
 import { newsletterModule } from './newsletter';
 import { orderRemovalModule } from './order-removal';
@@ -58,4 +60,6 @@ export const apiModules: ApiModule[] = [
   adminRolesModule,
   adminUsersModule,
   adminSeoModule,
+  accountingModule,
+  inventoryModule,
 ];
