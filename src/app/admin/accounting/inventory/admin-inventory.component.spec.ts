@@ -1,0 +1,162 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { environment } from '../../../core/environment';
+import { AuthService } from '../../../core/services/auth.service';
+import { ConfirmService } from '../../../core/services/confirm.service';
+import { ToastService } from '../../../core/services/toast.service';
+import { AdminInventoryComponent } from './admin-inventory.component';
+import { InventoryStock } from './inventory-records';
+
+const base = `${environment.apiUrl}/admin/inventory`;
+
+const stocks: InventoryStock[] = [
+  {
+    productId: 1,
+    productName: 'عسل کنار',
+    realQty: 8,
+    displayQty: 8,
+    minThreshold: 5,
+    avgCost: 90000,
+  },
+  {
+    productId: 2,
+    productName: 'کرم مرطوب‌کننده',
+    realQty: -2,
+    displayQty: 3,
+    minThreshold: 5,
+    avgCost: 0,
+    buyPrice: 120000,
+    negativeStock: true,
+    hasDiscrepancy: true,
+  },
+];
+
+async function setUp(permissions: string[] = ['inventory.manage']) {
+  const toasts: [string, string][] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: AuthService, useValue: { can: (key: string) => permissions.includes(key) } },
+      { provide: ConfirmService, useValue: { ask: () => Promise.resolve(true) } },
+      {
+        provide: ToastService,
+        useValue: {
+          success: (m: string) => toasts.push(['success', m]),
+          error: (m: string) => toasts.push(['error', m]),
+          warning: (m: string) => toasts.push(['warning', m]),
+        },
+      },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const fixture = TestBed.createComponent(AdminInventoryComponent);
+  fixture.autoDetectChanges();
+  const answer = (summary = { negativeStockCount: 1, discrepancyCount: 1 }, list = stocks) => {
+    http.expectOne(`${base}/summary`).flush(summary);
+    http.expectOne(`${base}/stocks`).flush(list);
+  };
+  answer();
+  await fixture.whenStable();
+  const host = fixture.nativeElement as HTMLElement;
+  const buttons = (label: string) =>
+    [...host.querySelectorAll('button')].filter((b) => b.textContent?.trim() === label);
+  return { http, fixture, host, toasts, buttons, answer, component: fixture.componentInstance };
+}
+
+describe('AdminInventoryComponent', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('lists the stock with its shortage marks, lowest stock first', async () => {
+    const { host } = await setUp();
+    const rows = [...host.querySelectorAll('tbody tr')];
+    expect(rows.map((row) => row.querySelector('.name')?.textContent?.trim())).toEqual([
+      'کرم مرطوب‌کننده',
+      'عسل کنار',
+    ]);
+    expect(rows[0].classList).toContain('row-bad');
+    expect(rows[0].textContent).toContain('+5');
+    expect(rows[0].textContent).toContain('ثبت‌نشده (۰)');
+    expect(rows[0].textContent).toContain('🚨 کسری انبار');
+  });
+
+  it('shows only the stock card button without the manage right', async () => {
+    const { buttons } = await setUp(['inventory.view']);
+    expect(buttons('+ ورود')).toHaveLength(0);
+    expect(buttons('📜 کاردکس')).toHaveLength(2);
+  });
+
+  it('takes whole quantities only and a receipt cost prefilled from the purchase price', async () => {
+    const { component, toasts, http } = await setUp();
+    component.openModal('receipt', stocks[1]);
+    expect(component.moveUnitCost()).toBe(120000);
+    for (const quantity of [2.5, -1, null]) {
+      component.moveQuantity.set(quantity);
+      component.submitModal();
+    }
+    expect(toasts.filter(([, m]) => m === 'مقدار معتبر را وارد کنید.')).toHaveLength(3);
+    http.expectNone(`${base}/receipt`);
+  });
+
+  it('reloads the valuation and the movements it showed after a stock operation', async () => {
+    const { component, http, fixture, answer, toasts } = await setUp();
+    component.setTab('valuation');
+    http.expectOne(`${base}/valuation`).flush({ totalValue: 720000, totalUnits: 8, rows: [] });
+    component.setTab('movements');
+    http
+      .expectOne((r) => r.url === `${base}/movements`)
+      .flush([
+        {
+          id: 1,
+          date: '2026-01-01T10:00:00',
+          productName: 'عسل',
+          type: 'RECEIPT',
+          direction: 'IN',
+          quantity: 8,
+        },
+      ]);
+
+    component.openModal('receipt', stocks[0]);
+    component.moveQuantity.set(4);
+    component.submitModal();
+    const sent = http.expectOne(`${base}/receipt`);
+    expect(sent.request.body).toEqual({ productId: 1, quantity: 4, unitCost: 90000, reason: '' });
+    // The dialog was closed and opened again for another unit meanwhile: it stays open.
+    component.openModal('issue', stocks[1]);
+    sent.flush({});
+    expect(component.modalOpen()).toBe(true);
+    expect(toasts).toContainEqual(['success', 'عملیات انبار با موفقیت ثبت شد.']);
+    answer();
+    http.expectOne(`${base}/valuation`).flush({ totalValue: 1080000, totalUnits: 12, rows: [] });
+    http.expectOne((r) => r.url === `${base}/movements`).flush([]);
+    await fixture.whenStable();
+    expect(component.valuation()?.totalUnits).toBe(12);
+  });
+
+  it('keeps the page within the pages after a reload shortens the list', async () => {
+    const many = Array.from({ length: 30 }, (_, i) => ({
+      ...stocks[0],
+      productId: i + 1,
+    }));
+    const { component, http, answer } = await setUp();
+    component.loadAll();
+    answer(undefined, many);
+    component.pageSize.set(10);
+    component.setPage(3);
+    expect(component.currentPage()).toBe(3);
+    component.loadAll();
+    answer(undefined, many.slice(0, 12));
+    expect(component.currentPage()).toBe(2);
+    http.verify();
+  });
+
+  it('repairs every discrepancy after asking, and reloads the stock', async () => {
+    const { component, http, toasts, answer } = await setUp();
+    await component.fixAllDiscrepancies();
+    http.expectOne(`${base}/fix-discrepancies`).flush({ message: 'موجودی سایت ۱ کالا اصلاح شد.' });
+    expect(toasts).toContainEqual(['success', 'موجودی سایت ۱ کالا اصلاح شد.']);
+    answer({ negativeStockCount: 1, discrepancyCount: 0 });
+  });
+});
