@@ -1,0 +1,127 @@
+import { Injectable, inject, signal } from '@angular/core';
+
+import { AuthService } from '../../../core/services/auth.service';
+import { serverMessage } from '../../../core/services/server-message';
+import { ToastService } from '../../../core/services/toast.service';
+import { readPriceInput } from '../../shared/number-field/price-input';
+import { AccountingTabKey } from './accounting-tab';
+import {
+  Account,
+  DailyVoucher,
+  GatewayFeeMap,
+  Partner,
+  Party,
+  PnlReport,
+} from './accounting-records';
+import { AccountingService } from './accounting.service';
+import {
+  FiscalClock,
+  PnlSelection,
+  currentJalaliMonth,
+  currentJalaliYear,
+  initialSelection,
+} from './fiscal-period';
+
+/** A visit of an inner tab: each one, the same tab's button again included, reloads it. */
+export interface TabVisit {
+  tab: AccountingTabKey;
+  count: number;
+}
+
+/**
+ * What the inner tabs of the accounting screen share while it is shown: the chart, the
+ * partners, the parties and the fee rates several tabs read, the open voucher and party,
+ * which outlast a change of tab, and the manage right.
+ */
+@Injectable()
+export class BooksState {
+  readonly api = inject(AccountingService);
+  readonly toast = inject(ToastService);
+  private readonly auth = inject(AuthService);
+
+  readonly visit = signal<TabVisit>({ tab: 'daily-vouchers', count: 0 });
+  readonly accounts = signal<Account[]>([]);
+  readonly partners = signal<Partner[]>([]);
+  readonly parties = signal<Party[]>([]);
+  readonly gatewayFees = signal<GatewayFeeMap>({});
+  /** The voucher whose details are open; it stays while other tabs are shown. */
+  readonly openVoucher = signal<DailyVoucher | null>(null);
+  /** Today's Jalali year and month; the back end's, once a report has told them. */
+  readonly clock = signal<FiscalClock>({
+    currentYear: currentJalaliYear(),
+    currentMonth: currentJalaliMonth(),
+  });
+  /** The period of the profit-and-loss report, its year list and the last report. */
+  readonly pnlSelection = signal<PnlSelection>(initialSelection(this.clock()));
+  readonly pnlYears = signal<number[]>([this.clock().currentYear]);
+  readonly pnl = signal<PnlReport | null>(null);
+  /** The party whose ledger the hidden ledger tab shows. */
+  readonly ledgerPartyId = signal<number | null>(null);
+
+  /** Switches the inner tab as its button does; the screen sets it when it starts. */
+  goToTab: (tab: AccountingTabKey) => void = () => undefined;
+
+  /** Whether the signed-in user may change the books: asked each time a control is drawn. */
+  canManage(): boolean {
+    return this.auth.can('accounting.manage');
+  }
+
+  /** The error toast of a failed call: the back end's reason, else the screen's sentence. */
+  fail(error: unknown, fallback: string): void {
+    this.toast.error(serverMessage(error) ?? fallback);
+  }
+
+  loadAccounts(): void {
+    this.api.accounts().subscribe({
+      next: (list) => this.accounts.set(list),
+      error: () => this.toast.error('خطا در بارگذاری کدینگ حساب‌ها.'),
+    });
+  }
+
+  loadPartners(): void {
+    this.api.partners().subscribe({
+      next: (list) => this.partners.set(list),
+      error: () => this.toast.error('خطا در بارگذاری اطلاعات شرکا.'),
+    });
+  }
+
+  loadParties(): void {
+    this.api.parties().subscribe({
+      next: (list) => this.parties.set(list),
+      error: () => this.toast.error('خطا در بارگذاری طرف‌حساب‌ها.'),
+    });
+  }
+
+  loadGatewayFees(): void {
+    this.api.gatewayFees().subscribe({
+      next: (fees) => this.gatewayFees.set(fees),
+      error: () => this.toast.error('خطا در بارگذاری کارمزد درگاه‌ها.'),
+    });
+  }
+
+  /** Loads a voucher with its articles and opens its details; a failure keeps the view. */
+  openVoucherById(id: number): void {
+    this.api.dailyVoucher(id).subscribe({
+      next: (voucher) => this.openVoucher.set(voucher),
+      error: () => this.toast.error('خطا در بارگذاری ریزسند روزانه.'),
+    });
+  }
+
+  /** The name of the loaded party with exactly this id, "" for none. */
+  partyName(partyId: unknown): string {
+    return this.parties().find((party) => party.id === partyId)?.name ?? '';
+  }
+}
+
+/**
+ * The keystroke handler of a money field: the whole tomans typed go into the signal (0
+ * only for a typed zero, nothing for a text without an amount) and the field shows them
+ * grouped.
+ */
+export function onAmountInput(event: Event, target: { set(value: number | null): void }): void {
+  const input = event.target as HTMLInputElement | null;
+  if (!input) return;
+  const { value, display } = readPriceInput(input.value);
+  target.set(value);
+  input.value = display;
+}
