@@ -15,4 +15,14 @@ export const contentTabs: readonly AdminTabView[] = [
     tabs: ['banners'],
     load: () => import('./banners/banners.component').then((m) => m.BannersComponent),
   },
+  {
+    slot: 10,
+    tabs: ['stories'],
+    load: () => import('./stories/stories.component').then((m) => m.StoriesComponent),
+  },
+  {
+    slot: 10,
+    tabs: ['stories-new', 'stories-edit'],
+    load: () => import('./story-editor/story-editor.component').then((m) => m.StoryEditorComponent),
+  },
 ];

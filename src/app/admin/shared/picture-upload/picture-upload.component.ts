@@ -54,6 +54,8 @@ export class PictureUploadComponent {
   readonly removable = input(true);
   readonly value = model<string | null>(null);
   readonly uploaded = output<string>();
+  /** True while an upload runs, false once it ends (so a form can hold its save meanwhile). */
+  readonly busyChange = output<boolean>();
 
   protected readonly accept = PICTURE_ACCEPT;
   protected readonly icons = { ImagePlus, Trash2 };
@@ -99,6 +101,7 @@ export class PictureUploadComponent {
   private send(file: File): void {
     this.upload?.unsubscribe();
     this.progress.set(0);
+    this.busyChange.emit(true);
     this.upload = this.http
       .post(`${environment.apiUrl}/${this.endpoint().replace(/^\/+/, '')}`, fileUploadBody(file), {
         reportProgress: true,
@@ -111,6 +114,7 @@ export class PictureUploadComponent {
             this.progress.set(total ? Math.min(99, Math.round((event.loaded / total) * 100)) : 0);
           } else if (event.type === HttpEventType.Response) {
             this.progress.set(null);
+            this.busyChange.emit(false);
             const address = uploadedAddress(event.body);
             if (!address) {
               this.fail('پاسخ سرور نشانی تصویر را نداشت.');
@@ -122,6 +126,7 @@ export class PictureUploadComponent {
         },
         error: (failure: unknown) => {
           this.progress.set(null);
+          this.busyChange.emit(false);
           this.fail(serverMessage(failure) ?? 'بارگذاری تصویر ناموفق بود. دوباره تلاش کنید.');
         },
       });
