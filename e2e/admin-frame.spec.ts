@@ -4,6 +4,7 @@ import { ADMIN, SHOPPER, startSignedIn, type Account } from './api-session';
 import { expect, test } from './fixtures';
 
 const REPORTS: Account = { mobile: '09125550000', password: 'reports1234' };
+const ORDERS: Account = { mobile: '09125551111', password: 'orders1234' };
 const ZWNJ = /\u200c/g;
 
 /** The menu the page shows at its width: desktop menu from 1024 px, else the chip strip. */
@@ -39,6 +40,8 @@ test.describe('admin frame', () => {
     await cards.getByRole('button', { name: 'سفارشات', exact: true }).click();
     await cards.getByRole('button', { name: 'مدیریت سفارشات' }).click();
     await expect(page).toHaveURL(/\/admin\/orders$/);
+    // Each tab address builds a new page; focus comes back to the entry that was pressed.
+    await expect(cards.getByRole('button', { name: 'مدیریت سفارشات' })).toBeFocused();
     await expect(crumb(page)).toHaveText('مدیریت سفارشات');
 
     await page.goto('/admin/settings');
@@ -62,6 +65,36 @@ test.describe('admin frame', () => {
         'پشتیبان‌گیری دیتابیس',
       ].map((label) => label.replace(ZWNJ, '')),
     );
+  });
+
+  test('moves an orders-only member of staff from a refused tab address to the orders', async ({
+    page,
+  }) => {
+    await startSignedIn(page, ORDERS);
+    await page.goto('/admin/settings');
+    await expect(page).toHaveURL(/\/admin\/orders$/);
+    await expect(crumb(page)).toHaveText('مدیریت سفارشات');
+    expect(await menuLabels(page)).toEqual(['سفارشات']);
+  });
+
+  test('asks before the page is left from an editor, not from a list', async ({ page }) => {
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/orders');
+    await expect(crumb(page)).toHaveText('مدیریت سفارشات');
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.type());
+      void dialog.accept();
+    });
+    await page.getByRole('heading', { level: 1 }).click();
+    await page.goto('/admin/stories/new');
+    await expect(crumb(page)).toHaveText('ثبت و ایجاد استوری جدید');
+    expect(dialogs).toEqual([]);
+
+    // The browser asks only once the page has been used.
+    await page.getByRole('heading', { level: 1 }).click();
+    await page.goto('/');
+    expect(dialogs).toEqual(['beforeunload']);
   });
 
   test('on a phone, a group chip unfolds its items in the full menu card', async ({

@@ -22,6 +22,8 @@ export const LAST_EDITED_PRODUCT_KEY = 'admin_last_edited_product_id';
 export const PRODUCT_DRAFT_KEY = 'autosave_product';
 export const ARTICLE_DRAFT_KEY = 'autosave_article';
 export const AUTOSAVE_INTERVAL_MS = 30_000;
+/** The history state entry naming the menu rendering a tab was chosen in. */
+export const MENU_FOCUS_STATE = 'adminMenuFocus';
 
 const NOT_ADMIN_MESSAGE = 'دسترسی غیرمجاز: نیازمند مجوز مدیر سیستم.';
 const REFUSED_TAB_MESSAGE = 'شما مجوز دسترسی به این بخش را ندارید.';
@@ -75,6 +77,7 @@ export class AdminFrameState extends AdminFrame {
   private readonly orderId = signal<number | null>(null);
   private readonly menuState = signal<SidebarOpenState>(FOLLOWING_ACTIVE_TAB);
   private readonly editor = signal<AdminEditor | null>(null);
+  private navigationState: Record<string, unknown> | undefined;
 
   readonly activeTab = this.tab.asReadonly();
   readonly editingId = this.editing.asReadonly();
@@ -144,7 +147,23 @@ export class AdminFrameState extends AdminFrame {
       editingStoryId: null,
       catalogPage: this.page(),
     });
-    void this.router.navigate([...target.commands], { queryParams: target.queryParams });
+    void this.router.navigate([...target.commands], {
+      queryParams: target.queryParams,
+      state: this.navigationState,
+    });
+  }
+
+  /**
+   * A tab chosen in one of the menu's renderings (`where`): the next page puts keyboard
+   * focus back on that menu's entry for the tab, as each tab address builds a new page.
+   */
+  selectTabFromMenu(key: string, where: string): void {
+    this.navigationState = { [MENU_FOCUS_STATE]: where };
+    try {
+      this.selectTab(key);
+    } finally {
+      this.navigationState = undefined;
+    }
   }
 
   toggleSidebarGroup(key: string): void {

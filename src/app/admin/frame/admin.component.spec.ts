@@ -172,6 +172,15 @@ describe('AdminComponent', () => {
     expect(page.crumb()).toBe('مدیریت سفارشات');
   });
 
+  it('puts focus back on the menu entry a tab was chosen with', async () => {
+    signIn(['ROLE_ADMIN'], ['*']);
+    const page = await open('/admin');
+    await page.click('سفارشات');
+    await page.click('مدیریت سفارشات');
+    expect(document.activeElement?.textContent?.trim()).toBe('مدیریت سفارشات');
+    expect(document.activeElement?.closest('nav.desktop')).not.toBeNull();
+  });
+
   it('draws the views of a tab in slot order', async () => {
     signIn(['ROLE_ADMIN'], ['*']);
     const page = await open('/admin/reviews');

@@ -1,9 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  inject,
+} from '@angular/core';
+import { Location, NgTemplateOutlet } from '@angular/common';
 import { LucideAngularModule } from 'lucide-angular';
 import { ChevronDown, ChevronLeft, Menu } from 'lucide-angular/src/icons';
 
-import { AdminFrameState } from '../admin-frame-state';
+import { AdminFrameState, MENU_FOCUS_STATE } from '../admin-frame-state';
 import { AdminSidebarGroup, AdminSidebarItem, SIDEBAR_GROUPS } from './sidebar-groups';
 import {
   isSidebarGroupActive,
@@ -29,10 +35,16 @@ let nextPanelId = 0;
 })
 export class AdminSidebarComponent {
   protected readonly frame = inject(AdminFrameState);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly location = inject(Location);
 
   protected readonly groups = SIDEBAR_GROUPS;
   protected readonly icons = { ChevronDown, ChevronLeft, Menu };
   protected readonly idPrefix = `admin-menu-${++nextPanelId}`;
+
+  constructor() {
+    afterNextRender(() => this.restoreFocus());
+  }
 
   protected visible(group: AdminSidebarGroup): boolean {
     return sidebarGroupVisible(group, this.frame.user);
@@ -54,15 +66,32 @@ export class AdminSidebarComponent {
     return isSidebarGroupOpen(group, this.frame.activeTab(), this.frame.sidebarState());
   }
 
-  protected press(group: AdminSidebarGroup): void {
+  protected press(group: AdminSidebarGroup, where: string): void {
     if (group.single) {
-      this.frame.selectTab(group.items[0].tab);
+      this.frame.selectTabFromMenu(group.items[0].tab, where);
     } else {
       this.frame.toggleSidebarGroup(group.key);
     }
   }
 
-  protected choose(item: AdminSidebarItem): void {
-    this.frame.selectTab(item.tab);
+  protected choose(item: AdminSidebarItem, where: string): void {
+    this.frame.selectTabFromMenu(item.tab, where);
+  }
+
+  /** After a tab was chosen in a menu, focus returns to that menu's entry for the new tab. */
+  private restoreFocus(): void {
+    const state = this.location.getState() as Record<string, unknown> | null;
+    const where = state?.[MENU_FOCUS_STATE];
+    if (typeof where !== 'string') {
+      return;
+    }
+    const tab = this.frame.activeTab();
+    const entries = [...this.host.querySelectorAll<HTMLElement>('[data-menu-tab]')].filter(
+      (entry) =>
+        entry.dataset['menuTab'] === tab &&
+        entry.closest<HTMLElement>('[data-where]')?.dataset['where'] === where,
+    );
+    // The renderings of other widths are in the page but not displayed.
+    entries.find((entry) => entry.checkVisibility?.() ?? true)?.focus();
   }
 }
