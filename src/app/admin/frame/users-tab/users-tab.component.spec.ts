@@ -53,7 +53,10 @@ describe('UsersTabComponent', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: AuthService, useValue: { can: (key: string) => permissions.includes(key) } },
+        {
+          provide: AuthService,
+          useValue: { can: (key: string) => permissions.includes(key), currentUser: () => null },
+        },
         {
           provide: ToastService,
           useValue: {
