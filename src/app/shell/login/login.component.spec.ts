@@ -182,6 +182,11 @@ describe('LoginComponent', () => {
   });
 
   it('resumes a stored one-time-code countdown, rounded up, instead of sending a code', async () => {
+    // The clock stands still, so a busy machine cannot move the minute being read.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const key = OTP_EXPIRY_KEY_PREFIX + SHOPPER;
     const end = Date.now() + 65_800;
     localStorage.setItem(key, String(end));
