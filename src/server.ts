@@ -8,11 +8,12 @@ import compression from 'compression';
 import express from 'express';
 import { createProxyMiddleware } from 'http-proxy-middleware';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { Agent } from 'node:http';
+import { Agent, IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 
 import { DEMO_DEPLOYMENT, siteOrigin } from './app/core/environment';
 import { CachedPage, PageCache } from './server/page-cache';
+import { readRequestTarget, targetText } from './server/request-target';
 import { createVersionInfo } from './app/shell/version-update/version-info';
 
 const browserDistFolder = join(import.meta.dirname, '../browser');
@@ -20,7 +21,28 @@ const backendUrl = process.env['BACKEND_URL']?.trim();
 
 const app = express();
 app.disable('x-powered-by');
-app.use(compression());
+
+/**
+ * Addresses that no page or file can have are answered before anything else sees them; a
+ * query parameter that cannot be read is dropped from the address the page is rendered for.
+ */
+app.use((req, res, next) => {
+  const target = readRequestTarget(req.originalUrl ?? req.url);
+  if (!target.ok) {
+    res
+      .status(target.status)
+      .type('text/plain')
+      .send(target.status === 400 ? 'Bad Request' : 'Not Found');
+    return;
+  }
+  // Forwarded requests keep their query as sent: the back end answers for it.
+  const cleaned = targetText(target.path, target.query);
+  if (!isForwardedPath(target.path) && cleaned !== (req.originalUrl ?? req.url)) {
+    req.url = cleaned;
+    req.originalUrl = cleaned;
+  }
+  next();
+});
 
 const angularApp = new AngularNodeAppEngine({
   allowedHosts: (process.env['NG_ALLOWED_HOSTS'] ?? '')
@@ -29,20 +51,43 @@ const angularApp = new AngularNodeAppEngine({
     .filter(Boolean),
 });
 
-/** Forward the back end's API and uploads on the same origin, as a reverse proxy would. */
+/** Paths forwarded to the back end: whole "api" and "uploads" segments only. */
+export function isForwardedPath(path: string): boolean {
+  return path.startsWith('/api/') || path.startsWith('/uploads/');
+}
+
+/**
+ * Forward the back end's API and uploads on the same origin, as a reverse proxy would. The
+ * forwarding headers are this server's own account of the request; whatever the client sent
+ * under those names is not passed on.
+ */
 if (backendUrl) {
   const agent = new Agent({ keepAlive: true, maxSockets: 64 });
-  const proxy = createProxyMiddleware({
+  const proxy = createProxyMiddleware<IncomingMessage>({
     target: backendUrl,
     changeOrigin: true,
     agent,
-    xfwd: true,
-    pathFilter: ['/api', '/uploads'],
+    xfwd: false,
+    pathFilter: (path) => isForwardedPath(path),
+    on: {
+      proxyReq: (proxyReq, req) => {
+        proxyReq.removeHeader('forwarded');
+        proxyReq.setHeader('x-forwarded-for', req.socket.remoteAddress ?? '');
+        proxyReq.setHeader('x-forwarded-host', req.headers.host ?? '');
+        proxyReq.setHeader(
+          'x-forwarded-proto',
+          'encrypted' in req.socket && req.socket.encrypted ? 'https' : 'http',
+        );
+        proxyReq.setHeader('x-forwarded-port', String(req.socket.localPort ?? ''));
+      },
+    },
   });
   app.use((req, res, next) => {
     void proxy(req, res, next);
   });
 }
+
+app.use(compression());
 
 /**
  * The crawler rules and the sitemap are written with the demo site origin; they are served
@@ -144,6 +189,16 @@ async function keepablePage(response: Response | null): Promise<CachedPage | nul
   if (!response.headers.get('content-type')?.startsWith('text/html')) return null;
   return { status: 200, headers: [...response.headers.entries()], body: await response.text() };
 }
+
+/** Only GET and HEAD read a page; every other method is refused with what is allowed. */
+app.use((req, res, next) => {
+  if (req.method === 'GET' || req.method === 'HEAD') {
+    next();
+    return;
+  }
+  res.setHeader('Allow', 'GET, HEAD');
+  res.status(405).type('text/plain').send('Method Not Allowed');
+});
 
 /** Every other address is rendered by the application. */
 app.use((req, res, next) => {

@@ -30,6 +30,20 @@ export function mountDevControls(app: Express, ctx: BackendContext): void {
     next();
   });
 
+  /** The forwarding headers a request arrived with, as the shop server's proxy wrote them. */
+  app.get('/api/__dev/forwarded', (req, res) => {
+    if (!ctx.config.devControls) {
+      res.status(404).json({ message: 'مسیر یافت نشد.' });
+      return;
+    }
+    res.json({
+      for: req.headers['x-forwarded-for'] ?? null,
+      host: req.headers['x-forwarded-host'] ?? null,
+      proto: req.headers['x-forwarded-proto'] ?? null,
+      forwarded: req.headers['forwarded'] ?? null,
+    });
+  });
+
   app.post('/__dev/reset', (_req, res) => {
     ctx.store.reset();
     delays.length = 0;

@@ -16,6 +16,7 @@ import {
 } from '@angular/platform-browser';
 import {
   RouteReuseStrategy,
+  UrlSerializer,
   provideRouter,
   withInMemoryScrolling,
   withPreloading,
@@ -25,6 +26,7 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { applyDeploymentSettings } from './host-page/deployment-settings';
 import { authInterceptor } from './http/auth.interceptor';
 import { routes } from './routes/app.routes';
+import { ForgivingUrlSerializer } from './routes/forgiving-url-serializer';
 import { ChunkRecoveryHandler } from './startup/chunk-recovery.handler';
 import { IdlePreloadAllModules } from './startup/idle-preloading.strategy';
 import { ParamAwareReuseRule } from './startup/param-aware-reuse.rule';
@@ -42,6 +44,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch(), withInterceptors([authInterceptor])),
     provideClientHydration(withEventReplay(), withIncrementalHydration()),
     { provide: RouteReuseStrategy, useClass: ParamAwareReuseRule },
+    { provide: UrlSerializer, useClass: ForgivingUrlSerializer },
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
       registrationStrategy: 'registerImmediately',
