@@ -10,11 +10,17 @@ import { createProxyMiddleware } from 'http-proxy-middleware';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { Agent, IncomingMessage } from 'node:http';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gunzip, gzip } from 'node:zlib';
 
 import { DEMO_DEPLOYMENT, siteOrigin } from './app/core/environment';
 import { CachedPage, PageCache } from './server/page-cache';
-import { readRequestTarget, targetText } from './server/request-target';
+import { pageStoreKey, readRequestTarget, targetText } from './server/request-target';
 import { createVersionInfo } from './app/shell/version-update/version-info';
+
+const gzipped = promisify(gzip);
+const brotli = promisify(brotliCompress);
+const gunzipped = promisify(gunzip);
 
 const browserDistFolder = join(import.meta.dirname, '../browser');
 const backendUrl = process.env['BACKEND_URL']?.trim();
@@ -154,11 +160,12 @@ app.use(
 /**
  * Pages are rendered for anonymous visitors (the session lives in the browser), so a page
  * rendered for one address serves every visitor of it for SSR_CACHE_TTL_MS milliseconds.
- * Only successful HTML pages are kept; 0 turns the store off.
+ * Only successful HTML pages are kept, compressed once, within SSR_CACHE_MAX_BYTES in all;
+ * 0 for either turns the store off.
  */
 const pageCache = new PageCache({
   ttlMs: Math.max(0, Number(process.env['SSR_CACHE_TTL_MS'] ?? 5000) || 0),
-  maxEntries: 500,
+  maxBytes: Math.max(0, Number(process.env['SSR_CACHE_MAX_BYTES'] ?? 64 * 1024 * 1024) || 0),
 });
 
 /**
@@ -173,21 +180,55 @@ const fontPreloads = existsSync(mediaFolder)
       .map((file) => `</media/${file}>; rel=preload; as=font; type="font/woff2"; crossorigin`)
   : [];
 
+const isHtml = (response: Response) =>
+  !!response.headers.get('content-type')?.startsWith('text/html');
+
 async function renderPage(req: express.Request): Promise<Response | null> {
   const response = await angularApp.handle(req);
   if (response && !response.headers.has('cache-control')) {
     response.headers.set('Cache-Control', 'no-cache');
   }
-  if (response?.headers.get('content-type')?.startsWith('text/html')) {
+  if (response && isHtml(response)) {
     for (const preload of fontPreloads) response.headers.append('Link', preload);
   }
   return response;
 }
 
+/** What the server keeps of a successful page: its headers and its body compressed once. */
 async function keepablePage(response: Response | null): Promise<CachedPage | null> {
-  if (!response || response.status !== 200) return null;
-  if (!response.headers.get('content-type')?.startsWith('text/html')) return null;
-  return { status: 200, headers: [...response.headers.entries()], body: await response.text() };
+  if (!response || response.status !== 200 || !isHtml(response)) return null;
+  const html = await response.text();
+  const [gz, br] = await Promise.all([
+    gzipped(html, { level: 6 }),
+    brotli(html, {
+      params: {
+        [zlibConstants.BROTLI_PARAM_QUALITY]: 5,
+        [zlibConstants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(html),
+      },
+    }),
+  ]);
+  const headers = [...response.headers.entries()].filter(
+    ([name]) => name !== 'content-length' && name !== 'content-encoding',
+  );
+  return { status: 200, headers, bodies: { br, gzip: gz } };
+}
+
+/** Sends a kept page in the encoding the visitor accepts, without compressing it again. */
+async function sendKeptPage(req: express.Request, res: express.Response, page: CachedPage) {
+  res.status(page.status);
+  for (const [name, value] of page.headers) res.setHeader(name, value);
+  res.vary('Accept-Encoding');
+  const encoding = req.acceptsEncodings('br', 'gzip');
+  if (encoding === 'br' || encoding === 'gzip') {
+    const body = page.bodies[encoding];
+    res.setHeader('Content-Encoding', encoding);
+    res.setHeader('Content-Length', String(body.byteLength));
+    res.end(body);
+    return;
+  }
+  const plain = await gunzipped(page.bodies['gzip']);
+  res.setHeader('Content-Length', String(plain.byteLength));
+  res.end(plain);
 }
 
 /** Only GET and HEAD read a page; every other method is refused with what is allowed. */
@@ -202,25 +243,26 @@ app.use((req, res, next) => {
 
 /** Every other address is rendered by the application. */
 app.use((req, res, next) => {
-  if (!pageCache.enabled || req.method !== 'GET') {
+  const key = pageCache.enabled
+    ? pageStoreKey(req.headers.host ?? '', req.path, queryOf(req))
+    : null;
+  if (key === null) {
     renderPage(req)
       .then((response) => (response ? writeResponseToNodeResponse(response, res) : next()))
       .catch(next);
     return;
   }
   // A response that is not kept goes to the visitor who asked for it; a visitor who shared
-  // that rendering renders on his own.
+  // that rendering renders on his own. A HEAD is answered from the store like a GET.
   const own: { response?: Response | null } = {};
   pageCache
-    .serve(`${req.headers.host ?? ''} ${req.originalUrl}`, async () => {
+    .serve(key, async () => {
       own.response = await renderPage(req);
       return keepablePage(own.response);
     })
     .then(async (page) => {
       if (page) {
-        res.status(page.status);
-        for (const [name, value] of page.headers) res.setHeader(name, value);
-        res.send(page.body);
+        await sendKeptPage(req, res, page);
         return;
       }
       const response = own.response !== undefined ? own.response : await renderPage(req);
@@ -228,6 +270,13 @@ app.use((req, res, next) => {
     })
     .catch(next);
 });
+
+/** The raw query of the (cleaned) address. */
+function queryOf(req: express.Request): string {
+  const url = req.originalUrl ?? req.url;
+  const at = url.indexOf('?');
+  return at >= 0 ? url.slice(at + 1) : '';
+}
 
 if (isMainModule(import.meta.url) || process.env['pm_id']) {
   const port = Number(process.env['PORT'] || 4000);

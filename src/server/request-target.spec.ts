@@ -1,4 +1,4 @@
-import { readRequestTarget, targetText } from './request-target';
+import { pageStoreKey, readRequestTarget, targetText } from './request-target';
 
 describe('readRequestTarget', () => {
   it.each([
@@ -30,5 +30,21 @@ describe('readRequestTarget', () => {
     } else {
       expect(read.status).toBe(status);
     }
+  });
+});
+
+describe('pageStoreKey', () => {
+  it.each([
+    ['', 'shop /catalog'],
+    ['page=2&sort=newest', 'shop /catalog?page=2&sort=newest'],
+    ['sort=newest&page=2', 'shop /catalog?page=2&sort=newest'],
+    ['q=%D8%B9%D8%B3%D9%84', 'shop /catalog?q=%D8%B9%D8%B3%D9%84'],
+    ['q=a+b', 'shop /catalog?q=a%20b'],
+    ['page=2&page=1', 'shop /catalog?page=2&page=1'],
+    ['v=123', null],
+    ['utm_source=pwa', null],
+    ['page=2&fbclid=x', null],
+  ])('?%s is kept as %s', (query, key) => {
+    expect(pageStoreKey('Shop', '/catalog', query)).toBe(key);
   });
 });

@@ -72,3 +72,56 @@ export function readRequestTarget(target: string): RequestTarget {
 export function targetText(path: string, query: string): string {
   return query ? `${path}?${query}` : path;
 }
+
+/**
+ * Query parameters that some server-rendered page reads: the catalog's filters and their
+ * other names, the product page's deep links, the blog's and the offers' choices.
+ */
+const PAGE_QUERY_NAMES = new Set([
+  'categoryId',
+  'category',
+  'cat',
+  'c',
+  'categorySlug',
+  'categoryName',
+  'brandId',
+  'brand',
+  'query',
+  'q',
+  'minPrice',
+  'maxPrice',
+  'specialOffer',
+  'discounted',
+  'filter',
+  'sort',
+  'page',
+  'size',
+  'tab',
+  'questionId',
+  'reply',
+  'tag',
+]);
+
+/**
+ * The key under which a rendered page is kept, or null when the address is not to be kept:
+ * one that carries a parameter no page reads ("/?v=123", tracking tags) would make a new
+ * entry for every value without showing anything new. Parameters are keyed in name order.
+ */
+export function pageStoreKey(host: string, path: string, query: string): string | null {
+  const pairs = query ? query.split('&') : [];
+  const named = pairs.map((pair) => {
+    const equals = pair.indexOf('=');
+    return {
+      name: decodeQueryPart(equals >= 0 ? pair.slice(0, equals) : pair) ?? '',
+      value: decodeQueryPart(equals >= 0 ? pair.slice(equals + 1) : '') ?? '',
+    };
+  });
+  if (named.some((pair) => !PAGE_QUERY_NAMES.has(pair.name))) {
+    return null;
+  }
+  // A stable sort: repeated names keep their order, which the page may read.
+  const ordered = [...named]
+    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
+    .map((pair) => `${encodeURIComponent(pair.name)}=${encodeURIComponent(pair.value)}`);
+  return `${host.toLowerCase()} ${path}${ordered.length ? '?' + ordered.join('&') : ''}`;
+}
