@@ -13,10 +13,12 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gunzip, gzip } from 'node:zlib';
 
-import { DEMO_DEPLOYMENT, siteOrigin } from './app/core/environment';
+import { DEMO_DEPLOYMENT, environment, siteOrigin } from './app/core/environment';
 import { CachedPage, PageCache } from './server/page-cache';
 import { pageStoreKey, readRequestTarget, targetText } from './server/request-target';
+import { createSecurityHeaders, inlineScriptHashes, originOf } from './server/security-headers';
 import { createVersionInfo } from './app/shell/version-update/version-info';
+import { videoEmbedHosts } from './app/core/format/article-html';
 
 const gzipped = promisify(gzip);
 const brotli = promisify(brotliCompress);
@@ -94,6 +96,35 @@ if (backendUrl) {
 }
 
 app.use(compression());
+
+/**
+ * The API origin pages may reach: the browser's is the shop's own; a server render points
+ * pictures at the rendering API's origin when that is a public one (not loopback, not the
+ * back end's name on the internal network).
+ */
+function publicApiOrigin(): string {
+  const origin = originOf(environment.apiUrl);
+  if (!origin) return siteOrigin;
+  const host = new URL(origin).hostname.toLowerCase();
+  const internal =
+    host === 'localhost' ||
+    host === 'backend' ||
+    host === '[::1]' ||
+    host.startsWith('127.') ||
+    !host.includes('.');
+  return internal ? siteOrigin : origin;
+}
+
+const security = createSecurityHeaders({
+  shop: siteOrigin,
+  api: publicApiOrigin(),
+  pictures: (process.env['CSP_PICTURE_ORIGINS'] ?? '')
+    .split(',')
+    .map((origin) => originOf(origin.trim()))
+    .filter((origin): origin is string => !!origin),
+  frames: videoEmbedHosts.map((host) => `https://${host}`),
+});
+app.use(security.everyAnswer);
 
 /**
  * The crawler rules and the sitemap are written with the demo site origin; they are served
@@ -210,13 +241,14 @@ async function keepablePage(response: Response | null): Promise<CachedPage | nul
   const headers = [...response.headers.entries()].filter(
     ([name]) => name !== 'content-length' && name !== 'content-encoding',
   );
-  return { status: 200, headers, bodies: { br, gzip: gz } };
+  return { status: 200, headers, bodies: { br, gzip: gz }, scriptHashes: inlineScriptHashes(html) };
 }
 
 /** Sends a kept page in the encoding the visitor accepts, without compressing it again. */
 async function sendKeptPage(req: express.Request, res: express.Response, page: CachedPage) {
   res.status(page.status);
   for (const [name, value] of page.headers) res.setHeader(name, value);
+  security.pagePolicy(res, page.scriptHashes);
   res.vary('Accept-Encoding');
   const encoding = req.acceptsEncodings('br', 'gzip');
   if (encoding === 'br' || encoding === 'gzip') {
@@ -229,6 +261,21 @@ async function sendKeptPage(req: express.Request, res: express.Response, page: C
   const plain = await gunzipped(page.bodies['gzip']);
   res.setHeader('Content-Length', String(plain.byteLength));
   res.end(plain);
+}
+
+/** Sends a page rendered for this request alone; an HTML page with its security policy. */
+async function sendRendered(res: express.Response, response: Response): Promise<void> {
+  if (!isHtml(response)) {
+    await writeResponseToNodeResponse(response, res);
+    return;
+  }
+  const html = await response.text();
+  res.status(response.status);
+  response.headers.forEach((value, name) => {
+    if (name !== 'content-length') res.append(name, value);
+  });
+  security.pagePolicy(res, inlineScriptHashes(html));
+  res.send(html);
 }
 
 /** Only GET and HEAD read a page; every other method is refused with what is allowed. */
@@ -248,7 +295,7 @@ app.use((req, res, next) => {
     : null;
   if (key === null) {
     renderPage(req)
-      .then((response) => (response ? writeResponseToNodeResponse(response, res) : next()))
+      .then((response) => (response ? sendRendered(res, response) : next()))
       .catch(next);
     return;
   }
@@ -266,7 +313,7 @@ app.use((req, res, next) => {
         return;
       }
       const response = own.response !== undefined ? own.response : await renderPage(req);
-      return response ? writeResponseToNodeResponse(response, res) : next();
+      return response ? sendRendered(res, response) : next();
     })
     .catch(next);
 });

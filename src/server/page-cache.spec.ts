@@ -4,6 +4,7 @@ const page = (body: string, bytes = body.length): CachedPage => ({
   status: 200,
   headers: [],
   bodies: { gzip: new Uint8Array(bytes).fill(body.charCodeAt(0) || 0), plain: encode(body) },
+  scriptHashes: [],
 });
 const encode = (text: string) => new TextEncoder().encode(text);
 const text = (kept: CachedPage | null) => new TextDecoder().decode(kept?.bodies['plain']);

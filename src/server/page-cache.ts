@@ -2,13 +2,15 @@ import { LRUCache } from 'lru-cache';
 
 /**
  * A rendered page as the server sends it again: status, headers, the body as compressed once
- * for each encoding the store keeps.
+ * for each encoding the store keeps, and what the page's security policy needs of it.
  */
 export interface CachedPage {
   readonly status: number;
   readonly headers: readonly (readonly [string, string])[];
   /** The body by content encoding ("br", "gzip"); the plain text is made again on demand. */
   readonly bodies: Readonly<Record<string, Uint8Array>>;
+  /** Hashes of the inline scripts the page runs, for its security policy. */
+  readonly scriptHashes: readonly string[];
 }
 
 export interface PageCacheOptions {
@@ -24,6 +26,7 @@ export function pageSize(page: CachedPage): number {
   let size = 64;
   for (const body of Object.values(page.bodies)) size += body.byteLength;
   for (const [name, value] of page.headers) size += name.length + value.length;
+  for (const hash of page.scriptHashes) size += hash.length;
   return size;
 }
 
