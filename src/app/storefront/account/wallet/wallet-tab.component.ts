@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
-import { RialPipe } from '../../../core/format/rial.pipe';
+import { ThreeDigitPipe } from '../../../core/format/three-digit.pipe';
 import { PanelData } from '../user-panel/panel-data';
 import { formatWalletDate, walletTypeLabel } from './wallet-labels';
 import { WalletState } from './wallet-state';
@@ -12,7 +12,7 @@ import { WalletState } from './wallet-state';
 @Component({
   selector: 'app-wallet-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RialPipe],
+  imports: [ThreeDigitPipe],
   templateUrl: './wallet-tab.component.html',
   styleUrl: './wallet-tab.component.scss',
 })

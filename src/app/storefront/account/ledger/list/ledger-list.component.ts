@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 
 import { JalaliDatePipe } from '../../../../core/format/jalali-date.pipe';
-import { RialPipe } from '../../../../core/format/rial.pipe';
+import { ThreeDigitPipe } from '../../../../core/format/three-digit.pipe';
 import { LedgerBook } from '../ledger-book';
 import { LedgerCategories } from '../ledger-categories';
 import { LEDGER_PAGE_SIZE, LEDGER_SORTS, LedgerSortKey, LedgerTypeFilter } from '../ledger-filters';
@@ -17,7 +17,7 @@ const TYPE_FILTERS: readonly { key: LedgerTypeFilter; label: string }[] = [
 @Component({
   selector: 'app-ledger-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [JalaliDatePipe, RialPipe],
+  imports: [JalaliDatePipe, ThreeDigitPipe],
   templateUrl: './ledger-list.component.html',
   styleUrl: './ledger-list.component.scss',
 })
