@@ -108,6 +108,51 @@ test.describe('customer panel', () => {
     await expect(page.locator('tbody tr')).toHaveCount(2);
   });
 
+  test('the wallet writes signed amounts sign first, fits a phone, and pages like every pager', async ({
+    page,
+  }, testInfo) => {
+    await signedIn(page);
+    for (const width of [1280, 375]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto('/user?tab=wallet');
+      const debit = page.locator('td.amount.debit').first();
+      await expect(debit).toContainText('-');
+      // Where the minus sign and the first digit are drawn, in the cell's own text.
+      const drawn = await debit.evaluate((cell) => {
+        const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+        const rect = (pattern: RegExp) => {
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const at = node.textContent!.search(pattern);
+            if (at >= 0) {
+              const range = document.createRange();
+              range.setStart(node, at);
+              range.setEnd(node, at + 1);
+              return range.getBoundingClientRect();
+            }
+          }
+          return null;
+        };
+        const sign = rect(/-/);
+        walker.currentNode = cell;
+        const digit = rect(/\d/);
+        return { sign: sign?.left ?? NaN, digit: digit?.left ?? NaN };
+      });
+      expect(drawn.sign, `${width}px`).toBeLessThan(drawn.digit);
+      await testInfo.attach(`wallet-${width}`, {
+        body: await page.locator('app-wallet-tab').screenshot(),
+        contentType: 'image/png',
+      });
+      // No sideways scrolling of the history, and "next" at the end (left) as elsewhere.
+      const wrap = page.locator('app-wallet-tab .table-wrap');
+      expect(await wrap.evaluate((el) => el.scrollWidth <= el.clientWidth + 1), `${width}px`).toBe(
+        true,
+      );
+      const previous = await page.getByRole('button', { name: 'قبلی' }).boundingBox();
+      const next = await page.getByRole('button', { name: 'بعدی' }).boundingBox();
+      expect(previous!.x, `${width}px`).toBeGreaterThan(next!.x);
+    }
+  });
+
   test('an order deep link opens its page and brings the card into view', async ({ page }) => {
     await signedIn(page);
     await page.goto('/user?tab=orders&orderNumber=klv-140109');
