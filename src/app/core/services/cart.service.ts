@@ -126,6 +126,14 @@ export class CartService {
       .pipe(tap((cart) => this.current.set(cart)));
   }
 
+  /**
+   * Shows no cart until the next answer, for when the goods in it have just been paid for:
+   * the header's badge drops at once instead of showing the paid cart until a reload answers.
+   */
+  forgetCart(): void {
+    this.current.set(null);
+  }
+
   /** Moves a guest cart into the signed-in account's cart; the answer is not kept as the cart. */
   mergeCart(guestSessionId: string): Observable<Cart> {
     return this.http.post<Cart>(`${this.base}/merge`, null, {

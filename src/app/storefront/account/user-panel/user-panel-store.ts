@@ -186,7 +186,12 @@ export class UserPanelStore {
     this.toastService.show(toast.type, toast.text);
     this.data.paymentResult.set(result);
     if (result.status === 'success') {
-      const reloadCart = () => this.cartService.loadCart();
+      // The paid goods leave the header's badge at once, whatever the clearing answers.
+      const reloadCart = () => {
+        this.cartService.forgetCart();
+        this.cartService.loadCart();
+      };
+      this.cartService.forgetCart();
       this.cartService.clearCart().subscribe({ next: reloadCart, error: reloadCart });
       this.storage.remove(GUEST_SESSION_KEY);
     }

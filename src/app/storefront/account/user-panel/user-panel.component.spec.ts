@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 
 import { withoutZwnj } from '../../../../testing/persian-text';
 import { environment } from '../../../core/environment';
@@ -64,16 +64,26 @@ interface Answers {
   loyalty?: Body;
 }
 
-async function openPanel(url: string, user: object = { mobile: SHOPPER }) {
+async function openPanel(
+  url: string,
+  user: object = { mobile: SHOPPER },
+  clearing: () => Observable<unknown> = () => of({ items: [] }),
+) {
   localStorage.setItem('token', 't');
   localStorage.setItem(
     'user',
     JSON.stringify({ token: 't', id: 2, roles: ['ROLE_USER'], ...user }),
   );
   localStorage.setItem('guestSessionId', 'guest_old');
+  /** What the panel asked of the cart service, in order. */
+  const cartCalls: string[] = [];
   const cart = {
-    clearCart: vi.fn(() => of({ items: [] })),
-    loadCart: vi.fn(),
+    clearCart: vi.fn(() => {
+      cartCalls.push('clear');
+      return clearing();
+    }),
+    forgetCart: vi.fn(() => cartCalls.push('forget')),
+    loadCart: vi.fn(() => cartCalls.push('load')),
     addItem: vi.fn(() => of({ items: [] })),
   };
   TestBed.configureTestingModule({
@@ -134,6 +144,7 @@ async function openPanel(url: string, user: object = { mobile: SHOPPER }) {
   return {
     http,
     cart,
+    cartCalls,
     toasts,
     settle,
     answerLoads,
@@ -275,6 +286,22 @@ describe('the customer panel frame', () => {
     await panel.settle();
     expect(panel.root().querySelector('app-payment-banner')).toBeNull();
   });
+
+  it.each([
+    ['answers', () => of({ items: [] })],
+    ['fails', () => throwError(() => new Error('offline'))],
+  ])(
+    'drops the paid cart from the badge before the clearing %s, and again before the reload',
+    async (_case, clearing) => {
+      const panel = await openPanel(
+        '/user?payment=success&orderNumber=KLV-12',
+        undefined,
+        clearing,
+      );
+      expect(panel.cartCalls).toEqual(['forget', 'clear', 'forget', 'load']);
+      await panel.answerLoads();
+    },
+  );
 
   it('reloads the cart even when emptying it fails, and shows a failure in its own words', async () => {
     const failing = await openPanel('/user?status=failed&message=' + encodeURIComponent('100%'));
