@@ -127,6 +127,7 @@ test.describe('files served beside the program', () => {
       '/placeholder-product.svg',
       '/images/placeholder.svg',
       '/assets/images/placeholder.png',
+      '/assets/images/placeholder.webp',
       '/images/snapppay.png',
       '/images/snapppay.svg',
       '/sw.js',
