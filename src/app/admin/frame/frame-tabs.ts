@@ -7,4 +7,14 @@ export const frameTabs: readonly AdminTabView[] = [
     tabs: ['users'],
     load: () => import('./users-tab/users-tab.component').then((m) => m.UsersTabComponent),
   },
+  {
+    slot: 10,
+    tabs: ['roles'],
+    load: () => import('./roles-tab/admin-roles.component').then((m) => m.AdminRolesComponent),
+  },
+  {
+    slot: 10,
+    tabs: ['settings'],
+    load: () => import('./settings-tab/settings-tab.component').then((m) => m.SettingsTabComponent),
+  },
 ];

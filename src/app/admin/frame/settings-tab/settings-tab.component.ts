@@ -1,0 +1,66 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+
+import { siteOrigin } from '../../../core/environment';
+import { SystemSettingsStore } from './system-settings.store';
+import {
+  GATEWAY_CARDS,
+  amountFromInput,
+  amountText,
+  seoAddresses,
+  seoCounters,
+  type GatewayCard,
+} from './system-settings';
+
+const GATEWAY_MARKS: Record<string, string> = {
+  DIGIPAY: 'DP',
+  ZARINPAL: '💳',
+  SNAP_PAY: 'SP',
+  TOROB_PAY: '🛍️',
+};
+
+/**
+ * The system settings tab: the search-engine report, the payment gateway switches, the
+ * shipping charges and the e-trust seal text.
+ */
+@Component({
+  selector: 'app-settings-tab',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [SystemSettingsStore],
+  templateUrl: './settings-tab.component.html',
+  styleUrl: './settings-tab.component.scss',
+})
+export class SettingsTabComponent {
+  protected readonly store = inject(SystemSettingsStore);
+
+  protected readonly gateways = GATEWAY_CARDS;
+  protected readonly marks = GATEWAY_MARKS;
+  protected readonly fields = this.store.fields;
+  protected readonly counters = computed(() => seoCounters(this.store.seoDiagnostics()));
+  protected readonly addresses = computed(() =>
+    seoAddresses(this.store.seoDiagnostics(), siteOrigin),
+  );
+  protected readonly shippingCostText = computed(() => amountText(this.fields().shippingCost));
+  protected readonly thresholdText = computed(() =>
+    amountText(this.fields().shippingFreeThreshold),
+  );
+
+  constructor() {
+    this.store.loadSettings();
+  }
+
+  protected isOn(card: GatewayCard): boolean {
+    return this.fields()[card.field];
+  }
+
+  protected setAmount(field: 'shippingCost' | 'shippingFreeThreshold', event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const value = amountFromInput(input.value);
+    this.store.update({ [field]: value });
+    input.value = amountText(value);
+  }
+
+  protected saveSettings(event: Event): void {
+    event.preventDefault();
+    this.store.saveSettings();
+  }
+}
