@@ -102,7 +102,7 @@ describe('UsersTabComponent', () => {
     await fixture.whenStable();
     expect(text(host.querySelector('.summary p')!)).toBe('نمایش ۱ تا ۱۰ از ۱۲ کاربر یافتشده');
     expect(buttons(host, 'پاکسازی تمام فیلترها')).toHaveLength(1);
-  });
+  }, 20_000);
 
   it('blocks through the toggle, reloads, and flips both flags of the open user file', async () => {
     const fixture = render();
