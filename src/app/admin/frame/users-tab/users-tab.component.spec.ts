@@ -1,8 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../core/environment';
+import { AnalyticsService } from '../../../core/services/analytics.service';
 import { AuthService } from '../../../core/services/auth.service';
 import { ToastService } from '../../../core/services/toast.service';
 import type { UserSummary } from './user-records';
@@ -56,6 +58,17 @@ describe('UsersTabComponent', () => {
         {
           provide: AuthService,
           useValue: { can: (key: string) => permissions.includes(key), currentUser: () => null },
+        },
+        // Only the summary read: the real tracker would start its own timers in the test.
+        {
+          provide: AnalyticsService,
+          useFactory: () => {
+            const http = inject(HttpClient);
+            return {
+              getUserSummary: (id: number) =>
+                http.get(`${environment.apiUrl}/analytics/users/${id}/summary`),
+            };
+          },
         },
         {
           provide: ToastService,
