@@ -398,8 +398,14 @@ export function effectivePrice(
     : product.price;
 }
 
-/** The product as the API sends it (drawing hints stay inside the stand-in). */
-export function productView(product: ProductRecord): Omit<ProductRecord, 'picture'> {
-  const { picture: _picture, ...rest } = product;
-  return rest;
+/**
+ * The product as the API sends it: drawing hints stay inside the stand-in, and the purchase
+ * price goes only to staff who may see it.
+ */
+export function productView(
+  product: ProductRecord,
+  withBuyPrice = false,
+): Omit<ProductRecord, 'picture' | 'buyPrice'> & { buyPrice?: number | null } {
+  const { picture: _picture, buyPrice, ...rest } = product;
+  return withBuyPrice ? { ...rest, buyPrice } : rest;
 }

@@ -99,6 +99,23 @@ export function isStaff(user: UserRecord): boolean {
   );
 }
 
+/** Rights of the catalog screens, whose holders also see products that are not for sale. */
+const CATALOG_RIGHTS = ['products.view', 'products.create', 'products.edit', 'products.delete'];
+const ACCOUNTING_RIGHTS = ['accounting.view', 'accounting.manage'];
+
+/** Whether the session's user works on the catalog (and so sees draft products). */
+export function seesCatalog(user: UserRecord | null): boolean {
+  return !!user && CATALOG_RIGHTS.some((permission) => hasPermission(user, permission));
+}
+
+/** Whether purchase prices may reach the session: staff with a catalog or accounting right. */
+export function seesPurchasePrice(user: UserRecord | null): boolean {
+  return (
+    seesCatalog(user) ||
+    (!!user && ACCOUNTING_RIGHTS.some((permission) => hasPermission(user, permission)))
+  );
+}
+
 /** The signed-in user when they hold the permission (or "*"); otherwise 401 or 403. */
 export function requirePermission(res: Response, permission: string): UserRecord {
   const user = requireUser(res);

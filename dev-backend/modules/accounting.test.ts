@@ -650,7 +650,7 @@ describe('accounting family', () => {
       [50_000, 62_500, 12_500],
     );
     assert.deepEqual([costed.body.productId, costed.body.transportCost], [5, 0]);
-    const product = (await backend.call('GET', '/api/products/5')).body;
+    const product = (await backend.call('GET', '/api/products/5', { token: admin })).body;
     assert.equal(product.buyPrice, 50_000);
     const margins: [unknown, number][] = [
       [-1, 400],

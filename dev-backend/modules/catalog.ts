@@ -19,7 +19,13 @@ import {
 import type { ApiModule } from '../lib/context';
 import { badRequest, notFound } from '../lib/http-error';
 import { pageParams, paginate, parseSort, sortBy, type SortSpec } from '../lib/paging';
-import { hasPermission, optionalUser, requirePermission } from '../lib/session';
+import {
+  hasPermission,
+  optionalUser,
+  requirePermission,
+  seesCatalog,
+  seesPurchasePrice,
+} from '../lib/session';
 import {
   ownEntry,
   queryFlag,
@@ -166,6 +172,17 @@ export function filterProducts(
   return sortBy(list, sort, (product) => sortValue(product, sort.field));
 }
 
+/** How products are sent to the request's session (purchase prices for the staff who see them). */
+function viewerOf(res: Response) {
+  const withBuyPrice = seesPurchasePrice(optionalUser(res));
+  return (product: ProductRecord) => productView(product, withBuyPrice);
+}
+
+/** Whether the session may open the product: ACTIVE ones for everyone, all for catalog staff. */
+function visibleTo(res: Response, product: ProductRecord | undefined): product is ProductRecord {
+  return !!product && (product.status === 'ACTIVE' || seesCatalog(optionalUser(res)));
+}
+
 export const catalogModule: ApiModule = (router, ctx) => {
   ctx.pictures.push((path, store) => {
     const product = /^\/uploads\/products\/(\d+)-(\d)\.svg$/.exec(path);
@@ -202,7 +219,7 @@ export const catalogModule: ApiModule = (router, ctx) => {
       ctx.store.get(categoriesSlice),
     );
     const answer = paginate(list, page, size);
-    res.json({ ...answer, content: answer.content.map(productView) });
+    res.json({ ...answer, content: answer.content.map(viewerOf(res)) });
   });
 
   router.get('/products/slug/:slug', (req, res) => {
@@ -210,10 +227,10 @@ export const catalogModule: ApiModule = (router, ctx) => {
     const product = ctx.store
       .get(productsSlice)
       .find((candidate) => candidate.slug === slug || String(candidate.id) === slug);
-    if (!product) {
+    if (!visibleTo(res, product)) {
       throw notFound('محصول مورد نظر یافت نشد.');
     }
-    res.json(productView(product));
+    res.json(viewerOf(res)(product));
   });
 
   router.get('/products/:id', (req, res, next) => {
@@ -223,10 +240,10 @@ export const catalogModule: ApiModule = (router, ctx) => {
       return;
     }
     const product = ctx.store.get(productsSlice).find((candidate) => candidate.id === id);
-    if (!product) {
+    if (!visibleTo(res, product)) {
       throw notFound('محصول مورد نظر یافت نشد.');
     }
-    res.json(productView(product));
+    res.json(viewerOf(res)(product));
   });
 
   router.get('/categories', (_req, res) => {
@@ -270,10 +287,10 @@ export const catalogModule: ApiModule = (router, ctx) => {
 
   const activeProducts = () =>
     ctx.store.get(productsSlice).filter((product) => product.status === 'ACTIVE');
-  const productById = (raw: unknown) => {
+  const productById = (raw: unknown, res: Response) => {
     const id = Number(raw);
     const product = ctx.store.get(productsSlice).find((candidate) => candidate.id === id);
-    if (!Number.isInteger(id) || !product) {
+    if (!Number.isInteger(id) || !visibleTo(res, product)) {
       throw notFound('محصول مورد نظر یافت نشد.');
     }
     return product;
@@ -286,7 +303,7 @@ export const catalogModule: ApiModule = (router, ctx) => {
       matchesQuery(text, product.name, product.brandName, product.categoryName, product.sku),
     );
     const answer = paginate(sortBy(list, { field: 'salesCount', direction: 'desc' }), page, size);
-    res.json({ ...answer, content: answer.content.map(productView) });
+    res.json({ ...answer, content: answer.content.map(viewerOf(res)) });
   });
 
   router.get('/products/suggestions', (req, res) => {
@@ -316,23 +333,23 @@ export const catalogModule: ApiModule = (router, ctx) => {
     res.json(
       sortBy(list, sort, (product) => sortValue(product, sort.field))
         .slice(0, 12)
-        .map(productView),
+        .map(viewerOf(res)),
     );
   });
 
   router.get('/products/:id/related', (req, res) => {
-    const product = productById(req.params['id']);
+    const product = productById(req.params['id'], res);
     const siblings = activeProducts().filter(
       (candidate) => candidate.id !== product.id && candidate.categoryId === product.categoryId,
     );
     res.json(
-      sortBy(siblings, { field: 'salesCount', direction: 'desc' }).slice(0, 8).map(productView),
+      sortBy(siblings, { field: 'salesCount', direction: 'desc' }).slice(0, 8).map(viewerOf(res)),
     );
   });
 
   /** What other shoppers looked at: the most viewed products of the same line, other shelves first. */
   router.get('/products/:id/also-viewed', (req, res) => {
-    const product = productById(req.params['id']);
+    const product = productById(req.params['id'], res);
     const categories = ctx.store.get(categoriesSlice);
     const rootOf = (categoryId: number) => {
       let node = categories.find((category) => category.id === categoryId);
@@ -348,7 +365,7 @@ export const catalogModule: ApiModule = (router, ctx) => {
         candidate.categoryId === product.categoryId ? candidate.viewCount / 4 : candidate.viewCount,
       )
         .slice(0, 8)
-        .map(productView),
+        .map(viewerOf(res)),
     );
   });
 
@@ -368,7 +385,7 @@ export const catalogModule: ApiModule = (router, ctx) => {
   };
 
   router.get('/products/:id/color-variants', (req, res) => {
-    const product = productById(req.params['id']);
+    const product = productById(req.params['id'], res);
     res.json(
       ctx.store
         .get(colorVariantsSlice)
@@ -380,7 +397,7 @@ export const catalogModule: ApiModule = (router, ctx) => {
 
   router.get('/products/:id/color-variants/admin', (req, res) => {
     requirePermission(res, 'products.view');
-    const product = productById(req.params['id']);
+    const product = productById(req.params['id'], res);
     res.json(
       ctx.store
         .get(colorVariantsSlice)

@@ -114,7 +114,9 @@ function sectionView(store: Store, section: SectionRecord) {
   const banners = store.get(bannersSlice).filter((banner) => banner.visible);
   return {
     ...section,
-    products: PRODUCT_TYPES.includes(type) ? sectionProducts(store, section).map(productView) : [],
+    products: PRODUCT_TYPES.includes(type)
+      ? sectionProducts(store, section).map((product) => productView(product))
+      : [],
     categories: CATEGORY_TYPES.includes(type)
       ? (chosenCategories.length
           ? chosenCategories

@@ -8,10 +8,16 @@ import { ordersSlice, type OrderRecord } from '../data/orders';
 import { gatewayEnabled, paymentSlice, type GatewayCode } from '../data/payment';
 import { productsSlice } from '../data/products';
 import { activeMethods, methodServes, shippingCharge } from '../data/shipping';
-import { usersSlice } from '../data/users';
+import { usersSlice, type UserRecord } from '../data/users';
 import type { ApiModule } from '../lib/context';
 import { badRequest, forbidden, notFound } from '../lib/http-error';
-import { hasPermission, requirePermission, requireUser } from '../lib/session';
+import {
+  hasPermission,
+  optionalUser,
+  requirePermission,
+  requireUser,
+  seesPurchasePrice,
+} from '../lib/session';
 import { optionalText, requireBody, requireId } from '../lib/validation';
 import { evaluateCoupon } from './discounts';
 import type { Store } from '../store';
@@ -50,15 +56,21 @@ function purchaseKey(order: OrderRecord): string {
   ]);
 }
 
-export function orderView(order: OrderRecord, store: Store) {
+/** An order as the API sends it; its items' purchase prices only to staff who may see them. */
+export function orderView(order: OrderRecord, store: Store, viewer: UserRecord | null) {
   const { userId, ...rest } = order;
+  const withBuyPrice = seesPurchasePrice(viewer);
   const user = store.get(usersSlice).find((candidate) => candidate.id === userId);
   return {
     ...rest,
     buyerName: [user?.firstName, user?.lastName].filter(Boolean).join(' '),
     buyerMobile: user?.mobile ?? '',
     buyerUsername: user?.username ?? '',
-    items: order.items.map((item) => ({ ...item, unitPrice: item.price })),
+    items: order.items.map(({ buyPrice, ...item }) => ({
+      ...item,
+      ...(withBuyPrice ? { buyPrice } : {}),
+      unitPrice: item.price,
+    })),
   };
 }
 
@@ -253,7 +265,7 @@ export const ordersModule: ApiModule = (router, ctx) => {
       placed.paymentMethod = 'WALLET';
       settleOrder(ctx.store, placed, '', 'پرداخت از کیف پول');
     }
-    res.json(orderView(placed, ctx.store));
+    res.json(orderView(placed, ctx.store, user));
   });
 
   router.get('/orders/user', (_req, res) => {
@@ -263,16 +275,16 @@ export const ordersModule: ApiModule = (router, ctx) => {
         .get(ordersSlice)
         .orders.filter((order) => order.userId === user.id)
         .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
-        .map((order) => orderView(order, ctx.store)),
+        .map((order) => orderView(order, ctx.store, user)),
     );
   });
 
   router.get('/orders/admin/all', (_req, res) => {
-    requirePermission(res, 'orders.view');
+    const staff = requirePermission(res, 'orders.view');
     res.json(
       [...ctx.store.get(ordersSlice).orders]
         .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
-        .map((order) => orderView(order, ctx.store)),
+        .map((order) => orderView(order, ctx.store, staff)),
     );
   });
 
@@ -283,17 +295,17 @@ export const ordersModule: ApiModule = (router, ctx) => {
         (candidate) =>
           candidate.orderNumber.toUpperCase() === req.params['orderNumber'].toUpperCase(),
       );
-    res.json(orderView(ownOrStaff(res, order), ctx.store));
+    res.json(orderView(ownOrStaff(res, order), ctx.store, optionalUser(res)));
   });
 
   router.get('/orders/:id', (req, res) => {
     const id = requireId(req.params['id']);
     const order = ctx.store.get(ordersSlice).orders.find((candidate) => candidate.id === id);
-    res.json(orderView(ownOrStaff(res, order), ctx.store));
+    res.json(orderView(ownOrStaff(res, order), ctx.store, optionalUser(res)));
   });
 
   router.put('/orders/:id/status', (req, res) => {
-    requirePermission(res, 'orders.manage');
+    const staff = requirePermission(res, 'orders.manage');
     const status = (queryText(req.query, 'status') ?? '').trim().toUpperCase();
     if (!/^[A-Z_]{3,30}$/.test(status)) throw badRequest('وضعیت سفارش نامعتبر است.');
     const order = ctx.store
@@ -306,7 +318,7 @@ export const ordersModule: ApiModule = (router, ctx) => {
       comment: optionalText(queryText(req.query, 'comment'), 500) ?? '',
       createdAt: new Date().toISOString(),
     });
-    res.json(orderView(order, ctx.store));
+    res.json(orderView(order, ctx.store, staff));
   });
 
   /** The general pay request: hands a waiting order to the stand-in gateway page. */
