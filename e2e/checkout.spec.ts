@@ -264,20 +264,20 @@ test.describe('checkout', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('the wallet pays an order it covers at once', async ({ page, consoleErrors }) => {
+  test('an order the wallet would cover still goes to the chosen gateway, the wallet untouched', async ({
+    page,
+    consoleErrors,
+  }) => {
     const token = await signInDirectly(page);
-    await fillCart(token, [[27, 2]]); // 90,000 tomans
+    await fillCart(token, [[27, 2]]); // 90,000 tomans, within the 350,000 of the wallet
     await page.goto('/checkout');
     await throughShippingAndPayment(page);
     const order = await pay(page);
-    expect(order.paymentStatus).toBe('PAID');
-    await expect(page).toHaveURL(
-      /\/payment\/result\?status=SUCCESS&orderNumber=KLV-\d+&amount=165000$/,
-    );
-    await expect(page.getByTestId('result-amount')).toHaveText(toman(165000));
-    await expect(page.getByText('درگاه پرداخت:')).toHaveCount(0);
+    expect(order.paymentStatus).toBe('PENDING');
+    await expect(page.getByRole('heading', { name: /درگاه پرداخت آزمایشی زرین/ })).toBeVisible();
+    await expect(page.getByText(order.orderNumber)).toBeVisible();
     const profile = await api('GET', 'users/profile', token);
-    expect(profile.walletBalance).toBe(350000 - 165000);
+    expect(profile.walletBalance).toBe(350000);
     expect(consoleErrors).toEqual([]);
   });
 

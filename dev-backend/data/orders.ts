@@ -43,6 +43,8 @@ export interface OrderRecord {
   refId: string;
   snappPayTransactionId?: string;
   loyaltyPointsEarned: number;
+  /** Why staff must look at the order (a payment for goods sold out meanwhile), else empty. */
+  staffAttention?: string;
   timeline: { status: string; comment: string; createdAt: string }[];
 }
 

@@ -106,16 +106,16 @@ describe('shipping, coupons and paying an order', () => {
     assert.notEqual(other.id, first.id, 'another shipping method is another purchase');
   });
 
-  it('pays in full from a wallet that covers the order, and at once for nothing to pay', async () => {
+  it('sends an order the wallet would cover to the chosen gateway, leaving the wallet alone', async () => {
     const token = await shopper();
     await fill(token, [[27, 2]]); // 45,000 each
-    const paid = (await place(token, { shippingMethodId: 1 })).body;
-    assert.equal(paid.paymentStatus, 'PAID');
-    assert.equal(paid.paymentMethod, 'WALLET');
-    assert.equal(paid.totalPrice, 135000);
+    const placed = (await place(token, { shippingMethodId: 1 })).body;
+    assert.equal(placed.paymentStatus, 'PENDING');
+    assert.equal(placed.paymentMethod, 'ZARINPAL');
+    assert.equal(placed.totalPrice, 135000);
     const profile = (await backend.call('GET', '/api/users/profile', { token })).body;
-    assert.equal(profile.walletBalance, 350000 - 135000);
-    assert.deepEqual((await backend.call('GET', '/api/cart', { token })).body.items, []);
+    assert.equal(profile.walletBalance, 350000);
+    assert.equal((await backend.call('GET', '/api/cart', { token })).body.items.length, 1);
   });
 
   it('sends the shopper back to the shop it came from, with a message encoded twice', async () => {

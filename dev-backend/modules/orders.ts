@@ -58,11 +58,13 @@ function purchaseKey(order: OrderRecord): string {
 
 /** An order as the API sends it; its items' purchase prices only to staff who may see them. */
 export function orderView(order: OrderRecord, store: Store, viewer: UserRecord | null) {
-  const { userId, ...rest } = order;
+  const { userId, staffAttention, ...rest } = order;
   const withBuyPrice = seesPurchasePrice(viewer);
+  const staff = !!viewer && hasPermission(viewer, 'orders.view');
   const user = store.get(usersSlice).find((candidate) => candidate.id === userId);
   return {
     ...rest,
+    ...(staff ? { staffAttention: staffAttention ?? '' } : {}),
     buyerName: [user?.firstName, user?.lastName].filter(Boolean).join(' '),
     buyerMobile: user?.mobile ?? '',
     buyerUsername: user?.username ?? '',
@@ -74,29 +76,70 @@ export function orderView(order: OrderRecord, store: Store, viewer: UserRecord |
   };
 }
 
+/** Stock of a product line: the variant's when the line names one, else the product's. */
+function stockHolder(store: Store, productId: number, variantId: number | null) {
+  const product = store.get(productsSlice).find((candidate) => candidate.id === productId);
+  const variant = product?.variants.find((candidate) => candidate.id === variantId);
+  return { product, holder: variant ?? product };
+}
+
+/** The first line of the order that the stock can no longer cover, or null. */
+export function shortLine(store: Store, order: OrderRecord): OrderRecord['items'][number] | null {
+  const wanted = new Map<string, number>();
+  for (const item of order.items) {
+    const key = `${item.productId}:${item.variantId}`;
+    const total = (wanted.get(key) ?? 0) + item.quantity;
+    wanted.set(key, total);
+    const { holder } = stockHolder(store, item.productId, item.variantId);
+    if (!holder || holder.inventory < total) return item;
+  }
+  return null;
+}
+
+/** What the shopper is told when a payment arrives for goods that have sold out meanwhile. */
+export function shortageMessage(productName: string): string {
+  return `موجودی «${productName}» پیش از تأیید پرداخت به پایان رسید؛ سفارش برای بررسی کارشناسان فروشگاه نگه داشته شد و مبلغ پرداختی به حساب شما بازگردانده می‌شود.`;
+}
+
+/** The outcome of settling: paid, or held for staff because the stock is gone. */
+export type Settlement = { paid: true } | { paid: false; message: string };
+
 /**
- * Marks an order paid: stock is taken, the account's cart emptied, the coupon used and the
- * order's loyalty points credited.
+ * Settles a payment. When the stock still covers every line it is taken, all lines at once,
+ * the order's own lines leave the account's cart, the coupon is used and the order's loyalty
+ * points credited. When any line is short, nothing is taken: the order is held for staff
+ * (the payment refused, the reason in its timeline) and the shopper's message is answered.
  */
 export function settleOrder(
   store: Store,
   order: OrderRecord,
   refId: string,
   comment: string,
-): void {
+): Settlement {
+  const short = shortLine(store, order);
+  if (short) {
+    const message = shortageMessage(short.productName);
+    order.paymentStatus = 'FAILED';
+    order.orderStatus = 'PENDING';
+    order.staffAttention = `پرداخت${refId ? ` با کد پیگیری ${refId}` : ''} رسید اما موجودی «${short.productName}» کافی نبود؛ مبلغ باید به خریدار بازگردانده شود.`;
+    order.timeline.push({
+      status: 'STOCK_SHORTAGE',
+      comment: order.staffAttention,
+      createdAt: new Date().toISOString(),
+    });
+    return { paid: false, message };
+  }
   order.paymentStatus = 'PAID';
   order.orderStatus = 'PAID';
   order.refId = refId;
+  order.staffAttention = '';
   order.timeline.push({ status: 'PAID', comment, createdAt: new Date().toISOString() });
-  const products = store.get(productsSlice);
   for (const item of order.items) {
-    const product = products.find((candidate) => candidate.id === item.productId);
-    const variant = product?.variants.find((candidate) => candidate.id === item.variantId);
-    if (variant) variant.inventory = Math.max(0, variant.inventory - item.quantity);
-    else if (product) product.inventory = Math.max(0, product.inventory - item.quantity);
+    const { product, holder } = stockHolder(store, item.productId, item.variantId);
+    if (holder) holder.inventory -= item.quantity;
     if (product) product.salesCount += item.quantity;
   }
-  cartLines(store, userCartKey(order.userId)).length = 0;
+  removeOrderLines(store, order);
   const ledger = store.get(loyaltyLedgerSlice);
   if (order.couponCode) {
     const coupon = ledger.coupons.find(
@@ -117,6 +160,21 @@ export function settleOrder(
       description: `امتیاز سفارش ${order.orderNumber}`,
       createdAt: new Date().toISOString(),
     });
+  }
+  return { paid: true };
+}
+
+/** Takes an order's lines, in its quantities, out of the account's cart; later lines stay. */
+function removeOrderLines(store: Store, order: OrderRecord): void {
+  const lines = cartLines(store, userCartKey(order.userId));
+  for (const item of order.items) {
+    const line = lines.find(
+      (candidate) =>
+        candidate.productId === item.productId && candidate.variantId === item.variantId,
+    );
+    if (!line) continue;
+    line.quantity -= item.quantity;
+    if (line.quantity <= 0) lines.splice(lines.indexOf(line), 1);
   }
 }
 
@@ -246,10 +304,14 @@ export const ordersModule: ApiModule = (router, ctx) => {
       slice.orders.push(order);
     }
     const placed = waiting ?? order;
+    // Only an order with nothing to pay, or one the shopper chose to pay from the wallet, is
+    // paid here; every other order waits for its gateway.
     if (totalPrice === 0) {
       settleOrder(ctx.store, placed, '', 'سفارش بدون مبلغ قابل پرداخت');
-    } else if (user.walletBalance >= totalPrice) {
-      // The wallet covers the whole amount: it pays at once, whatever gateway was chosen.
+    } else if (
+      paymentMethod === 'WALLET' &&
+      settleOrder(ctx.store, placed, '', 'پرداخت از کیف پول').paid
+    ) {
       user.walletBalance -= totalPrice;
       const wallet = ctx.store.get(walletSlice);
       wallet.push({
@@ -262,8 +324,6 @@ export const ordersModule: ApiModule = (router, ctx) => {
         reference: placed.orderNumber,
         createdAt: new Date().toISOString(),
       });
-      placed.paymentMethod = 'WALLET';
-      settleOrder(ctx.store, placed, '', 'پرداخت از کیف پول');
     }
     res.json(orderView(placed, ctx.store, user));
   });

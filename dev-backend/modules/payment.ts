@@ -55,7 +55,12 @@ const CANCELLED = 'پرداخت توسط کاربر لغو شد (کد ۱۷).';
  * a payment of an existing order to the customer panel. Messages travel encoded twice, as
  * the bank gateways send them.
  */
-function returnAddress(order: OrderRecord, attempt: PaymentAttempt, paid: boolean): string {
+function returnAddress(
+  order: OrderRecord,
+  attempt: PaymentAttempt,
+  paid: boolean,
+  failure = CANCELLED,
+): string {
   const origin = attempt.returnOrigin;
   if (!ownEntry(PAGE_NAMES, attempt.gateway)) {
     // A payment started for an existing order (not from a checkout hand-over) returns to the
@@ -69,7 +74,7 @@ function returnAddress(order: OrderRecord, attempt: PaymentAttempt, paid: boolea
       query.set('amount', String(order.totalPrice));
       query.set('message', encodeURIComponent('پرداخت با موفقیت تأیید شد.'));
     } else {
-      query.set('message', encodeURIComponent(CANCELLED));
+      query.set('message', encodeURIComponent(failure));
     }
     return `${origin}/user?${query}`;
   }
@@ -82,7 +87,7 @@ function returnAddress(order: OrderRecord, attempt: PaymentAttempt, paid: boolea
     amount: String(order.totalPrice),
   });
   if (paid) query.set('refId', order.refId);
-  else query.set('message', encodeURIComponent(CANCELLED));
+  else query.set('message', encodeURIComponent(failure));
   if (ownEntry(PAGE_NAMES, attempt.gateway)) query.set('gateway', attempt.gateway);
   return `${origin}/payment/result?${query}`;
 }
@@ -191,19 +196,29 @@ export const paymentModule: ApiModule = (router, ctx) => {
       if (!attempt || !order || attempt.status !== 'STARTED') {
         throw notFound('این پرداخت منقضی شده یا یافت نشد.');
       }
-      if (outcome === 'pay' && order.paymentStatus !== 'PAID') {
-        attempt.status = 'PAID';
-        settleOrder(
+      if (outcome === 'pay' && order.paymentStatus === 'PAID') {
+        // Paid already (another hand-over of the same order): nothing more is taken.
+        attempt.status = 'FAILED';
+        res.redirect(303, returnAddress(order, attempt, true));
+        return;
+      }
+      if (outcome === 'pay') {
+        const settled = settleOrder(
           ctx.store,
           order,
           String(randomInt(10 ** 9, 10 ** 10)),
           `پرداخت موفق (${attempt.gateway})`,
         );
-      } else {
-        attempt.status = 'FAILED';
-        if (order.paymentStatus !== 'PAID') order.paymentStatus = 'FAILED';
+        attempt.status = settled.paid ? 'PAID' : 'FAILED';
+        res.redirect(
+          303,
+          returnAddress(order, attempt, settled.paid, settled.paid ? undefined : settled.message),
+        );
+        return;
       }
-      res.redirect(303, returnAddress(order, attempt, outcome === 'pay'));
+      attempt.status = 'FAILED';
+      if (order.paymentStatus !== 'PAID') order.paymentStatus = 'FAILED';
+      res.redirect(303, returnAddress(order, attempt, false));
     });
   }
 };
