@@ -32,6 +32,33 @@ export function requireMobile(raw: unknown): string {
   return mobile;
 }
 
+/** An e-mail address as mail systems accept it: one "@", a dotted domain, no spaces. */
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+
+/** A required e-mail field, trimmed, or a 400 with the field's Persian message. */
+export function requireEmail(value: unknown, label = 'آدرس ایمیل'): string {
+  const email = requireText(value, label, 254);
+  if (!EMAIL.test(email)) {
+    throw badRequest(`${label} معتبر نیست.`);
+  }
+  return email;
+}
+
+/**
+ * A whole number sent as a JSON number or as decimal digits (Persian and Arabic-Indic
+ * digits too), or null; booleans, lists, hexadecimal and exponent forms are not numbers here.
+ */
+export function wholeNumber(raw: unknown): number | null {
+  if (typeof raw === 'number') {
+    return Number.isSafeInteger(raw) ? raw : null;
+  }
+  if (typeof raw !== 'string') {
+    return null;
+  }
+  const text = normalizeDigits(raw.trim());
+  return /^\d{1,15}$/.test(text) ? Number(text) : null;
+}
+
 /** A trimmed, non-empty text field, or a 400 naming the field in Persian. */
 export function requireText(value: unknown, label: string, maxLength = 2000): string {
   if (typeof value !== 'string' || !value.trim()) {

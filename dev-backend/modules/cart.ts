@@ -12,7 +12,7 @@ import { productsSlice, type ProductRecord } from '../data/products';
 import type { ApiModule } from '../lib/context';
 import { badRequest, notFound } from '../lib/http-error';
 import { optionalUser, requireUser } from '../lib/session';
-import { requireBody, requireId } from '../lib/validation';
+import { requireBody, requireId, wholeNumber } from '../lib/validation';
 import type { Store } from '../store';
 import { queryText } from '../lib/query-values';
 
@@ -35,8 +35,8 @@ function ownerOf(req: Request, res: Response): string {
 }
 
 function quantityOf(raw: unknown): number {
-  const quantity = Number(raw);
-  if (!Number.isInteger(quantity) || quantity < 1 || quantity > MAX_QUANTITY) {
+  const quantity = wholeNumber(raw);
+  if (quantity === null || quantity < 1 || quantity > MAX_QUANTITY) {
     throw badRequest('تعداد انتخاب‌شده نامعتبر است.');
   }
   return quantity;

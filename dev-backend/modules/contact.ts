@@ -1,6 +1,6 @@
 import { contactMessagesSlice, type ContactMessageRecord } from '../data/contact';
 import type { ApiModule } from '../lib/context';
-import { optionalText, requireBody, requireText } from '../lib/validation';
+import { optionalText, requireBody, requireEmail, requireText } from '../lib/validation';
 import { nextId } from '../store';
 
 export const contactModule: ApiModule = (router, ctx) => {
@@ -11,7 +11,7 @@ export const contactModule: ApiModule = (router, ctx) => {
     const created: ContactMessageRecord = {
       id: nextId(messages),
       name: requireText(body['name'], 'نام و نام خانوادگی', 100),
-      email: requireText(body['email'], 'آدرس ایمیل', 120),
+      email: requireEmail(body['email']),
       phone: optionalText(body['phone'], 30) ?? '',
       subject: optionalText(body['subject'], 150) ?? '',
       message: requireText(body['message'], 'متن پیام', 4000),

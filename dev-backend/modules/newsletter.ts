@@ -1,10 +1,8 @@
 import { newsletterSlice } from '../data/newsletter';
 import type { ApiModule } from '../lib/context';
 import { badRequest, conflict } from '../lib/http-error';
-import { requireBody } from '../lib/validation';
+import { EMAIL, requireBody } from '../lib/validation';
 import { nextId } from '../store';
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
 /** Newsletter sign-ups from the home page; an address subscribes once. */
 export const newsletterModule: ApiModule = (router, ctx) => {

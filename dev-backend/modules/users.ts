@@ -22,7 +22,9 @@ import { hashPasswordAsync, verifyPasswordAsync } from '../lib/passwords';
 import { currentFamily, endSessions, requireUser } from '../lib/session';
 import { ATTACHMENT_TYPES, IMAGE_TYPES, singleFile } from '../lib/upload';
 import {
+  EMAIL,
   normalizeDigits,
+  normalizeMobile,
   optionalText,
   requireBody,
   requireId,
@@ -36,7 +38,6 @@ import { queryText } from '../lib/query-values';
 const MB = 1024 * 1024;
 /** Profile pictures: JPEG, PNG or WebP of at most 2 MB. */
 const AVATAR_TYPES = IMAGE_TYPES.filter((type) => type !== 'image/gif');
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The account as the customer panel reads it. */
 export function profileView(user: UserRecord) {
@@ -70,6 +71,16 @@ function ticketView(ticket: TicketRecord) {
   return rest;
 }
 
+/** The recipient's mobile number in its "09…" form, or a 400 naming the field. */
+function recipientMobile(raw: unknown): string {
+  if (raw === undefined || raw === null || raw === '') {
+    throw badRequest('شماره موبایل گیرنده الزامی است.');
+  }
+  const mobile = normalizeMobile(raw);
+  if (!mobile) throw badRequest('شماره موبایل گیرنده معتبر نیست.');
+  return mobile;
+}
+
 function addressFrom(body: Record<string, unknown>): Omit<AddressRecord, 'id' | 'userId'> {
   const postalCode = normalizeDigits(String(body['postalCode'] ?? '')).replace(/\D/g, '');
   if (postalCode && postalCode.length !== 10) {
@@ -82,7 +93,7 @@ function addressFrom(body: Record<string, unknown>): Omit<AddressRecord, 'id' | 
   return {
     firstName: requireText(body['firstName'], 'نام', 50),
     lastName: requireText(body['lastName'], 'نام خانوادگی', 50),
-    mobile: normalizeDigits(requireText(body['mobile'], 'شماره موبایل گیرنده', 20)),
+    mobile: recipientMobile(body['mobile']),
     email,
     province: requireText(body['province'], 'استان', 50),
     city: requireText(body['city'], 'شهر', 50),
