@@ -48,6 +48,7 @@ export default defineConfig({
         BACKEND_PORT: String(backendPort),
         DEV_CONTROLS: '1',
         OTP_RESEND_COOLDOWN_SECONDS: '1',
+        SHOP_ORIGIN: `http://localhost:${port}`,
       },
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -17,7 +17,10 @@ export interface BackendConfig {
   otpFailuresPerHour: number;
   /** Prints one-time codes to the console. */
   printOtp: boolean;
-  /** Where the stand-in gateway sends shoppers back when a request does not tell the shop. */
+  /**
+   * The shop's origin: the stand-in gateway's page is offered there (through the shop's API
+   * forwarding), and shoppers are sent back there when a request does not tell the shop.
+   */
   shopOrigin: string;
   demoShopper: { mobile: string; password: string };
   demoAdmin: { mobile: string; password: string };

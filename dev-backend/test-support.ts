@@ -29,6 +29,8 @@ export async function startTestBackend(
     const started = backend.app.listen(0, '127.0.0.1', () => resolve(started));
   });
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // Tests reach the stand-in directly: it is its own shop unless a test names another.
+  if (!overrides.shopOrigin) config.shopOrigin = url;
   const call: TestBackend['call'] = async (method, path, options = {}) => {
     const headers: Record<string, string> = {};
     if (options.body !== undefined) headers['content-type'] = 'application/json';

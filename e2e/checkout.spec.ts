@@ -8,6 +8,9 @@ const ADMIN = '09129876543';
 const APRICOT = 57;
 const ALMOND = 51;
 
+/** The shop's own origin in these tests. */
+const shopOrigin = `http://localhost:${Number(process.env['E2E_PORT'] || 4310)}`;
+
 const withoutZwnj = (text: string) => text.replace(/\u200c/g, '');
 /** A toman amount as the shop writes it: "1,087,500 تومان". */
 const toman = (amount: number) => `${amount.toLocaleString('en-US')} تومان`;
@@ -141,7 +144,8 @@ test.describe('checkout', () => {
     const order = await pay(page);
     expect(order.totalPrice).toBe(goods + shipping - discount);
     await expect(page.getByRole('heading', { name: /درگاه پرداخت آزمایشی زرین/ })).toBeVisible();
-    expect(new URL(page.url()).origin).toBe(backendUrl);
+    // The gateway page is offered on the shop's own origin, not on the stand-in's port.
+    expect(new URL(page.url()).origin).toBe(shopOrigin);
     await expect(page.getByText(order.orderNumber)).toBeVisible();
     await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
 

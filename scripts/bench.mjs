@@ -31,7 +31,7 @@ process.on('unhandledRejection', (error) => {
 });
 
 if (process.env.SKIP_BUILD !== '1') buildProduction(origin);
-startBackend(backendPort);
+startBackend(backendPort, { SHOP_ORIGIN: origin });
 startSsrServer(port, backendPort);
 await waitFor(`http://127.0.0.1:${backendPort}/api/categories`);
 await waitFor(`${origin}/`);

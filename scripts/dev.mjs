@@ -1,5 +1,8 @@
 // `npm run dev`: the Angular dev server (with its proxy) beside the stand-in back end.
 import { startBackend, startChild } from './processes.mjs';
 
-startBackend(4001, { DEV_CONTROLS: process.env.DEV_CONTROLS ?? '1' });
+startBackend(4001, {
+  DEV_CONTROLS: process.env.DEV_CONTROLS ?? '1',
+  SHOP_ORIGIN: 'http://localhost:4200',
+});
 startChild('dev server', 'node_modules/.bin/ng', ['serve', '--port', '4200'], {});

@@ -17,7 +17,7 @@ if (process.env.SKIP_BUILD !== '1') {
     contactEmail: process.env.CONTACT_EMAIL,
   });
 }
-startBackend(backendPort);
+startBackend(backendPort, { SHOP_ORIGIN: origin });
 startSsrServer(port, backendPort);
 await waitFor(`http://127.0.0.1:${backendPort}/api/categories`);
 await waitFor(`http://localhost:${port}/`);

@@ -57,7 +57,7 @@ function purchaseKey(order: OrderRecord): string {
 }
 
 /** An order as the API sends it; its items' purchase prices only to staff who may see them. */
-export function orderView(order: OrderRecord, store: Store, viewer: UserRecord | null) {
+export function orderView(order: OrderRecord, store: Store, viewer: UserRecord | null = null) {
   const { userId, staffAttention, ...rest } = order;
   const withBuyPrice = seesPurchasePrice(viewer);
   const staff = !!viewer && hasPermission(viewer, 'orders.view');
@@ -426,8 +426,10 @@ export function shopOrigin(req: Request, fallback: string): string {
 }
 
 /**
- * Opens a hand-over at the stand-in gateway and answers its page's absolute address, on the
- * stand-in's own origin; the shopper comes back to the shop's origin afterwards.
+ * Opens a hand-over at the stand-in gateway and answers its page's absolute address on the
+ * shop's configured origin, whose server forwards the API here (the forwarding rewrites the
+ * Host, so the request's own host would name the stand-in's port); the shopper comes back to
+ * the shop's origin afterwards.
  */
 export function startPayment(
   store: Store,
@@ -445,5 +447,5 @@ export function startPayment(
     createdAt: new Date().toISOString(),
     returnOrigin: shopOrigin(req, store.config.shopOrigin),
   });
-  return `${req.protocol}://${req.get('host')}/api/payment/sandbox/${token}`;
+  return `${store.config.shopOrigin}/api/payment/sandbox/${token}`;
 }
