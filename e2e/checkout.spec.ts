@@ -276,9 +276,11 @@ test.describe('checkout', () => {
     await fillCart(token, [[27, 2]]); // 90,000 tomans, within the 350,000 of the wallet
     await page.goto('/checkout');
     await throughShippingAndPayment(page);
-    const order = await pay(page);
-    expect(order.paymentStatus).toBe('PENDING');
+    await page.getByRole('button', { name: /پرداخت نهایی و ثبت سفارش/ }).click();
     await expect(page.getByRole('heading', { name: /درگاه پرداخت آزمایشی زرین/ })).toBeVisible();
+    const [order] = await api('GET', 'orders/user', token);
+    expect(order.paymentStatus).toBe('PENDING');
+    expect(order.paymentMethod).toBe('ZARINPAL');
     await expect(page.getByText(order.orderNumber)).toBeVisible();
     const profile = await api('GET', 'users/profile', token);
     expect(profile.walletBalance).toBe(350000);
