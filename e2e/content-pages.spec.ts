@@ -94,7 +94,7 @@ test.describe('blog', () => {
     expect(html).toMatch(/<meta name="description" content="راهنمای تشخیص عسل طبیعی[^"]*">/);
     expect(html).toContain('<meta property="og:type" content="article">');
     expect(html).toContain(`<link rel="canonical" href="${origin}/blog/${HONEY}">`);
-    expect(html).toContain('<h2>شکرک زدن عیب نیست</h2>');
+    expect(html).toContain('<h3>شکرک زدن عیب نیست</h3>');
     expect(html).toContain('خیلی مفید بود');
     expect(JSON.parse(pageSchema(html)!)).toMatchObject({
       '@type': 'BlogPosting',

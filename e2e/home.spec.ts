@@ -52,7 +52,7 @@ test.describe('home page', () => {
 
     // Headings of the seeded sections, in the order staff arranged them.
     const order = [
-      'ارسال رایگان سفارشهای بالای ۱ میلیون تومان',
+      'ارسال رایگان سفارشهای بالای ۵ میلیون تومان',
       'class="slider"',
       'پیشنهاد شگفتانگیز',
       'دستهبندیهای محبوب',

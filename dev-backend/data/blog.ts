@@ -326,9 +326,29 @@ const POSTS: Omit<BlogPostRecord, 'id' | 'gallery' | 'metaTitle' | 'metaKeywords
   },
 ];
 
+/** The three headings every article's contents box lists, in its order. */
+export const ARTICLE_OUTLINE = ['مقدمه و ترندها', 'نکات کلیدی', 'نتیجه‌گیری'] as const;
+
+const CLOSING =
+  'اگر درباره این موضوع پرسشی دارید، کارشناسان کلوارو از راه پشتیبانی سایت پاسخگوی شما هستند.';
+
+/**
+ * An article's text under the headings of its contents box: the summary as the
+ * introduction, its own sections as the key points, and a closing word.
+ */
+function outlined(summary: string, content: string): string {
+  const [intro, points, closing] = ARTICLE_OUTLINE;
+  return (
+    `<h2>${intro}</h2><p>${summary}</p>` +
+    `<h2>${points}</h2>${content.replace(/<(\/?)h2>/g, '<$1h3>')}` +
+    `<h2>${closing}</h2><p>${CLOSING}</p>`
+  );
+}
+
 export const blogPostsSlice = defineSlice('blogPosts', (): BlogPostRecord[] =>
   POSTS.map((post, index) => ({
     ...post,
+    content: outlined(post.summary, post.content),
     id: index + 1,
     gallery: [],
     metaTitle: '',

@@ -88,7 +88,7 @@ export const bannersSlice = defineSlice('banners', (): BannerRecord[] => [
   banner(
     5,
     'PROMOTIONAL',
-    'ارسال رایگان خریدهای بالای ۱ میلیون تومان',
+    'ارسال رایگان خریدهای بالای ۵ میلیون تومان',
     'به سراسر ایران',
     '/rules',
     '#23254e',

@@ -13,7 +13,7 @@ const circles = [
   },
   { title: 'آرایش صورت', categoryId: 3, slug: 'آرایش-صورت', iconValue: '💄', bgColor: '#e11d48' },
   { title: 'عطر و ادکلن', categoryId: 6, slug: 'عطر-و-ادکلن', iconValue: '✨', bgColor: '#0f766e' },
-  { title: 'عسل طبیعی', categoryId: 7, slug: 'عسل-طبیعی', iconValue: '🍯', bgColor: '#d97706' },
+  { title: 'عسل طبیعی', categoryId: 7, slug: 'organic', iconValue: '🍯', bgColor: '#d97706' },
   {
     title: 'پسته و آجیل',
     categoryId: 12,

@@ -44,7 +44,7 @@ const ROWS: Row[] = [
   [
     'announcement',
     'ANNOUNCEMENT_BAR',
-    'ارسال رایگان سفارش‌های بالای ۱ میلیون تومان',
+    'ارسال رایگان سفارش‌های بالای ۵ میلیون تومان',
     '',
     {
       buttonText: 'شرایط ارسال',
@@ -59,7 +59,7 @@ const ROWS: Row[] = [
     'flash_deals',
     'FLASH_SALE',
     'پیشنهاد شگفت‌انگیز',
-    'فقط تا پایان امروز',
+    'فقط تا پایان شگفت‌انگیز زمستانه',
     {
       sourceType: 'MOST_DISCOUNTED',
       productLimit: 10,
