@@ -57,6 +57,15 @@ export interface ProductRecord {
   salesCount: number;
   viewCount: number;
   specialOffer: boolean;
+  /** "PERCENTAGE" or "FIXED_AMOUNT" (tomans); the offer's other fields are absent until staff set one. */
+  specialOfferDiscountType?: string;
+  specialOfferDiscountValue?: number;
+  specialOfferBadge?: string;
+  specialOfferPriority?: number;
+  specialOfferActive?: boolean;
+  /** Local date and time without zone, "yyyy-MM-ddTHH:mm" (Tehran time). */
+  specialOfferStartDate?: string;
+  specialOfferEndDate?: string;
   weight: string | null;
   dimensions: string | null;
   createdAt: string;

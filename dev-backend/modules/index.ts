@@ -21,11 +21,14 @@ import { orderRemovalModule } from './order-removal';
 import { ordersModule } from './orders';
 import { paymentModule } from './payment';
 import { personalLedgerModule } from './personal-ledger';
+import { productAdminModule } from './product-admin';
 import { productFeedbackModule } from './product-feedback';
 import { settingsModule } from './settings';
 import { shippingModule } from './shipping';
 import { storiesModule } from './stories';
+import { taxonomyAdminModule } from './taxonomy-admin';
 import { testimonialsModule } from './testimonials';
+import { torobModule } from './torob';
 import { usersModule } from './users';
 import { wholesaleModule } from './wholesale';
 import { notificationsModule } from './notifications';
@@ -34,6 +37,9 @@ import { notificationsModule } from './notifications';
 export const apiModules: ApiModule[] = [
   authModule,
   catalogModule,
+  productAdminModule,
+  taxonomyAdminModule,
+  torobModule,
   cartModule,
   analyticsModule,
   cmsModule,

@@ -48,6 +48,7 @@ export const productFeedbackModule: ApiModule = (router, ctx) => {
     return {
       ...rest,
       productName: owner?.name ?? '',
+      productSlug: owner?.slug ?? '',
       productSku: owner?.sku ?? '',
       productImage: owner?.imageUrl ?? '',
     };
