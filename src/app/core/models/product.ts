@@ -145,6 +145,8 @@ export interface ProductQuestion {
   /** Staff list only. */
   productId?: number;
   productName?: string;
+  /** The product page's address word, for the link from the staff list. */
+  productSlug?: string;
   productSku?: string;
   productImage?: string;
   visible?: boolean;

@@ -123,12 +123,14 @@ describe('catalog clients', () => {
 
   it('uploads one multipart part named "file"', () => {
     const file = new File(['x'], 'logo.png', { type: 'image/png' });
-    for (const call of [
-      products.uploadTempImage(file),
-      TestBed.inject(BrandService).uploadImage(file),
-      TestBed.inject(CategoryService).uploadImage(file),
-    ]) {
-      const body = sent(call).body as FormData;
+    for (const [call, path] of [
+      [products.uploadTempImage(file), 'products/upload'],
+      [TestBed.inject(BrandService).uploadImage(file), 'brands/upload'],
+      [TestBed.inject(CategoryService).uploadImage(file), 'categories/upload'],
+    ] as const) {
+      const request = sent(call);
+      expect([request.method, request.url]).toEqual(['POST', `${api}/${path}`]);
+      const body = request.body as FormData;
       expect([...body.keys()]).toEqual(['file']);
       expect(body.get('file')).toBeInstanceOf(File);
     }

@@ -34,7 +34,7 @@ export class CategoryService {
     return this.http.delete(`${this.base}/${pathSegment(id)}`);
   }
 
-  /** Stores a picture for a category, header pill, quick circle or services card. */
+  /** Stores a picture for a category, header pill, quick circle or services card; answers {url}, its address. */
   uploadImage(file: Blob): Observable<{ url: string }> {
     return this.http.post<{ url: string }>(`${this.base}/upload`, fileUploadBody(file));
   }
