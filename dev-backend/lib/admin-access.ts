@@ -28,6 +28,7 @@ export const ADMIN_ACCESS: readonly AdminAccessRule[] = [
   { prefix: '/admin/roles', permissions: ['roles.manage'] },
   { prefix: '/admin/seo', permissions: ['settings.manage'] },
   { prefix: '/admin/stories', permissions: ['content.manage'] },
+  { prefix: '/admin/torob', permissions: ['torob.manage'] },
   // The roles tab picks the account to give a role from the user list too.
   { prefix: '/admin/users', permissions: ['users.view', 'users.manage', 'roles.manage'] },
 ];

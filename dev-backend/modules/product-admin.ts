@@ -352,45 +352,6 @@ export const productAdminModule: ApiModule = (router, ctx) => {
     res.json({ success: true });
   });
 
-  /**
-   * The catalog's quick-filter presets are checked before the settings store keeps them: a
-   * JSON array of presets, each with a text id and a title, so the storefront never reads a
-   * list it cannot use. The store itself (and its permission rule) handles the write.
-   */
-  router.put('/settings/catalog_custom_filters', (req, _res, next) => {
-    const value = requireBody(req.body)['value'];
-    let list: unknown;
-    try {
-      list = typeof value === 'string' ? JSON.parse(value) : undefined;
-    } catch {
-      list = undefined;
-    }
-    if (!Array.isArray(list)) throw badRequest('فهرست فیلترهای سفارشی باید آرایه JSON باشد.');
-    for (const entry of list) {
-      const preset = entry as Record<string, unknown> | null;
-      if (!preset || typeof preset !== 'object' || Array.isArray(preset)) {
-        throw badRequest('هر فیلتر سفارشی باید یک شیء باشد.');
-      }
-      if (typeof preset['id'] !== 'string' || !preset['id']) {
-        throw badRequest('هر فیلتر سفارشی باید شناسه متنی داشته باشد.');
-      }
-      if (typeof preset['title'] !== 'string' || !preset['title'].trim()) {
-        throw badRequest('لطفاً عنوان فیلتر را وارد کنید.');
-      }
-      for (const key of ['categoryId', 'brandId', 'minPrice', 'maxPrice', 'displayPriority']) {
-        const field = preset[key];
-        if (
-          field !== undefined &&
-          field !== null &&
-          (typeof field !== 'number' || !Number.isFinite(field))
-        ) {
-          throw badRequest(`مقدار «${key}» فیلتر «${preset['title']}» باید عدد باشد.`);
-        }
-      }
-    }
-    next();
-  });
-
   router.patch('/products/:id/color-variants/toggle', (req, res) => {
     requirePermission(res, 'products.edit');
     const product = productById(req.params['id']);

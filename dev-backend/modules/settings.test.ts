@@ -55,11 +55,13 @@ describe('settings writes', () => {
     [['accounting.manage'], 'shipping_free_threshold', false],
     [[], 'homepage_quick_circles', false],
   ];
-  // The storefront content keys hold JSON of a fixed shape.
+  // The storefront content keys and the catalog's filter presets hold JSON of a fixed shape.
   const valueFor = (key: string, text: string) =>
-    Object.hasOwn(CONTENT_SETTING_SHAPES, key)
-      ? JSON.stringify(CONTENT_SETTING_SHAPES[key] === 'array' ? [text] : { text })
-      : text;
+    key === 'catalog_custom_filters'
+      ? JSON.stringify([{ id: text, title: text }])
+      : Object.hasOwn(CONTENT_SETTING_SHAPES, key)
+        ? JSON.stringify(CONTENT_SETTING_SHAPES[key] === 'array' ? [text] : { text })
+        : text;
   for (const [permissions, key, allowed] of cases) {
     it(`${permissions.join('+') || 'a shopper'} ${allowed ? 'writes' : 'may not write'} ${key}`, async () => {
       const token = await staffWith(permissions);

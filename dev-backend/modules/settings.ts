@@ -1,6 +1,7 @@
 import type { Response } from 'express';
 
 import { checkContentSetting } from '../data/content-settings';
+import { checkCustomFiltersSetting } from '../data/custom-filters-setting';
 import { settingsSlice } from '../data/settings';
 import { maySetSetting } from '../data/settings-permissions';
 import type { UserRecord } from '../data/users';
@@ -73,7 +74,10 @@ export const settingsModule: ApiModule = (router, ctx) => {
     ]);
     const settings = ctx.store.get(settingsSlice);
     requireSettingsWriter(res, entries, settings);
-    for (const [key, value] of entries) checkContentSetting(key, value);
+    for (const [key, value] of entries) {
+      checkContentSetting(key, value);
+      checkCustomFiltersSetting(key, value);
+    }
     for (const [key, value] of entries) settings.set(key, value);
     res.json({ success: true, saved: entries.length });
   });
@@ -90,6 +94,7 @@ export const settingsModule: ApiModule = (router, ctx) => {
     const value = settingValue(requireBody(req.body)['value']);
     if (!maySetSetting(user, key)) throw refused(key);
     checkContentSetting(key, value);
+    checkCustomFiltersSetting(key, value);
     ctx.store.get(settingsSlice).set(key, value);
     res.json({ key, value });
   });
