@@ -39,6 +39,8 @@ import { matchesQuery } from '../lib/text-search';
 /** Sort words the storefront sends, mapped to a field and direction. */
 const SORT_WORDS: Record<string, SortSpec> = {
   newest: { field: 'createdAt', direction: 'desc' },
+  // The admin product list's "newest" word: the largest id first.
+  id: { field: 'id', direction: 'desc' },
   oldest: { field: 'createdAt', direction: 'asc' },
   bestselling: { field: 'salesCount', direction: 'desc' },
   best_selling: { field: 'salesCount', direction: 'desc' },

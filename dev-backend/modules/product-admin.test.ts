@@ -196,6 +196,22 @@ describe('products admin family', () => {
     assert.equal(swatches.body.length, 3, 'an update does not replace the colour variants');
   });
 
+  it('lists the newest product first for the admin list’s sort word "id"', async () => {
+    const copy = await backend.call('POST', '/api/products/1/duplicate', {
+      token: admin,
+      body: {},
+    });
+    const page = await backend.call('GET', '/api/products?sort=id&status=ALL&size=3', {
+      token: admin,
+    });
+    const ids = page.body.content.map((product: { id: number }) => product.id);
+    assert.equal(ids[0], copy.body.id);
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a, b) => b - a),
+    );
+  });
+
   it('duplicates as a draft and deletes with the colours that pointed at the product', async () => {
     const copy = (
       await backend.call('POST', '/api/products/10/duplicate', { token: admin, body: {} })
