@@ -74,6 +74,8 @@ describe('ScrollService', () => {
   it('never scrolls while the admin edits a product, nor while paused', async () => {
     sessionStorage.setItem(ADMIN_EDITED_PRODUCT_KEY, '12');
     expect(await jumpsAfter('/admin/catalog')).toBe(0);
+    // The list's highlight key holds only the list's own place.
+    expect(await jumpsAfter('/admin/orders')).toBe(7);
     sessionStorage.clear();
     TestBed.inject(ScrollService).pauseAutoScrollTop(3000);
     expect(await jumpsAfter('/blog')).toBe(0);

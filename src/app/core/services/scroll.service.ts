@@ -193,21 +193,23 @@ export class ScrollService {
 
   private afterNavigation(url: string): void {
     this.cancelRetries();
-    if (this.editorOpen() || this.paused || SCROLL_EXCLUSIONS.some((text) => url.includes(text))) {
+    const keepsRow = this.editorOpen(url);
+    if (keepsRow || this.paused || SCROLL_EXCLUSIONS.some((text) => url.includes(text))) {
       return;
     }
     this.scrollToTopInstant();
     this.retryTimers = SCROLL_RETRY_DELAYS_MS.map((delay) =>
       setTimeout(() => {
-        if (!this.paused && !this.window?.location.hash && !this.editorOpen()) {
+        if (!this.paused && !this.window?.location.hash && !this.editorOpen(url)) {
           this.scrollToTopInstant();
         }
       }, delay),
     );
   }
 
-  private editorOpen(): boolean {
-    return this.session.get(ADMIN_EDITED_PRODUCT_KEY) !== null;
+  /** The product list keeps its place for the row it highlights; other pages scroll as usual. */
+  private editorOpen(url: string): boolean {
+    return url.startsWith('/admin/catalog') && this.session.get(ADMIN_EDITED_PRODUCT_KEY) !== null;
   }
 
   private cancelRetries(): void {
