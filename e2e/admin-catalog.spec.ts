@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+
+import { ADMIN, startSignedIn } from './api-session';
+import { devControl, expect, test } from './fixtures';
+
+const ZWNJ = /\u200c/g;
+
+/** A tiny PNG picture, for the upload. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openEditor(page: Page) {
+  await page.goto('/admin/catalog/new');
+  await expect(page.getByRole('heading', { name: 'ایجاد کالا جدید' })).toBeVisible();
+}
+
+test.describe('admin catalog', () => {
+  test.beforeEach(async ({ page }) => {
+    await devControl('reset', {});
+    await startSignedIn(page, ADMIN);
+  });
+
+  test('refuses to publish an empty form and leads to the first error', async ({
+    page,
+  }, testInfo) => {
+    await openEditor(page);
+    await page.getByRole('button', { name: 'انتشار رسمی کالا' }).click();
+    const banner = page.locator('#product_form_banner');
+    await expect(banner).toBeVisible();
+    await expect(banner.locator('li').first()).toContainText('وارد کردن نام کالا الزامی است.');
+    await expect(page.locator('#product_name_input')).toBeFocused();
+    await page.screenshot({ path: testInfo.outputPath('editor-errors.png'), fullPage: true });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.locator('#product_price_input').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath('editor-errors-phone.png') });
+  });
+
+  test('creates a product with a picture and a variant, finds it in the list and on the storefront', async ({
+    page,
+  }, testInfo) => {
+    await openEditor(page);
+    await page.locator('#product_name_input').fill('کرم آزمایشی نارنج');
+    const price = page.locator('#product_price_input');
+    await price.fill('۱۸۵۰۰');
+    await expect(price).toHaveValue('18,500');
+    await price.press('End');
+    await price.pressSequentially('0');
+    await expect(price).toHaveValue('185,000');
+    await page.getByLabel('آپلود فایل محلی').check();
+    await page.locator('#product_main_image_file').setInputFiles({
+      name: 'naranj.png',
+      mimeType: 'image/png',
+      buffer: PNG,
+    });
+    await expect(page.locator('.thumb--main img')).toBeVisible();
+    await page.getByPlaceholder('سایز / مدل').fill('۵۰ میل');
+    await page.getByRole('button', { name: 'افزودن تنوع جدید' }).click();
+    await expect(page.getByText('185,000 تومان (0 عدد)')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('editor-filled.png'), fullPage: true });
+    await page.getByRole('button', { name: 'انتشار رسمی کالا' }).click();
+
+    await expect(page).toHaveURL(/\/admin\/catalog\?page=0&returnPage=0/);
+    await page.getByPlaceholder('جستجوی نام کالا، کد SKU یا بارکد...').fill('نارنج');
+    const row = page.locator('tbody tr', { hasText: 'کرم آزمایشی نارنج' });
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText('فعال');
+    await page.screenshot({ path: testInfo.outputPath('product-list.png'), fullPage: true });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: testInfo.outputPath('product-list-phone.png') });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const href = await row.getByRole('link', { name: 'مشاهده در فروشگاه' }).getAttribute('href');
+    expect(href).toMatch(/^\/product\//);
+
+    await page.goto(href!);
+    await expect(page.getByRole('heading', { level: 1 })).toContainText('کرم آزمایشی نارنج');
+    await page.goto('/catalog?query=' + encodeURIComponent('نارنج'));
+    await expect(page.getByText('کرم آزمایشی نارنج').first()).toBeVisible();
+  });
+
+  test('edits, previews, duplicates and deletes a product from the list', async ({ page }) => {
+    await page.goto('/admin/catalog');
+    const first = page.locator('tbody tr').first();
+    const name = (await first.locator('.product__name').textContent())!.trim();
+    await first.locator('.product__name').click();
+    await expect(page).toHaveURL(/\/admin\/catalog\/edit\/\d+/);
+    await expect(page.locator('#product_name_input')).toHaveValue(name);
+
+    await page.getByRole('button', { name: 'پیش‌نمایش زنده مشتری' }).click();
+    await expect(page).toHaveURL(/\/admin\/catalog\/preview/);
+    await expect(page.getByRole('heading', { name: name })).toBeVisible();
+    await page.getByRole('button', { name: 'بازگشت به ویرایشگر کالا' }).click();
+    await expect(page).toHaveURL(/\/admin\/catalog\/edit\/\d+/);
+
+    await page.locator('#product_name_input').fill(`${name} ویرایش شده`);
+    await page.keyboard.press('Control+s');
+    await expect(page).toHaveURL(/\/admin\/catalog\?page=0&returnPage=0#product-row-\d+/);
+    const edited = page.locator('tbody tr', { hasText: `${name} ویرایش شده` });
+    await expect(edited).toHaveCount(1);
+
+    await edited.getByRole('button', { name: 'کپی و ایجاد کالای مشابه' }).click();
+    await expect(page.getByText('محصول با موفقیت کپی شد', { exact: false })).toBeVisible();
+    // The copy is the newest product, a draft, on the first page of all statuses.
+    const copy = page.locator('tbody tr', { hasText: `${name} ویرایش شده (کپی)` });
+    await expect(copy).toContainText('پیش‌نویس');
+
+    const total = async () =>
+      (await page.locator('.list__bar .badge').first().textContent())!.replace(ZWNJ, '');
+    const before = await total();
+    await copy.getByRole('button', { name: 'حذف کالا' }).click();
+    await page.getByRole('button', { name: 'حذف', exact: true }).click();
+    await expect(page.getByText('محصول با موفقیت حذف شد.')).toBeVisible();
+    await expect.poll(total).not.toBe(before);
+  });
+
+  test('restores an autosaved draft after a reload', async ({ page }) => {
+    await page.clock.install();
+    await openEditor(page);
+    await page.locator('#product_name_input').fill('پیش‌نویس ماندگار');
+    await page.clock.fastForward(31_000);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('autosave_product')))
+      .toContain('پیش‌نویس ماندگار');
+    await page.reload();
+    await page.getByRole('button', { name: 'بازیابی' }).click();
+    await expect(page.locator('#product_name_input')).toHaveValue('پیش‌نویس ماندگار');
+  });
+});

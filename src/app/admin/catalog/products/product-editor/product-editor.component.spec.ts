@@ -1,0 +1,256 @@
+import { provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+
+import { environment } from '../../../../core/environment';
+import type { Product } from '../../../../core/models/product';
+import { ToastService } from '../../../../core/services/toast.service';
+import { AdminFrame } from '../../../frame/admin-frame';
+import { FakeAdminFrame } from '../../testing/fake-admin-frame';
+import { ProductEditorComponent } from './product-editor.component';
+
+const api = environment.apiUrl;
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+
+const saved: Product = {
+  id: 7,
+  slug: 'rose-cream',
+  name: 'کرم گل رز',
+  price: 250_000,
+  inventory: 4,
+  status: 'ACTIVE',
+  categoryId: 3,
+  brandId: 2,
+  imageUrl: '/uploads/rose.jpg',
+  images: ['/uploads/rose.jpg'],
+  averageRating: 4.2,
+  hasColorVariants: true,
+  colorVariants: [{ id: 1, relatedProductId: 8, name: 'قدیمی' }],
+};
+
+interface Options {
+  tab?: 'catalog-new' | 'catalog-edit';
+  editingId?: number | null;
+  categories?: unknown[];
+}
+
+async function setUp({ tab = 'catalog-new', editingId = null, categories = [] }: Options = {}) {
+  const toasts: [string, string][] = [];
+  const frame = new FakeAdminFrame();
+  frame.activeTab.set(tab);
+  frame.editingId.set(editingId);
+  frame.catalogPage.set(2);
+  frame.catalogReturnPage.set(2);
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      { provide: AdminFrame, useValue: frame },
+      {
+        provide: ToastService,
+        useValue: Object.fromEntries(
+          ['success', 'error', 'info', 'warning'].map((type) => [
+            type,
+            (message: string) => toasts.push([type, message]),
+          ]),
+        ),
+      },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  const fixture = TestBed.createComponent(ProductEditorComponent);
+  fixture.autoDetectChanges();
+  http.expectOne(`${api}/categories`).flush(categories);
+  http.expectOne(`${api}/brands`).flush([
+    { id: 1, name: 'کلوارو' },
+    { id: 2, name: 'گلسار' },
+  ]);
+  await fixture.whenStable();
+  const host = fixture.nativeElement as HTMLElement;
+  const byId = <T extends HTMLElement>(id: string) => host.querySelector<T>(`#${id}`)!;
+  const button = (label: string) =>
+    [...host.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!;
+  const type = async (id: string, text: string) => {
+    const input = byId<HTMLInputElement>(id);
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+  };
+  const press = async (label: string) => {
+    button(label).click();
+    await fixture.whenStable();
+  };
+  return { http, fixture, host, frame, toasts, navigate, byId, button, type, press };
+}
+
+beforeEach(() => {
+  Element.prototype.scrollIntoView = vi.fn();
+});
+
+afterEach(() => {
+  localStorage.clear();
+  sessionStorage.clear();
+});
+
+describe('ProductEditorComponent', () => {
+  it('lists the publishing errors in order, says how many, and sends nothing', async () => {
+    const { http, host, toasts, press } = await setUp();
+    await press('انتشار رسمی کالا');
+    const items = [...host.querySelectorAll('#product_form_banner li span:first-child')].map(
+      (item) => item.textContent?.trim(),
+    );
+    expect(items).toEqual([
+      'وارد کردن نام کالا الزامی است.',
+      'انتخاب دسته‌بندی کالا برای انتشار رسمی الزامی است.',
+      'قیمت پایه فروش برای انتشار رسمی کالا باید بزرگتر از صفر باشد.',
+      'برای انتشار رسمی، وارد کردن آدرس تصویر شاخص یا آپلود حداقل یک تصویر در آلبوم الزامی است.',
+    ]);
+    expect(host.querySelector('#product_form_banner')?.textContent).toContain('انتشار رسمی کالا');
+    expect(toasts.at(-1)).toEqual([
+      'error',
+      'فرم کالا دارای 4 خطای مشخص‌شده است. لطفاً فیلدهای قرمز را بررسی و تصحیح نمایید.',
+    ]);
+    expect(host.querySelector('#product_name_input')?.getAttribute('aria-invalid')).toBe('true');
+    http.expectNone(`${api}/products`);
+  });
+
+  it('clears a field error as its field changes', async () => {
+    const { host, press, type } = await setUp();
+    await press('ذخیره به عنوان پیش‌نویس');
+    expect(host.textContent).toContain('وارد کردن نام کالا الزامی است.');
+    await type('product_name_input', 'کرم');
+    expect(host.querySelector('#product_form_banner')).toBeNull();
+  });
+
+  it('groups a price typed in Persian digits and stores the whole amount', async () => {
+    const { byId, type, fixture } = await setUp();
+    await type('product_price_input', '۱۲۳۴۵');
+    expect(byId<HTMLInputElement>('product_price_input').value).toBe('12,345');
+    await type('product_price_input', '00');
+    expect(byId<HTMLInputElement>('product_price_input').value).toBe('');
+    await type('product_price_input', '0');
+    fixture.detectChanges();
+    expect(byId<HTMLInputElement>('product_price_input').value).toBe('0');
+  });
+
+  it('creates a published product without an id, main image first, then returns to the list', async () => {
+    const { http, toasts, navigate, frame, type, press } = await setUp({
+      categories: [{ id: 5, name: 'مراقبت پوست', children: [] }],
+    });
+    localStorage.setItem('autosave_product', '{"name":"old"}');
+    frame.editor!.restoreDraft!({
+      id: 99,
+      name: 'کرم شب',
+      price: 90_000,
+      inventory: 3,
+      categoryId: '5',
+    });
+    await type('product_main_image_url', ' https://cdn.example.com/uploads/A.jpg ');
+    await press('انتشار رسمی کالا');
+    const request = http.expectOne({ method: 'POST', url: `${api}/products` });
+    const body = request.request.body;
+    expect(body.id).toBeUndefined();
+    expect([body.name, body.status, body.imageUrl, body.images]).toEqual([
+      'کرم شب',
+      'ACTIVE',
+      'https://cdn.example.com/uploads/A.jpg',
+      ['https://cdn.example.com/uploads/A.jpg'],
+    ]);
+    request.flush({ id: 12 });
+    expect(toasts.at(-1)).toEqual(['success', 'محصول جدید با موفقیت ثبت شد.']);
+    expect(localStorage.getItem('autosave_product')).toBeNull();
+    expect(navigate).toHaveBeenLastCalledWith(['/admin/catalog'], {
+      queryParams: { page: 2, returnPage: 2 },
+    });
+  });
+
+  it('updates the whole loaded record with the swatches shown now, and returns to its row', async () => {
+    const { http, fixture, navigate, press } = await setUp({
+      tab: 'catalog-edit',
+      editingId: 7,
+    });
+    http.expectOne(`${api}/products/7`).flush(saved);
+    await fixture.whenStable();
+    const current = [{ id: 1, relatedProductId: 8, name: 'سرخ' }];
+    http.expectOne(`${api}/products/7/color-variants/admin`).flush(current);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.textContent).toContain('ویرایش کالا: کرم گل رز');
+    await press('ذخیره به عنوان پیش‌نویس');
+    const request = http.expectOne({ method: 'PUT', url: `${api}/products/7` });
+    expect(request.request.body).toMatchObject({
+      id: 7,
+      status: 'DRAFT',
+      averageRating: 4.2,
+      colorVariants: current,
+    });
+    request.flush({});
+    expect(sessionStorage.getItem('admin_last_edited_product_id')).toBe('7');
+    expect(navigate).toHaveBeenLastCalledWith(['/admin/catalog'], {
+      queryParams: { page: 2, returnPage: 2 },
+      fragment: 'product-row-7',
+    });
+  });
+
+  it('keeps saving off after the edited product failed to load', async () => {
+    const { http, fixture, toasts, button, frame } = await setUp({
+      tab: 'catalog-edit',
+      editingId: 7,
+    });
+    http.expectOne(`${api}/products/7`).flush({}, { status: 500, statusText: 'Error' });
+    await fixture.whenStable();
+    expect(toasts).toContainEqual(['error', 'خطا در بارگذاری اطلاعات محصول.']);
+    expect(button('انتشار رسمی کالا').disabled).toBe(true);
+    frame.editor!.save();
+    http.expectNone({ method: 'POST', url: `${api}/products` });
+  });
+
+  it('refuses to save while a picture uploads, and drops an answer meant for a reset form', async () => {
+    const { http, fixture, host, toasts, frame, press } = await setUp();
+    host.querySelector<HTMLInputElement>('input[type="radio"][value="UPLOAD"]')!.click();
+    await fixture.whenStable();
+    const chooser = host.querySelector<HTMLInputElement>('#product_main_image_file')!;
+    Object.defineProperty(chooser, 'files', {
+      value: [new File([PNG], 'a.png', { type: 'image/png' })],
+    });
+    chooser.dispatchEvent(new Event('change'));
+    // The picture's first bytes are read before it is sent.
+    let upload: TestRequest[] = [];
+    await vi.waitFor(() => {
+      upload = http.match(`${api}/products/upload`);
+      if (!upload.length) throw new Error('not sent yet');
+    });
+    await fixture.whenStable();
+    frame.editor!.save();
+    expect(toasts.at(-1)).toEqual(['warning', 'لطفاً تا پایان آپلود تصاویر منتظر بمانید...']);
+    http.expectNone({ method: 'POST', url: `${api}/products` });
+    await press('لغو و انصراف');
+    upload[0].flush({ imageUrl: '/uploads/late.png', imagePath: 'late.png' });
+    await fixture.whenStable();
+    expect(host.querySelector('.gallery li')).toBeNull();
+  });
+
+  it('stores the preview with the brand named from the list and the category path', async () => {
+    const { navigate, fixture, host, press } = await setUp({
+      categories: [{ id: 5, name: 'پوست', children: [{ id: 6, name: 'کرم' }] }],
+    });
+    const brand = host.querySelector<HTMLSelectElement>('#product_brand_input')!;
+    brand.value = '2';
+    brand.dispatchEvent(new Event('change'));
+    const category = host.querySelector<HTMLSelectElement>('#product_category_input')!;
+    category.value = '6';
+    category.dispatchEvent(new Event('change'));
+    await fixture.whenStable();
+    await press('پیش‌نمایش زنده مشتری');
+    const stored = JSON.parse(localStorage.getItem('preview_product_data')!);
+    expect([stored.brandName, stored.categoryName]).toEqual(['گلسار', 'پوست > کرم']);
+    expect(navigate).toHaveBeenLastCalledWith(['/admin/catalog/preview']);
+  });
+});

@@ -1,0 +1,580 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  PLATFORM_ID,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+
+import { formatThreeDigit, formatToman, parseAmount } from '../../../../core/format/toman';
+import { ImageUrlPipe } from '../../../../core/format/image-url.pipe';
+import { RialPipe } from '../../../../core/format/rial.pipe';
+import type { Product, ProductAttribute } from '../../../../core/models/product';
+import type { ProductColorVariant } from '../../../../core/models/product-color-variant';
+import { BrowserStorage } from '../../../../core/services/browser-storage.service';
+import { ProductService } from '../../../../core/services/product.service';
+import { serverMessage } from '../../../../core/services/server-message';
+import { ToastService } from '../../../../core/services/toast.service';
+import { AdminFrame } from '../../../frame/admin-frame';
+import {
+  pictureProblem,
+  DEFAULT_PICTURE_MAX_BYTES,
+  PICTURE_ACCEPT,
+} from '../../../shared/picture-upload/picture-check';
+import { CatalogLists } from '../../taxonomy/catalog-lists.service';
+import {
+  CATALOG_PAGE_KEY,
+  LAST_EDITED_PRODUCT_KEY,
+  PRODUCT_DRAFT_KEY,
+  PRODUCT_PREVIEW_KEY,
+  listReturn,
+  storedNumber,
+} from '../catalog-storage';
+import { ColorVariantsSectionComponent } from '../color-variants/color-variants-section.component';
+import {
+  ProductErrorKey,
+  ProductErrors,
+  ProductForm,
+  emptyProductForm,
+  formFromProduct,
+  initialProductForm,
+  newVariant,
+  previewNames,
+  productErrorList,
+  productSaveBody,
+  readPriceInput,
+  validateProductForm,
+} from '../product-form';
+import {
+  ProductImages,
+  withGalleryAddress,
+  withGalleryUpload,
+  withPrimary,
+  withUploadedMain,
+  withoutGalleryEntry,
+  withoutMain,
+} from '../product-images';
+
+type PriceField = 'price' | 'buyPrice' | 'specialPrice';
+
+const DIGIT = /[0-9\u06f0-\u06f9\u0660-\u0669]/g;
+
+const UPLOAD_WAIT_MESSAGE = 'لطفاً تا پایان آپلود تصاویر منتظر بمانید...';
+
+/**
+ * The product editor of the tabs "catalog-new" and "catalog-edit": one form record with its
+ * validation, images, specification rows, variants, videos and colour swatches; it saves,
+ * previews, hands the frame its draft for the autosave and returns to the product list.
+ */
+@Component({
+  selector: 'app-product-editor',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ImageUrlPipe, RialPipe, ColorVariantsSectionComponent],
+  templateUrl: './product-editor.component.html',
+  styleUrl: './product-editor.component.scss',
+})
+export class ProductEditorComponent {
+  private readonly frame = inject(AdminFrame);
+  private readonly products = inject(ProductService);
+  private readonly toast = inject(ToastService);
+  private readonly storage = inject(BrowserStorage);
+  private readonly router = inject(Router);
+  private readonly document = inject(DOCUMENT);
+  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+  protected readonly lists = inject(CatalogLists);
+
+  protected readonly form = signal<ProductForm>(initialProductForm());
+  protected readonly editMode = signal(false);
+  protected readonly editingProductId = signal<number | null>(null);
+  protected readonly errors = signal<ProductErrors>({});
+  protected readonly submitted = signal(false);
+  protected readonly saving = signal(false);
+  /** The edit address's product could not be loaded: nothing may be saved over it. */
+  protected readonly loadFailed = signal(false);
+  protected readonly imageSourceMode = signal<'URL' | 'UPLOAD'>('URL');
+  protected readonly uploadingMain = signal(false);
+  protected readonly uploadingGallery = signal(false);
+  /** The colour swatches shown in the section (for a saved product, the back end's list). */
+  protected readonly colorVariants = signal<ProductColorVariant[]>([]);
+
+  protected readonly attributeName = signal('');
+  protected readonly attributeValue = signal('');
+  protected readonly variantSize = signal('');
+  protected readonly variantColor = signal('');
+  protected readonly variantPrice = signal('');
+  protected readonly variantInventory = signal('');
+  protected readonly videoAddress = signal('');
+  protected readonly galleryAddress = signal('');
+
+  protected readonly accept = PICTURE_ACCEPT;
+  protected readonly formatThreeDigit = formatThreeDigit;
+  protected readonly formatToman = formatToman;
+
+  protected readonly uploading = computed(() => this.uploadingMain() || this.uploadingGallery());
+  protected readonly actionsDisabled = computed(
+    () => this.uploading() || this.saving() || this.loadFailed(),
+  );
+  protected readonly errorList = computed(() => productErrorList(this.errors()));
+  protected readonly showErrors = computed(() => this.submitted() && this.errorList().length > 0);
+  protected readonly savedProductId = computed(() =>
+    this.editMode() ? this.editingProductId() : null,
+  );
+  protected readonly mainPreview = computed(() => {
+    const form = this.form();
+    return form.imageUrl || form.imagePath || '';
+  });
+
+  /** Bumped at every reset and load, so that late answers meant for an earlier form are dropped. */
+  private generation = 0;
+  private lastEditedProductId: number | null = null;
+  private readonly requests = new Subscription();
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => this.requests.unsubscribe());
+    const unregister = this.frame.registerEditor({
+      kind: 'product',
+      save: () => this.save(),
+      preview: () => this.preview(),
+      draft: () => this.form(),
+      restoreDraft: (draft) => this.restoreDraft(draft),
+    });
+    destroyRef.onDestroy(unregister);
+    if (this.frame.activeTab() === 'catalog-edit') {
+      this.openEdit(this.frame.editingId());
+    } else {
+      this.openNew();
+    }
+  }
+
+  // ---- opening ----
+
+  private openNew(): void {
+    this.loadLists();
+    this.clearForm();
+  }
+
+  private openEdit(id: number | null): void {
+    this.loadLists();
+    if (id === null || !Number.isFinite(id) || id === 0) {
+      return;
+    }
+    this.lastEditedProductId = id;
+    this.storage.session.set(LAST_EDITED_PRODUCT_KEY, String(id));
+    const generation = ++this.generation;
+    this.requests.add(
+      this.products.getProductById(id).subscribe({
+        next: (product) => {
+          if (generation !== this.generation) return;
+          this.editMode.set(true);
+          this.editingProductId.set(product.id);
+          this.lastEditedProductId = product.id;
+          const form = formFromProduct(product);
+          this.form.set(form);
+          this.colorVariants.set([...(form.colorVariants ?? [])]);
+          this.imageSourceMode.set(form.imagePath ? 'UPLOAD' : 'URL');
+        },
+        error: () => {
+          if (generation !== this.generation) return;
+          this.loadFailed.set(true);
+          this.toast.error('خطا در بارگذاری اطلاعات محصول.');
+        },
+      }),
+    );
+  }
+
+  private loadLists(): void {
+    this.loadCategories();
+    this.lists.loadBrands();
+  }
+
+  /** Loads the tree; a form without a category then takes the first one. */
+  private loadCategories(): void {
+    this.lists.loadCategories((flat) => {
+      const category = this.form().categoryId;
+      if (flat.length && (category === null || category === undefined || category === '')) {
+        this.patch({ categoryId: flat[0].id });
+      }
+    });
+  }
+
+  private restoreDraft(draft: Record<string, unknown>): void {
+    const { id: _id, ...fields } = draft;
+    const form = fields as ProductForm;
+    this.form.set(form);
+    // A new product's swatches live in its own record, so they come back with it.
+    this.colorVariants.set(Array.isArray(form.colorVariants) ? [...form.colorVariants] : []);
+    this.imageSourceMode.set(form.imagePath ? 'UPLOAD' : 'URL');
+  }
+
+  // ---- form fields ----
+
+  protected patch(fields: Partial<ProductForm>): void {
+    this.form.update((form) => ({ ...form, ...fields }));
+  }
+
+  protected text(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+
+  protected setText(field: keyof ProductForm & string, event: Event, clears?: ProductErrorKey) {
+    this.patch({ [field]: this.text(event) });
+    if (clears) this.clearFieldError(clears);
+  }
+
+  protected setNumber(field: keyof ProductForm & string, event: Event, clears?: ProductErrorKey) {
+    const raw = this.text(event);
+    this.patch({ [field]: raw === '' ? null : raw });
+    if (clears) this.clearFieldError(clears);
+  }
+
+  protected setChecked(field: keyof ProductForm & string, event: Event): void {
+    this.patch({ [field]: (event.target as HTMLInputElement).checked });
+  }
+
+  protected onPriceInput(event: Event, field: PriceField): void {
+    const input = event.target as HTMLInputElement;
+    const caret = input.selectionStart ?? input.value.length;
+    const digitsAfter = (input.value.slice(caret).match(DIGIT) ?? []).length;
+    const { value, text } = readPriceInput(input.value);
+    input.value = text;
+    // The caret keeps its place among the digits while the commas move around it.
+    let position = text.length;
+    for (let seen = 0; position > 0 && seen < digitsAfter; position--) {
+      if (/\d/.test(text[position - 1])) seen++;
+    }
+    input.setSelectionRange?.(position, position);
+    this.patch({ [field]: value });
+    this.clearFieldError(field);
+  }
+
+  protected priceText(field: PriceField): string {
+    const value = this.form()[field];
+    return value === null || value === undefined || value === '' ? '' : formatThreeDigit(value);
+  }
+
+  protected hasAmount(field: PriceField): boolean {
+    return parseAmount(this.form()[field]) !== 0;
+  }
+
+  protected onCategoryChange(event: Event): void {
+    const value = this.text(event);
+    this.patch({ categoryId: value === '' ? null : value });
+    this.clearFieldError('categoryId');
+  }
+
+  protected onBrandChange(event: Event): void {
+    const value = this.text(event);
+    this.patch({ brandId: value === '' ? null : Number(value) });
+  }
+
+  protected isCategorySelected(id: number): boolean {
+    const current = this.form().categoryId;
+    return current !== null && current !== undefined && current !== '' && Number(current) === id;
+  }
+
+  protected regroupVariantPrice(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const text = formatThreeDigit(input.value);
+    input.value = text;
+    this.variantPrice.set(text);
+  }
+
+  // ---- errors ----
+
+  protected fieldError(key: ProductErrorKey): string | null {
+    return this.submitted() ? (this.errors()[key] ?? null) : null;
+  }
+
+  protected clearFieldError(key: ProductErrorKey): void {
+    if (this.errors()[key] === undefined) return;
+    const next = { ...this.errors() };
+    delete next[key];
+    this.errors.set(next);
+  }
+
+  protected scrollToField(elementId: string): void {
+    if (!this.isBrowser) return;
+    setTimeout(() => {
+      const element = this.document.getElementById(elementId);
+      if (!element) return;
+      element.scrollIntoView({ behavior: 'smooth', block: 'center' });
+      if (['INPUT', 'TEXTAREA', 'SELECT'].includes(element.tagName)) {
+        element.focus({ preventScroll: true });
+      }
+    }, 100);
+  }
+
+  private scrollToFirstError(): void {
+    this.scrollToField(this.errorList()[0]?.elementId ?? 'product_form_banner');
+  }
+
+  // ---- lists ----
+
+  protected addAttribute(): void {
+    const name = this.attributeName();
+    const value = this.attributeValue();
+    if (!name.trim() || !value.trim()) return;
+    const row: ProductAttribute = { name: name.trim(), value: value.trim() };
+    this.patch({ attributes: [...(this.form().attributes ?? []), row] });
+    this.attributeName.set('');
+    this.attributeValue.set('');
+  }
+
+  protected removeAttribute(index: number): void {
+    this.patch({ attributes: (this.form().attributes ?? []).filter((_, at) => at !== index) });
+  }
+
+  protected addVariant(): void {
+    const variant = newVariant(
+      this.variantSize(),
+      this.variantColor(),
+      this.variantPrice(),
+      this.variantInventory(),
+      this.form().price,
+    );
+    this.patch({ variants: [...(this.form().variants ?? []), variant] });
+    this.variantSize.set('');
+    this.variantColor.set('');
+    this.variantPrice.set('');
+    this.variantInventory.set('');
+  }
+
+  protected removeVariant(index: number): void {
+    this.patch({ variants: (this.form().variants ?? []).filter((_, at) => at !== index) });
+  }
+
+  protected addVideo(): void {
+    const address = this.videoAddress().trim();
+    if (address) this.patch({ videos: [...(this.form().videos ?? []), address] });
+    this.videoAddress.set('');
+  }
+
+  protected removeVideo(index: number): void {
+    this.patch({ videos: (this.form().videos ?? []).filter((_, at) => at !== index) });
+  }
+
+  // ---- images ----
+
+  private images(): ProductImages {
+    const form = this.form();
+    return {
+      imageUrl: form.imageUrl ?? '',
+      imagePath: form.imagePath ?? '',
+      images: [...(form.images ?? [])],
+    };
+  }
+
+  private setImages(images: ProductImages): void {
+    this.patch({ ...images });
+  }
+
+  protected onMainAddress(event: Event): void {
+    this.patch({ imageUrl: this.text(event) });
+    this.clearFieldError('images');
+  }
+
+  protected async onMainFile(event: Event): Promise<void> {
+    const file = this.takeFile(event);
+    if (!file) return;
+    this.clearFieldError('images');
+    const problem = await pictureProblem(file, DEFAULT_PICTURE_MAX_BYTES);
+    if (problem) {
+      this.toast.error(problem);
+      return;
+    }
+    const generation = this.generation;
+    this.uploadingMain.set(true);
+    this.requests.add(
+      this.products.uploadTempImage(file).subscribe({
+        next: (answer) => {
+          this.uploadingMain.set(false);
+          if (generation !== this.generation || !answer?.imageUrl?.trim()) return;
+          this.setImages(withUploadedMain(this.images(), answer));
+          this.toast.success('تصویر کالا با موفقیت بارگذاری شد.');
+        },
+        error: (failure: unknown) => {
+          this.uploadingMain.set(false);
+          this.toast.error(serverMessage(failure) ?? 'خطا در بارگذاری فایل تصویر.');
+        },
+      }),
+    );
+  }
+
+  protected clearMainImage(): void {
+    this.setImages(withoutMain(this.images()));
+  }
+
+  protected setAsPrimary(address: string): void {
+    if (!address.trim()) return;
+    this.setImages(withPrimary(this.images(), address));
+    this.toast.success('تصویر به عنوان تصویر شاخص محصول انتخاب شد.');
+  }
+
+  protected async onGalleryFile(event: Event): Promise<void> {
+    const file = this.takeFile(event);
+    if (!file) return;
+    const problem = await pictureProblem(file, DEFAULT_PICTURE_MAX_BYTES);
+    if (problem) {
+      this.toast.error(problem);
+      return;
+    }
+    const generation = this.generation;
+    this.uploadingGallery.set(true);
+    this.requests.add(
+      this.products.uploadTempImage(file).subscribe({
+        next: (answer) => {
+          this.uploadingGallery.set(false);
+          if (generation !== this.generation || !answer?.imageUrl?.trim()) return;
+          this.setImages(withGalleryUpload(this.images(), answer));
+          this.toast.success('تصویر با موفقیت آپلود و به گالری اضافه شد.');
+        },
+        error: (failure: unknown) => {
+          this.uploadingGallery.set(false);
+          this.toast.error(serverMessage(failure) ?? 'خطا در آپلود تصویر گالری.');
+        },
+      }),
+    );
+  }
+
+  protected addGalleryAddress(): void {
+    this.setImages(withGalleryAddress(this.images(), this.galleryAddress()));
+    this.galleryAddress.set('');
+  }
+
+  protected removeGalleryImage(index: number): void {
+    this.setImages(withoutGalleryEntry(this.images(), index));
+  }
+
+  private takeFile(event: Event): File | null {
+    const input = event.target as HTMLInputElement;
+    const file = input.files?.[0] ?? null;
+    input.value = '';
+    return file;
+  }
+
+  // ---- colour swatches ----
+
+  protected onColorVariantsChange(list: ProductColorVariant[]): void {
+    this.colorVariants.set(list);
+    if (!this.savedProductId()) this.patch({ colorVariants: list, hasColorVariants: true });
+  }
+
+  protected onHasColorVariantsChange(enabled: boolean): void {
+    this.patch({ hasColorVariants: enabled });
+  }
+
+  // ---- saving ----
+
+  /** Enter in a single-line box saves with the form's status. */
+  protected onFormKeydown(event: KeyboardEvent): void {
+    const target = event.target as HTMLElement;
+    if (event.key !== 'Enter' || target.tagName !== 'INPUT') return;
+    const type = (target as HTMLInputElement).type;
+    if (['checkbox', 'radio', 'file', 'button', 'color'].includes(type)) return;
+    event.preventDefault();
+    this.save();
+  }
+
+  save(status?: string): void {
+    if (this.saving() || this.loadFailed()) return;
+    if (this.uploading()) {
+      this.toast.warning(UPLOAD_WAIT_MESSAGE);
+      return;
+    }
+    if (status) this.patch({ status });
+    else if (!this.form().status) this.patch({ status: 'ACTIVE' });
+    this.submitted.set(true);
+    const errors = validateProductForm(this.form(), this.form().status!, this.colorVariants());
+    this.errors.set(errors);
+    const count = Object.keys(errors).length;
+    if (count) {
+      this.toast.error(
+        `فرم کالا دارای ${count} خطای مشخص‌شده است. لطفاً فیلدهای قرمز را بررسی و تصحیح نمایید.`,
+      );
+      this.scrollToFirstError();
+      return;
+    }
+    this.executeSave();
+  }
+
+  private executeSave(): void {
+    this.saving.set(true);
+    const id = this.editingProductId();
+    const update = this.editMode() && id !== null;
+    const body = productSaveBody(this.form(), update ? 'update' : 'create', this.colorVariants());
+    if (update) {
+      this.lastEditedProductId = id;
+      this.storage.session.set(LAST_EDITED_PRODUCT_KEY, String(id));
+    }
+    const request = update
+      ? this.products.updateProduct(id, body as Partial<Product>)
+      : this.products.createProduct(body as Partial<Product>);
+    this.requests.add(
+      request.subscribe({
+        next: () => {
+          this.saving.set(false);
+          this.toast.success(
+            update ? 'محصول با موفقیت ویرایش شد.' : 'محصول جدید با موفقیت ثبت شد.',
+          );
+          this.storage.local.remove(PRODUCT_DRAFT_KEY);
+          this.resetForm(true);
+        },
+        error: (failure: unknown) => {
+          this.saving.set(false);
+          this.toast.error(
+            serverMessage(failure) ?? (update ? 'خطا در ویرایش محصول.' : 'خطا در ثبت محصول جدید.'),
+          );
+        },
+      }),
+    );
+  }
+
+  /** Empties the form into new-product mode; answers the product id to highlight in the list. */
+  private clearForm(): number | null {
+    this.generation++;
+    this.errors.set({});
+    this.submitted.set(false);
+    const remembered = this.lastEditedProductId ?? this.editingProductId();
+    if (remembered !== null) {
+      this.lastEditedProductId = remembered;
+      this.storage.session.set(LAST_EDITED_PRODUCT_KEY, String(remembered));
+    }
+    this.editMode.set(false);
+    this.editingProductId.set(null);
+    this.loadFailed.set(false);
+    this.imageSourceMode.set('URL');
+    this.form.set(emptyProductForm(this.lists.flatCategories()[0]?.id ?? null));
+    this.colorVariants.set([]);
+    return remembered;
+  }
+
+  /** Clears the editor; with `toList`, goes back to the list page it came from. */
+  resetForm(toList = true): void {
+    const remembered = this.clearForm();
+    if (!this.lists.categories().length) this.loadCategories();
+    if (!this.lists.brands().length) this.lists.loadBrands();
+    if (!toList) return;
+    const returnPage = this.frame.catalogReturnPage();
+    let page = returnPage >= 0 ? returnPage : this.frame.catalogPage();
+    let productId = remembered ?? this.lastEditedProductId;
+    page = storedNumber(this.storage.session.get(CATALOG_PAGE_KEY)) ?? page;
+    productId = storedNumber(this.storage.session.get(LAST_EDITED_PRODUCT_KEY)) ?? productId;
+    const target = listReturn(page, productId);
+    void this.router.navigate(target.commands, target.extras);
+  }
+
+  // ---- preview ----
+
+  preview(): void {
+    const names = previewNames(this.form(), this.lists.flatCategories(), this.lists.brands());
+    this.patch(names);
+    this.storage.local.setJson(PRODUCT_PREVIEW_KEY, this.form());
+    void this.router.navigate(['/admin/catalog/preview']);
+  }
+}
