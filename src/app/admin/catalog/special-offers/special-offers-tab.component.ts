@@ -1,0 +1,183 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Subscription, switchMap } from 'rxjs';
+
+import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
+import { RialPipe } from '../../../core/format/rial.pipe';
+import { parseDateValue } from '../../../core/format/jalali';
+import type { Product } from '../../../core/models/product';
+import { ConfirmService } from '../../../core/services/confirm.service';
+import { ProductService } from '../../../core/services/product.service';
+import { ToastService } from '../../../core/services/toast.service';
+import { JalaliDateFieldComponent } from '../../shared/jalali-date-field/jalali-date-field.component';
+import {
+  INITIAL_SPECIAL_OFFER_FORM,
+  SpecialOfferForm,
+  offerFormFromProduct,
+  productWithOffer,
+  productWithoutOffer,
+} from './special-offer-form';
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** A stored date as "yyyy/MM/dd HH:mm" in the Gregorian calendar and local time. */
+export function offerDate(value: unknown): string {
+  const date = parseDateValue(value);
+  if (!date) return '';
+  return `${date.getFullYear()}/${two(date.getMonth() + 1)}/${two(date.getDate())} ${two(
+    date.getHours(),
+  )}:${two(date.getMinutes())}`;
+}
+
+/**
+ * The tab "special-offers": the products on the special-offers list, and the form that puts
+ * a product on it with its discount, badge, priority and display window. Each change reads
+ * the whole product and sends it back with the offer fields changed.
+ */
+@Component({
+  selector: 'app-special-offers-tab',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, ImageUrlPipe, RialPipe, JalaliDateFieldComponent],
+  templateUrl: './special-offers-tab.component.html',
+  styleUrl: './special-offers-tab.component.scss',
+})
+export class SpecialOffersTabComponent {
+  private readonly productService = inject(ProductService);
+  private readonly toast = inject(ToastService);
+  private readonly confirm = inject(ConfirmService);
+
+  protected readonly offers = signal<Product[]>([]);
+  /** The products the picker offers: the newest, every status. */
+  protected readonly choices = signal<Product[]>([]);
+  protected readonly form = signal<SpecialOfferForm>({ ...INITIAL_SPECIAL_OFFER_FORM });
+  protected readonly editingId = signal<number | null>(null);
+  protected readonly showForm = signal(false);
+  protected readonly saving = signal(false);
+  protected readonly offerDate = offerDate;
+
+  private readonly requests = new Subscription();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.requests.unsubscribe());
+    this.load();
+    this.requests.add(
+      this.productService.getProducts({ page: 0, size: 50, sort: 'id', status: 'ALL' }).subscribe({
+        next: (page) => this.choices.set(page?.content ?? []),
+        error: () => undefined,
+      }),
+    );
+  }
+
+  private load(): void {
+    this.requests.add(
+      this.productService.getProducts({ specialOffer: true, status: 'ALL', size: 100 }).subscribe({
+        next: (page) => this.offers.set(page?.content ?? []),
+        error: () => this.toast.error('خطا در دریافت لیست پیشنهادهای ویژه.'),
+      }),
+    );
+  }
+
+  protected patch(fields: Partial<SpecialOfferForm>): void {
+    this.form.update((form) => ({ ...form, ...fields }));
+  }
+
+  protected value(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+
+  protected numberOrNull(text: string): number | null {
+    if (text.trim() === '') return null;
+    const value = Number(text);
+    return Number.isFinite(value) ? value : null;
+  }
+
+  protected productName(id: number | null): string {
+    if (id === null) return '';
+    return (
+      this.offers().find((product) => product.id === id)?.name ??
+      this.choices().find((product) => product.id === id)?.name ??
+      ''
+    );
+  }
+
+  protected toggleForm(): void {
+    this.showForm.update((shown) => !shown);
+    this.editingId.set(null);
+    this.patch({ productId: null });
+  }
+
+  protected edit(product: Product): void {
+    this.form.set(offerFormFromProduct(product));
+    this.editingId.set(product.id);
+    this.showForm.set(true);
+  }
+
+  protected save(): void {
+    const form = this.form();
+    if (form.productId === null) {
+      this.toast.error('لطفاً یک محصول را انتخاب کنید.');
+      return;
+    }
+    if (form.discountValue === null || form.discountValue < 0) {
+      this.toast.error('لطفاً مقدار تخفیف معتبر وارد کنید.');
+      return;
+    }
+    if (this.saving()) return;
+    this.saving.set(true);
+    let readFailed = true;
+    this.requests.add(
+      this.productService
+        .getProductById(form.productId)
+        .pipe(
+          switchMap((product) => {
+            readFailed = false;
+            return this.productService.updateProduct(product.id, productWithOffer(product, form));
+          }),
+        )
+        .subscribe({
+          next: () => {
+            this.saving.set(false);
+            this.toast.success('پیشنهاد ویژه با موفقیت ذخیره شد.');
+            this.showForm.set(false);
+            this.load();
+          },
+          error: () => {
+            this.saving.set(false);
+            this.toast.error(
+              readFailed ? 'خطا در دریافت اطلاعات محصول.' : 'خطا در ذخیره پیشنهاد ویژه.',
+            );
+          },
+        }),
+    );
+  }
+
+  protected async remove(product: Product): Promise<void> {
+    const yes = await this.confirm.ask(
+      'حذف پیشنهاد ویژه',
+      'آیا مایلید این محصول را از لیست پیشنهادهای ویژه حذف کنید؟',
+      { confirmText: 'حذف' },
+    );
+    if (!yes) return;
+    let readFailed = true;
+    this.requests.add(
+      this.productService
+        .getProductById(product.id)
+        .pipe(
+          switchMap((record) => {
+            readFailed = false;
+            return this.productService.updateProduct(record.id, productWithoutOffer(record));
+          }),
+        )
+        .subscribe({
+          next: () => {
+            this.toast.success('محصول با موفقیت از لیست پیشنهادهای ویژه حذف شد.');
+            this.load();
+          },
+          error: () =>
+            this.toast.error(
+              readFailed ? 'خطا در دریافت اطلاعات محصول.' : 'خطا در حذف محصول از پیشنهادهای ویژه.',
+            ),
+        }),
+    );
+  }
+}
