@@ -91,7 +91,7 @@ describe('category and brand writes', () => {
     assert.match(named.body.message, /نام دسته‌بندی الزامی/);
     const clash = await backend.call('POST', '/api/categories', {
       token: admin,
-      body: { name: 'تکراری', slug: 'عسل-طبیعی' },
+      body: { name: 'تکراری', slug: 'organic' },
     });
     assert.equal(clash.status, 409);
   });

@@ -116,9 +116,9 @@ describe('Torob feed and its administration', () => {
     assert.equal(item.old_price, 420000);
     assert.equal(
       item.page_url,
-      `http://localhost:4000/product/${encodeURIComponent('کرم-ضدآفتاب-رنگی-SPF50-مناسب-پوست-چرب')}`,
+      `${backend.ctx.config.shopOrigin}/product/${encodeURIComponent('کرم-ضدآفتاب-رنگی-SPF50-مناسب-پوست-چرب')}`,
     );
-    assert.match(item.image_links[0], /^http:\/\/localhost:4000\/uploads\//);
+    assert.ok(item.image_links[0].startsWith(`${backend.ctx.config.shopOrigin}/uploads/`));
 
     const byAddress = await backend.call('POST', '/api/admin/torob/test', {
       token: admin,
