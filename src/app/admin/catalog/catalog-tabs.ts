@@ -42,4 +42,22 @@ export const catalogTabs: readonly AdminTabView[] = [
         (m) => m.SpecialOffersTabComponent,
       ),
   },
+  {
+    slot: 20,
+    tabs: ['reviews'],
+    load: () => import('./reviews/reviews-tab.component').then((m) => m.ReviewsTabComponent),
+  },
+  {
+    slot: 10,
+    tabs: ['questions'],
+    load: () => import('./questions/questions-tab.component').then((m) => m.QuestionsTabComponent),
+  },
+  {
+    slot: 10,
+    tabs: ['catalog-filters'],
+    load: () =>
+      import('./catalog-filters/catalog-filters-tab.component').then(
+        (m) => m.CatalogFiltersTabComponent,
+      ),
+  },
 ];
