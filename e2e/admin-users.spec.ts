@@ -4,6 +4,8 @@ import { ADMIN, SHOPPER, api, signInByApi, startSignedIn } from './api-session';
 import { backendUrl, expect, test } from './fixtures';
 
 const withoutZwnj = (text: string) => text.replace(/\u200c/g, '');
+/** A whole number as the screens write counts: Persian digits, grouped. */
+const fa = (value: number) => value.toLocaleString('fa-IR');
 
 /** The users table (wide screens) or the user cards (phones), whichever the width shows. */
 function userRows(page: Page) {
@@ -33,18 +35,30 @@ test.describe('admin users', () => {
     page,
     consoleErrors,
   }, testInfo) => {
-    await startSignedIn(page, ADMIN);
+    const admin = await startSignedIn(page, ADMIN);
+    const all: { active?: boolean; enabled?: boolean }[] = await api('GET', 'admin/users', {
+      token: admin.token,
+    });
+    const blocked = all.filter((user) => user.active === false || user.enabled === false);
+    const pages = Math.ceil(all.length / 10);
+    expect(pages).toBeGreaterThanOrEqual(3);
+    expect(blocked.length).toBeGreaterThan(0);
+
     await page.goto('/admin/users');
     const summary = page.locator('.summary p');
-    await expect(summary).toHaveText(/نمایش ۱ تا ۱۰ از ۲۹ کاربر/);
+    await expect(summary).toHaveText(new RegExp(`نمایش ۱ تا ۱۰ از ${fa(all.length)} کاربر`));
     await shot(page, 'users', (name) => testInfo.outputPath(name));
 
     await page.getByRole('button', { name: '۳', exact: true }).click();
-    await expect(summary).toHaveText(/نمایش ۲۱ تا ۲۹ از ۲۹/);
+    await expect(summary).toHaveText(
+      new RegExp(`نمایش ۲۱ تا ${fa(Math.min(30, all.length))} از ${fa(all.length)}`),
+    );
     await page.getByLabel('مرتب‌سازی').selectOption('LOYALTY_DESC');
-    await expect(page.locator('.pager')).toContainText('صفحه ۳ از ۳');
+    await expect(page.locator('.pager')).toContainText(`صفحه ۳ از ${fa(pages)}`);
     await page.getByLabel('وضعیت حساب').selectOption('BLOCKED');
-    await expect(summary).toHaveText(/نمایش ۱ تا ۲ از ۲/);
+    await expect(summary).toHaveText(
+      new RegExp(`نمایش ۱ تا ${fa(blocked.length)} از ${fa(blocked.length)}`),
+    );
     await page.getByRole('button', { name: 'پاکسازی تمام فیلترها' }).click();
 
     await page.getByLabel('جستجوی کاربران').fill(SHOPPER.mobile);
