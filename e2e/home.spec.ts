@@ -120,6 +120,8 @@ test.describe('home page', () => {
     await page.goto('/');
     const current = page.locator('app-hero-slider .dot[aria-current="true"]');
     await expect(current).toHaveAttribute('aria-label', 'رفتن به اسلاید 1');
+    // The turning starts once the hero is live; before that the clock would run for nothing.
+    await bringIntoView(page, 'app-hero-slider');
     await page.clock.runFor(5000);
     await expect(current).toHaveAttribute('aria-label', 'رفتن به اسلاید 2');
     await page.getByRole('button', { name: 'رفتن به اسلاید 3' }).click();
