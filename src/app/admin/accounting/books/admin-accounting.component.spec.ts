@@ -133,7 +133,10 @@ describe('AdminAccountingComponent', () => {
   });
 
   it('takes "tab" from the address as its own and writes it back under its own name', async () => {
-    const { navigate, host } = await setUp({ tab: 'payments' }, ['accounting.view'], 'pnl');
+    const { navigate, host, http } = await setUp({ tab: 'payments' }, ['accounting.view'], 'pnl');
+    http.expectOne(`${base}/payments`).flush([]);
+    http.expectOne(`${base}/parties`).flush([]);
+    http.expectOne(`${base}/vouchers`).flush([]);
     expect(navigate).toHaveBeenCalledWith(
       [],
       expect.objectContaining({

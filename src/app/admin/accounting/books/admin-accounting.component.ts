@@ -19,6 +19,15 @@ import {
 } from './accounting-tab';
 import { BooksState } from './books-state';
 import { DailyVouchersTabComponent } from './daily-vouchers-tab.component';
+import { AccountsTabComponent } from './accounts-tab.component';
+import { CostingTabComponent } from './costing-tab.component';
+import { ExpensesTabComponent } from './expenses-tab.component';
+import { GatewaysTabComponent } from './gateways-tab.component';
+import { InvoicesTabComponent } from './invoices-tab.component';
+import { LedgerTabComponent } from './ledger-tab.component';
+import { PartiesTabComponent } from './parties-tab.component';
+import { PartnersTabComponent } from './partners-tab.component';
+import { PaymentsTabComponent } from './payments-tab.component';
 import { PnlTabComponent } from './pnl-tab.component';
 
 /**
@@ -29,7 +38,19 @@ import { PnlTabComponent } from './pnl-tab.component';
 @Component({
   selector: 'app-admin-accounting',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DailyVouchersTabComponent, PnlTabComponent],
+  imports: [
+    AccountsTabComponent,
+    CostingTabComponent,
+    DailyVouchersTabComponent,
+    ExpensesTabComponent,
+    GatewaysTabComponent,
+    InvoicesTabComponent,
+    LedgerTabComponent,
+    PartiesTabComponent,
+    PartnersTabComponent,
+    PaymentsTabComponent,
+    PnlTabComponent,
+  ],
   providers: [BooksState],
   templateUrl: './admin-accounting.component.html',
   styleUrl: './admin-accounting.component.scss',
@@ -45,6 +66,7 @@ export class AdminAccountingComponent {
 
   constructor() {
     this.state.goToTab = (tab) => this.setTab(tab);
+    this.state.openLedger = (partyId) => this.openLedger(partyId);
     this.state.loadAccounts();
     this.state.loadPartners();
     this.state.loadGatewayFees();
@@ -59,6 +81,15 @@ export class AdminAccountingComponent {
     this.remember(tab);
     if (updateUrl) this.writeAddress(tabQueryParams(tab));
     this.state.visit.update((visit) => ({ tab, count: visit.count + 1 }));
+  }
+
+  /** Shows a party's ledger on the hidden tab and names the party in the address. */
+  openLedger(partyId: number): void {
+    this.state.ledgerPartyId.set(partyId);
+    this.innerTab.set('ledger');
+    this.remember('ledger');
+    this.writeAddress({ accTab: 'ledger', partyId });
+    this.state.visit.update((visit) => ({ tab: 'ledger', count: visit.count + 1 }));
   }
 
   private follow(query: ParamMap): void {

@@ -4,9 +4,12 @@ import { AuthService } from '../../../core/services/auth.service';
 import { serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
 import { readPriceInput } from '../../shared/number-field/price-input';
+import { AccountFilter, initialExpansion } from './account-tree';
 import { AccountingTabKey } from './accounting-tab';
+import { Product } from '../../../core/models/product';
 import {
   Account,
+  CostCalculationResult,
   DailyVoucher,
   GatewayFeeMap,
   Partner,
@@ -21,6 +24,35 @@ import {
   currentJalaliYear,
   initialSelection,
 } from './fiscal-period';
+
+export type CostField =
+  | 'rawMaterialCost'
+  | 'packagingCost'
+  | 'transportCost'
+  | 'laborCost'
+  | 'electricityCost'
+  | 'gasCost'
+  | 'waterCost'
+  | 'overheadCost';
+
+/** The cost calculator's form: components never typed into stay null. */
+export interface CostForm {
+  costs: Record<CostField, number | null>;
+  margin: number | null;
+  product: Product | null;
+  query: string;
+}
+
+const EMPTY_COSTS: Record<CostField, number | null> = {
+  rawMaterialCost: null,
+  packagingCost: null,
+  transportCost: null,
+  laborCost: null,
+  electricityCost: null,
+  gasCost: null,
+  waterCost: null,
+  overheadCost: null,
+};
 
 /** A visit of an inner tab: each one, the same tab's button again included, reloads it. */
 export interface TabVisit {
@@ -41,9 +73,17 @@ export class BooksState {
 
   readonly visit = signal<TabVisit>({ tab: 'daily-vouchers', count: 0 });
   readonly accounts = signal<Account[]>([]);
+  /** The chart's view: opened accounts, tree or table, kind filter and search text. */
+  readonly expandedAccounts = signal<ReadonlySet<number>>(new Set());
+  readonly accountView = signal<'tree' | 'table'>('tree');
+  readonly accountFilter = signal<AccountFilter>('ALL');
+  readonly accountSearch = signal('');
   readonly partners = signal<Partner[]>([]);
   readonly parties = signal<Party[]>([]);
   readonly gatewayFees = signal<GatewayFeeMap>({});
+  /** The text of the parties search; it narrows every list of parties the screen loads. */
+  readonly partySearch = signal('');
+  private partyRequests = 0;
   /** The voucher whose details are open; it stays while other tabs are shown. */
   readonly openVoucher = signal<DailyVoucher | null>(null);
   /** Today's Jalali year and month; the back end's, once a report has told them. */
@@ -55,11 +95,21 @@ export class BooksState {
   readonly pnlSelection = signal<PnlSelection>(initialSelection(this.clock()));
   readonly pnlYears = signal<number[]>([this.clock().currentYear]);
   readonly pnl = signal<PnlReport | null>(null);
+  /** The cost calculator's form and last result, kept while other tabs are shown. */
+  readonly costForm = signal<CostForm>({
+    costs: { ...EMPTY_COSTS },
+    margin: 25,
+    product: null,
+    query: '',
+  });
+  readonly costResult = signal<CostCalculationResult | null>(null);
   /** The party whose ledger the hidden ledger tab shows. */
   readonly ledgerPartyId = signal<number | null>(null);
 
   /** Switches the inner tab as its button does; the screen sets it when it starts. */
   goToTab: (tab: AccountingTabKey) => void = () => undefined;
+  /** Shows a party's ledger and names it in the address; the screen sets it when it starts. */
+  openLedger: (partyId: number) => void = () => undefined;
 
   /** Whether the signed-in user may change the books: asked each time a control is drawn. */
   canManage(): boolean {
@@ -73,7 +123,10 @@ export class BooksState {
 
   loadAccounts(): void {
     this.api.accounts().subscribe({
-      next: (list) => this.accounts.set(list),
+      next: (list) => {
+        this.accounts.set(list);
+        this.expandedAccounts.set(initialExpansion(list));
+      },
       error: () => this.toast.error('خطا در بارگذاری کدینگ حساب‌ها.'),
     });
   }
@@ -85,10 +138,16 @@ export class BooksState {
     });
   }
 
+  /** Loads the parties the search names; only the answer to the latest request is kept. */
   loadParties(): void {
-    this.api.parties().subscribe({
-      next: (list) => this.parties.set(list),
-      error: () => this.toast.error('خطا در بارگذاری طرف‌حساب‌ها.'),
+    const request = ++this.partyRequests;
+    this.api.parties(this.partySearch()).subscribe({
+      next: (list) => {
+        if (request === this.partyRequests) this.parties.set(list);
+      },
+      error: () => {
+        if (request === this.partyRequests) this.toast.error('خطا در بارگذاری طرف‌حساب‌ها.');
+      },
     });
   }
 

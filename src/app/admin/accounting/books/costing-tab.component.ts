@@ -1,0 +1,125 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { Subject, catchError, debounceTime, of, switchMap } from 'rxjs';
+
+import { formatThreeDigit } from '../../../core/format/toman';
+import { Product } from '../../../core/models/product';
+import { ProductService } from '../../../core/services/product.service';
+import { CostCalculationRequest } from './accounting-records';
+import { typedCost } from './amount-input';
+import { BooksState, CostField } from './books-state';
+
+/** The cost components of the form, in their sections. */
+export const COST_FIELDS: readonly { key: CostField; label: string; section: 1 | 2 }[] = [
+  { key: 'rawMaterialCost', label: 'قیمت خرید کالا / مواد اولیه (تومان)', section: 1 },
+  { key: 'packagingCost', label: 'هزینه بسته‌بندی (تومان)', section: 1 },
+  { key: 'transportCost', label: 'هزینه حمل و نقل و انبار (تومان)', section: 1 },
+  { key: 'laborCost', label: 'دستمزد تولید (تومان)', section: 2 },
+  { key: 'electricityCost', label: 'هزینه برق سهمی (تومان)', section: 2 },
+  { key: 'gasCost', label: 'هزینه گاز سهمی (تومان)', section: 2 },
+  { key: 'waterCost', label: 'هزینه آب سهمی (تومان)', section: 2 },
+  { key: 'overheadCost', label: 'سایر هزینه‌های سربار و جاری (تومان)', section: 2 },
+];
+
+/** A unit's full cost and a suggested price from its cost components and a target margin. */
+@Component({
+  selector: 'app-books-costing',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule],
+  templateUrl: './costing-tab.component.html',
+  styleUrls: ['./_books.scss', './costing-tab.component.scss'],
+})
+export class CostingTabComponent {
+  protected readonly state = inject(BooksState);
+  private readonly products = inject(ProductService);
+
+  protected readonly fmt = formatThreeDigit;
+  protected readonly direct = COST_FIELDS.filter((field) => field.section === 1);
+  protected readonly overhead = COST_FIELDS.filter((field) => field.section === 2);
+  protected readonly form = this.state.costForm;
+  protected readonly result = this.state.costResult;
+  protected readonly hits = signal<Product[]>([]);
+  protected readonly calculating = signal(false);
+  private readonly searches = new Subject<string>();
+
+  constructor() {
+    this.searches
+      .pipe(
+        debounceTime(250),
+        switchMap((text) =>
+          text.length < 2
+            ? of([] as Product[])
+            : this.products.searchProducts(text, 0, 6).pipe(
+                catchError(() => of({ content: [] as Product[] })),
+                switchMap((page) => of((page as { content?: Product[] })?.content ?? [])),
+              ),
+        ),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe((list) => this.hits.set(this.form().product ? [] : list));
+  }
+
+  onCostInput(event: Event, field: CostField): void {
+    const input = event.target as HTMLInputElement;
+    const value = typedCost(input.value);
+    this.form.update((form) => ({ ...form, costs: { ...form.costs, [field]: value } }));
+    input.value = formatThreeDigit(value);
+  }
+
+  searchCostProducts(text: string): void {
+    this.form.update((form) => ({ ...form, query: text }));
+    const trimmed = text.trim();
+    if (trimmed.length < 2) this.hits.set([]);
+    this.searches.next(trimmed);
+  }
+
+  selectCostProduct(product: Product): void {
+    this.form.update((form) => ({ ...form, product, query: product.name }));
+    this.hits.set([]);
+  }
+
+  clearCostProduct(): void {
+    this.form.update((form) => ({ ...form, product: null, query: '' }));
+  }
+
+  setMargin(value: unknown): void {
+    const read = value === null || value === '' ? Number.NaN : Number(value);
+    this.form.update((form) => ({ ...form, margin: Number.isFinite(read) ? read : null }));
+  }
+
+  calculateProductCost(): void {
+    const form = this.form();
+    const costs = form.costs;
+    // Only staff who may change the books store the computed cost on a product.
+    const productId = this.state.canManage() ? (form.product?.id ?? null) : null;
+    const body: CostCalculationRequest = {
+      productId,
+      rawMaterialCost: costs.rawMaterialCost,
+      packagingCost: costs.packagingCost,
+      transportCost: costs.transportCost,
+      laborCost: costs.laborCost,
+      electricityCost: costs.electricityCost,
+      gasCost: costs.gasCost,
+      waterCost: costs.waterCost,
+      overheadCost: costs.overheadCost,
+      profitMarginPercent: form.margin,
+    };
+    this.calculating.set(true);
+    this.state.api.calculateCost(body).subscribe({
+      next: (result) => {
+        this.calculating.set(false);
+        this.result.set(result);
+        this.state.toast.success('محاسبه بهای تمام‌شده و پیشنهاد قیمت فروش انجام شد.');
+      },
+      error: (error) => {
+        this.calculating.set(false);
+        this.state.fail(error, 'خطا در محاسبه بهای تمام‌شده.');
+      },
+    });
+  }
+
+  protected sum(...values: (number | null | undefined)[]): number {
+    return values.reduce<number>((total, value) => total + (Number(value) || 0), 0);
+  }
+}

@@ -1,0 +1,52 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
+
+import { BooksState } from './books-state';
+import { gatewayRows, withRate } from './gateway-fees';
+
+/** The commission each payment method costs the shop, edited in place and saved whole. */
+@Component({
+  selector: 'app-books-gateways',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './gateways-tab.component.html',
+  styleUrls: ['./_books.scss', './gateways-tab.component.scss'],
+})
+export class GatewaysTabComponent {
+  protected readonly state = inject(BooksState);
+  protected readonly rows = computed(() => gatewayRows(this.state.gatewayFees()));
+  protected readonly saving = signal(false);
+
+  constructor() {
+    effect(() => {
+      if (this.state.visit().tab === 'gateways') untracked(() => this.state.loadGatewayFees());
+    });
+  }
+
+  updateGatewayRate(code: string, text: string): void {
+    this.state.gatewayFees.update((fees) => withRate(fees, code, text));
+  }
+
+  saveGatewayFees(): void {
+    const sent = this.state.gatewayFees();
+    this.saving.set(true);
+    this.state.api.saveGatewayFees(sent).subscribe({
+      next: (stored) => {
+        this.saving.set(false);
+        // An empty answer keeps the rates that were sent rather than emptying the map.
+        this.state.gatewayFees.set(stored ?? sent);
+        this.state.toast.success('تنظیمات درصد کارمزد درگاه‌ها با موفقیت ذخیره شد.');
+      },
+      error: () => {
+        this.saving.set(false);
+        this.state.toast.error('خطا در ذخیره درصد کارمزد درگاه‌ها.');
+      },
+    });
+  }
+}

@@ -1,0 +1,119 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+
+import { ConfirmService } from '../../../core/services/confirm.service';
+import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
+import { Partner } from './accounting-records';
+import { BooksState } from './books-state';
+import { totalPartnersShare } from './party-status';
+
+/** The shop's partners and shareholders with their share of the profit. */
+@Component({
+  selector: 'app-books-partners',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, AdminDialogComponent],
+  templateUrl: './partners-tab.component.html',
+  styleUrl: './_books.scss',
+})
+export class PartnersTabComponent {
+  protected readonly state = inject(BooksState);
+  private readonly confirm = inject(ConfirmService);
+
+  protected readonly partners = this.state.partners;
+  protected readonly total = computed(() => totalPartnersShare(this.partners()));
+
+  protected readonly modalOpen = signal(false);
+  protected readonly editingId = signal<number | null>(null);
+  /** The edited partner's own state, sent back unchanged; a new partner is active. */
+  private editingActive = true;
+  protected readonly name = signal('');
+  protected readonly share = signal<number | null>(null);
+  protected readonly phone = signal('');
+  protected readonly nationalId = signal('');
+  protected readonly bankAccount = signal('');
+  protected readonly notes = signal('');
+  protected readonly saving = signal(false);
+
+  constructor() {
+    effect(() => {
+      if (this.state.visit().tab === 'partners') untracked(() => this.state.loadPartners());
+    });
+  }
+
+  openPartnerModal(partner?: Partner): void {
+    this.editingId.set(partner?.id ?? null);
+    this.editingActive = partner ? partner.active !== false : true;
+    this.name.set(partner?.name ?? '');
+    this.phone.set(partner?.phone ?? '');
+    this.nationalId.set(partner?.nationalId ?? '');
+    this.bankAccount.set(partner?.bankAccount ?? '');
+    this.notes.set(partner?.notes ?? '');
+    this.share.set(partner ? Number(partner.sharePercent ?? 0) : null);
+    this.modalOpen.set(true);
+  }
+
+  protected readShare(value: unknown): void {
+    const read = value === null || value === '' ? Number.NaN : Number(value);
+    this.share.set(Number.isFinite(read) ? read : null);
+  }
+
+  savePartner(): void {
+    const name = this.name().trim();
+    if (!name) {
+      this.state.toast.error('نام شریک الزامی است.');
+      return;
+    }
+    const share = this.share();
+    if (share === null || share < 0 || share > 100) {
+      this.state.toast.error('درصد سهم باید عددی بین ۰ تا ۱۰۰ باشد.');
+      return;
+    }
+    this.saving.set(true);
+    this.state.api
+      .savePartner(this.editingId(), {
+        name,
+        sharePercent: share,
+        phone: this.phone().trim(),
+        nationalId: this.nationalId().trim(),
+        bankAccount: this.bankAccount().trim(),
+        notes: this.notes().trim(),
+        active: this.editingActive,
+      })
+      .subscribe({
+        next: () => {
+          this.saving.set(false);
+          this.modalOpen.set(false);
+          this.state.toast.success('اطلاعات شریک با موفقیت ذخیره شد.');
+          this.state.loadPartners();
+        },
+        error: (error) => {
+          this.saving.set(false);
+          this.state.fail(error, 'خطا در ذخیره اطلاعات شریک.');
+        },
+      });
+  }
+
+  async deletePartner(partner: Partner): Promise<void> {
+    const yes = await this.confirm.ask(
+      'حذف شریک',
+      `آیا از حذف شریک «${partner.name}» اطمینان دارید؟`,
+      { confirmText: 'حذف' },
+    );
+    if (!yes) return;
+    this.state.api.deletePartner(partner.id).subscribe({
+      next: () => {
+        this.state.toast.success('شریک حذف شد.');
+        this.state.loadPartners();
+      },
+      error: () => this.state.toast.error('خطا در حذف شریک.'),
+    });
+  }
+}
