@@ -1,0 +1,251 @@
+import { isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  PLATFORM_ID,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { Subject, catchError, debounceTime, map, of, switchMap } from 'rxjs';
+
+import { GregorianDatePipe } from '../../../core/format/gregorian-date.pipe';
+import { formatThreeDigit } from '../../../core/format/toman';
+import { Product, ProductVariant } from '../../../core/models/product';
+import { ConfirmService } from '../../../core/services/confirm.service';
+import { ProductService } from '../../../core/services/product.service';
+import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
+import { SalesInvoice, SalesInvoiceItem } from './accounting-records';
+import { BooksState } from './books-state';
+import { feePercent } from './gateway-fees';
+import {
+  INVOICE_PAYMENT_METHODS,
+  invoiceTotals,
+  invoiceUnitPrice,
+  validInvoiceLines,
+} from './invoice-lines';
+
+/** A line of the form: what is sent, and the variants its product offers. */
+interface FormLine extends SalesInvoiceItem {
+  key: number;
+  variants: ProductVariant[];
+  product: Product | null;
+}
+
+/** Sales invoices to trading parties: the list, the printable view and the issuing form. */
+@Component({
+  selector: 'app-books-invoices',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, AdminDialogComponent, GregorianDatePipe],
+  templateUrl: './invoices-tab.component.html',
+  styleUrls: ['./_books.scss', './invoices-tab.component.scss'],
+})
+export class InvoicesTabComponent {
+  protected readonly state = inject(BooksState);
+  private readonly confirm = inject(ConfirmService);
+  private readonly products = inject(ProductService);
+  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+
+  protected readonly fmt = formatThreeDigit;
+  protected readonly methods = INVOICE_PAYMENT_METHODS;
+  protected readonly invoices = signal<SalesInvoice[]>([]);
+  protected readonly viewInvoice = signal<SalesInvoice | null>(null);
+
+  protected readonly modalOpen = signal(false);
+  protected readonly partyId = signal<number | null>(null);
+  protected readonly notes = signal('');
+  protected readonly deductStock = signal(true);
+  protected readonly method = signal('CASH');
+  protected readonly lines = signal<FormLine[]>([]);
+  protected readonly productQuery = signal('');
+  protected readonly productResults = signal<Product[]>([]);
+  protected readonly saving = signal(false);
+  private nextKey = 1;
+  private readonly searches = new Subject<string>();
+
+  protected readonly percent = computed(() => feePercent(this.state.gatewayFees(), this.method()));
+  /** The preview of exactly the lines that will be sent. */
+  protected readonly totals = computed(() => invoiceTotals(this.lines(), this.percent()));
+
+  constructor() {
+    effect(() => {
+      if (this.state.visit().tab === 'invoices') untracked(() => this.loadInvoices());
+    });
+    this.searches
+      .pipe(
+        debounceTime(250),
+        switchMap((text) =>
+          text.length < 2
+            ? of([] as Product[])
+            : this.products.searchProducts(text, 0, 6).pipe(
+                map((page) => page?.content ?? []),
+                catchError(() => of([] as Product[])),
+              ),
+        ),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe((list) => this.productResults.set(list));
+  }
+
+  loadInvoices(): void {
+    this.state.api.invoices().subscribe({
+      next: (list) => this.invoices.set(list),
+      error: () => this.state.toast.error('خطا در بارگذاری فاکتورها.'),
+    });
+  }
+
+  openInvoiceView(invoice: SalesInvoice): void {
+    this.state.api.invoice(invoice.id).subscribe({
+      next: (answer) => this.viewInvoice.set(answer),
+      error: () => this.state.toast.error('خطا در بارگذاری فاکتور.'),
+    });
+  }
+
+  printInvoice(): void {
+    if (this.isBrowser) window.print();
+  }
+
+  async deleteInvoice(invoice: SalesInvoice): Promise<void> {
+    const yes = await this.confirm.ask(
+      'حذف فاکتور',
+      `فاکتور ${invoice.invoiceNumber} حذف شود؟ موجودی کسرشده به انبار برمی‌گردد.`,
+      { confirmText: 'حذف' },
+    );
+    if (!yes) return;
+    this.state.api.deleteInvoice(invoice.id).subscribe({
+      next: () => {
+        this.state.toast.success('فاکتور حذف شد.');
+        this.loadInvoices();
+      },
+      error: (error) => this.state.fail(error, 'خطا در حذف فاکتور.'),
+    });
+  }
+
+  openInvoiceModal(): void {
+    if (!this.state.parties().length) this.state.loadParties();
+    this.partyId.set(null);
+    this.notes.set('');
+    this.deductStock.set(true);
+    this.method.set('CASH');
+    this.lines.set([]);
+    this.productQuery.set('');
+    this.productResults.set([]);
+    this.addFreeItem();
+    this.modalOpen.set(true);
+  }
+
+  searchProducts(text: string): void {
+    this.productQuery.set(text);
+    const trimmed = text.trim();
+    if (trimmed.length < 2) this.productResults.set([]);
+    this.searches.next(trimmed);
+  }
+
+  addProductItem(product: Product): void {
+    const variants = product.variants ?? [];
+    const variant = variants[0] ?? null;
+    this.lines.update((lines) => [
+      ...lines,
+      {
+        key: this.nextKey++,
+        productId: product.id,
+        variantId: variant?.id ?? null,
+        description: variant ? `${product.name} — ${variant.name}` : product.name,
+        quantity: 1,
+        unitPrice: invoiceUnitPrice(product, variant),
+        discount: 0,
+        variants,
+        product,
+      },
+    ]);
+    this.productQuery.set('');
+    this.productResults.set([]);
+  }
+
+  addFreeItem(): void {
+    this.lines.update((lines) => [
+      ...lines,
+      {
+        key: this.nextKey++,
+        productId: null,
+        description: '',
+        quantity: 1,
+        unitPrice: 0,
+        discount: 0,
+        variants: [],
+        product: null,
+      },
+    ]);
+  }
+
+  removeItem(index: number): void {
+    this.lines.update((lines) => lines.filter((_, i) => i !== index));
+  }
+
+  protected editLine(index: number, patch: Partial<FormLine>): void {
+    this.lines.update((lines) =>
+      lines.map((line, i) => (i === index ? { ...line, ...patch } : line)),
+    );
+  }
+
+  protected editNumber(
+    index: number,
+    field: 'quantity' | 'unitPrice' | 'discount',
+    value: unknown,
+  ) {
+    const read = Number(value);
+    this.editLine(index, { [field]: Number.isFinite(read) ? read : 0 });
+  }
+
+  protected chooseVariant(index: number, variantId: unknown): void {
+    const line = this.lines()[index];
+    const variant = line?.variants.find((candidate) => candidate.id === Number(variantId));
+    if (!line?.product || !variant) return;
+    this.editLine(index, {
+      variantId: variant.id,
+      description: `${line.product.name} — ${variant.name}`,
+      unitPrice: invoiceUnitPrice(line.product, variant),
+    });
+  }
+
+  saveInvoice(): void {
+    const partyId = this.partyId();
+    if (partyId === null) {
+      this.state.toast.error('طرف‌حساب فاکتور را انتخاب کنید.');
+      return;
+    }
+    const items = validInvoiceLines(this.lines());
+    if (!items.length) {
+      this.state.toast.error('حداقل یک ردیف معتبر به فاکتور اضافه کنید.');
+      return;
+    }
+    this.saving.set(true);
+    this.state.api
+      .issueInvoice({
+        partyId,
+        notes: this.notes().trim(),
+        deductStock: this.deductStock(),
+        paymentMethod: this.method(),
+        gatewayFeePercent: this.percent(),
+        items,
+      })
+      .subscribe({
+        next: (invoice) => {
+          this.saving.set(false);
+          this.modalOpen.set(false);
+          this.state.toast.success(`فاکتور ${invoice.invoiceNumber} صادر شد.`);
+          this.loadInvoices();
+          this.viewInvoice.set(invoice);
+        },
+        error: (error) => {
+          this.saving.set(false);
+          this.state.fail(error, 'خطا در صدور فاکتور.');
+        },
+      });
+  }
+}

@@ -1,0 +1,140 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { HttpErrorResponse } from '@angular/common/http';
+import { FormsModule } from '@angular/forms';
+import { Observable, Subject, catchError, debounceTime, map, of } from 'rxjs';
+
+import { formatThreeDigit } from '../../../core/format/toman';
+import { ConfirmService } from '../../../core/services/confirm.service';
+import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
+import { Party } from './accounting-records';
+import { BooksState } from './books-state';
+import { partyStatus } from './party-status';
+
+/** The shop's trading parties with their balances. */
+@Component({
+  selector: 'app-books-parties',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, AdminDialogComponent],
+  templateUrl: './parties-tab.component.html',
+  styleUrl: './_books.scss',
+})
+export class PartiesTabComponent {
+  protected readonly state = inject(BooksState);
+  private readonly confirm = inject(ConfirmService);
+
+  protected readonly fmt = formatThreeDigit;
+  protected readonly abs = Math.abs;
+  protected readonly status = partyStatus;
+
+  protected readonly modalOpen = signal(false);
+  protected readonly editingId = signal<number | null>(null);
+  protected readonly name = signal('');
+  protected readonly phone = signal('');
+  protected readonly notes = signal('');
+  protected readonly linkedMobile = signal('');
+  protected readonly saving = signal(false);
+  private readonly typed = new Subject<void>();
+
+  constructor() {
+    effect(() => {
+      if (this.state.visit().tab === 'parties') untracked(() => this.state.loadParties());
+    });
+    this.typed
+      .pipe(debounceTime(250), takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => this.state.loadParties());
+  }
+
+  protected search(text: string): void {
+    this.state.partySearch.set(text);
+    this.typed.next();
+  }
+
+  openPartyModal(party?: Party): void {
+    this.editingId.set(party?.id ?? null);
+    this.name.set(party?.name ?? '');
+    this.phone.set(party?.phone ?? '');
+    this.notes.set(party?.notes ?? '');
+    this.linkedMobile.set(party?.linkedUserMobile ?? '');
+    this.modalOpen.set(true);
+  }
+
+  saveParty(): void {
+    const name = this.name().trim();
+    if (!name) {
+      this.state.toast.error('نام طرف‌حساب را وارد کنید.');
+      return;
+    }
+    this.saving.set(true);
+    this.linkedUserId(this.linkedMobile().trim()).subscribe((linkedUserId) => {
+      this.state.api
+        .saveParty(this.editingId(), {
+          name,
+          phone: this.phone().trim(),
+          notes: this.notes().trim(),
+          linkedUserId,
+        })
+        .subscribe({
+          next: () => {
+            this.saving.set(false);
+            this.modalOpen.set(false);
+            this.state.toast.success('طرف‌حساب ذخیره شد.');
+            this.state.loadParties();
+          },
+          error: (error) => {
+            this.saving.set(false);
+            this.state.fail(error, 'خطا در ذخیره طرف‌حساب.');
+          },
+        });
+    });
+  }
+
+  /**
+   * The site user a mobile links the party to, looked up on the server by that mobile
+   * alone; null for no mobile, for a mobile no user has (with a warning), or a failure.
+   */
+  private linkedUserId(mobile: string): Observable<number | null> {
+    if (!mobile) return of(null);
+    return this.state.api.findUserByMobile(mobile).pipe(
+      map((user) => user?.id ?? null),
+      catchError((error: unknown) => {
+        if (error instanceof HttpErrorResponse && error.status === 404) {
+          this.state.toast.warning(
+            'کاربری با این شماره یافت نشد؛ طرف‌حساب بدون اتصال ذخیره می‌شود.',
+          );
+        }
+        return of(null);
+      }),
+    );
+  }
+
+  async deleteParty(party: Party): Promise<void> {
+    const yes = await this.confirm.ask(
+      'حذف طرف‌حساب',
+      `آیا از حذف «${party.name}» اطمینان دارید؟`,
+      {
+        confirmText: 'حذف',
+      },
+    );
+    if (!yes) return;
+    this.state.api.deleteParty(party.id).subscribe({
+      next: () => {
+        this.state.toast.success('طرف‌حساب حذف شد.');
+        this.state.loadParties();
+      },
+      error: (error) => this.state.fail(error, 'خطا در حذف طرف‌حساب.'),
+    });
+  }
+
+  openLedger(party: Party): void {
+    this.state.openLedger(party.id);
+  }
+}

@@ -1,0 +1,147 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+
+import { JalaliDatePipe } from '../../../core/format/jalali-date.pipe';
+import { formatThreeDigit } from '../../../core/format/toman';
+import { ConfirmService } from '../../../core/services/confirm.service';
+import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
+import { PartyPayment, PartyVoucher, PaymentDirection } from './accounting-records';
+import { BooksState, onAmountInput } from './books-state';
+import {
+  DirectionFilter,
+  TREASURY_METHODS,
+  directionTotal,
+  filterPayments,
+  treasuryMethodLabel,
+} from './treasury';
+
+/** The treasury book: money received from and paid to the trading parties. */
+@Component({
+  selector: 'app-books-payments',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, AdminDialogComponent, JalaliDatePipe],
+  templateUrl: './payments-tab.component.html',
+  styleUrl: './_books.scss',
+})
+export class PaymentsTabComponent {
+  protected readonly state = inject(BooksState);
+  private readonly confirm = inject(ConfirmService);
+
+  protected readonly fmt = formatThreeDigit;
+  protected readonly methods = TREASURY_METHODS;
+  protected readonly methodLabel = treasuryMethodLabel;
+  protected readonly onAmountInput = onAmountInput;
+
+  protected readonly payments = signal<PartyPayment[]>([]);
+  protected readonly vouchers = signal<PartyVoucher[]>([]);
+  protected readonly filter = signal<DirectionFilter>('ALL');
+  protected readonly filtered = computed(() => filterPayments(this.payments(), this.filter()));
+  protected readonly receipts = computed(() => directionTotal(this.payments(), 'RECEIPT'));
+  protected readonly paid = computed(() => directionTotal(this.payments(), 'PAYMENT'));
+
+  protected readonly modalOpen = signal(false);
+  protected readonly partyId = signal<number | null>(null);
+  protected readonly direction = signal<PaymentDirection>('RECEIPT');
+  protected readonly method = signal('CASH');
+  protected readonly amount = signal<number | null>(null);
+  protected readonly reference = signal('');
+  protected readonly description = signal('');
+  protected readonly saving = signal(false);
+
+  constructor() {
+    effect(() => {
+      if (this.state.visit().tab === 'payments') {
+        untracked(() => {
+          this.loadPayments();
+          this.state.loadParties();
+          this.loadVouchers();
+        });
+      }
+    });
+  }
+
+  loadPayments(): void {
+    this.state.api.payments().subscribe({
+      next: (list) => this.payments.set(list),
+      error: () => this.state.toast.error('خطا در بارگذاری دریافت/پرداخت‌ها.'),
+    });
+  }
+
+  loadVouchers(): void {
+    this.state.api.partyVouchers().subscribe({
+      next: (list) => this.vouchers.set(list),
+      error: () => this.state.toast.error('خطا در بارگذاری اسناد.'),
+    });
+  }
+
+  protected partyOf(payment: PartyPayment): string {
+    return payment.partyName || this.state.partyName(payment.partyId) || 'طرف‌حساب ناشناس';
+  }
+
+  openPaymentModal(): void {
+    if (!this.state.parties().length) this.state.loadParties();
+    this.partyId.set(null);
+    this.direction.set('RECEIPT');
+    this.method.set('CASH');
+    this.amount.set(null);
+    this.reference.set('');
+    this.description.set('');
+    this.modalOpen.set(true);
+  }
+
+  savePayment(): void {
+    const partyId = this.partyId();
+    const amount = this.amount();
+    if (partyId === null || !amount) {
+      this.state.toast.error('طرف‌حساب و مبلغ الزامی است.');
+      return;
+    }
+    const direction = this.direction();
+    this.saving.set(true);
+    this.state.api
+      .recordPayment({
+        partyId,
+        direction,
+        method: this.method(),
+        amount,
+        reference: this.reference().trim(),
+        description: this.description().trim(),
+      })
+      .subscribe({
+        next: () => {
+          this.saving.set(false);
+          this.modalOpen.set(false);
+          this.state.toast.success(
+            direction === 'RECEIPT' ? 'دریافت وجه ثبت شد.' : 'پرداخت وجه ثبت شد.',
+          );
+          this.loadPayments();
+        },
+        error: (error) => {
+          this.saving.set(false);
+          this.state.fail(error, 'خطا در ثبت تراکنش.');
+        },
+      });
+  }
+
+  async deletePayment(payment: PartyPayment): Promise<void> {
+    const yes = await this.confirm.ask('حذف تراکنش', 'آیا از حذف این تراکنش اطمینان دارید؟', {
+      confirmText: 'حذف',
+    });
+    if (!yes) return;
+    this.state.api.deletePayment(payment.id).subscribe({
+      next: () => {
+        this.state.toast.success('تراکنش حذف شد.');
+        this.loadPayments();
+      },
+      error: () => this.state.toast.error('خطا در حذف تراکنش.'),
+    });
+  }
+}
