@@ -76,6 +76,7 @@ async function setUp(
   const params = new BehaviorSubject(convertToParamMap(query));
   const navigate = vi.fn(() => Promise.resolve(true));
   TestBed.configureTestingModule({
+    imports: [AdminAccountingComponent],
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
@@ -94,6 +95,7 @@ async function setUp(
       },
     ],
   });
+  await TestBed.compileComponents();
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(AdminAccountingComponent);
   fixture.autoDetectChanges();

@@ -18,6 +18,7 @@ async function open(tab: string, answers: Record<string, unknown>) {
   const toasts: [string, string][] = [];
   const note = (kind: string) => (message: string) => toasts.push([kind, message]);
   TestBed.configureTestingModule({
+    imports: [AdminAccountingComponent],
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
@@ -39,6 +40,7 @@ async function open(tab: string, answers: Record<string, unknown>) {
       },
     ],
   });
+  await TestBed.compileComponents();
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(AdminAccountingComponent);
   fixture.autoDetectChanges();

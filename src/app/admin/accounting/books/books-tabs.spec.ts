@@ -84,6 +84,7 @@ const answers: Record<string, unknown> = {
 
 async function show(query: Record<string, string>, permissions: string[]) {
   TestBed.configureTestingModule({
+    imports: [AdminAccountingComponent],
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
@@ -100,6 +101,7 @@ async function show(query: Record<string, string>, permissions: string[]) {
       },
     ],
   });
+  await TestBed.compileComponents();
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(AdminAccountingComponent);
   fixture.autoDetectChanges();
