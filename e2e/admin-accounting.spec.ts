@@ -1,0 +1,248 @@
+import type { Locator, Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+
+import { ADMIN, SHOPPER, api, signInByApi, startSignedIn } from './api-session';
+import { backendUrl, expect, test } from './fixtures';
+
+const ZWNJ = /\u200c/g;
+const plain = (text: string | null) => (text ?? '').replace(ZWNJ, '').trim();
+const amount = (text: string | null) => Number(plain(text).replace(/[^\d-]/g, ''));
+
+/** A field of a form by the text of its label. */
+const field = (scope: Locator | Page, label: string) =>
+  scope.locator('label').filter({ hasText: label }).locator('input, select, textarea').first();
+
+/** Chooses the option of a list whose text holds the given text. */
+async function chooseOption(list: Locator, text: string) {
+  const options = await list.locator('option').allTextContents();
+  await list.selectOption({ index: options.findIndex((option) => option.includes(text)) });
+}
+
+/** The demo shopper pays an order for the lines through the stand-in's Zarinpal page. */
+async function payOrder(lines: { productId: number; variantId?: number; quantity: number }[]) {
+  const { token } = await signInByApi(SHOPPER);
+  for (const line of lines) await api('POST', 'cart/add', { token, body: line });
+  const order = await api('POST', 'orders', {
+    token,
+    body: { addressId: 1, paymentMethod: 'ZARINPAL', couponCode: '' },
+  });
+  if (order.paymentStatus !== 'PAID') {
+    const handOver = await api('POST', 'payment/zarinpal/request', {
+      token,
+      body: { orderId: order.id },
+    });
+    const gateway = new URL(handOver.redirectUrl);
+    await fetch(`${backendUrl}${gateway.pathname}/pay`, { method: 'POST', redirect: 'manual' });
+  }
+  return api('GET', `orders/${order.id}`, { token });
+}
+
+/** The stock row of one product, found by the id that ends its codes line. */
+const stockRow = (page: Page, productId: number) =>
+  page
+    .locator('tbody tr')
+    .filter({ has: page.locator('.codes', { hasText: new RegExp(`#${productId}\\s*$`) }) });
+
+/** A stock unit of a product without variants that has stock to sell. */
+async function plainUnit(token: string) {
+  const stocks = await api('GET', 'admin/inventory/stocks', { token });
+  return stocks.find(
+    (stock: any) => !stock.variantId && stock.realQty > 5 && stock.displayQty > 5,
+  ) as { productId: number; productName: string; realQty: number };
+}
+
+test.describe('admin books', () => {
+  test('a paid storefront order enters the day’s voucher and leaves the warehouse', async ({
+    page,
+  }, testInfo) => {
+    const { token } = await startSignedIn(page, ADMIN);
+    const unit = await plainUnit(token);
+    const order = await payOrder([{ productId: unit.productId, quantity: 2 }]);
+    expect(order.paymentStatus).toBe('PAID');
+
+    await page.goto('/admin/accounting?accTab=daily-vouchers');
+    await page
+      .locator('tbody tr')
+      .first()
+      .getByRole('button', { name: /مشاهده ریز/ })
+      .click();
+    await expect(page.getByText('شماره سند:')).toBeVisible();
+    await expect(page.locator('tbody').getByText('سفارش سایت').first()).toBeVisible();
+    await expect(page.locator('tfoot')).toContainText('تراز سند برقرار است ✓');
+    await page.screenshot({ path: testInfo.outputPath('daily-voucher.png'), fullPage: true });
+
+    await page.goto('/admin/inventory');
+    await field(page, 'جستجوی نام کالا').fill(String(unit.productId));
+    const row = stockRow(page, unit.productId);
+    await expect(row.locator('td').nth(3)).toContainText(String(unit.realQty - 2));
+    await page.screenshot({ path: testInfo.outputPath('inventory.png'), fullPage: true });
+  });
+
+  test('an invoice moves the party’s balance and the stock, and a receipt settles it', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'desktop', 'one width is enough for the journey');
+    const { token } = await startSignedIn(page, ADMIN);
+    const unit = await plainUnit(token);
+    const parties = await api('GET', 'admin/accounting/parties', { token });
+    const party = parties.find((p: any) => p.name === 'کافه‌رستوران باغ انار');
+    const before = party.balance;
+
+    await page.goto('/admin/accounting?accTab=invoices');
+    await page.getByRole('button', { name: '+ صدور فاکتور جدید' }).click();
+    const form = page.getByRole('dialog', { name: 'صدور فاکتور فروش' });
+    await chooseOption(field(form, 'طرف‌حساب'), party.name);
+    await form.getByPlaceholder('جستجوی نام کالا...').fill(unit.productName);
+    await form.locator('.hit').first().click();
+    await form.getByLabel('تعداد').last().fill('3');
+    const total = amount(await form.locator('.figure-value').first().textContent());
+    expect(total).toBeGreaterThan(0);
+    await form.getByRole('button', { name: 'صدور فاکتور' }).click();
+    await expect(page.getByRole('dialog', { name: /فاکتور فروش شماره/ })).toBeVisible();
+    await page
+      .getByRole('dialog', { name: /فاکتور فروش شماره/ })
+      .getByText('بستن')
+      .click();
+
+    const after = (await api('GET', 'admin/accounting/parties', { token })).find(
+      (p: any) => p.id === party.id,
+    );
+    expect(after.balance).toBe(before + total);
+    const stock = (await api('GET', 'admin/inventory/stocks', { token })).find(
+      (s: any) => s.productId === unit.productId && !s.variantId,
+    );
+    expect(stock.realQty).toBe(unit.realQty - 3);
+
+    await page.getByRole('button', { name: 'دریافت و پرداخت', exact: true }).click();
+    await page.getByRole('button', { name: '+ ثبت دریافت / پرداخت جدید' }).click();
+    const receipt = page.getByRole('dialog', { name: 'ثبت دریافت وجه جدید' });
+    await chooseOption(receipt.locator('select').first(), party.name);
+    await field(receipt, 'مبلغ (تومان)').fill(String(total));
+    await receipt.getByRole('button', { name: 'ثبت تراکنش' }).click();
+    await expect(receipt).toBeHidden();
+
+    await page.getByRole('button', { name: 'طرف‌حساب‌ها', exact: true }).click();
+    await page
+      .locator('tbody tr')
+      .filter({ hasText: party.name })
+      .getByRole('button', { name: 'دفتر معین' })
+      .click();
+    await expect(page).toHaveURL(new RegExp(`partyId=${party.id}`));
+    await expect(page.getByRole('heading', { name: `دفتر معین: ${party.name}` })).toBeVisible();
+    await expect(page.locator('tbody')).toContainText('فاکتور');
+    await expect(page.locator('tbody')).toContainText('دریافت');
+    const settled = (await api('GET', `admin/accounting/parties/${party.id}/ledger`, { token }))
+      .balance;
+    expect(settled).toBe(before);
+    await page.screenshot({ path: testInfo.outputPath('ledger.png'), fullPage: true });
+  });
+
+  test('an expense enters the day’s voucher and the profit and loss adds up', async ({
+    page,
+  }, testInfo) => {
+    const { token } = await startSignedIn(page, ADMIN);
+    await page.goto('/admin/accounting?accTab=expenses');
+    await field(page, 'دسته هزینه').fill('بسته‌بندی');
+    await field(page, 'مبلغ هزینه').fill('۱۲۳٬۰۰۰');
+    await expect(field(page, 'مبلغ هزینه')).toHaveValue('123,000');
+    await page.getByPlaceholder('توضیحات و شرح هزینه...').fill('کارتن پستی');
+    await page.getByRole('button', { name: 'ثبت هزینه در حسابداری' }).click();
+    await expect(page.locator('tbody tr').filter({ hasText: 'کارتن پستی' })).toContainText(
+      '123,000',
+    );
+
+    await page.getByRole('button', { name: /سود و زیان و عملکرد/ }).click();
+    await expect(page.getByText('گزارش عملکرد بازه:')).toBeVisible();
+    const report = await api('GET', 'admin/accounting/reports/pnl?period=THIS_MONTH', { token });
+    expect(report.netProfit).toBe(report.totalSales - report.cogs - report.totalExpenses);
+    expect(report.expenseByCategory['بسته‌بندی']).toBeGreaterThanOrEqual(123000);
+    await page.screenshot({ path: testInfo.outputPath('pnl.png'), fullPage: true });
+  });
+});
+
+test.describe('admin warehouse', () => {
+  test('a receipt moves the card, the valuation and the kardex; the export is a guarded CSV', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'desktop', 'one width is enough for the journey');
+    const { token } = await startSignedIn(page, ADMIN);
+    const unit = await plainUnit(token);
+    await page.goto('/admin/inventory');
+    await page.getByRole('button', { name: /ارزش‌گذاری و سرمایه انبار/ }).click();
+    await expect(page.getByText('ارزش کل ریالی انبار (سرمایه در گردش)')).toBeVisible();
+    const valueBefore = (await api('GET', 'admin/inventory/valuation', { token })).totalValue;
+
+    await page.getByRole('button', { name: /موجودی کالاها و عملیات/ }).click();
+    await field(page, 'جستجوی نام کالا').fill(String(unit.productId));
+    const row = stockRow(page, unit.productId);
+    await row.getByRole('button', { name: '+ ورود' }).click();
+    const dialog = page.getByRole('dialog', { name: 'رسید خرید (ورود کالا به انبار)' });
+    await field(dialog, 'تعداد ورودی').fill('2.5');
+    await dialog.getByRole('button', { name: 'ثبت عملیات' }).click();
+    await expect(page.locator('.toast-list')).toContainText('مقدار معتبر را وارد کنید.');
+    await field(dialog, 'تعداد ورودی').fill('4');
+    await field(dialog, 'قیمت خرید هر واحد').fill('۵۰۰۰۰');
+    await dialog.getByRole('button', { name: 'ثبت عملیات' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(row.locator('td').nth(3)).toContainText(String(unit.realQty + 4));
+    const valueAfter = (await api('GET', 'admin/inventory/valuation', { token })).totalValue;
+    expect(valueAfter).toBeGreaterThan(valueBefore);
+
+    await row.getByRole('button', { name: /کاردکس/ }).click();
+    const card = page.getByRole('dialog', { name: /کاردکس کالا/ });
+    await expect(card.locator('tbody tr').last()).toContainText('رسید خرید');
+    await page.screenshot({ path: testInfo.outputPath('kardex.png') });
+    await card.getByRole('button', { name: 'بستن' }).last().click();
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'خروجی اکسل (CSV)' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^inventory-report-\d{4}-\d{2}-\d{2}\.csv$/);
+    const text = await readFile((await file.path())!, 'utf8');
+    expect(text.startsWith('\uFEFF"شناسه کالا"')).toBe(true);
+    expect(text).toContain(`${unit.productId},"`);
+
+    await page.emulateMedia({ media: 'print' });
+    await expect(page.locator('.screen-only').first()).toBeHidden();
+    await page.screenshot({ path: testInfo.outputPath('inventory-print.png'), fullPage: true });
+  });
+});
+
+test.describe('view-only staff', () => {
+  test('sees the books and the warehouse without a control that changes them', async ({
+    page,
+  }, testInfo) => {
+    const admin = await signInByApi(ADMIN);
+    const role = await api('POST', 'admin/roles', {
+      token: admin.token,
+      body: { name: 'ناظر مالی', permissions: ['accounting.view', 'inventory.view'] },
+    });
+    await api('POST', 'admin/roles/assign', {
+      token: admin.token,
+      body: { mobile: SHOPPER.mobile, roleIds: [role.id] },
+    });
+    const viewer = await startSignedIn(page, SHOPPER);
+
+    await page.goto('/admin/accounting?accTab=daily-vouchers');
+    await expect(page.getByRole('heading', { name: /اسناد حسابداری روزانه/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: '+ ایجاد سند روزانه دستی' })).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('books-view-only.png'), fullPage: true });
+    await page.goto('/admin/inventory');
+    await expect(page.locator('tbody tr').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: '+ ورود' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /کاردکس/ }).first()).toBeVisible();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: testInfo.outputPath('inventory-phone.png') });
+    await page.goto('/admin/accounting?accTab=pnl');
+    await expect(page.getByText('گزارش عملکرد بازه:')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('pnl-phone.png'), fullPage: true });
+
+    const refused = await fetch(`${backendUrl}/api/admin/accounting/expenses`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${viewer.token}` },
+      body: JSON.stringify({ category: 'سایر', amount: 1000, description: '', date: null }),
+    });
+    expect(refused.status).toBe(403);
+    expect(plain((await refused.json()).message)).toMatch(/[\u0600-\u06ff]/);
+  });
+});
