@@ -1,4 +1,5 @@
 import { defineSlice } from '../store';
+import { demoCustomerAddresses } from './customers';
 import { shopperWalletHistory } from './shopper-history';
 
 export interface AddressRecord {
@@ -80,6 +81,7 @@ export const addressesSlice = defineSlice('addresses', (): AddressRecord[] => [
     fullAddress: 'خیابان چهارباغ بالا، کوچه بهار، پلاک ۸ (منزل پدری)',
     default: false,
   },
+  ...demoCustomerAddresses(),
 ]);
 
 export const ticketsSlice = defineSlice('tickets', () => ({

@@ -1,6 +1,7 @@
 import { defineSlice, type Store } from '../store';
 import { effectivePrice, productsSlice } from './products';
 import { demoCustomerOrders } from './demo-customer-orders';
+import { customerOrders } from './customers';
 import { shopperOrderHistory } from './shopper-history';
 
 export interface OrderItemRecord {
@@ -42,6 +43,12 @@ export interface OrderRecord {
   trackingUrl: string;
   refId: string;
   snappPayTransactionId?: string;
+  /** The shop's own state of a SnappPay transaction ("UNKNOWN" needs reconciling). */
+  snappPayInternalState?: string;
+  snappPayStatus?: string;
+  snappPayLastStatusCheck?: string;
+  /** Set once a cancellation has put the goods back in stock, so it happens only once. */
+  stockReturned?: boolean;
   loyaltyPointsEarned: number;
   /** Why staff must look at the order (a payment for goods sold out meanwhile), else empty. */
   staffAttention?: string;
@@ -171,6 +178,10 @@ export const ordersSlice = defineSlice('orders', (store) => {
       timeline: [],
     },
   ];
-  orders.push(...shopperOrderHistory(store), ...demoCustomerOrders(store));
+  orders.push(
+    ...shopperOrderHistory(store),
+    ...demoCustomerOrders(store),
+    ...customerOrders(store),
+  );
   return { orders, nextId: 1004, nextNumber: 140403 };
 });

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { hashPassword } from '../lib/passwords';
 import { defineSlice } from '../store';
 import { demoCustomers } from './demo-customers';
+import { demoCustomerAccounts } from './customers';
 
 export interface UserRecord {
   id: number;
@@ -122,6 +123,7 @@ export const usersSlice = defineSlice('users', (store) => {
       permissions: ['admin.access', 'orders.view'],
       createdAt: '2025-04-06T09:45:00Z',
     },
+    ...demoCustomerAccounts(),
   ];
   users.push(...demoCustomers());
   return users;

@@ -49,10 +49,11 @@ describe('the customer panel’s calls', () => {
       orders.find(
         (order) => order.orderStatus === status && (order.paymentStatus === 'PAID') === paid,
       );
-    const admin = (await backend.signIn('09129876543', 'admin1234')).token;
+    // Another account without the right to manage orders (staff with it follow their own rule).
+    const other = (await backend.signIn('09125550000', 'reports1234')).token;
     const pending = byStatus('PENDING', false);
     assert.equal(
-      (await backend.call('DELETE', `/api/orders/${pending.id}`, { token: admin })).status,
+      (await backend.call('DELETE', `/api/orders/${pending.id}`, { token: other })).status,
       404,
     );
     assert.equal((await backend.call('DELETE', `/api/orders/${pending.id}`)).status, 401);
