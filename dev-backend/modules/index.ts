@@ -1,4 +1,5 @@
 import type { ApiModule } from '../lib/context';
+import { adminOrdersModule } from './admin-orders';
 import { adminRolesModule } from './admin-roles';
 import { adminSeoModule } from './admin-seo';
 import { adminUsersModule } from './admin-users';
@@ -55,6 +56,7 @@ export const apiModules: ApiModule[] = [
   wholesaleModule,
   contactModule,
   dealsModule,
+  adminOrdersModule,
   ordersModule,
   orderRemovalModule,
   paymentModule,

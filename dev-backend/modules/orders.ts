@@ -11,6 +11,7 @@ import { activeMethods, methodServes, shippingCharge } from '../data/shipping';
 import { usersSlice, type UserRecord } from '../data/users';
 import type { ApiModule } from '../lib/context';
 import { badRequest, forbidden, notFound } from '../lib/http-error';
+import { applyStageChange, readTracking } from '../lib/order-stages';
 import {
   hasPermission,
   optionalUser,
@@ -372,11 +373,11 @@ export const ordersModule: ApiModule = (router, ctx) => {
       .get(ordersSlice)
       .orders.find((candidate) => candidate.id === requireId(req.params['id']));
     if (!order) throw notFound('سفارش مورد نظر یافت نشد.');
-    order.orderStatus = status;
-    order.timeline.push({
+    const text = (name: string) => queryText(req.query, name) ?? null;
+    applyStageChange(ctx.store, ctx.log, order, {
       status,
       comment: optionalText(queryText(req.query, 'comment'), 500) ?? '',
-      createdAt: new Date().toISOString(),
+      ...readTracking(text('trackingCode'), text('trackingUrl')),
     });
     res.json(orderView(order, ctx.store, staff));
   });
