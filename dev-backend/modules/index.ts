@@ -1,4 +1,5 @@
 import type { ApiModule } from '../lib/context';
+import { adminCustomersModule } from './admin-customers';
 import { adminOrdersModule } from './admin-orders';
 import { adminRolesModule } from './admin-roles';
 import { adminSeoModule } from './admin-seo';
@@ -26,6 +27,7 @@ import { productAdminModule } from './product-admin';
 import { productFeedbackModule } from './product-feedback';
 import { settingsModule } from './settings';
 import { shippingModule } from './shipping';
+import { snappPayAdminModule } from './snapp-pay-admin';
 import { storiesModule } from './stories';
 import { taxonomyAdminModule } from './taxonomy-admin';
 import { testimonialsModule } from './testimonials';
@@ -60,6 +62,8 @@ export const apiModules: ApiModule[] = [
   ordersModule,
   orderRemovalModule,
   paymentModule,
+  snappPayAdminModule,
+  adminCustomersModule,
   notificationsModule,
   shippingModule,
   discountsModule,
