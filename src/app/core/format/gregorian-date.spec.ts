@@ -1,4 +1,5 @@
 import { inTimeZone } from '../../../testing/time-zone';
+import { GregorianDatePipe } from './gregorian-date.pipe';
 import { formatGregorianDate, formatGregorianDateTime } from './gregorian-date';
 
 describe('formatGregorianDate', () => {
@@ -25,5 +26,17 @@ describe('formatGregorianDateTime', () => {
     ['نامعلوم', ''],
   ])('writes %s in local time as %s', async (value, text) => {
     await inTimeZone('Asia/Tehran', () => expect(formatGregorianDateTime(value)).toBe(text));
+  });
+});
+
+describe('gregorianDate pipe', () => {
+  it.each([
+    ['2025-03-09T14:05:00', 'date', '2025/03/09'],
+    ['2025-03-09T14:05:00', 'datetime', '2025/03/09 14:05'],
+    ['2025-09-10T21:30:00Z', 'datetime', '2025/09/11 01:00'],
+    ['', 'datetime', ''],
+  ] as const)('writes %s in the %s form as %s', async (value, form, text) => {
+    const pipe = new GregorianDatePipe();
+    await inTimeZone('Asia/Tehran', () => expect(pipe.transform(value, form)).toBe(text));
   });
 });

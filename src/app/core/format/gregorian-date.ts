@@ -29,3 +29,12 @@ export function formatGregorianDateTime(value: unknown): string {
   }
   return `${formatGregorianDate(date)} — ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
+
+/**
+ * A date value's local Gregorian day and time by the pattern "yyyy/MM/dd HH:mm" (admin
+ * invoices and request lists), in ASCII digits; a missing value or one that is no date
+ * gives "".
+ */
+export function formatGregorianStamp(value: unknown): string {
+  return formatGregorianDateTime(value).replace(' — ', ' ');
+}
