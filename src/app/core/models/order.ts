@@ -124,3 +124,23 @@ export interface PayOrderResult {
   redirectUrl?: string;
   message?: string;
 }
+
+/** The answer of a Torobpay cancellation; `success` false means the gateway refused. */
+export interface TorobPayCancelResult {
+  success?: boolean;
+  message?: string;
+}
+
+/** The answer of a Digipay refund or of its inquiry. */
+export interface DigipayRefundResult {
+  success?: boolean;
+  /** "REFUNDED" done, "REFUND_PENDING" still at the bank, anything else failed. */
+  refundStatus?: string;
+  message?: string;
+}
+
+/** Tracking data sent with a stage change; blank parts are left out. */
+export interface OrderTracking {
+  trackingCode?: string | null;
+  trackingUrl?: string | null;
+}

@@ -3,7 +3,14 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../environment';
-import { Order, OrderCreateRequest, PayOrderResult } from '../models/order';
+import {
+  DigipayRefundResult,
+  Order,
+  OrderCreateRequest,
+  OrderTracking,
+  PayOrderResult,
+  TorobPayCancelResult,
+} from '../models/order';
 import { pathSegment } from './path-segment';
 import { queryParams } from './query-params';
 
@@ -34,11 +41,58 @@ export class CheckoutService {
     return this.http.get<Order>(`${this.base}/number/${pathSegment(orderNumber)}`);
   }
 
-  updateOrderStatus(id: number, status: string, comment = ''): Observable<unknown> {
-    return this.http.put(
+  getOrderById(id: number): Observable<Order> {
+    return this.http.get<Order>(`${this.base}/${pathSegment(id)}`);
+  }
+
+  /**
+   * Moves an order to a stage; the back end writes the comment into its timeline. A tracking
+   * code or address is sent trimmed, and only when it is not blank. Answers the changed order.
+   */
+  updateOrderStatus(
+    id: number,
+    status: string,
+    comment = '',
+    tracking: OrderTracking = {},
+  ): Observable<Order> {
+    const trimmed = (value: string | null | undefined) => value?.trim() || null;
+    return this.http.put<Order>(
       `${this.base}/${pathSegment(id)}/status`,
       {},
-      { params: queryParams({ status, comment }) },
+      {
+        params: queryParams({
+          status,
+          comment,
+          trackingCode: trimmed(tracking.trackingCode),
+          trackingUrl: trimmed(tracking.trackingUrl),
+        }),
+      },
+    );
+  }
+
+  deleteOrder(id: number): Observable<unknown> {
+    return this.http.delete(`${this.base}/${pathSegment(id)}`);
+  }
+
+  cancelTorobpayOrder(id: number, reason: string): Observable<TorobPayCancelResult | null> {
+    return this.http.post<TorobPayCancelResult | null>(
+      `${this.base}/admin/${pathSegment(id)}/cancel-torobpay`,
+      null,
+      { params: queryParams({ reason }) },
+    );
+  }
+
+  refundDigipayOrder(id: number): Observable<DigipayRefundResult> {
+    return this.http.post<DigipayRefundResult>(
+      `${this.base}/admin/${pathSegment(id)}/refund-digipay`,
+      {},
+    );
+  }
+
+  inquireDigipayRefund(id: number): Observable<DigipayRefundResult> {
+    return this.http.post<DigipayRefundResult>(
+      `${this.base}/admin/${pathSegment(id)}/inquire-digipay-refund`,
+      {},
     );
   }
 }
