@@ -23,10 +23,14 @@ export interface AdminAccessRule {
 export const ADMIN_ACCESS: readonly AdminAccessRule[] = [
   { prefix: '/admin', permissions: ['*'] },
   { prefix: '/admin/accounting', permissions: ['accounting.view', 'accounting.manage'] },
+  { prefix: '/admin/customers', permissions: ['orders.view', 'orders.manage'] },
+  { prefix: '/admin/deals', permissions: ['deals.manage'] },
   { prefix: '/admin/inventory', permissions: ['inventory.view', 'inventory.manage'] },
   { prefix: '/admin/notifications', permissions: ['notifications.manage'] },
+  { prefix: '/admin/orders', permissions: ['orders.view', 'orders.manage'] },
   { prefix: '/admin/roles', permissions: ['roles.manage'] },
   { prefix: '/admin/seo', permissions: ['settings.manage'] },
+  { prefix: '/admin/snapp-pay', permissions: ['orders.view', 'orders.manage'] },
   { prefix: '/admin/stories', permissions: ['content.manage'] },
   { prefix: '/admin/torob', permissions: ['torob.manage'] },
   // The roles tab picks the account to give a role from the user list too.

@@ -220,7 +220,7 @@ describe('admin orders, gateway reversals and the new-order SMS alert', () => {
     assert.ok(read.todayOrdersCount >= 1, 'an order was paid this morning');
     assert.ok(read.monthOrdersCount >= read.todayOrdersCount);
     assert.ok(read.yearOrdersCount >= read.monthOrdersCount);
-    assert.deepEqual(read.effectiveMobiles.sort(), ['09127770020', '09129876543']);
+    assert.deepEqual(read.effectiveMobiles.sort(), ['09125551111', '09127770020', '09129876543']);
 
     const save = (body: unknown) =>
       backend.call('POST', '/api/admin/orders/sms-alert-config', { token: admin, body });
