@@ -29,9 +29,9 @@ describe('customers, deals campaign and wholesale requests for staff', () => {
     for (const staff of ['09129876543', '09125550000', '09127770020']) {
       assert.ok(!mobiles.includes(staff), `${staff} is staff`);
     }
-    const niloofar = list.find((customer) => customer.id === 21);
+    const niloofar = list.find((customer) => customer.id === 41);
     assert.equal(niloofar.fullName, 'نیلوفر رضایی');
-    const orders = (await backend.call('GET', '/api/admin/customers/21/orders', { token: admin }))
+    const orders = (await backend.call('GET', '/api/admin/customers/41/orders', { token: admin }))
       .body as any[];
     assert.equal(niloofar.totalOrders, orders.length);
     const paid = orders.filter((order) => order.paymentStatus === 'PAID');
@@ -39,7 +39,7 @@ describe('customers, deals campaign and wholesale requests for staff', () => {
       niloofar.totalSpent,
       paid.reduce((sum, order) => sum + order.totalPrice, 0),
     );
-    const details = (await backend.call('GET', '/api/admin/customers/21/details', { token: admin }))
+    const details = (await backend.call('GET', '/api/admin/customers/41/details', { token: admin }))
       .body;
     assert.equal(details.walletBalance, 120000);
     assert.equal(details.addresses[0].city, 'اصفهان');

@@ -142,7 +142,7 @@ describe('admin orders, gateway reversals and the new-order SMS alert', () => {
   it('returns a cancelled order’s goods, points and Zarinpal payment once only', async () => {
     const stock = () =>
       backend.ctx.store.get(productsSlice).find((product) => product.id === 3)!.inventory;
-    const points = () => backend.ctx.store.get(usersSlice).find((user) => user.id === 24)!;
+    const points = () => backend.ctx.store.get(usersSlice).find((user) => user.id === 44)!;
     const before = stock();
     const pointsBefore = points().loyaltyPoints;
     const earned = (await order(3011)).loyaltyPointsEarned;
@@ -157,7 +157,7 @@ describe('admin orders, gateway reversals and the new-order SMS alert', () => {
     assert.equal(reopened.status, 400);
     assert.match(reopened.body.message, /KLV-140611/);
 
-    const wallet = () => backend.ctx.store.get(usersSlice).find((user) => user.id === 25)!;
+    const wallet = () => backend.ctx.store.get(usersSlice).find((user) => user.id === 45)!;
     const balance = wallet().walletBalance;
     const walletOrder = await order(3005);
     await setStage(3005, 'status=CANCELLED&comment=x');
@@ -220,7 +220,12 @@ describe('admin orders, gateway reversals and the new-order SMS alert', () => {
     assert.ok(read.todayOrdersCount >= 1, 'an order was paid this morning');
     assert.ok(read.monthOrdersCount >= read.todayOrdersCount);
     assert.ok(read.yearOrdersCount >= read.monthOrdersCount);
-    assert.deepEqual(read.effectiveMobiles.sort(), ['09125551111', '09127770020', '09129876543']);
+    assert.deepEqual(read.effectiveMobiles.sort(), [
+      '09125551111',
+      '09127654321',
+      '09127770020',
+      '09129876543',
+    ]);
 
     const save = (body: unknown) =>
       backend.call('POST', '/api/admin/orders/sms-alert-config', { token: admin, body });
