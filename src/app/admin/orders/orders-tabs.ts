@@ -1,4 +1,10 @@
 import type { AdminTabView } from '../frame/admin-tab-view';
 
 /** The admin views of this area (orders, customers, shipping, wholesale, discounts, deals campaign). */
-export const ordersTabs: readonly AdminTabView[] = [];
+export const ordersTabs: readonly AdminTabView[] = [
+  {
+    slot: 10,
+    tabs: ['orders'],
+    load: () => import('./orders/orders-tab.component').then((m) => m.OrdersTabComponent),
+  },
+];

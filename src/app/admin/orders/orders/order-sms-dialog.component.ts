@@ -1,0 +1,116 @@
+import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+
+import { serverMessage } from '../../../core/services/server-message';
+import { ToastService } from '../../../core/services/toast.service';
+import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
+import { AdminOrdersService, type OrderSmsCounts } from '../admin-orders.service';
+
+const DEFAULT_TEMPLATE = 'ordernot';
+
+/**
+ * The settings of the text message staff receive when an order is paid: on or off, the
+ * staff numbers, the provider's template, the live counts it would carry and a test send.
+ * Opening it always reloads the settings.
+ */
+@Component({
+  selector: 'app-order-sms-dialog',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [AdminDialogComponent],
+  templateUrl: './order-sms-dialog.component.html',
+  styleUrl: './order-sms-dialog.component.scss',
+})
+export class OrderSmsDialogComponent {
+  private readonly api = inject(AdminOrdersService);
+  private readonly toast = inject(ToastService);
+
+  readonly canManage = input(false);
+  readonly closed = output<void>();
+
+  protected readonly enabled = signal(true);
+  protected readonly mobiles = signal('');
+  protected readonly template = signal(DEFAULT_TEMPLATE);
+  protected readonly todayCount = signal(0);
+  protected readonly monthCount = signal(0);
+  protected readonly yearCount = signal(0);
+  protected readonly effectiveMobiles = signal<string[]>([]);
+  protected readonly loading = signal(false);
+  protected readonly saving = signal(false);
+  protected readonly testing = signal(false);
+
+  constructor() {
+    this.load();
+  }
+
+  private takeCounts(answer: OrderSmsCounts | null | undefined): void {
+    if (answer?.todayOrdersCount === undefined) return;
+    this.todayCount.set(answer.todayOrdersCount ?? 0);
+    this.monthCount.set(answer.monthOrdersCount ?? 0);
+    this.yearCount.set(answer.yearOrdersCount ?? 0);
+  }
+
+  protected load(): void {
+    this.loading.set(true);
+    this.api.getSmsAlertConfig().subscribe({
+      next: (config) => {
+        this.enabled.set(!!config?.enabled);
+        this.mobiles.set(config?.mobiles || '');
+        this.template.set(config?.template || DEFAULT_TEMPLATE);
+        this.todayCount.set(config?.todayOrdersCount ?? 0);
+        this.monthCount.set(config?.monthOrdersCount ?? 0);
+        this.yearCount.set(config?.yearOrdersCount ?? 0);
+        if (Array.isArray(config?.effectiveMobiles)) {
+          this.effectiveMobiles.set(config.effectiveMobiles);
+        }
+        this.loading.set(false);
+      },
+      error: () => {
+        this.loading.set(false);
+        this.toast.error('خطا در بارگذاری تنظیمات پیامک سفارشات');
+      },
+    });
+  }
+
+  protected save(): void {
+    this.saving.set(true);
+    this.api
+      .saveSmsAlertConfig({
+        enabled: this.enabled(),
+        mobiles: this.mobiles().trim(),
+        template: this.template().trim() || DEFAULT_TEMPLATE,
+      })
+      .subscribe({
+        next: (answer) => {
+          this.saving.set(false);
+          this.takeCounts(answer);
+          if (Array.isArray(answer?.effectiveMobiles)) {
+            this.effectiveMobiles.set(answer.effectiveMobiles);
+          }
+          this.toast.success('تنظیمات پیامک سفارشات ادمین با موفقیت ذخیره شد.');
+        },
+        error: (error: unknown) => {
+          this.saving.set(false);
+          this.toast.error(serverMessage(error) ?? 'خطا در ذخیره تنظیمات.');
+        },
+      });
+  }
+
+  protected test(): void {
+    this.testing.set(true);
+    this.api
+      .testSmsAlert({
+        mobiles: this.mobiles().trim(),
+        template: this.template().trim() || DEFAULT_TEMPLATE,
+      })
+      .subscribe({
+        next: (answer) => {
+          this.testing.set(false);
+          this.takeCounts(answer);
+          this.toast.success(answer?.message || 'پیامک تستی با موفقیت ارسال شد.');
+        },
+        error: (error: unknown) => {
+          this.testing.set(false);
+          this.toast.error(serverMessage(error) ?? 'خطا در ارسال پیامک تستی.');
+        },
+      });
+  }
+}

@@ -1,0 +1,211 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+
+import { environment } from '../../../core/environment';
+import type { Order } from '../../../core/models/order';
+import { AuthService } from '../../../core/services/auth.service';
+import { ToastService } from '../../../core/services/toast.service';
+import { withoutZwnj } from '../../../../testing/persian-text';
+import { AdminFrame } from '../../frame/admin-frame';
+import { OrdersTabComponent } from './orders-tab.component';
+
+const api = environment.apiUrl;
+const plain = (text: string | null | undefined) => withoutZwnj(text).replace(/\s+/g, ' ').trim();
+
+const orders: Order[] = [
+  {
+    id: 1,
+    orderNumber: 'KLV-1',
+    orderStatus: 'PACKAGING',
+    paymentStatus: 'PAID',
+    paymentMethod: 'ZARINPAL',
+    totalPrice: 500_000,
+    shippingCost: 0,
+    items: [{ productName: 'عسل کنار', quantity: 2, price: 250_000 }],
+  },
+  {
+    id: 2,
+    orderNumber: 'KLV-2',
+    orderStatus: 'PENDING',
+    paymentStatus: 'PENDING',
+    paymentMethod: 'SNAP_PAY',
+    totalPrice: 300_000,
+    shippingCost: 40_000,
+  },
+  {
+    id: 3,
+    orderNumber: 'KLV-3',
+    orderStatus: 'PREPARING',
+    paymentStatus: 'PAID',
+    paymentMethod: 'DIGIPAY',
+    totalPrice: 200_000,
+  },
+];
+
+describe('OrdersTabComponent', () => {
+  async function render(
+    options: { permissions?: string[]; orderId?: number | null; list?: Order[] } = {},
+  ) {
+    const permissions = options.permissions ?? ['orders.view', 'orders.manage'];
+    const frame = { selectedOrderId: signal(options.orderId ?? null) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        { provide: AdminFrame, useValue: frame },
+        {
+          provide: AuthService,
+          useValue: { can: (key: string) => permissions.includes(key) },
+        },
+      ],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const toast = TestBed.inject(ToastService);
+    const fixture = TestBed.createComponent(OrdersTabComponent);
+    fixture.detectChanges();
+    http.expectOne(`${api}/admin/orders`).flush(options.list ?? orders);
+    await fixture.whenStable();
+    const root: HTMLElement = fixture.nativeElement;
+    const table = () => root.querySelector('.orders-table') as HTMLElement;
+    const rows = () =>
+      [...table().querySelectorAll('tbody tr')].map((row) =>
+        plain(row.querySelector('.order-number')?.textContent),
+      );
+    const button = (text: string, scope: ParentNode = root) =>
+      [...scope.querySelectorAll('button')].find((candidate) =>
+        plain(candidate.textContent).startsWith(plain(text)),
+      ) as HTMLButtonElement;
+    const settle = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+    const toasts = () => toast.toasts().map((entry) => `${entry.type}: ${plain(entry.message)}`);
+    return { fixture, http, root, table, rows, button, settle, toasts };
+  }
+
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('lists every order with its counters, and the stage chip narrows it; packing counts as preparing', async () => {
+    const { root, rows, button, settle } = await render();
+    expect(rows()).toEqual(['#KLV-1', '#KLV-2', '#KLV-3']);
+    expect(plain(root.querySelector('h2')?.textContent)).toContain('3 از 3');
+
+    button('آماده‌سازی').click();
+    await settle();
+    expect(rows()).toEqual(['#KLV-1', '#KLV-3']);
+    expect(plain(root.querySelector('h2')?.textContent)).toContain('2 از 3');
+
+    button('آماده‌سازی').click();
+    await settle();
+    expect(rows()).toHaveLength(3);
+  });
+
+  it('changes a batch, reports how many changed and which failed, reloads and keeps the failed selected', async () => {
+    const { root, http, button, settle, toasts } = await render();
+    button('انتخاب همه سفارش').click();
+    await settle();
+    expect(plain(root.querySelector('.batch-bar')?.textContent)).toContain(
+      '3 سفارش انتخاب شده است.',
+    );
+
+    button('تحویل پست').click();
+    const sent = http.match((request) => request.url.endsWith('/status'));
+    expect(sent.map((request) => request.request.params.get('status'))).toEqual([
+      'SHIPPED',
+      'SHIPPED',
+      'SHIPPED',
+    ]);
+    sent[0].flush({ id: 1 });
+    sent[1].flush({ message: 'x' }, { status: 500, statusText: 'Server Error' });
+    sent[2].flush({ id: 3 });
+    http.expectOne(`${api}/admin/orders`).flush(orders);
+    await settle();
+
+    expect(toasts()).toEqual([
+      'success: وضعیت 2 سفارش بروزرسانی شد.',
+      'error: تغییر وضعیت 1 سفارش ناموفق بود: #KLV-2',
+    ]);
+    expect(plain(root.querySelector('.batch-bar')?.textContent)).toContain(
+      '1 سفارش انتخاب شده است.',
+    );
+  });
+
+  it('puts a row’s stage back when the change fails, and sends nothing for the stage it shows', async () => {
+    const { table, http, settle, toasts } = await render();
+    const select = table().querySelector('select.stage-select') as HTMLSelectElement;
+    expect(select.value).toBe('PACKAGING');
+    select.value = 'PACKAGING';
+    select.dispatchEvent(new Event('change'));
+    http.expectNone((request) => request.url.endsWith('/status'));
+
+    select.value = 'SHIPPED';
+    select.dispatchEvent(new Event('change'));
+    const request = http.expectOne(
+      (candidate) =>
+        candidate.url === `${api}/orders/1/status` &&
+        candidate.params.get('status') === 'SHIPPED' &&
+        candidate.params.get('comment') === 'بروزرسانی توسط مدیر سیستم',
+    );
+    request.flush({ message: 'مرحله نامعتبر است.' }, { status: 400, statusText: 'Bad Request' });
+    await settle();
+    expect(select.value).toBe('PACKAGING');
+    expect(toasts()).toEqual(['error: مرحله نامعتبر است.']);
+  });
+
+  it('shows no stage, delete or batch controls without the manage right', async () => {
+    const { root, table } = await render({ permissions: ['orders.view'] });
+    expect(table().querySelectorAll('tbody tr')).toHaveLength(3);
+    expect(root.querySelectorAll('select.stage-select')).toHaveLength(0);
+    expect(root.querySelector('[aria-label^="حذف سفارش"]')).toBeNull();
+    expect(root.querySelector('.select-row')).toBeNull();
+    expect(root.querySelector('.detail-actions')).toBeNull();
+  });
+
+  it('opens the order of the address after the list loads, asking for it when it is not listed', async () => {
+    const { root, http, settle } = await render({ orderId: 12 });
+    http
+      .expectOne(`${api}/orders/12`)
+      .flush({ id: 12, orderNumber: 'KLV-12', orderStatus: 'SHIPPED' });
+    await settle();
+    const dialog = root.querySelector('app-order-detail-dialog') as HTMLElement;
+    expect(plain(dialog.textContent)).toContain('جزئیات کامل سفارش #KLV-12');
+  });
+
+  it('saves tracking data from the detail: blanks only warn, an address alone is sent without a code', async () => {
+    const { root, http, button, settle, toasts } = await render();
+    button('جزئیات', root.querySelector('.orders-table') as HTMLElement).click();
+    await settle();
+    const dialog = root.querySelector('app-order-detail-dialog') as HTMLElement;
+    const [code, url] = [...dialog.querySelectorAll('.stage-box input')] as HTMLInputElement[];
+    code.value = '   ';
+    code.dispatchEvent(new Event('input'));
+    button('ثبت کد و آدرس رهگیری', dialog).click();
+    expect(toasts()).toEqual([
+      'warning: لطفاً کد رهگیری یا آدرس سامانه رهگیری مرسوله را وارد کنید.',
+    ]);
+
+    url.value = 'https://tracking.post.ir/';
+    url.dispatchEvent(new Event('input'));
+    button('ثبت کد و آدرس رهگیری', dialog).click();
+    const request = http.expectOne((candidate) => candidate.url === `${api}/orders/1/status`);
+    expect(request.request.params.get('status')).toBe('PACKAGING');
+    expect(request.request.params.has('trackingCode')).toBe(false);
+    expect(request.request.params.get('trackingUrl')).toBe('https://tracking.post.ir/');
+    const saved = { ...orders[0], trackingUrl: 'https://tracking.post.ir/' };
+    request.flush(saved);
+    http.expectOne(`${api}/admin/orders`).flush([saved, ...orders.slice(1)]);
+    await settle();
+    expect(dialog.querySelector('a[href="https://tracking.post.ir/"]')).not.toBeNull();
+  });
+
+  it('never links a tracking address that is not http(s)', async () => {
+    const list = [{ ...orders[0], trackingCode: 'RR123', trackingUrl: 'javascript:alert(1)' }];
+    const { table } = await render({ list });
+    expect(plain(table().textContent)).toContain('کد رهگیری: RR123');
+    expect(table().querySelector('.tracking a')).toBeNull();
+  });
+});
