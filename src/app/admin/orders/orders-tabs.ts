@@ -7,4 +7,10 @@ export const ordersTabs: readonly AdminTabView[] = [
     tabs: ['orders'],
     load: () => import('./orders/orders-tab.component').then((m) => m.OrdersTabComponent),
   },
+  {
+    slot: 10,
+    tabs: ['customers'],
+    load: () =>
+      import('./customers/customers-tab.component').then((m) => m.AdminCustomersComponent),
+  },
 ];
