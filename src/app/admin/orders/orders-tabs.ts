@@ -13,4 +13,9 @@ export const ordersTabs: readonly AdminTabView[] = [
     load: () =>
       import('./customers/customers-tab.component').then((m) => m.AdminCustomersComponent),
   },
+  {
+    slot: 10,
+    tabs: ['wholesale'],
+    load: () => import('./wholesale/wholesale-tab.component').then((m) => m.WholesaleTabComponent),
+  },
 ];
