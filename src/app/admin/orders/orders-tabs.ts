@@ -18,4 +18,12 @@ export const ordersTabs: readonly AdminTabView[] = [
     tabs: ['wholesale'],
     load: () => import('./wholesale/wholesale-tab.component').then((m) => m.WholesaleTabComponent),
   },
+  {
+    slot: 10,
+    tabs: ['deals-campaign'],
+    load: () =>
+      import('./deals-campaign/deals-campaign-tab.component').then(
+        (m) => m.DealsCampaignTabComponent,
+      ),
+  },
 ];
