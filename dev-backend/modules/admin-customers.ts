@@ -58,9 +58,9 @@ export const adminCustomersModule: ApiModule = (router, ctx) => {
   });
 
   router.get('/admin/customers/:id/orders', (req, res) => {
-    requireAnyPermission(res, 'orders.view', 'orders.manage');
+    const viewer = requireAnyPermission(res, 'orders.view', 'orders.manage');
     const user = customer(req.params['id']);
-    res.json(ordersOf(user.id).map((order) => orderView(order, ctx.store)));
+    res.json(ordersOf(user.id).map((order) => orderView(order, ctx.store, viewer)));
   });
 
   router.get('/admin/customers/:id/details', (req, res) => {

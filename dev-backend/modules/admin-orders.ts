@@ -145,7 +145,7 @@ export const adminOrdersModule: ApiModule = (router, ctx) => {
    * `snappPayState` and `q` filter it as the tab does, and `page` or `size` page it.
    */
   router.get('/admin/orders', (req, res) => {
-    requireAnyPermission(res, 'orders.view', 'orders.manage');
+    const viewer = requireAnyPermission(res, 'orders.view', 'orders.manage');
     const status = single(req, 'status').toUpperCase();
     const provider = single(req, 'provider').toUpperCase();
     const state = single(req, 'snappPayState').toUpperCase();
@@ -179,7 +179,7 @@ export const adminOrdersModule: ApiModule = (router, ctx) => {
           [user?.mobile, order.recipientMobile].some((text) => (text ?? '').includes(query))
         );
       })
-      .map((order) => orderView(order, ctx.store));
+      .map((order) => orderView(order, ctx.store, viewer));
     if (req.query['page'] === undefined && req.query['size'] === undefined) {
       res.json(listed);
       return;
