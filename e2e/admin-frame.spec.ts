@@ -97,6 +97,18 @@ test.describe('admin frame', () => {
     expect(dialogs).toEqual(['beforeunload']);
   });
 
+  test('saves the open editor with Ctrl+S', async ({ page }) => {
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/stories/new');
+    await expect(crumb(page)).toHaveText('ثبت و ایجاد استوری جدید');
+    await page.getByRole('heading', { level: 1 }).click();
+    await page.keyboard.press('Control+s');
+    // The story editor's own save runs and refuses a story without a title.
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'لطفاً عنوان استوری را وارد کنید.' }),
+    ).toBeVisible();
+  });
+
   test('on a phone, a group chip unfolds its items in the full menu card', async ({
     page,
   }, testInfo) => {
