@@ -105,4 +105,26 @@ test.describe('route table and guards', () => {
     ]);
     expect(html).toContain('صفحه مورد نظر پیدا نشد!');
   });
+
+  test('an unknown product, category or article is answered 404 and not to be indexed', async ({
+    request,
+  }) => {
+    const missing: [string, string][] = [
+      ['/product/no-such-product', 'محصول مورد نظر یافت نشد'],
+      ['/catalog?category=no-such-category', 'دسته‌بندی یافت نشد'],
+      ['/blog/no-such-article', ''],
+    ];
+    for (const [path, text] of missing) {
+      const response = await request.get(path);
+      expect(response.status(), path).toBe(404);
+      const html = await response.text();
+      expect(html, path).toMatch(/<meta name="robots" content="noindex, follow">/);
+      if (text) expect(html.replace(/\u200c/g, ''), path).toContain(text.replace(/\u200c/g, ''));
+    }
+    for (const path of ['/catalog', '/blog']) {
+      const response = await request.get(path);
+      expect(response.status(), path).toBe(200);
+      expect(await response.text(), path).not.toContain('name="robots"');
+    }
+  });
 });

@@ -24,6 +24,7 @@ import { BrowserStorage } from '../../../core/services/browser-storage.service';
 import { CategoryService } from '../../../core/services/category.service';
 import { ProductService } from '../../../core/services/product.service';
 import { ScrollService } from '../../../core/services/scroll.service';
+import { MissingPageService, isNotFoundAnswer } from '../../../core/services/missing-page.service';
 import { SeoService } from '../../../core/services/seo.service';
 import { SettingsService } from '../../../core/services/settings.service';
 import { CatalogCategoryNavComponent } from './catalog-category-nav.component';
@@ -114,6 +115,7 @@ export class CatalogComponent implements OnInit {
   private readonly brandService = inject(BrandService);
   private readonly settingsService = inject(SettingsService);
   private readonly seoService = inject(SeoService);
+  private readonly missingPage = inject(MissingPageService);
   private readonly scrollService = inject(ScrollService);
   private readonly storage = inject(BrowserStorage).local;
   private readonly document = inject(DOCUMENT);
@@ -315,6 +317,7 @@ export class CatalogComponent implements OnInit {
       this.pendingCategorySlugOrName.set(null);
       this.currentCategory.set(null);
       this.isCategoryNotFound.set(false);
+      this.missingPage.markFound();
     }
 
     // A numeric category is listed even while an earlier address's not-found panel shows:
@@ -356,6 +359,7 @@ export class CatalogComponent implements OnInit {
     } else {
       this.currentCategory.set(null);
       this.isCategoryNotFound.set(false);
+      this.missingPage.markFound();
     }
     this.currentPage.set(0);
     this.navigateWithFilters();
@@ -410,6 +414,7 @@ export class CatalogComponent implements OnInit {
     this.selectedCategory.set(null);
     this.currentCategory.set(null);
     this.isCategoryNotFound.set(false);
+    this.missingPage.markFound();
     void this.router.navigate(['/catalog']).then(() => this.scrollService.smoothScrollToTop());
   }
 
@@ -609,6 +614,7 @@ export class CatalogComponent implements OnInit {
     if (node) {
       this.currentCategory.set(node);
       this.isCategoryNotFound.set(false);
+      this.missingPage.markFound();
       this.expandCategoryParent(id);
       this.updateSeoTags();
       return;
@@ -625,14 +631,15 @@ export class CatalogComponent implements OnInit {
           if (category?.id !== undefined && category?.id !== null) {
             this.currentCategory.set(category);
             this.isCategoryNotFound.set(false);
+            this.missingPage.markFound();
             this.updateSeoTags();
           } else {
             this.handleCategoryNotFound();
           }
         },
-        error: () => {
+        error: (error: unknown) => {
           if (this.selectedCategory() === id) {
-            this.handleCategoryNotFound();
+            this.handleCategoryNotFound(isNotFoundAnswer(error));
           }
         },
       });
@@ -650,6 +657,7 @@ export class CatalogComponent implements OnInit {
     this.selectedCategory.set(node.id);
     this.currentCategory.set(node);
     this.isCategoryNotFound.set(false);
+    this.missingPage.markFound();
     this.expandCategoryParent(node.id);
     this.updateSeoTags();
     this.pendingCategorySlugOrName.set(null);
@@ -658,7 +666,11 @@ export class CatalogComponent implements OnInit {
     return true;
   }
 
-  handleCategoryNotFound(): void {
+  /** `missing`: the category is known not to exist (not merely that its request failed). */
+  handleCategoryNotFound(missing = true): void {
+    if (missing) {
+      this.missingPage.markMissing(this.destroyRef);
+    }
     this.listRequest?.unsubscribe();
     this.currentCategory.set(null);
     this.isCategoryNotFound.set(true);

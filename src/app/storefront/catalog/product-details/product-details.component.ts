@@ -54,6 +54,7 @@ import { RecentlyViewedService } from '../../../core/services/recently-viewed.se
 import { ScrollService } from '../../../core/services/scroll.service';
 import { SeoService } from '../../../core/services/seo.service';
 import { serverMessage } from '../../../core/services/server-message';
+import { MissingPageService, isNotFoundAnswer } from '../../../core/services/missing-page.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { ProductBuyBoxComponent } from './product-buy-box.component';
 import { ProductGalleryComponent } from './product-gallery.component';
@@ -131,6 +132,7 @@ export class ProductDetailsComponent {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly scrollService = inject(ScrollService);
   private readonly toastService = inject(ToastService);
+  private readonly missingPage = inject(MissingPageService);
   private readonly storage = inject(BrowserStorage).local;
   readonly authService = inject(AuthService);
   readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
@@ -230,6 +232,7 @@ export class ProductDetailsComponent {
   // Loading and state
 
   initializeProduct(product: Product): void {
+    this.missingPage.markFound();
     this.scrollService.scrollToTopInstant();
     this.isLoading.set(false);
     this.product.set(product);
@@ -262,8 +265,8 @@ export class ProductDetailsComponent {
     this.scrollService.scrollToTopInstant();
     this.isLoading.set(true);
     this.load(this.productService.getProductBySlug(slug)).subscribe({
-      next: (product) => (product ? this.initializeProduct(product) : this.showNotFound()),
-      error: () => this.showNotFound(),
+      next: (product) => (product ? this.initializeProduct(product) : this.showNotFound(true)),
+      error: (error: unknown) => this.showNotFound(isNotFoundAnswer(error)),
     });
   }
 
@@ -318,9 +321,13 @@ export class ProductDetailsComponent {
     return new Set([productId, ...this.relatedProducts().map((entry) => entry?.id)]);
   }
 
-  private showNotFound(): void {
+  /** `missing`: the back end said there is no such product (not merely that it failed). */
+  private showNotFound(missing: boolean): void {
     this.isLoading.set(false);
     this.product.set(null);
+    if (missing) {
+      this.missingPage.markMissing(this.destroyRef);
+    }
     if (this.isBrowser) {
       this.toastService.error('محصول مورد نظر یافت نشد.');
     }

@@ -18,6 +18,7 @@ import { BlogComment, BlogPost } from '../../../core/models/blog';
 import { AuthService } from '../../../core/services/auth.service';
 import { BlogService } from '../../../core/services/blog.service';
 import { SEO_CONFIG, SeoService } from '../../../core/services/seo.service';
+import { MissingPageService, isNotFoundAnswer } from '../../../core/services/missing-page.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { BANNER_PLACEHOLDER } from '../banner-placeholder';
 import { transientFlag } from '../transient-flag';
@@ -68,6 +69,7 @@ export class ArticleDetailsComponent implements OnInit {
   private readonly seoService = inject(SeoService);
   private readonly authService = inject(AuthService);
   private readonly toastService = inject(ToastService);
+  private readonly missingPage = inject(MissingPageService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly errorHandler = inject(ErrorHandler);
@@ -96,7 +98,16 @@ export class ArticleDetailsComponent implements OnInit {
 
   /** The article of the slug; null when it cannot be had, the slug unknown included. */
   loadPostDetails(slug: string): Observable<BlogPost | null> {
-    return this.blogService.getPostBySlug(slug).pipe(catchError(() => of(null)));
+    return this.blogService.getPostBySlug(slug).pipe(
+      map((post) => {
+        if (!post) this.missingPage.markMissing(this.destroyRef);
+        return post ?? null;
+      }),
+      catchError((error: unknown) => {
+        if (isNotFoundAnswer(error)) this.missingPage.markMissing(this.destroyRef);
+        return of(null);
+      }),
+    );
   }
 
   loadComments(postId: number): void {
@@ -148,6 +159,7 @@ export class ArticleDetailsComponent implements OnInit {
     if (!post) {
       return;
     }
+    this.missingPage.markFound();
     if (post.id !== undefined && post.id !== null) {
       this.loadComments(post.id);
     }
