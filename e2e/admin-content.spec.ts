@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+
+import { ADMIN, startSignedIn } from './api-session';
+import { expect, test } from './fixtures';
+
+const ZWNJ = /\u200c/g;
+const plain = (text: string) => text.replace(ZWNJ, '');
+
+async function homeHtml(page: Page): Promise<string> {
+  return plain(await (await page.request.get('/')).text());
+}
+
+/** A builder row by its title, written with or without zero-width non-joiners. */
+function builderRow(page: Page, title: string) {
+  return page.locator('app-homepage-builder tbody tr').filter({
+    has: page.locator('strong', { hasText: new RegExp(`^${title.split('').join('\u200c?')}$`) }),
+  });
+}
+
+test.describe('admin storefront content', () => {
+  test('hiding and moving home sections in the builder changes the home page', async ({
+    page,
+  }, testInfo) => {
+    await startSignedIn(page, ADMIN);
+    const before = await homeHtml(page);
+    expect(before).toContain('پرفروشترین عسلها');
+    expect(before.indexOf('برندهای برگزیده')).toBeGreaterThan(before.indexOf('پیشنهاد شگفتانگیز'));
+
+    await page.goto('/admin/homepage-builder');
+    const honey = builderRow(page, 'پرفروش‌ترین عسل‌ها');
+    await expect(honey).toHaveCount(1);
+    await page.screenshot({ path: testInfo.outputPath('builder.png'), fullPage: true });
+    await honey.getByRole('switch').click();
+    await expect(honey.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+
+    const brands = builderRow(page, 'برندهای برگزیده');
+    await brands.getByRole('button', { name: /به بالاترین/ }).click();
+    await expect(page.locator('app-homepage-builder tbody tr').first()).toContainText(
+      /برندهای\u200c?برگزیده|برندهای برگزیده/,
+    );
+
+    await expect
+      .poll(async () => {
+        const html = await homeHtml(page);
+        return [
+          html.includes('پرفروشترین عسلها'),
+          html.indexOf('برندهای برگزیده') < html.indexOf('پیشنهاد شگفتانگیز'),
+        ];
+      })
+      .toEqual([false, true]);
+  });
+
+  test("a section's new title and countdown from the editor reach the home page", async ({
+    page,
+  }) => {
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/homepage-builder');
+    const offer = builderRow(page, 'پیشنهاد شگفت‌انگیز');
+    await offer.getByRole('button', { name: 'ویرایش' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('عنوان بخش *').fill('حراج شب یلدا');
+    await dialog.getByRole('button', { name: '۴۸ ساعت' }).click();
+    await dialog.getByRole('button', { name: 'ذخیره تغییرات بخش' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(builderRow(page, 'حراج شب یلدا')).toHaveCount(1);
+
+    const sections = await (await page.request.get('/api/homepage/sections')).json();
+    const saved = sections.find((section: { title: string }) => section.title === 'حراج شب یلدا');
+    expect(JSON.parse(saved.configJson)).toMatchObject({
+      durationHours: 48,
+      remainingSeconds: 172800,
+    });
+    expect(await homeHtml(page)).toContain('حراج شب یلدا');
+  });
+
+  test('a story made in the editor with two slides plays on the home page', async ({
+    page,
+  }, testInfo) => {
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/stories/new');
+    const editor = page.locator('app-story-editor');
+    await editor.getByLabel('عنوان استوری *').fill('عسل یلدایی');
+    await editor.getByLabel('آدرس تصویر کاور').fill('/uploads/stories/1-0.svg');
+    for (const [picture, title] of [
+      ['/uploads/stories/1-1.svg', 'انار و عسل'],
+      ['/uploads/stories/1-2.svg', 'هندوانه و شیرینی'],
+    ]) {
+      await editor.getByLabel('آدرس تصویر اسلاید').fill(picture);
+      await editor.getByLabel('عنوان اسلاید (اختیاری)').fill(title);
+      await editor.getByRole('button', { name: '+ افزودن این عکس به اسلایدهای استوری' }).click();
+    }
+    await expect(editor.locator('.slide')).toHaveCount(2);
+    await page.screenshot({ path: testInfo.outputPath('story-editor.png'), fullPage: true });
+    await editor.getByRole('button', { name: 'ثبت و انتشار استوری' }).click();
+    await expect(page).toHaveURL(/\/admin\/stories$/);
+    await expect(page.locator('app-stories-tab li.story', { hasText: 'عسل یلدایی' })).toHaveCount(
+      1,
+    );
+
+    await page.goto('/');
+    await page.locator('app-story-row .story', { hasText: 'عسل یلدایی' }).click();
+    const viewer = page.locator('app-story-viewer');
+    await expect(viewer.locator('.story-title')).toHaveText('عسل یلدایی');
+    await expect(viewer.locator('.bar')).toHaveCount(2);
+    await expect(viewer.locator('.slide-title')).toHaveText('انار و عسل');
+  });
+
+  test('at phone width the builder and the banners tab stay usable', async ({ page }, testInfo) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/banners');
+    await expect(page.locator('app-banners-tab')).toContainText('ثبت اسلاید جدید');
+    await page.screenshot({ path: testInfo.outputPath('banners-phone.png'), fullPage: true });
+    await page.goto('/admin/homepage-builder');
+    await expect(page.locator('app-homepage-builder tbody tr').first()).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('builder-phone.png'), fullPage: true });
+  });
+});
