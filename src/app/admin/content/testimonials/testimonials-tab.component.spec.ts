@@ -1,0 +1,112 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { environment } from '../../../core/environment';
+import { ConfirmService } from '../../../core/services/confirm.service';
+import { ToastService } from '../../../core/services/toast.service';
+import { TestimonialsTabComponent } from './testimonials-tab.component';
+
+const api = environment.apiUrl;
+const list = [
+  { id: 1, authorName: 'مریم رضایی', commentText: 'عالی بود', rating: 4, visible: true },
+  { id: 2, authorName: 'علی', commentText: 'خوب', visible: false, dateLabel: '' },
+];
+
+async function setUp() {
+  const toasts: [string, string][] = [];
+  const toast = (kind: string) => (message: string) => toasts.push([kind, message]);
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: ConfirmService, useValue: { ask: () => Promise.resolve(true) } },
+      {
+        provide: ToastService,
+        useValue: {
+          success: toast('success'),
+          error: toast('error'),
+          warning: toast('warning'),
+          info: toast('info'),
+        },
+      },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const fixture = TestBed.createComponent(TestimonialsTabComponent);
+  fixture.autoDetectChanges();
+  http.expectOne(`${api}/admin/testimonials`).flush(list);
+  http.expectOne(`${api}/testimonials/section`).flush(null);
+  await fixture.whenStable();
+  const host = fixture.nativeElement as HTMLElement;
+  const within = () => document.querySelector('[role="dialog"]') ?? host;
+  const press = async (label: string) => {
+    [...within().querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!.click();
+    await fixture.whenStable();
+  };
+  const type = async (selector: string, value: string) => {
+    const field = within().querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)!;
+    field.value = value;
+    field.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+  };
+  return { http, fixture, host, toasts, press, type };
+}
+
+describe('TestimonialsTabComponent', () => {
+  it('previews only the visible testimonials with the built-in block texts, and counts them all', async () => {
+    const { host } = await setUp();
+    expect(host.querySelectorAll('.cards .card')).toHaveLength(1);
+    expect(host.textContent).toContain('نظرات و رضایت مشتریان');
+    expect(host.textContent).toContain('2 نظر ثبت شده');
+    expect(host.querySelectorAll('tbody tr')).toHaveLength(2);
+  });
+
+  it('refuses a blank name, then creates one with the proposed defaults, untrimmed', async () => {
+    const { http, toasts, press, type } = await setUp();
+    await press('افزودن نظر جدید');
+    await type('[data-autofocus]', '  ');
+    await press('ذخیره نظر');
+    expect(toasts).toEqual([['warning', 'لطفاً نام شخص نظر دهنده را وارد کنید.']]);
+    await type('[data-autofocus]', 'سارا ');
+    await type('textarea', 'بسته‌بندی تمیز');
+    await press('ذخیره نظر');
+    const create = http.expectOne({ method: 'POST', url: `${api}/admin/testimonials` });
+    expect(create.request.body).toMatchObject({
+      authorName: 'سارا ',
+      commentText: 'بسته‌بندی تمیز',
+      rating: 5,
+      dateLabel: 'به تازگی',
+      userTitle: 'خریدار تاییدشده',
+      sortOrder: 3,
+      visible: true,
+    });
+    create.flush({});
+    expect(toasts.at(-1)).toEqual(['success', 'نظر جدید با موفقیت افزوده شد.']);
+    http.expectOne(`${api}/admin/testimonials`).flush(list);
+  });
+
+  it("puts the block's switch back when its save fails", async () => {
+    const { http, fixture, host, toasts } = await setUp();
+    const toggle = host.querySelector<HTMLButtonElement>(
+      '[aria-label="نمایش بخش نظرات در صفحه اصلی"]',
+    )!;
+    toggle.click();
+    await fixture.whenStable();
+    const save = http.expectOne(`${api}/admin/testimonials/section`);
+    expect(save.request.body.visible).toBe(false);
+    save.flush({}, { status: 500, statusText: 'Server Error' });
+    await fixture.whenStable();
+    expect(toggle.getAttribute('aria-checked')).toBe('true');
+    expect(toasts.at(-1)).toEqual(['error', 'خطا در ذخیره تنظیمات بخش نظرات.']);
+  });
+
+  it('takes a row flag from the switch answer', async () => {
+    const { http, fixture, host, toasts } = await setUp();
+    host.querySelector<HTMLButtonElement>('[aria-label="نمایش نظر مریم رضایی"]')!.click();
+    http.expectOne(`${api}/admin/testimonials/1/toggle`).flush({ visible: false });
+    await fixture.whenStable();
+    expect(toasts.at(-1)).toEqual(['success', 'وضعیت نمایش نظر به غیرفعال تغییر یافت.']);
+    expect(host.querySelectorAll('.cards .card')).toHaveLength(0);
+  });
+});
