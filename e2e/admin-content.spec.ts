@@ -115,4 +115,65 @@ test.describe('admin storefront content', () => {
     await expect(page.locator('app-homepage-builder tbody tr').first()).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('builder-phone.png'), fullPage: true });
   });
+
+  test("the festival's new heading and a new tile show in the home page's strip", async ({
+    page,
+  }) => {
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/homepage-festival');
+    const tab = page.locator('app-festival-tab');
+    await expect(tab.locator('tbody tr').first()).toBeVisible();
+    const tiles = await tab.locator('tbody tr').count();
+    await tab.getByLabel('عنوان اصلی جشنواره').fill('جشنواره شب یلدا');
+    await tab.getByRole('button', { name: 'ذخیره تنظیمات جشنواره' }).click();
+    await expect(page.getByText('تنظیمات کلی جشنواره با موفقیت ذخیره شد.')).toBeVisible();
+    const existing = await tab.locator('tbody tr img').first().getAttribute('src');
+    await tab.getByLabel('عنوان بنر').fill('انار ساوه');
+    await tab.getByLabel('آدرس تصویر بنر').fill(new URL(existing!, 'http://x').pathname);
+    await tab.getByLabel('لینک مقصد (URL)').fill('/catalog');
+    await tab.getByRole('button', { name: 'ثبت بنر در جشنواره' }).click();
+    await expect(tab.locator('tbody tr')).toHaveCount(tiles + 1);
+
+    await page.goto('/');
+    // The strip is drawn as it nears the screen.
+    await page.locator('.waiting.festival').first().scrollIntoViewIfNeeded();
+    const strip = page.locator('app-festival-tiles').first();
+    await expect(strip.locator('.heading')).toHaveText('جشنواره شب یلدا');
+    await expect(strip.getByText('انار ساوه')).toBeVisible();
+  });
+
+  test("a search text added in the header tab rotates in another visitor's header", async ({
+    page,
+    browser,
+  }) => {
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/mobile-header');
+    const tab = page.locator('app-mobile-header-tab');
+    await tab.getByRole('button', { name: 'ذخیره نهایی تنظیمات' }).waitFor();
+    // Leave one active text: the new one.
+    const statuses = tab.getByRole('button', { name: '✓ فعال در چرخش' });
+    while ((await statuses.count()) > 0) {
+      await statuses.first().click();
+    }
+    await tab.getByLabel('➕ افزودن عبارت جدید به کادر جستجو').fill('گز آردی اصفهان');
+    await tab.getByRole('button', { name: 'افزودن به لیست عبارات' }).click();
+    await expect(tab.locator('.mock-search')).toHaveText('جستجو «گز آردی اصفهان»...');
+    await expect
+      .poll(async () => {
+        const answer = await (
+          await page.request.get('/api/settings/search_placeholders_config')
+        ).json();
+        return String(answer.value ?? '');
+      })
+      .toContain('گز آردی اصفهان');
+
+    const visitor = await browser.newContext();
+    const shopper = await visitor.newPage();
+    await shopper.goto('/');
+    await expect(shopper.locator('app-header-search input:visible').first()).toHaveAttribute(
+      'placeholder',
+      'جستجو «گز آردی اصفهان»...',
+    );
+    await visitor.close();
+  });
 });

@@ -25,4 +25,23 @@ export const contentTabs: readonly AdminTabView[] = [
     tabs: ['stories-new', 'stories-edit'],
     load: () => import('./story-editor/story-editor.component').then((m) => m.StoryEditorComponent),
   },
+  {
+    // Above the review moderation on "reviews".
+    slot: 5,
+    tabs: ['testimonials', 'reviews'],
+    load: () =>
+      import('./testimonials/testimonials-tab.component').then((m) => m.TestimonialsTabComponent),
+  },
+  {
+    slot: 10,
+    tabs: ['homepage-festival'],
+    load: () =>
+      import('./homepage-festival/festival-tab.component').then((m) => m.FestivalTabComponent),
+  },
+  {
+    slot: 10,
+    tabs: ['mobile-header'],
+    load: () =>
+      import('./mobile-header/mobile-header-tab.component').then((m) => m.MobileHeaderTabComponent),
+  },
 ];

@@ -64,7 +64,9 @@ export function pillFormOf(stored: Partial<HeaderPill>): PillForm {
 }
 
 /** How a pill's icon is drawn in the admin list and the live preview. */
-export function pillIcon(pill: Partial<HeaderPill>): { picture: string } | { text: string } | null {
+export function pillIcon(
+  pill: Pick<Partial<HeaderPill>, 'iconType' | 'iconValue'>,
+): { picture: string } | { text: string } | null {
   if (!pill.iconValue) return null;
   return pill.iconType === 'url' || pill.iconType === 'image'
     ? { picture: pill.iconValue }

@@ -1,0 +1,155 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+
+import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
+import { ConfirmService } from '../../../core/services/confirm.service';
+import { ToastService } from '../../../core/services/toast.service';
+import { HeaderPill, PILLS_KEY } from '../../../shell/header/mobile-header-config';
+import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
+import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
+import { LINK_RULE_MESSAGE, isAllowedLink } from '../content-links';
+import { ContentPickers } from '../content-pickers';
+import {
+  categoryShortcut,
+  chosenCategory,
+  savedInList,
+  sortedByOrder,
+  withoutEntry,
+} from '../shortcut-lists';
+import { StorefrontSettings } from '../storefront-settings';
+import {
+  PILL_SWATCHES,
+  PillForm,
+  defaultMobilePills,
+  newPillForm,
+  pillFormOf,
+  pillIcon,
+} from './pill-rules';
+
+type StoredPill = Omit<HeaderPill, 'id'> & { id: number | string };
+
+function readPills(text: string | null): StoredPill[] {
+  if (!text) return defaultMobilePills();
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) && value.length
+      ? sortedByOrder(value as StoredPill[])
+      : defaultMobilePills();
+  } catch {
+    return defaultMobilePills();
+  }
+}
+
+/**
+ * The header's shortcut pills on phones, kept in this browser only: a live preview, the list,
+ * and an editor that can fill a pill from a category. Pictures are uploaded, never kept as
+ * data addresses, so the stored list stays small.
+ */
+@Component({
+  selector: 'app-header-pills',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    ImageUrlPipe,
+    AdminDialogComponent,
+    NumberFieldDirective,
+    PictureUploadComponent,
+  ],
+  providers: [ContentPickers],
+  templateUrl: './header-pills.component.html',
+  styleUrl: './mobile-header-tab.component.scss',
+})
+export class HeaderPillsComponent {
+  private readonly storefront = inject(StorefrontSettings);
+  private readonly toast = inject(ToastService);
+  private readonly confirm = inject(ConfirmService);
+  protected readonly pickers = inject(ContentPickers);
+
+  /** The delivery strip the preview shows under the pills. */
+  readonly deliveryText = input('');
+  readonly deliveryShown = input(true);
+
+  protected readonly swatches = PILL_SWATCHES;
+  protected readonly icon = pillIcon;
+  protected readonly pills = signal<StoredPill[]>(readPills(this.storefront.localText(PILLS_KEY)));
+  protected readonly editorOpen = signal(false);
+  protected readonly editingId = signal<number | string | null>(null);
+  protected readonly form = signal<PillForm>(newPillForm(0));
+
+  protected openNew(): void {
+    this.pickers.ensureCategories();
+    this.editingId.set(null);
+    this.form.set(newPillForm(this.pills().length));
+    this.editorOpen.set(true);
+  }
+
+  protected edit(pill: StoredPill): void {
+    this.pickers.ensureCategories();
+    this.editingId.set(pill.id);
+    this.form.set(pillFormOf(pill as Partial<HeaderPill>));
+    this.editorOpen.set(true);
+  }
+
+  protected patch(fields: Partial<PillForm>): void {
+    this.form.update((form) => ({ ...form, ...fields }));
+  }
+
+  protected chooseCategory(value: string): void {
+    const category = chosenCategory(this.pickers.flatCategories(), value);
+    if (!category) return;
+    const shortcut = categoryShortcut(category);
+    this.patch({
+      title: shortcut.title,
+      link: shortcut.link,
+      ...(shortcut.picture ? { iconType: 'url', iconValue: shortcut.picture } : {}),
+    });
+    this.toast.info(`اطلاعات دسته‌بندی «${shortcut.title}» جاگذاری شد.`);
+  }
+
+  protected save(): void {
+    const form = this.form();
+    if (!form.title.trim()) {
+      this.toast.error('لطفاً عنوان میانبر را وارد کنید.');
+      return;
+    }
+    if (!isAllowedLink(form.link)) {
+      this.toast.error(LINK_RULE_MESSAGE);
+      return;
+    }
+    const editing = this.editingId();
+    if (this.store(savedInList(this.pills(), editing, form))) {
+      this.toast.success(
+        editing !== null ? 'آیتم هدر با موفقیت ویرایش شد.' : 'آیتم جدید با موفقیت اضافه شد.',
+      );
+      this.editorOpen.set(false);
+    }
+  }
+
+  protected async remove(pill: StoredPill): Promise<void> {
+    const yes = await this.confirm.ask('حذف آیتم هدر', 'آیا از حذف این آیتم اطمینان دارید؟');
+    if (!yes) return;
+    if (this.store(withoutEntry(this.pills(), pill.id)))
+      this.toast.success('آیتم با موفقیت حذف شد.');
+  }
+
+  protected async reset(): Promise<void> {
+    const yes = await this.confirm.ask(
+      'بازنشانی به حالت پیش‌فرض',
+      'آیا مایلید لیست دسته‌بندی‌های هدر موبایل به حالت اولیه بازگردد؟',
+    );
+    if (!yes) return;
+    if (this.store(defaultMobilePills()))
+      this.toast.success('لیست دکمه‌های هدر موبایل بازنشانی شد.');
+  }
+
+  /** Keeps the list here and tells the header; false (with a message) when it cannot be kept. */
+  private store(list: StoredPill[]): boolean {
+    if (!this.storefront.saveLocal(PILLS_KEY, JSON.stringify(list), 'mobile_header_updated')) {
+      this.toast.error('مرورگر اجازه ذخیره نداد؛ فضای ذخیره‌سازی مرورگر پر است.');
+      return false;
+    }
+    this.pills.set(list);
+    return true;
+  }
+}

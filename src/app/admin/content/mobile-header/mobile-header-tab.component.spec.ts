@@ -1,0 +1,187 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
+
+import { environment } from '../../../core/environment';
+import { ConfirmService } from '../../../core/services/confirm.service';
+import { ToastService } from '../../../core/services/toast.service';
+import { MobileHeaderTabComponent } from './mobile-header-tab.component';
+
+const settingsUrl = `${environment.apiUrl}/settings`;
+const stored = JSON.stringify({
+  enabled: true,
+  intervalSeconds: 4,
+  items: [
+    { id: 'a', text: 'عسل کنار', active: true, order: 1 },
+    { id: 'b', text: 'زعفران', active: false, order: 2 },
+  ],
+});
+
+async function setUp() {
+  localStorage.clear();
+  const toasts: [string, string][] = [];
+  const toast = (kind: string) => (message: string) => toasts.push([kind, message]);
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: ConfirmService, useValue: { ask: () => Promise.resolve(true) } },
+      {
+        provide: ToastService,
+        useValue: {
+          success: toast('success'),
+          error: toast('error'),
+          warning: toast('warning'),
+          info: toast('info'),
+        },
+      },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const fixture = TestBed.createComponent(MobileHeaderTabComponent);
+  fixture.autoDetectChanges();
+  http.expectOne(`${settingsUrl}/search_placeholders_config`).flush({ value: stored });
+  await fixture.whenStable();
+  const host = fixture.nativeElement as HTMLElement;
+  const heard = vi.fn();
+  window.addEventListener('search_placeholders_updated', heard);
+  const press = async (label: string) => {
+    [...host.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!.click();
+    await fixture.whenStable();
+  };
+  const type = async (selector: string, value: string) => {
+    const field = host.querySelector<HTMLInputElement>(selector)!;
+    field.value = value;
+    field.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+  };
+  const sentConfig = () => {
+    const request = http.expectOne({ method: 'POST', url: settingsUrl });
+    return { request, config: JSON.parse(request.request.body.search_placeholders_config) };
+  };
+  return { http, fixture, host, toasts, heard, press, type, sentConfig };
+}
+
+describe('MobileHeaderTabComponent', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("shows the back end's texts and previews the first active one", async () => {
+    const { host } = await setUp();
+    expect(host.querySelectorAll('tbody tr')).toHaveLength(2);
+    expect(host.querySelector('.mock-search')?.textContent?.trim()).toBe('جستجو «عسل کنار»...');
+    expect(host.querySelector('.chip.off')?.textContent).toContain('(غیرفعال)');
+  });
+
+  it('adds a text and tells the header only once the back end keeps it', async () => {
+    const { toasts, heard, press, type, sentConfig } = await setUp();
+    await type('#new-placeholder', '  روغن زیتون  ');
+    await press('افزودن به لیست عبارات');
+    const { request, config } = sentConfig();
+    expect(config.items.at(-1)).toMatchObject({ text: 'روغن زیتون', active: true, order: 3 });
+    expect(JSON.parse(localStorage.getItem('search_placeholders_config')!).items).toHaveLength(3);
+    expect(heard).not.toHaveBeenCalled();
+    request.flush({});
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([['success', 'عبارت «روغن زیتون» به لیست اضافه شد.']]);
+  });
+
+  it('warns when the back end refuses a change, never claiming the save-all succeeded', async () => {
+    const { toasts, heard, press, sentConfig, fixture } = await setUp();
+    await press('ذخیره نهایی تنظیمات');
+    sentConfig().request.flush({}, { status: 500, statusText: 'Server Error' });
+    await fixture.whenStable();
+    expect(heard).not.toHaveBeenCalled();
+    expect(toasts).toEqual([['warning', expect.stringContaining('ذخیره در سرور انجام نشد')]]);
+  });
+
+  it('stores changes in the order made, one request at a time', async () => {
+    const { http, host, press, fixture } = await setUp();
+    host.querySelector<HTMLButtonElement>('[aria-label="پایین بردن عسل کنار"]')!.click();
+    await press('✕ غیرفعال');
+    const first = http.match({ method: 'POST', url: settingsUrl });
+    expect(first).toHaveLength(1);
+    expect(JSON.parse(first[0].request.body.search_placeholders_config).items[0].text).toBe(
+      'زعفران',
+    );
+    first[0].flush({});
+    await fixture.whenStable();
+    const second = http.expectOne({ method: 'POST', url: settingsUrl });
+    expect(
+      JSON.parse(second.request.body.search_placeholders_config).items.map(
+        (item: { active: boolean }) => item.active,
+      ),
+    ).toEqual([true, true]);
+  });
+
+  it('waits for a pause in the interval field, clamping what was typed', async () => {
+    const { http, host } = await setUp();
+    vi.useFakeTimers();
+    const field = host.querySelector<HTMLInputElement>('#placeholder-interval')!;
+    for (const value of ['1', '100']) {
+      field.value = value;
+      field.dispatchEvent(new Event('input'));
+      vi.advanceTimersByTime(200);
+    }
+    http.expectNone({ method: 'POST', url: settingsUrl });
+    vi.advanceTimersByTime(700);
+    const sent = http.expectOne({ method: 'POST', url: settingsUrl });
+    expect(JSON.parse(sent.request.body.search_placeholders_config).intervalSeconds).toBe(60);
+  });
+
+  it('keeps the delivery notice in this browser', async () => {
+    const { host, press, fixture, toasts } = await setUp();
+    await press('📍 نوار اطلاعیه ارسال');
+    const field = host.querySelector<HTMLInputElement>('#delivery-title ~ label input')!;
+    field.value = 'ارسال رایگان تهران';
+    field.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+    await press('ذخیره پیام');
+    expect(JSON.parse(localStorage.getItem('mobile_delivery_notice')!)).toEqual({
+      text: 'ارسال رایگان تهران',
+      visible: true,
+    });
+    expect(toasts.at(-1)).toEqual(['success', 'تنظیمات پیام ارسال هدر موبایل با موفقیت ذخیره شد.']);
+  });
+
+  it('keeps a new pill in this browser, filled from a category, and tells the header', async () => {
+    const { http, host, press, fixture, toasts } = await setUp();
+    const heard = vi.fn();
+    window.addEventListener('mobile_header_updated', heard);
+    await press('📱 دکمه‌های افقی هدر موبایل');
+    expect(host.querySelectorAll('app-header-pills tbody tr')).toHaveLength(5);
+    await press('افزودن میانبر جدید');
+    http
+      .match((request) => request.url.endsWith('/categories'))
+      .forEach((request) =>
+        request.flush([
+          {
+            id: 4,
+            name: 'آرایشی',
+            slug: 'beauty',
+            children: [{ id: 9, name: 'رژ لب', slug: 'lipstick' }],
+          },
+        ]),
+      );
+    await fixture.whenStable();
+    const dialog = document.querySelector('[role="dialog"]')!;
+    const picker = dialog.querySelector('select')!;
+    picker.value = '9';
+    picker.dispatchEvent(new Event('change'));
+    await fixture.whenStable();
+    [...dialog.querySelectorAll('button')]
+      .find((b) => b.textContent?.trim() === 'ذخیره میانبر')!
+      .click();
+    await fixture.whenStable();
+    const stored = JSON.parse(localStorage.getItem('mobile_header_pills')!);
+    expect(stored).toHaveLength(6);
+    expect(stored.at(-1)).toMatchObject({
+      title: 'رژ لب',
+      link: '/catalog?category=lipstick',
+      sortOrder: 6,
+    });
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(toasts.at(-1)).toEqual(['success', 'آیتم جدید با موفقیت اضافه شد.']);
+    window.removeEventListener('mobile_header_updated', heard);
+  });
+});
