@@ -60,4 +60,9 @@ export const catalogTabs: readonly AdminTabView[] = [
         (m) => m.CatalogFiltersTabComponent,
       ),
   },
+  {
+    slot: 10,
+    tabs: ['torob'],
+    load: () => import('./torob/admin-torob.component').then((m) => m.AdminTorobComponent),
+  },
 ];

@@ -1,0 +1,231 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  PLATFORM_ID,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Subscription } from 'rxjs';
+
+import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
+import { JalaliDatePipe } from '../../../core/format/jalali-date.pipe';
+import { RialPipe } from '../../../core/format/rial.pipe';
+import { formatPersianNumber } from '../../../core/format/persian-number';
+import { ToastService } from '../../../core/services/toast.service';
+import { TorobAdminService } from './torob-admin.service';
+import type { TorobFeedProduct, TorobFeedStats } from './torob-feed';
+
+/** The failure text of the feed administration: its answers carry it in `error`. */
+function feedError(failure: unknown): string | null {
+  if (!(failure instanceof HttpErrorResponse)) return null;
+  const body = failure.error as { error?: unknown; message?: unknown } | null;
+  const text = body?.error ?? body?.message;
+  return typeof text === 'string' && text.trim() ? text : null;
+}
+
+/**
+ * The tab "torob": the price-comparison feed's status, its public address, the crawler's call
+ * counters and the products with their feed membership, one by one or many at once.
+ */
+@Component({
+  selector: 'app-admin-torob',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ImageUrlPipe, JalaliDatePipe, RialPipe],
+  templateUrl: './admin-torob.component.html',
+  styleUrl: './admin-torob.component.scss',
+})
+export class AdminTorobComponent {
+  private readonly torob = inject(TorobAdminService);
+  private readonly toast = inject(ToastService);
+  private readonly document = inject(DOCUMENT);
+  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+
+  protected readonly stats = signal<TorobFeedStats | null>(null);
+  protected readonly syncing = signal(false);
+  protected readonly copied = signal(false);
+  protected readonly products = signal<TorobFeedProduct[]>([]);
+  protected readonly totalElements = signal(0);
+  protected readonly totalPages = signal(1);
+  protected readonly page = signal(0);
+  protected readonly search = signal('');
+  protected readonly enabledFilter = signal<boolean | null>(null);
+  protected readonly loading = signal(false);
+  protected readonly togglingId = signal<number | null>(null);
+  protected readonly selected = signal<ReadonlySet<number>>(new Set());
+  protected readonly bulkUpdating = signal(false);
+
+  protected readonly persian = formatPersianNumber;
+  protected readonly pageSize = 12;
+  protected readonly endpoint = computed(
+    () =>
+      this.stats()?.apiEndpoint ||
+      `${this.document.defaultView?.location.origin ?? ''}/torob_api/v3/products`,
+  );
+  protected readonly allOnPage = computed(() => {
+    const rows = this.products();
+    return rows.length > 0 && rows.every((row) => this.selected().has(row.id));
+  });
+
+  private readonly requests = new Subscription();
+  private copyTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.requests.unsubscribe();
+      if (this.copyTimer) clearTimeout(this.copyTimer);
+    });
+    this.loadStats();
+    this.loadProducts();
+  }
+
+  protected value(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+
+  private loadStats(): void {
+    this.requests.add(
+      this.torob.getStats().subscribe({
+        next: (stats) => this.stats.set(stats),
+        error: () => this.toast.error('خطا در دریافت وضعیت سرویس ترب'),
+      }),
+    );
+  }
+
+  protected sync(): void {
+    if (this.syncing()) return;
+    this.syncing.set(true);
+    this.requests.add(
+      this.torob.triggerSync().subscribe({
+        next: (stats) => {
+          this.stats.set(stats);
+          this.syncing.set(false);
+          this.toast.success(
+            'همگام‌سازی و بررسی کاتالوگ با موفقیت انجام شد و در لاگ‌ها ثبت گردید.',
+          );
+        },
+        error: (failure: unknown) => {
+          this.syncing.set(false);
+          this.toast.error(feedError(failure) ?? 'خطا در اجرای همگام‌سازی ترب');
+        },
+      }),
+    );
+  }
+
+  protected loadProducts(): void {
+    this.loading.set(true);
+    this.requests.add(
+      this.torob
+        .getProducts(this.search(), this.enabledFilter(), this.page(), this.pageSize)
+        .subscribe({
+          next: (answer) => {
+            this.products.set(answer?.content ?? []);
+            this.totalElements.set(answer?.totalElements ?? 0);
+            this.totalPages.set(Math.max(1, answer?.totalPages ?? 1));
+            this.loading.set(false);
+          },
+          error: () => {
+            this.loading.set(false);
+            this.toast.error('خطا در بارگذاری لیست محصولات');
+          },
+        }),
+    );
+  }
+
+  protected onSearch(): void {
+    this.page.set(0);
+    this.loadProducts();
+  }
+
+  protected setFilter(enabled: boolean | null): void {
+    this.enabledFilter.set(enabled);
+    this.page.set(0);
+    this.loadProducts();
+  }
+
+  protected goToPage(page: number): void {
+    if (page < 0 || page > this.totalPages() - 1) return;
+    this.page.set(page);
+    this.loadProducts();
+  }
+
+  protected toggle(product: TorobFeedProduct): void {
+    this.togglingId.set(product.id);
+    this.requests.add(
+      this.torob.toggleProduct(product.id).subscribe({
+        next: (answer) => {
+          this.togglingId.set(null);
+          this.products.update((rows) => rows.map((row) => (row.id === answer.id ? answer : row)));
+          this.toast.success(
+            answer.torobEnabled
+              ? `محصول «${answer.name}» در ترب فعال شد.`
+              : `محصول «${answer.name}» از ترب غیرفعال شد.`,
+          );
+          this.loadStats();
+        },
+        error: () => {
+          this.togglingId.set(null);
+          // The switch shows the row's own state again.
+          this.products.update((rows) => [...rows]);
+          this.toast.error('خطا در تغییر وضعیت محصول در ترب');
+        },
+      }),
+    );
+  }
+
+  protected toggleSelect(id: number): void {
+    const next = new Set(this.selected());
+    if (next.has(id)) next.delete(id);
+    else next.add(id);
+    this.selected.set(next);
+  }
+
+  protected clearSelection(): void {
+    this.selected.set(new Set());
+  }
+
+  protected toggleSelectPage(): void {
+    const next = new Set(this.selected());
+    const ids = this.products().map((row) => row.id);
+    if (this.allOnPage()) ids.forEach((id) => next.delete(id));
+    else ids.forEach((id) => next.add(id));
+    this.selected.set(next);
+  }
+
+  protected bulk(enabled: boolean): void {
+    if (this.bulkUpdating() || !this.selected().size) return;
+    this.bulkUpdating.set(true);
+    this.requests.add(
+      this.torob.bulkToggle({ productIds: [...this.selected()], enabled }).subscribe({
+        next: (answer) => {
+          this.bulkUpdating.set(false);
+          this.selected.set(new Set());
+          this.toast.success(answer?.message || 'عملیات با موفقیت انجام شد.');
+          this.loadProducts();
+          this.loadStats();
+        },
+        error: () => {
+          this.bulkUpdating.set(false);
+          this.toast.error('خطا در اعمال تغییرات گروهی');
+        },
+      }),
+    );
+  }
+
+  protected async copy(text: string): Promise<void> {
+    const clipboard = this.isBrowser ? this.document.defaultView?.navigator.clipboard : undefined;
+    if (!clipboard) return;
+    try {
+      await clipboard.writeText(text);
+    } catch {
+      return;
+    }
+    this.copied.set(true);
+    this.toast.info('در حافظه کپی شد.');
+    if (this.copyTimer) clearTimeout(this.copyTimer);
+    this.copyTimer = setTimeout(() => this.copied.set(false), 2500);
+  }
+}
