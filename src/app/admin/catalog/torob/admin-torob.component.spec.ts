@@ -94,4 +94,72 @@ describe('AdminTorobComponent', () => {
       .flush({ error: 'سرویس ترب خاموش است.' }, { status: 503, statusText: 'Unavailable' });
     expect(toasts.at(-1)).toEqual(['error', 'سرویس ترب خاموش است.']);
   });
+
+  it('shows a logged payload as text, never as markup', async () => {
+    const { http, fixture, host, button } = await setUp();
+    button('لاگ‌ها و خطاهای همگام‌سازی').click();
+    await fixture.whenStable();
+    http
+      .expectOne((r) => r.url === `${base}/logs`)
+      .flush({
+        content: [
+          {
+            id: 7,
+            requestType: 'PAGINATION',
+            success: false,
+            statusCode: 400,
+            createdAt: '2026-12-30T10:00:00',
+            errorMessage: 'bad <b>page</b>',
+            requestPayload: '{"page":"<img src=x onerror=alert(1)>"}',
+          },
+        ],
+        totalElements: 1,
+        totalPages: 1,
+      });
+    await fixture.whenStable();
+    button('جزئیات').click();
+    await fixture.whenStable();
+    const dialog = host.querySelector('app-admin-dialog')!;
+    expect(dialog.querySelector('img')).toBeNull();
+    expect(dialog.querySelector('b')).toBeNull();
+    expect(dialog.textContent).toContain('<img src=x onerror=alert(1)>');
+  });
+
+  it('shows a failed test with its real status and its latency', async () => {
+    const { http, fixture, host, button } = await setUp();
+    button('تست زنده API و خروجی JSON').click();
+    await fixture.whenStable();
+    button('اجرای تست API ترب').click();
+    const request = http.expectOne({ method: 'POST', url: `${base}/test` });
+    expect(request.request.body).toEqual({ page: 1, sort: 'date_added_desc' });
+    request.flush(
+      { error: 'سرویس خاموش است.' },
+      { status: 503, statusText: 'Service Unavailable' },
+    );
+    await fixture.whenStable();
+    expect(host.querySelector('.terminal__error')?.textContent).toContain(
+      'HTTP 503 Service Unavailable: سرویس خاموش است.',
+    );
+    expect(host.querySelector('[data-testid="torob-latency"]')).not.toBeNull();
+  });
+
+  it('keeps the stored feed key out of the form and sends an empty field to keep it', async () => {
+    const { http, fixture, host, button } = await setUp();
+    button('تنظیمات و پیکربندی ترب').click();
+    await fixture.whenStable();
+    http.expectOne({ method: 'GET', url: `${base}/config` }).flush({
+      apiEnabled: true,
+      baseUrl: 'https://shop.example',
+      defaultPageSize: 100,
+      defaultWarranty: 'ضمانت',
+      apiToken: '',
+      apiTokenSet: true,
+    });
+    await fixture.whenStable();
+    expect(host.querySelector<HTMLInputElement>('#torob_token')!.value).toBe('');
+    expect(host.querySelector<HTMLInputElement>('#torob_token')!.type).toBe('password');
+    button('ذخیره تنظیمات ترب').click();
+    const put = http.expectOne({ method: 'PUT', url: `${base}/config` });
+    expect(put.request.body.apiToken).toBe('');
+  });
 });

@@ -6,6 +6,7 @@ import {
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
@@ -18,6 +19,11 @@ import { formatPersianNumber } from '../../../core/format/persian-number';
 import { ToastService } from '../../../core/services/toast.service';
 import { TorobAdminService } from './torob-admin.service';
 import type { TorobFeedProduct, TorobFeedStats } from './torob-feed';
+import { TorobConfigComponent } from './torob-config.component';
+import { TorobLogsComponent } from './torob-logs.component';
+import { TorobTesterComponent } from './torob-tester.component';
+
+export type TorobSubTab = 'products' | 'logs' | 'tester' | 'config';
 
 /** The failure text of the feed administration: its answers carry it in `error`. */
 function feedError(failure: unknown): string | null {
@@ -34,7 +40,14 @@ function feedError(failure: unknown): string | null {
 @Component({
   selector: 'app-admin-torob',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ImageUrlPipe, JalaliDatePipe, RialPipe],
+  imports: [
+    ImageUrlPipe,
+    JalaliDatePipe,
+    RialPipe,
+    TorobLogsComponent,
+    TorobTesterComponent,
+    TorobConfigComponent,
+  ],
   templateUrl: './admin-torob.component.html',
   styleUrl: './admin-torob.component.scss',
 })
@@ -45,6 +58,9 @@ export class AdminTorobComponent {
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   protected readonly stats = signal<TorobFeedStats | null>(null);
+  protected readonly subTab = signal<TorobSubTab>('products');
+  /** The sub-tabs opened once stay alive, so each keeps its state while another is shown. */
+  protected readonly opened = signal<ReadonlySet<TorobSubTab>>(new Set(['products']));
   protected readonly syncing = signal(false);
   protected readonly copied = signal(false);
   protected readonly products = signal<TorobFeedProduct[]>([]);
@@ -70,6 +86,7 @@ export class AdminTorobComponent {
     return rows.length > 0 && rows.every((row) => this.selected().has(row.id));
   });
 
+  private readonly logs = viewChild(TorobLogsComponent);
   private readonly requests = new Subscription();
   private copyTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -86,7 +103,14 @@ export class AdminTorobComponent {
     return (event.target as HTMLInputElement).value;
   }
 
-  private loadStats(): void {
+  protected switchTab(key: TorobSubTab): void {
+    // The log is read afresh each time it is opened (the first time by its own start).
+    if (key === 'logs' && this.opened().has('logs')) this.logs()?.load();
+    this.subTab.set(key);
+    this.opened.update((set) => new Set(set).add(key));
+  }
+
+  protected loadStats(): void {
     this.requests.add(
       this.torob.getStats().subscribe({
         next: (stats) => this.stats.set(stats),
@@ -106,6 +130,7 @@ export class AdminTorobComponent {
           this.toast.success(
             'همگام‌سازی و بررسی کاتالوگ با موفقیت انجام شد و در لاگ‌ها ثبت گردید.',
           );
+          if (this.subTab() === 'logs') this.logs()?.load();
         },
         error: (failure: unknown) => {
           this.syncing.set(false);

@@ -1,0 +1,87 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  output,
+  signal,
+} from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Subscription } from 'rxjs';
+
+import { ToastService } from '../../../core/services/toast.service';
+import { TorobAdminService } from './torob-admin.service';
+import type { TorobFeedConfig } from './torob-feed';
+
+/**
+ * The Torob console's settings form. The feed's key is write-only: the back end never sends it,
+ * only whether one is stored, and an empty field keeps the stored key.
+ */
+@Component({
+  selector: 'app-torob-config',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './torob-config.component.html',
+  styleUrl: './admin-torob.component.scss',
+})
+export class TorobConfigComponent {
+  private readonly torob = inject(TorobAdminService);
+  private readonly toast = inject(ToastService);
+
+  readonly statsChanged = output<void>();
+
+  protected readonly origin = inject(DOCUMENT).defaultView?.location.origin ?? '';
+  protected readonly config = signal<TorobFeedConfig>({
+    apiEnabled: true,
+    baseUrl: this.origin,
+    defaultWarranty: 'ضمانت اصالت و سلامت فیزیکی کالا',
+    defaultPageSize: 100,
+    apiToken: '',
+  });
+  protected readonly saving = signal(false);
+
+  private readonly requests = new Subscription();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.requests.unsubscribe());
+    this.load();
+  }
+
+  private load(): void {
+    this.requests.add(
+      this.torob.getConfig().subscribe({
+        next: (config) => this.config.set({ ...config, apiToken: '' }),
+        error: () => undefined,
+      }),
+    );
+  }
+
+  protected value(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+
+  protected patch(fields: Partial<TorobFeedConfig>): void {
+    this.config.update((config) => ({ ...config, ...fields }));
+  }
+
+  protected save(): void {
+    if (this.saving()) return;
+    this.saving.set(true);
+    this.requests.add(
+      this.torob.saveConfig(this.config()).subscribe({
+        next: (stored) => {
+          this.config.set({ ...stored, apiToken: '' });
+          this.saving.set(false);
+          this.toast.success('تنظیمات ترب با موفقیت ذخیره شد.');
+          this.statsChanged.emit();
+        },
+        error: (failure: unknown) => {
+          this.saving.set(false);
+          const body = failure instanceof HttpErrorResponse ? failure.error : null;
+          const text = typeof body?.error === 'string' && body.error ? body.error : null;
+          this.toast.error(text ?? 'خطا در ذخیره تنظیمات ترب');
+        },
+      }),
+    );
+  }
+}

@@ -1,0 +1,129 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  PLATFORM_ID,
+  computed,
+  inject,
+  output,
+  signal,
+} from '@angular/core';
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Subscription } from 'rxjs';
+
+import { ToastService } from '../../../core/services/toast.service';
+import { TorobAdminService } from './torob-admin.service';
+import { TorobTestMode, torobTestRequest } from './torob-feed';
+
+/** The failure of a test as the tester shows it: the real status, then the feed's text. */
+export function testFailure(failure: unknown): { status: string; text: string } {
+  if (failure instanceof HttpErrorResponse) {
+    const body = failure.error as { error?: unknown } | null;
+    const text =
+      (typeof body?.error === 'string' && body.error) ||
+      failure.message ||
+      'خطا در فراخوانی API ترب';
+    const status = failure.status ? `HTTP ${failure.status} ${failure.statusText}`.trim() : 'HTTP';
+    return { status, text };
+  }
+  return { status: 'HTTP', text: 'خطا در فراخوانی API ترب' };
+}
+
+/**
+ * The Torob console's tester: one request to the feed by page, by product addresses or by
+ * ids, answered by the back end from its own data; the live JSON is shown as text.
+ */
+@Component({
+  selector: 'app-torob-tester',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './torob-tester.component.html',
+  styleUrl: './admin-torob.component.scss',
+})
+export class TorobTesterComponent {
+  private readonly torob = inject(TorobAdminService);
+  private readonly toast = inject(ToastService);
+  private readonly document = inject(DOCUMENT);
+  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+
+  readonly statsChanged = output<void>();
+
+  protected readonly mode = signal<TorobTestMode>('page');
+  protected readonly pageNumber = signal<number | null>(1);
+  protected readonly sort = signal('date_added_desc');
+  protected readonly urls = signal('');
+  protected readonly uniques = signal('');
+  protected readonly testing = signal(false);
+  protected readonly result = signal<unknown>(null);
+  protected readonly error = signal<{ status: string; text: string } | null>(null);
+  protected readonly latency = signal<number | null>(null);
+  protected readonly formatted = computed(() =>
+    this.result() === null ? '' : JSON.stringify(this.result(), null, 2),
+  );
+  protected readonly origin = this.document.defaultView?.location.origin ?? '';
+  protected readonly sorts = [
+    { value: 'date_added_desc', label: 'جدیدترین محصولات (date_added_desc)' },
+    { value: 'date_added_asc', label: 'قدیمی‌ترین محصولات (date_added_asc)' },
+    { value: 'date_updated_desc', label: 'آخرین بروزرسانی (date_updated_desc)' },
+    { value: 'date_updated_asc', label: 'اولین بروزرسانی (date_updated_asc)' },
+  ];
+
+  private readonly requests = new Subscription();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.requests.unsubscribe());
+  }
+
+  protected value(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+
+  private now(): number {
+    return this.document.defaultView?.performance?.now() ?? Date.now();
+  }
+
+  protected run(): void {
+    if (this.testing()) return;
+    this.testing.set(true);
+    this.error.set(null);
+    this.result.set(null);
+    this.latency.set(null);
+    const started = this.now();
+    const body = torobTestRequest(this.mode(), {
+      page: this.pageNumber(),
+      sort: this.sort(),
+      urls: this.urls(),
+      uniques: this.uniques(),
+    });
+    this.requests.add(
+      this.torob.testTorobApi(body).subscribe({
+        next: (answer) => {
+          this.latency.set(Math.round(this.now() - started));
+          this.result.set(answer ?? {});
+          this.testing.set(false);
+          this.toast.success('پاسخ API ترب با موفقیت دریافت شد.');
+          this.statsChanged.emit();
+        },
+        error: (failure: unknown) => {
+          this.latency.set(Math.round(this.now() - started));
+          this.testing.set(false);
+          const shown = testFailure(failure);
+          this.error.set(shown);
+          this.toast.error(`خطا: ${shown.text}`);
+          this.statsChanged.emit();
+        },
+      }),
+    );
+  }
+
+  protected async copy(): Promise<void> {
+    const clipboard = this.isBrowser ? this.document.defaultView?.navigator.clipboard : undefined;
+    if (!clipboard) return;
+    try {
+      await clipboard.writeText(this.formatted());
+      this.toast.info('در حافظه کپی شد.');
+    } catch {
+      // Nothing to say when the browser refuses.
+    }
+  }
+}
