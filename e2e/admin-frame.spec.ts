@@ -109,6 +109,26 @@ test.describe('admin frame', () => {
     ).toBeVisible();
   });
 
+  test('autosaves the product editor and offers the draft back after a reload', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/catalog/new');
+    const name = page.getByLabel('نام کالا *');
+    await name.fill('سرم آبرسان آزمایشی');
+    await page.clock.fastForward('00:31');
+    await expect(
+      page.getByRole('alert').filter({ hasText: /پیش.?نویس محصول خودکار ذخیره شد/ }),
+    ).toBeVisible();
+
+    await page.reload();
+    const offer = page.getByRole('alertdialog', { name: /بازیابی پیش.?نویس/ });
+    await expect(offer).toBeVisible();
+    await offer.getByRole('button', { name: 'بازیابی' }).click();
+    await expect(page.getByLabel('نام کالا *')).toHaveValue('سرم آبرسان آزمایشی');
+  });
+
   test('on a phone, a group chip unfolds its items in the full menu card', async ({
     page,
   }, testInfo) => {
