@@ -208,6 +208,45 @@ test.describe('admin warehouse', () => {
   });
 });
 
+test.describe('warehouse discrepancies and export', () => {
+  // The page's own requests, not the service worker's, so that the test can change an answer.
+  test.use({ serviceWorkers: 'block' });
+
+  test('repairs every discrepancy at once and exports a formula-like name as text', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'desktop', 'one width is enough for the journey');
+    const { token } = await startSignedIn(page, ADMIN);
+    const before = await api('GET', 'admin/inventory/summary', { token });
+    expect(before.discrepancyCount).toBeGreaterThan(0);
+    // A product whose name a spreadsheet would read as a formula.
+    await page.route('**/api/admin/inventory/stocks', async (route) => {
+      const answer = await route.fetch();
+      const rows = await answer.json();
+      rows[0].productName = '=HYPERLINK("http://x.example","کلیک")';
+      await route.fulfill({ response: answer, json: rows });
+    });
+
+    await page.goto('/admin/inventory');
+    await page.getByRole('button', { name: /مغایرت‌ها و هشدارها/ }).click();
+    await expect(page.getByText('⚖️ مرکز پایش مغایرت‌ها و سلامت انبار')).toBeVisible();
+    await page.getByRole('button', { name: /همگام‌سازی فوری کلیه مغایرت‌ها با انبار/ }).click();
+    await page.getByRole('button', { name: 'همگام‌سازی سریع' }).click();
+    await expect
+      .poll(async () => (await api('GET', 'admin/inventory/summary', { token })).discrepancyCount)
+      .toBe(0);
+    await expect(
+      page.getByRole('button', { name: /همگام‌سازی فوری کلیه مغایرت‌ها با انبار/ }),
+    ).toHaveCount(0);
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'خروجی اکسل (CSV)' }).click();
+    const text = await readFile((await (await download).path())!, 'utf8');
+    expect(text).toContain(`"'=HYPERLINK(""http://x.example"",""کلیک"")"`);
+    expect(text).not.toMatch(/,"=HYPERLINK/);
+  });
+});
+
 test.describe('view-only staff', () => {
   test('sees the books and the warehouse without a control that changes them', async ({
     page,
