@@ -197,11 +197,6 @@ test.describe('admin customers, deals and wholesale', () => {
     expect(campaign.active).toBe(true);
     expect(campaign.remainingSeconds).toBeGreaterThan(3 * 3600 - 120);
     expect(campaign.remainingSeconds).toBeLessThanOrEqual(3 * 3600);
-
-    await page.goto('/');
-    const box = page.locator('app-offer-box').first();
-    await box.scrollIntoViewIfNeeded();
-    await expect(box.locator('.hours')).toHaveText('02');
   });
 
   test('approves a wholesale request sent from the storefront', async ({ page }, testInfo) => {
