@@ -112,6 +112,12 @@ test.describe('admin users', () => {
       .click();
     await expect(orders.locator('.order-items li').first()).toContainText('×');
     await shot(page, 'user-purchases', (name) => testInfo.outputPath(name));
+    await orders.getByRole('button', { name: 'چاپ فاکتور', exact: true }).first().click();
+    const invoice = page.locator('app-printable-invoice');
+    await expect(invoice).toContainText('سارا محمدی');
+    await page.screenshot({ path: testInfo.outputPath('user-invoice.png') });
+    await invoice.getByRole('button', { name: 'بستن', exact: true }).click();
+    await expect(invoice).toHaveCount(0);
     await orders.getByRole('button', { name: 'بستن پنجره' }).last().click();
 
     await details.getByRole('button', { name: 'ردیابی فعالیت' }).click();

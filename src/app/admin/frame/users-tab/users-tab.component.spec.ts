@@ -231,6 +231,17 @@ describe('UsersTabComponent', () => {
     await fixture.whenStable();
     expect(dialog.querySelectorAll('.order-items')).toHaveLength(1);
     expect(text(dialog.querySelector('.order-items')!)).not.toContain('عسل');
+
+    // The invoice opens above the purchase history, which is still there once it closes.
+    buttons(dialog, 'چاپ فاکتور')[0].click();
+    await fixture.whenStable();
+    const invoice = host.querySelector<HTMLElement>('app-printable-invoice')!;
+    expect(text(invoice)).toContain('KL-1');
+    expect(text(invoice)).toContain('سارا محمدی');
+    buttons(invoice, 'بستن')[0].click();
+    await fixture.whenStable();
+    expect(host.querySelector('app-printable-invoice')).toBeNull();
+    expect(host.querySelector('app-user-orders-dialog')).not.toBeNull();
   });
 
   it('shows the activity timeline filtered by type, and the insights tab', async () => {

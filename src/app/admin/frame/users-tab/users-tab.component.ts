@@ -11,6 +11,7 @@ import { ToastService } from '../../../core/services/toast.service';
 import { CellDirective } from '../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../shared/data-table/data-table.component';
 import type { DataTableColumn } from '../../shared/data-table/table-state';
+import { PrintableInvoiceComponent } from '../../orders/printable-invoice/printable-invoice.component';
 import { AdminUsersService } from './admin-users.service';
 import { ClipboardCopyService } from './clipboard-copy.service';
 import { UserActivityDialogComponent } from './user-activity-dialog.component';
@@ -37,7 +38,7 @@ import {
   type UserStatusFilter,
 } from './user-list';
 import { UserOrdersDialogComponent } from './user-orders-dialog.component';
-import type { UserDetails, UserSummary } from './user-records';
+import type { UserDetails, UserOrder, UserSummary } from './user-records';
 
 const COLUMNS: readonly DataTableColumn[] = [
   { key: 'user', label: 'کاربر و نام کاربری', rowHeader: true },
@@ -69,6 +70,7 @@ const COLUMNS: readonly DataTableColumn[] = [
     UserDetailsDialogComponent,
     UserActivityDialogComponent,
     UserOrdersDialogComponent,
+    PrintableInvoiceComponent,
   ],
   templateUrl: './users-tab.component.html',
   styleUrl: './users-tab.component.scss',
@@ -119,6 +121,8 @@ export class UsersTabComponent {
   protected readonly loadingUserDetail = signal(false);
   protected readonly selectedActivityUser = signal<UserSummary | null>(null);
   protected readonly selectedOrdersUser = signal<UserSummary | null>(null);
+  /** The order shown in the printable invoice, above the purchase history. */
+  protected readonly selectedPrintOrder = signal<UserOrder | null>(null);
 
   constructor() {
     this.loadUsers();
