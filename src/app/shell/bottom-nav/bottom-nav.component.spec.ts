@@ -1,4 +1,4 @@
-import { BottomNavItem, isBottomNavItemActive } from './bottom-nav.component';
+import { BottomNavItem, accessibleName, isBottomNavItemActive } from './bottom-nav.component';
 
 const item = (key: BottomNavItem['key'], path: string): BottomNavItem =>
   ({ key, path, label: key, ariaLabel: key }) as BottomNavItem;
@@ -17,5 +17,16 @@ describe('bottom navigation active item', () => {
     ['login', '/login', '/login?returnUrl=%2Fuser&force=true', true],
   ] as const)('%s (%s) at %s is active: %s', (key, path, url, active) => {
     expect(isBottomNavItemActive(item(key, path), url)).toBe(active);
+  });
+});
+
+describe('bottom navigation names', () => {
+  it.each([
+    ['دسته‌ها', 'دسته‌بندی محصولات', 'دسته‌ها، دسته‌بندی محصولات'],
+    ['خانه', 'صفحه اصلی', 'خانه، صفحه اصلی'],
+    ['جستجو', 'جستجو و کاوش کالاها', 'جستجو و کاوش کالاها'],
+    ['سبد خرید', 'سبد خرید', 'سبد خرید'],
+  ])('names "%s" (%s) as "%s", holding the visible label', (label, ariaLabel, name) => {
+    expect(accessibleName({ label, ariaLabel })).toBe(name);
   });
 });

@@ -70,6 +70,14 @@ const ITEMS: Record<BottomNavItem['key'], BottomNavItem> = {
 };
 
 /**
+ * The name a screen reader gives an item: its description, led by the visible label where the
+ * description does not already hold it, so that a spoken command naming the label finds it.
+ */
+export function accessibleName(item: Pick<BottomNavItem, 'label' | 'ariaLabel'>): string {
+  return item.ariaLabel.includes(item.label) ? item.ariaLabel : `${item.label}، ${item.ariaLabel}`;
+}
+
+/**
  * Whether an item stands for the current address. Home needs exactly "/" with no query;
  * the others match their path or anything beneath it, whatever the query holds, and the
  * sign-in item also needs `force` = "true".
@@ -125,6 +133,7 @@ export class BottomNavComponent {
     );
   });
   protected readonly cartBadge = computed(() => countBadge(this.cart.cartCount()));
+  protected readonly accessibleName = accessibleName;
 
   /** Every tap scrolls the page to the top; the link itself navigates. */
   onTabClick(): void {
