@@ -176,4 +176,23 @@ test.describe('admin storefront content', () => {
     );
     await visitor.close();
   });
+
+  test('a quick circle added in the header tab shows in the home page row', async ({ page }) => {
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/mobile-header');
+    await page.getByRole('tab', { name: /دایره/ }).click();
+    const circles = page.locator('app-quick-circles-tab');
+    await expect(circles.locator('tbody tr').first()).toBeVisible();
+    const before = await circles.locator('tbody tr:not(:has(.empty))').count();
+    await circles.getByRole('button', { name: 'افزودن دایره جدید' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.locator('input[name="circle-title"]').fill('دمنوش زمستانی');
+    await dialog.locator('#circle-link').fill('/catalog?q=tea');
+    await dialog.locator('input[appNumberField]').fill('0');
+    await dialog.getByRole('button', { name: 'ذخیره دایره' }).click();
+    await expect(circles.locator('tbody tr:not(:has(.empty))')).toHaveCount(before + 1);
+
+    await page.goto('/');
+    await expect(page.locator('app-quick-circle-row').getByText('دمنوش زمستانی')).toBeVisible();
+  });
 });

@@ -44,4 +44,10 @@ export const contentTabs: readonly AdminTabView[] = [
     load: () =>
       import('./mobile-header/mobile-header-tab.component').then((m) => m.MobileHeaderTabComponent),
   },
+  {
+    slot: 10,
+    tabs: ['services-modal'],
+    load: () =>
+      import('./quick-circles/quick-circles-tab.component').then((m) => m.QuickCirclesTabComponent),
+  },
 ];

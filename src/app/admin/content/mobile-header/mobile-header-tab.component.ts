@@ -17,6 +17,7 @@ import { ToastService } from '../../../core/services/toast.service';
 import { DELIVERY_NOTICE_KEY } from '../../../shell/header/mobile-header-config';
 import { placeholderFor } from '../../../shell/header/search-placeholders';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
+import { QuickCirclesTabComponent } from '../quick-circles/quick-circles-tab.component';
 import { HeaderPillsComponent } from './header-pills.component';
 import { StorageFullError, StorefrontSettings } from '../storefront-settings';
 import { DELIVERY_NOTICE_DEFAULT, readDeliveryNoticeForm } from './notice-rules';
@@ -36,7 +37,7 @@ import {
 const PLACEHOLDERS_KEY = 'search_placeholders_config';
 const PLACEHOLDERS_EVENT = 'search_placeholders_updated';
 
-type SubTab = 'search' | 'pills' | 'notice';
+type SubTab = 'search' | 'pills' | 'circles' | 'notice';
 
 /**
  * The storefront header's texts: the rotating search-box texts, kept in the settings store
@@ -47,7 +48,7 @@ type SubTab = 'search' | 'pills' | 'notice';
 @Component({
   selector: 'app-mobile-header-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, AdminDialogComponent, HeaderPillsComponent],
+  imports: [FormsModule, AdminDialogComponent, HeaderPillsComponent, QuickCirclesTabComponent],
   templateUrl: './mobile-header-tab.component.html',
   styleUrl: './mobile-header-tab.component.scss',
 })

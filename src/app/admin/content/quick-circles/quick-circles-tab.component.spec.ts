@@ -1,0 +1,120 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
+
+import { environment } from '../../../core/environment';
+import { ConfirmService } from '../../../core/services/confirm.service';
+import { ToastService } from '../../../core/services/toast.service';
+import { QuickCirclesTabComponent } from './quick-circles-tab.component';
+
+const url = `${environment.apiUrl}/settings/homepage_quick_circles`;
+const stored = [
+  {
+    id: 2,
+    title: 'طلا',
+    link: '/catalog?category=gold',
+    iconType: 'emoji',
+    iconValue: '🪙',
+    sortOrder: 2,
+    categoryId: 7,
+  },
+  { id: 1, title: 'پوست', link: '/catalog', iconType: 'emoji', iconValue: '🧴', sortOrder: 1 },
+];
+
+async function setUp() {
+  localStorage.clear();
+  const toasts: [string, string][] = [];
+  const toast = (kind: string) => (message: string) => toasts.push([kind, message]);
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: ConfirmService, useValue: { ask: () => Promise.resolve(true) } },
+      {
+        provide: ToastService,
+        useValue: {
+          success: toast('success'),
+          error: toast('error'),
+          warning: toast('warning'),
+          info: toast('info'),
+        },
+      },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const fixture = TestBed.createComponent(QuickCirclesTabComponent);
+  fixture.autoDetectChanges();
+  http.expectOne(url).flush({ value: JSON.stringify(stored) });
+  await fixture.whenStable();
+  const host = fixture.nativeElement as HTMLElement;
+  const within = () => document.querySelector('[role="dialog"]') ?? host;
+  const press = async (label: string) => {
+    [...within().querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!.click();
+    await fixture.whenStable();
+  };
+  const flushCategories = () =>
+    http
+      .match((request) => request.url.endsWith('/categories'))
+      .forEach((request) => request.flush([]));
+  return { http, fixture, host, toasts, press, flushCategories };
+}
+
+describe('QuickCirclesTabComponent', () => {
+  it("lists the back end's circles in order, counting a circle without a flag as shown", async () => {
+    const { host } = await setUp();
+    const rows = [...host.querySelectorAll('tbody tr')].map((row) => row.textContent);
+    expect(rows[0]).toContain('پوست');
+    expect(rows[1]).toContain('طلا');
+    expect(rows[0]).toContain('فعال');
+    expect(localStorage.getItem('homepage_quick_circles')).toContain('طلا');
+  });
+
+  it('keeps the fields it does not edit and reports success only once the back end keeps the list', async () => {
+    const { http, fixture, host, toasts, press, flushCategories } = await setUp();
+    const heard = vi.fn();
+    window.addEventListener('homepage_circles_updated', heard);
+    [...host.querySelectorAll<HTMLButtonElement>('tbody .btn')]
+      .find((b) => b.textContent?.trim() === 'ویرایش')!
+      .click();
+    await fixture.whenStable();
+    flushCategories();
+    const dialog = document.querySelector('[role="dialog"]')!;
+    const title = dialog.querySelector<HTMLInputElement>('input[name="circle-title"]')!;
+    title.value = 'مراقبت پوست';
+    title.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+    await press('ذخیره دایره');
+    const put = http.expectOne({ method: 'PUT', url });
+    expect(toasts).toEqual([]);
+    expect(JSON.parse(put.request.body.value)[0]).toMatchObject({
+      id: 1,
+      title: 'مراقبت پوست',
+      visible: true,
+    });
+    put.flush({});
+    await fixture.whenStable();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([['success', 'دایره با موفقیت ویرایش شد.']]);
+    window.removeEventListener('homepage_circles_updated', heard);
+  });
+
+  it('reports a refused save and keeps the list and the dialog as they were', async () => {
+    const { http, fixture, host, toasts, press, flushCategories } = await setUp();
+    await press('افزودن دایره جدید');
+    flushCategories();
+    await press('ذخیره دایره');
+    expect(toasts).toEqual([['error', 'لطفاً عنوان دایره را وارد کنید.']]);
+    const dialog = document.querySelector('[role="dialog"]')!;
+    const title = dialog.querySelector<HTMLInputElement>('input[name="circle-title"]')!;
+    title.value = 'وبلاگ';
+    title.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+    await press('ذخیره دایره');
+    http.expectOne({ method: 'PUT', url }).flush({}, { status: 403, statusText: 'Forbidden' });
+    await fixture.whenStable();
+    expect(toasts.at(-1)?.[0]).toBe('error');
+    expect(host.querySelectorAll('tbody tr')).toHaveLength(2);
+    expect(document.querySelector('[role="dialog"]')).not.toBeNull();
+  });
+});

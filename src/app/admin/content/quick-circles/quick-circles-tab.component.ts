@@ -1,0 +1,172 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+
+import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
+import { ConfirmService } from '../../../core/services/confirm.service';
+import { ToastService } from '../../../core/services/toast.service';
+import { QuickCircle } from '../../../storefront/home/quick-circles/quick-circles';
+import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
+import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
+import { LINK_RULE_MESSAGE, isAllowedLink } from '../content-links';
+import { ContentPickers } from '../content-pickers';
+import {
+  categoryShortcut,
+  chosenCategory,
+  savedInList,
+  sortedByOrder,
+  withoutEntry,
+} from '../shortcut-lists';
+import { StorageFullError, StorefrontSettings } from '../storefront-settings';
+import {
+  CIRCLE_LINK_SUGGESTIONS,
+  CIRCLE_SWATCHES,
+  CircleForm,
+  circleFormOf,
+  defaultHomepageCircles,
+  isCircleShown,
+  isPictureCircle,
+  newCircleForm,
+} from './circle-rules';
+
+const CIRCLES_KEY = 'homepage_quick_circles';
+const CIRCLES_EVENT = 'homepage_circles_updated';
+
+function readCircles(text: string): QuickCircle[] | null {
+  const value: unknown = JSON.parse(text);
+  return Array.isArray(value) ? sortedByOrder(value as QuickCircle[]) : null;
+}
+
+/**
+ * The home page's quick circles, one list kept in the settings store for every visitor and
+ * copied into this browser. A change is reported once the back end has kept it, and shown as
+ * failed when it has not; a circle without a flag counts as shown.
+ */
+@Component({
+  selector: 'app-quick-circles-tab',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    ImageUrlPipe,
+    AdminDialogComponent,
+    NumberFieldDirective,
+    PictureUploadComponent,
+  ],
+  providers: [ContentPickers],
+  templateUrl: './quick-circles-tab.component.html',
+  styleUrl: './quick-circles-tab.component.scss',
+})
+export class QuickCirclesTabComponent {
+  private readonly storefront = inject(StorefrontSettings);
+  private readonly toast = inject(ToastService);
+  private readonly confirm = inject(ConfirmService);
+  protected readonly pickers = inject(ContentPickers);
+
+  protected readonly swatches = CIRCLE_SWATCHES;
+  protected readonly links = CIRCLE_LINK_SUGGESTIONS;
+  protected readonly picture = isPictureCircle;
+  protected readonly shown = isCircleShown;
+  protected readonly circles = signal<QuickCircle[]>([]);
+  protected readonly dialogOpen = signal(false);
+  protected readonly editingId = signal<number | string | null>(null);
+  protected readonly form = signal<CircleForm>(newCircleForm(0));
+  protected readonly saving = signal(false);
+  protected readonly uploading = signal(false);
+
+  constructor() {
+    const cached = this.storefront.cached(CIRCLES_KEY, readCircles);
+    if (cached) this.circles.set(cached);
+    this.storefront.remote(CIRCLES_KEY, readCircles).subscribe((remote) => {
+      if (remote) this.circles.set(remote);
+    });
+  }
+
+  protected openNew(): void {
+    this.pickers.ensureCategories();
+    this.editingId.set(null);
+    this.form.set(newCircleForm(this.circles().length));
+    this.dialogOpen.set(true);
+  }
+
+  protected edit(circle: QuickCircle): void {
+    this.pickers.ensureCategories();
+    this.editingId.set(circle.id ?? null);
+    this.form.set(circleFormOf(circle));
+    this.dialogOpen.set(true);
+  }
+
+  protected patch(fields: Partial<CircleForm>): void {
+    this.form.update((form) => ({ ...form, ...fields }));
+  }
+
+  protected chooseCategory(value: string): void {
+    const category = chosenCategory(this.pickers.flatCategories(), value);
+    if (!category) return;
+    const shortcut = categoryShortcut(category);
+    this.patch({
+      title: shortcut.title,
+      link: shortcut.link,
+      ...(shortcut.picture ? { iconType: 'image', iconValue: shortcut.picture } : {}),
+    });
+    this.toast.info(`اطلاعات دسته‌بندی «${shortcut.title}» جاگذاری شد.`);
+  }
+
+  protected uploaded(address: string): void {
+    this.patch({ iconType: 'image', iconValue: address });
+    this.toast.success('تصویر با موفقیت در سرور ذخیره شد.');
+  }
+
+  protected save(): void {
+    const form = this.form();
+    if (!form.title?.trim()) {
+      this.toast.error('لطفاً عنوان دایره را وارد کنید.');
+      return;
+    }
+    if (!isAllowedLink(form.link)) {
+      this.toast.error(LINK_RULE_MESSAGE);
+      return;
+    }
+    const editing = this.editingId();
+    this.store(
+      savedInList(this.circles(), editing, form),
+      editing !== null ? 'دایره با موفقیت ویرایش شد.' : 'دایره جدید با موفقیت اضافه شد.',
+      () => this.dialogOpen.set(false),
+    );
+  }
+
+  protected async remove(circle: QuickCircle): Promise<void> {
+    const yes = await this.confirm.ask('حذف دایره', 'آیا از حذف این آیتم اطمینان دارید؟');
+    if (!yes) return;
+    this.store(withoutEntry(this.circles(), circle.id), 'دایره با موفقیت حذف شد.');
+  }
+
+  protected async reset(): Promise<void> {
+    const yes = await this.confirm.ask(
+      'بازنشانی دایره‌ها',
+      'آیا مایلید دایره‌های صفحه اصلی به حالت پیش‌فرض برگردند؟',
+    );
+    if (!yes) return;
+    this.store(defaultHomepageCircles(), 'دایره‌های صفحه اصلی بازنشانی شدند.');
+  }
+
+  /** Stores the whole list; the screen takes it, and says so, once the back end has kept it. */
+  private store(list: QuickCircle[], message: string, done?: () => void): void {
+    this.saving.set(true);
+    this.storefront.save(CIRCLES_KEY, JSON.stringify(list), CIRCLES_EVENT).subscribe({
+      next: () => {
+        this.saving.set(false);
+        this.circles.set(list);
+        this.toast.success(message);
+        done?.();
+      },
+      error: (error: unknown) => {
+        this.saving.set(false);
+        this.toast.error(
+          error instanceof StorageFullError
+            ? 'مرورگر اجازه ذخیره نداد؛ فضای ذخیره‌سازی مرورگر پر است.'
+            : 'ذخیره دایره‌ها در سرور انجام نشد؛ دوباره تلاش کنید.',
+        );
+      },
+    });
+  }
+}
