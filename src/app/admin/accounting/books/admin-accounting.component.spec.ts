@@ -229,4 +229,20 @@ describe('AdminAccountingComponent', () => {
     await viewer.fixture.whenStable();
     expect(viewer.button('🔄 همگام‌سازی سفارشات پرداخت‌شده')).toBeUndefined();
   });
+
+  it('shows an error line with a retry, not an endless wait, when the first report fails', async () => {
+    const { http, fixture, host, button, toasts } = await setUp({ accTab: 'pnl' });
+    http
+      .expectOne((r) => r.url === `${base}/reports/pnl`)
+      .flush({ message: 'خطای داخلی' }, { status: 500, statusText: 'Server Error' });
+    await fixture.whenStable();
+    expect(toasts).toContainEqual(['error', 'خطا در محاسبه گزارش سود و زیان.']);
+    expect(host.querySelector('[role="alert"]')?.textContent).toContain(
+      'خطا در محاسبه گزارش سود و زیان.',
+    );
+    button('تلاش دوباره')!.click();
+    http.expectOne((r) => r.url === `${base}/reports/pnl`).flush({ periodLabel: 'دی ۱۴۰۵' });
+    await fixture.whenStable();
+    expect(host.textContent).toContain('دی ۱۴۰۵');
+  });
 });

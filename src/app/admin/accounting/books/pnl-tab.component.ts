@@ -67,6 +67,8 @@ export class PnlTabComponent {
   protected readonly years = this.state.pnlYears;
   protected readonly report = this.state.pnl;
   protected readonly loading = signal(false);
+  /** The last report request failed: without a report to show, an error line replaces the wait. */
+  protected readonly failed = signal(false);
   protected readonly syncing = signal(false);
   protected readonly yearModalOpen = signal(false);
   protected readonly yearInput = signal<string | number | null>(null);
@@ -107,6 +109,7 @@ export class PnlTabComponent {
         if (request !== this.requestCount) return;
         this.report.set(report);
         this.loading.set(false);
+        this.failed.set(false);
         const next = afterReport(this.clock(), this.years(), report);
         this.clock.set(next.clock);
         this.years.set(next.years);
@@ -115,6 +118,7 @@ export class PnlTabComponent {
       error: () => {
         if (request !== this.requestCount) return;
         this.loading.set(false);
+        this.failed.set(true);
         this.state.toast.error('خطا در محاسبه گزارش سود و زیان.');
       },
     });
