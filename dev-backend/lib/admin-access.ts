@@ -30,6 +30,7 @@ export const ADMIN_ACCESS: readonly AdminAccessRule[] = [
   { prefix: '/admin/orders', permissions: ['orders.view', 'orders.manage'] },
   { prefix: '/admin/roles', permissions: ['roles.manage'] },
   { prefix: '/admin/seo', permissions: ['settings.manage'] },
+  { prefix: '/admin/shipping-methods', permissions: ['shipping.view', 'shipping.manage'] },
   { prefix: '/admin/snapp-pay', permissions: ['orders.view', 'orders.manage'] },
   { prefix: '/admin/stories', permissions: ['content.manage'] },
   { prefix: '/admin/torob', permissions: ['torob.manage'] },

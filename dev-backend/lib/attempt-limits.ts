@@ -33,6 +33,17 @@ export const attemptLimitsSlice = defineSlice('attemptLimits', (store) => {
       points: config.otpFailuresPerHour,
       duration: 3600,
     }),
+    // Coupon codes that turn out unknown, per account and per client address.
+    couponMissesByAccount: new RateLimiterMemory({
+      keyPrefix: 'coupon-account',
+      points: 10,
+      duration: 600,
+    }),
+    couponMissesByAddress: new RateLimiterMemory({
+      keyPrefix: 'coupon-address',
+      points: 30,
+      duration: 600,
+    }),
   };
 });
 
@@ -94,3 +105,5 @@ export const codeSendWaitMessage = (wait: number) =>
   `تعداد درخواست‌های کد تأیید برای این شماره بیش از حد مجاز است. لطفاً ${wait} ثانیه دیگر دوباره تلاش کنید.`;
 export const codeFailureWaitMessage = (wait: number) =>
   `تعداد کدهای نادرست واردشده برای این شماره بیش از حد مجاز است. لطفاً ${wait} ثانیه دیگر دوباره تلاش کنید.`;
+export const couponWaitMessage = (wait: number) =>
+  `تعداد کدهای تخفیف نادرست واردشده بیش از حد مجاز است. لطفاً ${wait} ثانیه دیگر دوباره تلاش کنید.`;

@@ -20,7 +20,7 @@ import {
   seesPurchasePrice,
 } from '../lib/session';
 import { optionalText, requireBody, requireId } from '../lib/validation';
-import { evaluateCoupon } from './discounts';
+import { evaluateCoupon, recordDiscountUse } from './discounts';
 import type { Store } from '../store';
 import { queryText } from '../lib/query-values';
 
@@ -232,7 +232,7 @@ export const ordersModule: ApiModule = (router, ctx) => {
       throw badRequest('روش ارسال انتخاب‌شده برای این آدرس در دسترس نیست.');
     }
     const couponCode = optionalText(body['couponCode'], 60) ?? '';
-    const coupon = couponCode ? evaluateCoupon(ctx.store, user, couponCode, goods) : null;
+    const coupon = couponCode ? evaluateCoupon(ctx.store, user, couponCode, priced) : null;
     if (couponCode && (!coupon || (coupon.discount <= 0 && !coupon.freeShipping))) {
       throw badRequest(coupon?.message ?? 'کد تخفیف وارد شده معتبر نیست.');
     }
@@ -303,6 +303,7 @@ export const ordersModule: ApiModule = (router, ctx) => {
       order.id = slice.nextId++;
       order.orderNumber = `KLV-${slice.nextNumber++}`;
       slice.orders.push(order);
+      recordDiscountUse(ctx.store, coupon, user.id, order.orderNumber);
     }
     const placed = waiting ?? order;
     // Only an order with nothing to pay, or one the shopper chose to pay from the wallet, is
