@@ -50,4 +50,12 @@ export const contentTabs: readonly AdminTabView[] = [
     load: () =>
       import('./quick-circles/quick-circles-tab.component').then((m) => m.QuickCirclesTabComponent),
   },
+  {
+    slot: 5,
+    tabs: ['services-modal'],
+    load: () =>
+      import('./services-modal/services-modal-settings.component').then(
+        (m) => m.ServicesModalSettingsComponent,
+      ),
+  },
 ];
