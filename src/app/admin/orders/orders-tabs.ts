@@ -26,4 +26,10 @@ export const ordersTabs: readonly AdminTabView[] = [
         (m) => m.DealsCampaignTabComponent,
       ),
   },
+  {
+    slot: 10,
+    tabs: ['discounts'],
+    load: () =>
+      import('./discounts/discounts-tab.component').then((m) => m.AdminDiscountsComponent),
+  },
 ];

@@ -1,0 +1,101 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { environment } from '../../../core/environment';
+import { ToastService } from '../../../core/services/toast.service';
+import type { Discount } from './discount';
+import { blankDiscount } from './discount';
+import {
+  AdminDiscountsComponent,
+  filterDiscounts,
+  readAmountInput,
+} from './discounts-tab.component';
+
+const api = environment.apiUrl;
+const rule = (fields: Partial<Discount>): Discount => ({ ...blankDiscount(), id: 1, ...fields });
+
+describe('discounts tab', () => {
+  it('filters by search, type and status; free shipping counts rules that grant it too', () => {
+    const rows = [
+      rule({ id: 1, title: 'نوروز', code: 'NOWRUZ', freeShipping: true }),
+      rule({ id: 2, title: 'ثابت', code: 'FIX', discountType: 'FIXED_AMOUNT', active: false }),
+      rule({ id: 3, title: 'ارسال', code: '', discountType: 'FREE_SHIPPING' }),
+    ];
+    const ids = (list: Discount[]) => list.map((entry) => entry.id);
+    expect(ids(filterDiscounts(rows, '   ', 'ALL', 'ALL'))).toEqual([1, 2, 3]);
+    expect(ids(filterDiscounts(rows, ' nowruz', 'ALL', 'ALL'))).toEqual([1]);
+    expect(ids(filterDiscounts(rows, '', 'FREE_SHIPPING', 'ALL'))).toEqual([1, 3]);
+    expect(ids(filterDiscounts(rows, '', 'PERCENTAGE', 'ALL'))).toEqual([1]);
+    expect(ids(filterDiscounts(rows, '', 'ALL', 'INACTIVE'))).toEqual([2]);
+  });
+
+  it('reads grouped amount inputs: "0" is 0, empty is null, Persian digits count', () => {
+    expect(readAmountInput('0')).toBe(0);
+    expect(readAmountInput('')).toBeNull();
+    expect(readAmountInput('۱۲۰,۰۰۰')).toBe(120000);
+  });
+
+  describe('the screen', () => {
+    let http: HttpTestingController;
+    let screen: AdminDiscountsComponent;
+    beforeEach(() => {
+      TestBed.configureTestingModule({
+        providers: [provideHttpClient(), provideHttpClientTesting()],
+      });
+      http = TestBed.inject(HttpTestingController);
+      screen = TestBed.createComponent(AdminDiscountsComponent).componentInstance;
+      http
+        .expectOne(`${api}/discounts`)
+        .flush([
+          rule({ id: 1, usageCount: 3, freeShipping: true }),
+          rule({ id: 2, active: false }),
+        ]);
+      http.match(() => true).forEach((request) => request.flush(null));
+    });
+
+    it('counts every loaded rule', () => {
+      expect(screen.stats()).toEqual({
+        total: 2,
+        activeCount: 1,
+        freeShippingCount: 1,
+        totalUsage: 3,
+      });
+    });
+
+    it('refuses an empty title or value and saves codes trimmed in capitals', () => {
+      const toast = TestBed.inject(ToastService);
+      const warn = vi.spyOn(toast, 'warning');
+      screen.openCreateModal();
+      screen.saveDiscount();
+      expect(warn).toHaveBeenLastCalledWith('لطفاً عنوان تخفیف را وارد کنید.');
+      screen.form.title = 'پاییز';
+      screen.form.discountValue = 0;
+      screen.saveDiscount();
+      expect(warn).toHaveBeenLastCalledWith('لطفاً مقدار معتبر برای تخفیف وارد کنید.');
+      screen.form.discountValue = 150;
+      screen.form.code = '  autumn ';
+      screen.saveDiscount();
+      const sent = http.expectOne(`${api}/discounts`);
+      expect(sent.request.method).toBe('POST');
+      expect(sent.request.body).toMatchObject({ code: 'AUTUMN', discountValue: 150 });
+      expect(sent.request.body).not.toHaveProperty('minOrderAmount');
+    });
+
+    it('free shipping sets the flag and a zero value; the code prefix follows the type', () => {
+      screen.openCreateModal();
+      screen.chooseType('FREE_SHIPPING');
+      expect(screen.form).toMatchObject({ freeShipping: true, discountValue: 0 });
+      screen.generateRandomCode();
+      expect(screen.form.code).toMatch(/^FREESHIP[A-Z2-9]{8}$/);
+      screen.chooseType('PERCENTAGE');
+      expect(screen.form).toMatchObject({ freeShipping: false, discountValue: 0 });
+    });
+
+    it('names targets that are not loaded by their id', () => {
+      expect(screen.getCategoryName(99)).toBe('دسته #99');
+      expect(screen.getProductName(7)).toBe('کالای #7');
+      expect(screen.getProductName(0)).toBe('');
+    });
+  });
+});
