@@ -12,6 +12,7 @@ import { cartModule } from './cart';
 import { catalogModule } from './catalog';
 import { cmsModule } from './cms';
 import { contactModule } from './contact';
+import { dashboardModule } from './dashboard';
 import { dealsModule } from './deals';
 import { discountsModule } from './discounts';
 import { homepageModule } from './homepage';
@@ -74,4 +75,5 @@ export const apiModules: ApiModule[] = [
   adminSeoModule,
   accountingModule,
   inventoryModule,
+  dashboardModule,
 ];
