@@ -1,4 +1,11 @@
 import type { AdminTabView } from '../frame/admin-tab-view';
 
 /** The admin views of this area (dashboard, tracking, payments, reports, audit, logs, backups). */
-export const monitoringTabs: readonly AdminTabView[] = [];
+export const monitoringTabs: readonly AdminTabView[] = [
+  {
+    slot: 10,
+    tabs: ['stats'],
+    load: () =>
+      import('./dashboard/admin-dashboard.component').then((m) => m.AdminDashboardComponent),
+  },
+];

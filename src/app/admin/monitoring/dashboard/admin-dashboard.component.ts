@@ -1,0 +1,157 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  output,
+  signal,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import type { Subscription } from 'rxjs';
+
+import { formatJalaliDate } from '../../../core/format/jalali';
+import { formatPersianNumber } from '../../../core/format/persian-number';
+import { ToastService } from '../../../core/services/toast.service';
+import { AdminFrame } from '../../frame/admin-frame';
+import { JalaliDateFieldComponent } from '../../shared/jalali-date-field/jalali-date-field.component';
+import { AdminDashboardService } from './admin-dashboard.service';
+import { DASHBOARD_PERIODS, periodBounds, type DashboardPeriod } from './dashboard-period';
+import type { DashboardGateway, DashboardStats } from './dashboard-stats';
+
+const GATEWAY_ICONS: Record<string, string> = {
+  torob: '🛍️',
+  digipay: '💳',
+  zarinpal: '🟡',
+  wallet: '👛',
+  snapppay: '⚡',
+};
+
+/**
+ * The admin's landing tab: the shop's figures for a chosen period. Only the answer to the
+ * latest statistics request is shown; an earlier one that arrives late is dropped.
+ */
+@Component({
+  selector: 'app-admin-dashboard',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, JalaliDateFieldComponent],
+  templateUrl: './admin-dashboard.component.html',
+  styleUrl: './admin-dashboard.component.scss',
+})
+export class AdminDashboardComponent {
+  private readonly api = inject(AdminDashboardService);
+  private readonly toasts = inject(ToastService);
+  private readonly frame = inject(AdminFrame, { optional: true });
+
+  /** A tab key the dashboard leads to; the frame selects it with its access rule. */
+  readonly navigateTab = output<string>();
+
+  protected readonly periods = DASHBOARD_PERIODS;
+  readonly stats = signal<DashboardStats | null>(null);
+  readonly loading = signal(true);
+  readonly activePeriod = signal<DashboardPeriod>('all');
+  readonly customStartDate = signal('');
+  readonly customEndDate = signal('');
+  readonly showCustomDatePicker = signal(false);
+
+  protected readonly rangeShown = computed(
+    () => !!this.customStartDate() || !!this.customEndDate() || this.stats()?.isFiltered === true,
+  );
+  protected readonly panelShown = computed(
+    () => this.showCustomDatePicker() || this.activePeriod() === 'custom',
+  );
+  protected readonly rangeStartText = computed(
+    () => formatJalaliDate(this.customStartDate()) || 'ابتدای دوره',
+  );
+  protected readonly rangeEndText = computed(
+    () => formatJalaliDate(this.customEndDate()) || 'امروز',
+  );
+  protected readonly gateways = computed(() => this.stats()?.paymentGateways?.gateways ?? []);
+  protected readonly gatewaySales = computed(() => {
+    const stats = this.stats();
+    return stats?.paymentGateways?.totalGatewaySales || stats?.totalRevenue || 0;
+  });
+
+  private request = 0;
+  private pending: Subscription | null = null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.pending?.unsubscribe());
+    this.loadDashboardStats();
+  }
+
+  /** Loads the record for the given bounds, else for the current ones. */
+  loadDashboardStats(start?: string, end?: string): void {
+    const request = ++this.request;
+    const hadRecord = this.stats() !== null;
+    this.loading.set(true);
+    // A newer choice replaces the one still on its way, so a late answer never wins.
+    this.pending?.unsubscribe();
+    this.pending = this.api
+      .stats(start ?? this.customStartDate(), end ?? this.customEndDate())
+      .subscribe({
+        next: (stats) => {
+          if (request !== this.request) return;
+          this.stats.set(stats);
+          this.loading.set(false);
+        },
+        error: () => {
+          if (request !== this.request) return;
+          this.loading.set(false);
+          if (hadRecord) this.toasts.error('خطا در بارگذاری آمار داشبورد برای بازه انتخابی.');
+        },
+      });
+  }
+
+  setPeriod(period: DashboardPeriod): void {
+    this.activePeriod.set(period);
+    if (period === 'custom') {
+      this.showCustomDatePicker.set(true);
+      return;
+    }
+    const bounds = periodBounds(period, new Date());
+    this.customStartDate.set(bounds?.start ?? '');
+    this.customEndDate.set(bounds?.end ?? '');
+    this.showCustomDatePicker.set(false);
+    this.loadDashboardStats(bounds?.start ?? '', bounds?.end ?? '');
+  }
+
+  applyCustomDateFilter(): void {
+    if (!this.customStartDate() && !this.customEndDate()) return;
+    this.activePeriod.set('custom');
+    this.loadDashboardStats(this.customStartDate(), this.customEndDate());
+  }
+
+  clearDateFilter(): void {
+    this.customStartDate.set('');
+    this.customEndDate.set('');
+    this.showCustomDatePicker.set(false);
+    this.setPeriod('all');
+  }
+
+  navigateToTab(key: string): void {
+    this.navigateTab.emit(key);
+    this.frame?.selectTab(key);
+  }
+
+  protected pickStart(value: string | null): void {
+    this.customStartDate.set(value ?? '');
+  }
+
+  protected pickEnd(value: string | null): void {
+    this.customEndDate.set(value ?? '');
+  }
+
+  /** Grouped Persian digits; a missing value counts as 0. */
+  formatAmount(value: number | null | undefined): string {
+    return formatPersianNumber(value ?? 0);
+  }
+
+  protected plain(value: number | null | undefined, fallback: number | '' = ''): string {
+    return String(value ?? fallback);
+  }
+
+  protected gatewayIcon(gateway: DashboardGateway): string {
+    return GATEWAY_ICONS[gateway.icon ?? ''] ?? '🏦';
+  }
+}
