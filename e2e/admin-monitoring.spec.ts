@@ -1,0 +1,80 @@
+import { isPaidOrder } from '../dev-backend/lib/order-stages';
+import { ADMIN, SHOPPER, api, signInByApi, startSignedIn } from './api-session';
+import { backendUrl, expect, test } from './fixtures';
+
+/** A Persian grouped figure as a number: "۱٬۲۳۰" gives 1230. */
+const readFigure = (text: string | null) =>
+  Number(
+    (text ?? '')
+      .replace(/[۰-۹]/g, (digit) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(digit)))
+      .replace(/[^0-9]/g, ''),
+  );
+
+/** The demo shopper orders one line and, when asked, pays it through the stand-in's gateway. */
+async function placeOrder(productId: number, pay: boolean) {
+  const { token } = await signInByApi(SHOPPER);
+  await api('POST', 'cart/add', { token, body: { productId, quantity: 1 } });
+  const order = await api('POST', 'orders', {
+    token,
+    body: { addressId: 1, paymentMethod: 'ZARINPAL', couponCode: '' },
+  });
+  if (pay && order.paymentStatus !== 'PAID') {
+    const handOver = await api('POST', 'payment/zarinpal/request', {
+      token,
+      body: { orderId: order.id },
+    });
+    const gateway = new URL(handOver.redirectUrl);
+    await fetch(`${backendUrl}${gateway.pathname}/pay`, { method: 'POST', redirect: 'manual' });
+  }
+}
+
+test.describe('admin dashboard', () => {
+  test("a period's figures equal what the stand-in's orders add up to", async ({
+    page,
+  }, testInfo) => {
+    const { token } = await startSignedIn(page, ADMIN);
+    const stocks = await api('GET', 'admin/inventory/stocks', { token });
+    const unit = stocks.find((stock: any) => !stock.variantId && stock.displayQty > 5);
+    await placeOrder(unit.productId, true);
+    await placeOrder(unit.productId, false);
+
+    const orders: any[] = await api('GET', 'admin/orders', { token });
+    const sums = (list: any[]) => {
+      const paid = list.filter(isPaidOrder);
+      return {
+        count: list.length,
+        paid: paid.length,
+        revenue: paid.reduce((sum, order) => sum + order.totalPrice, 0),
+      };
+    };
+    const startOfToday = new Date();
+    startOfToday.setHours(0, 0, 0, 0);
+    const all = sums(orders);
+    const today = sums(
+      orders.filter((order) => Date.parse(order.createdAt) >= startOfToday.getTime()),
+    );
+    // The two orders just placed, beside any the demo data dates today.
+    expect(today.count).toBeGreaterThanOrEqual(2);
+    expect(today.paid).toBeGreaterThanOrEqual(1);
+    expect(today.count).toBeLessThan(all.count);
+
+    await page.goto('/admin');
+    const paidCard = page.locator('[data-testid="card-paid"] .value');
+    await expect(paidCard).toHaveText(String(all.paid), { timeout: 30_000 });
+    const gatewaySales = page.locator('[data-testid="gateway-sales"]');
+    expect(readFigure(await gatewaySales.textContent())).toBe(all.revenue);
+    await page.screenshot({ path: testInfo.outputPath('dashboard-all.png'), fullPage: true });
+
+    await page.getByRole('button', { name: 'امروز', exact: true }).click();
+    await expect(page.locator('[data-testid="dashboard-sales-count"]')).toHaveText(
+      String(today.count),
+    );
+    await expect(paidCard).toHaveText(String(today.paid));
+    expect(readFigure(await gatewaySales.textContent())).toBe(today.revenue);
+    await page.screenshot({ path: testInfo.outputPath('dashboard-today.png'), fullPage: true });
+
+    await page.getByRole('button', { name: 'نمایش کل تاریخ' }).click();
+    await expect(page.locator('[data-testid="dashboard-range"]')).toHaveCount(0);
+    await expect(paidCard).toHaveText(String(all.paid));
+  });
+});
