@@ -58,4 +58,9 @@ export const contentTabs: readonly AdminTabView[] = [
         (m) => m.ServicesModalSettingsComponent,
       ),
   },
+  {
+    slot: 20,
+    tabs: ['services-modal'],
+    load: () => import('./services-modal/promo-cards.component').then((m) => m.PromoCardsComponent),
+  },
 ];

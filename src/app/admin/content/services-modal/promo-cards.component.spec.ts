@@ -1,0 +1,66 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { environment } from '../../../core/environment';
+import { ConfirmService } from '../../../core/services/confirm.service';
+import { ToastService } from '../../../core/services/toast.service';
+import { PromoCardsComponent } from './promo-cards.component';
+
+const url = `${environment.apiUrl}/settings/group_services_cards`;
+
+describe('PromoCardsComponent', () => {
+  it('adds a card, reporting it once the back end keeps the list, and a refused switch changes nothing', async () => {
+    localStorage.clear();
+    const toasts: [string, string][] = [];
+    const toast = (kind: string) => (message: string) => toasts.push([kind, message]);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ConfirmService, useValue: { ask: () => Promise.resolve(true) } },
+        { provide: ToastService, useValue: { success: toast('success'), error: toast('error') } },
+      ],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(PromoCardsComponent);
+    fixture.autoDetectChanges();
+    http
+      .expectOne(url)
+      .flush({ value: JSON.stringify([{ id: 1, title: 'طلا', icon: '🪙', sortOrder: 1 }]) });
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const button = (label: string) =>
+      [...(document.querySelector('[role="dialog"]') ?? host).querySelectorAll('button')].find(
+        (b) => b.textContent?.trim() === label,
+      )!;
+
+    button('افزودن کارت سرویس').click();
+    await fixture.whenStable();
+    button('ذخیره کارت').click();
+    expect(toasts).toEqual([['error', 'لطفاً عنوان سرویس را وارد کنید.']]);
+    const title = document.querySelector<HTMLInputElement>(
+      '[role="dialog"] input[name="card-title"]',
+    )!;
+    title.value = 'اشتراک پلاس';
+    title.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+    button('ذخیره کارت').click();
+    const put = http.expectOne({ method: 'PUT', url });
+    expect(JSON.parse(put.request.body.value).map((card: { title: string }) => card.title)).toEqual(
+      ['طلا', 'اشتراک پلاس'],
+    );
+    put.flush({});
+    await fixture.whenStable();
+    expect(toasts.at(-1)).toEqual(['success', 'کارت سرویس جدید اضافه شد.']);
+    expect(host.querySelectorAll('tbody tr')).toHaveLength(2);
+
+    host.querySelector<HTMLButtonElement>('[aria-label="نمایش طلا"]')!.click();
+    http.expectOne({ method: 'PUT', url }).flush({}, { status: 500, statusText: 'Server Error' });
+    await fixture.whenStable();
+    expect(toasts.at(-1)?.[0]).toBe('error');
+    expect(host.querySelector('[aria-label="نمایش طلا"]')!.getAttribute('aria-checked')).toBe(
+      'true',
+    );
+  });
+});

@@ -1,0 +1,145 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+
+import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
+import { ConfirmService } from '../../../core/services/confirm.service';
+import { ToastService } from '../../../core/services/toast.service';
+import {
+  PROMO_CARDS_EVENT,
+  PROMO_CARDS_KEY,
+  PromoCard,
+} from '../../../storefront/home/quick-circles/quick-circles';
+import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
+import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
+import { LINK_RULE_MESSAGE, isAllowedLink } from '../content-links';
+import { savedInList, sortedByOrder, withoutEntry } from '../shortcut-lists';
+import { StorageFullError, StorefrontSettings } from '../storefront-settings';
+import { PROMO_CARD_COLOURS, defaultPromoCards, newPromoCardForm } from './promo-card-rules';
+
+function readCards(text: string): PromoCard[] | null {
+  const value: unknown = JSON.parse(text);
+  return Array.isArray(value) ? sortedByOrder(value as PromoCard[]) : null;
+}
+
+/**
+ * The group's service cards of the storefront's services window, one list in the settings
+ * store for every visitor. A change is reported once the back end has kept it.
+ */
+@Component({
+  selector: 'app-promo-cards',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    ImageUrlPipe,
+    AdminDialogComponent,
+    NumberFieldDirective,
+    PictureUploadComponent,
+  ],
+  templateUrl: './promo-cards.component.html',
+  styleUrl: './services-modal-settings.component.scss',
+})
+export class PromoCardsComponent {
+  private readonly storefront = inject(StorefrontSettings);
+  private readonly toast = inject(ToastService);
+  private readonly confirm = inject(ConfirmService);
+
+  protected readonly colours = PROMO_CARD_COLOURS;
+  protected readonly cards = signal<PromoCard[]>([]);
+  protected readonly dialogOpen = signal(false);
+  protected readonly editingId = signal<number | string | null>(null);
+  protected readonly form = signal<PromoCard>(newPromoCardForm(0));
+  protected readonly saving = signal(false);
+  protected readonly uploading = signal(false);
+
+  constructor() {
+    const cached = this.storefront.cached(PROMO_CARDS_KEY, readCards);
+    if (cached) this.cards.set(cached);
+    this.storefront.remote(PROMO_CARDS_KEY, readCards).subscribe((remote) => {
+      if (remote) this.cards.set(remote);
+    });
+  }
+
+  protected openNew(): void {
+    this.editingId.set(null);
+    this.form.set(newPromoCardForm(this.cards().length));
+    this.dialogOpen.set(true);
+  }
+
+  protected edit(card: PromoCard): void {
+    this.editingId.set(card.id ?? null);
+    this.form.set({ ...card });
+    this.dialogOpen.set(true);
+  }
+
+  protected patch(fields: Partial<PromoCard>): void {
+    this.form.update((form) => ({ ...form, ...fields }));
+  }
+
+  protected toastUploaded(): void {
+    this.toast.success('تصویر سرویس با موفقیت آپلود شد.');
+  }
+
+  protected save(): void {
+    const form = this.form();
+    if (!form.title?.trim()) {
+      this.toast.error('لطفاً عنوان سرویس را وارد کنید.');
+      return;
+    }
+    if (!isAllowedLink(form.link)) {
+      this.toast.error(LINK_RULE_MESSAGE);
+      return;
+    }
+    const editing = this.editingId();
+    this.store(
+      savedInList(this.cards(), editing, form),
+      editing !== null ? 'کارت سرویس با موفقیت ویرایش شد.' : 'کارت سرویس جدید اضافه شد.',
+      () => this.dialogOpen.set(false),
+    );
+  }
+
+  protected toggle(card: PromoCard): void {
+    const list = this.cards().map((entry) =>
+      entry.id === card.id ? { ...entry, visible: entry.visible === false } : entry,
+    );
+    this.store(list, `وضعیت «${card.title ?? ''}» تغییر کرد.`);
+  }
+
+  protected async remove(card: PromoCard): Promise<void> {
+    const yes = await this.confirm.ask(
+      'حذف کارت سرویس',
+      'آیا از حذف این سرویس از مودال خدمات اطمینان دارید؟',
+    );
+    if (!yes) return;
+    this.store(withoutEntry(this.cards(), card.id), 'سرویس با موفقیت حذف شد.');
+  }
+
+  protected async reset(): Promise<void> {
+    const yes = await this.confirm.ask(
+      'بازنشانی سرویس‌های گروه',
+      'آیا مایلید کارت‌های سرویس گروه به لیست پیش‌فرض اولیه برگردند؟',
+    );
+    if (!yes) return;
+    this.store(defaultPromoCards(), 'سرویس‌های گروه به حالت پیش‌فرض بازنشانی شدند.');
+  }
+
+  private store(list: PromoCard[], message: string, done?: () => void): void {
+    this.saving.set(true);
+    this.storefront.save(PROMO_CARDS_KEY, JSON.stringify(list), PROMO_CARDS_EVENT).subscribe({
+      next: () => {
+        this.saving.set(false);
+        this.cards.set(list);
+        this.toast.success(message);
+        done?.();
+      },
+      error: (error: unknown) => {
+        this.saving.set(false);
+        this.toast.error(
+          error instanceof StorageFullError
+            ? 'مرورگر اجازه ذخیره نداد؛ فضای ذخیره‌سازی مرورگر پر است.'
+            : 'ذخیره کارت‌های سرویس در سرور انجام نشد؛ دوباره تلاش کنید.',
+        );
+      },
+    });
+  }
+}
