@@ -37,6 +37,7 @@ export const ADMIN_ACCESS: readonly AdminAccessRule[] = [
   { prefix: '/admin/torob', permissions: ['torob.manage'] },
   // The roles tab picks the account to give a role from the user list too.
   { prefix: '/admin/users', permissions: ['users.view', 'users.manage', 'roles.manage'] },
+  { prefix: '/users/admin', permissions: ['users.view', 'users.manage', 'messages.manage'] },
 ];
 
 const FORBIDDEN_MESSAGE = 'دسترسی غیرمجاز: شما مجوز استفاده از این بخش مدیریت را ندارید.';

@@ -8,7 +8,8 @@ import {
   type TicketRecord,
 } from '../data/account';
 import { saveUpload, uploadsSlice } from '../data/uploads';
-import type { UserRecord } from '../data/users';
+import { usersSlice, type UserRecord } from '../data/users';
+import { pushNotification } from '../data/notifications';
 import type { ApiModule } from '../lib/context';
 import { badRequest, forbidden, notFound } from '../lib/http-error';
 import { pageParams, paginate } from '../lib/paging';
@@ -19,7 +20,13 @@ import {
   reserveAttempt,
 } from '../lib/attempt-limits';
 import { hashPasswordAsync, verifyPasswordAsync } from '../lib/passwords';
-import { currentFamily, endSessions, requireUser } from '../lib/session';
+import {
+  currentFamily,
+  endSessions,
+  hasPermission,
+  requireAnyPermission,
+  requireUser,
+} from '../lib/session';
 import { ATTACHMENT_TYPES, IMAGE_TYPES, singleFile } from '../lib/upload';
 import {
   EMAIL,
@@ -69,6 +76,39 @@ function ownUpload(store: Store, user: UserRecord, raw: unknown): string | null 
 function ticketView(ticket: TicketRecord) {
   const { userId: _owner, ...rest } = ticket;
   return rest;
+}
+
+const TICKET_STATUSES: readonly TicketRecord['status'][] = [
+  'OPEN',
+  'IN_PROGRESS',
+  'ANSWERED',
+  'CLOSED',
+];
+/** Who may read the support desk, and who may answer tickets and set their status. */
+const TICKET_READERS = ['users.view', 'users.manage', 'messages.manage'];
+const TICKET_ANSWERERS = ['users.manage', 'messages.manage'];
+/** The sender name of a shop answer when the staff account has no name. */
+const SHOP_SENDER = 'پشتیبانی فروشگاه';
+
+function answersTickets(user: UserRecord): boolean {
+  return TICKET_ANSWERERS.some((permission) => hasPermission(user, permission));
+}
+
+/** A ticket as the support desk reads it: with its owner's contact details. */
+function staffTicketView(ticket: TicketRecord, users: readonly UserRecord[]) {
+  const owner = users.find((candidate) => candidate.id === ticket.userId);
+  return {
+    ...ticketView(ticket),
+    user: owner
+      ? {
+          id: owner.id,
+          firstName: owner.firstName ?? '',
+          lastName: owner.lastName ?? '',
+          mobile: owner.mobile,
+          email: owner.email ?? '',
+        }
+      : null,
+  };
 }
 
 /** The recipient's mobile number in its "09…" form, or a 400 naming the field. */
@@ -270,20 +310,31 @@ export const usersModule: ApiModule = (router, ctx) => {
     res.json({ url, filename: req.file!.originalname });
   });
 
-  /** The reply's text and attachment come in the query. */
+  /**
+   * The reply's text and attachment come in the query. Who writes decides the sender: the
+   * ticket's owner writes as the customer; staff who may answer tickets write as the shop on
+   * anyone else's ticket, and the owner is told of the answer. Nobody else may write.
+   */
   router.post('/users/tickets/:id/reply', (req, res) => {
     const user = requireUser(res);
     const slice = ctx.store.get(ticketsSlice);
-    const ticket = mine(slice.tickets, req, user);
-    if (ticket.status === 'CLOSED') {
+    const id = requireId(req.params['id']);
+    const ticket = slice.tickets.find((candidate) => candidate.id === id);
+    const asShop = !!ticket && ticket.userId !== user.id && answersTickets(user);
+    if (!ticket || (ticket.userId !== user.id && !asShop)) {
+      throw notFound('مورد درخواستی یافت نشد.');
+    }
+    if (!asShop && ticket.status === 'CLOSED') {
       throw badRequest('این تیکت بسته شده است؛ لطفاً تیکت جدیدی ثبت کنید.');
     }
+    const message = requireText(queryText(req.query, 'message'), 'متن پیام', 5000);
     const attachmentUrl = ownUpload(ctx.store, user, queryText(req.query, 'attachmentUrl'));
+    const ownName = [user.firstName, user.lastName].filter(Boolean).join(' ');
     const reply = {
       id: slice.nextReplyId++,
-      senderRole: 'USER' as const,
-      senderName: [user.firstName, user.lastName].filter(Boolean).join(' ') || user.mobile,
-      message: requireText(queryText(req.query, 'message'), 'متن پیام', 5000),
+      senderRole: asShop ? ('ADMIN' as const) : ('USER' as const),
+      senderName: asShop ? ownName || SHOP_SENDER : ownName || user.mobile,
+      message,
       attachmentUrl,
       attachmentName: attachmentUrl
         ? optionalText(queryText(req.query, 'attachmentName'), 200)
@@ -291,8 +342,40 @@ export const usersModule: ApiModule = (router, ctx) => {
       createdAt: new Date().toISOString(),
     };
     ticket.replies.push(reply);
-    ticket.status = 'OPEN';
+    ticket.status = asShop ? 'ANSWERED' : 'OPEN';
+    if (asShop) {
+      pushNotification(ctx.store, ticket.userId, {
+        type: 'TICKET_REPLY',
+        title: 'پاسخ جدید به تیکت پشتیبانی',
+        message: `به تیکت «${ticket.subject}» پاسخ داده شد.`,
+        link: '/user?tab=tickets',
+      });
+    }
     res.json(reply);
+  });
+
+  /** Every customer's tickets for the support desk, newest first, with their owners. */
+  router.get('/users/admin/tickets', (_req, res) => {
+    requireAnyPermission(res, ...TICKET_READERS);
+    const users = ctx.store.get(usersSlice);
+    res.json(
+      [...ctx.store.get(ticketsSlice).tickets]
+        .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+        .map((ticket) => staffTicketView(ticket, users)),
+    );
+  });
+
+  router.put('/users/admin/tickets/:id/status', (req, res) => {
+    requireAnyPermission(res, ...TICKET_ANSWERERS);
+    const id = requireId(req.params['id']);
+    const status = queryText(req.query, 'status');
+    if (!TICKET_STATUSES.includes(status as TicketRecord['status'])) {
+      throw badRequest('وضعیت تیکت نامعتبر است.');
+    }
+    const ticket = ctx.store.get(ticketsSlice).tickets.find((candidate) => candidate.id === id);
+    if (!ticket) throw notFound('تیکت مورد نظر یافت نشد.');
+    ticket.status = status as TicketRecord['status'];
+    res.json(staffTicketView(ticket, ctx.store.get(usersSlice)));
   });
 
   /** The wallet is credited only after a verified gateway payment, never by a plain call. */
