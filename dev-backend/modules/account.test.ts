@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startTestBackend, type TestBackend } from '../test-support';
+import { staffToken } from './admin-test-accounts';
 
 describe('account, settings and content families', () => {
   let backend: TestBackend;
@@ -121,14 +122,17 @@ describe('account, settings and content families', () => {
       body: { subject: 'x', description: 'y', attachmentUrl: '/uploads/products/1-1.svg' },
     });
     assert.equal(foreignFile.status, 400);
-    const other = await admin();
+    // Staff who answer tickets write as the shop; any other account finds no such ticket.
+    const desk = await backend.call(
+      'POST',
+      `/api/users/tickets/${created.body.id}/reply?message=x`,
+      { token: await admin(), body: {} },
+    );
+    assert.equal(desk.body.senderRole, 'ADMIN');
     const peek = await backend.call(
       'POST',
       `/api/users/tickets/${created.body.id}/reply?message=x`,
-      {
-        token: other,
-        body: {},
-      },
+      { token: await staffToken(backend, ['orders.view']), body: {} },
     );
     assert.equal(peek.status, 404);
   });
