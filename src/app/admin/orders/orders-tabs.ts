@@ -32,4 +32,10 @@ export const ordersTabs: readonly AdminTabView[] = [
     load: () =>
       import('./discounts/discounts-tab.component').then((m) => m.AdminDiscountsComponent),
   },
+  {
+    slot: 10,
+    tabs: ['shipping'],
+    load: () =>
+      import('./shipping-methods/shipping-tab.component').then((m) => m.AdminShippingComponent),
+  },
 ];
