@@ -195,4 +195,24 @@ test.describe('admin storefront content', () => {
     await page.goto('/');
     await expect(page.locator('app-quick-circle-row').getByText('دمنوش زمستانی')).toBeVisible();
   });
+
+  test('a service card added in the services tab shows in the home page services sheet', async ({
+    page,
+  }) => {
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/services-modal');
+    const cards = page.locator('app-promo-cards');
+    await expect(cards.locator('tbody tr').first()).toBeVisible();
+    await cards.getByRole('button', { name: 'افزودن کارت سرویس' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.locator('input[name="card-title"]').fill('بیمه سفر کلوارو');
+    await dialog.getByRole('button', { name: 'ذخیره کارت' }).click();
+    await expect(cards.getByText('بیمه سفر کلوارو')).toBeVisible();
+
+    await page.goto('/');
+    await page.getByTitle('مشاهده همه خدمات و دسته‌بندی‌ها').click();
+    await expect(
+      page.locator('app-services-modal .card', { hasText: 'بیمه سفر کلوارو' }),
+    ).toBeVisible();
+  });
 });
