@@ -1,4 +1,10 @@
 import type { AdminTabView } from '../frame/admin-tab-view';
 
 /** The admin views of this area (loyalty, notifications, SMS, templates, tickets, messages, newsletter). */
-export const communicationTabs: readonly AdminTabView[] = [];
+export const communicationTabs: readonly AdminTabView[] = [
+  {
+    slot: 10,
+    tabs: ['tickets'],
+    load: () => import('./tickets/ticket-desk.component').then((m) => m.TicketDeskComponent),
+  },
+];

@@ -1,0 +1,275 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+
+import { environment } from '../../../core/environment';
+import { JalaliDatePipe } from '../../../core/format/jalali-date.pipe';
+import { formatPersianNumber } from '../../../core/format/persian-number';
+import type { Ticket, TicketReply } from '../../../core/models/account';
+import { serverMessage } from '../../../core/services/server-message';
+import { ToastService } from '../../../core/services/toast.service';
+import { UserService } from '../../../core/services/user.service';
+import {
+  DESK_STATUSES,
+  MAX_REPLY_FILE_BYTES,
+  REPLY_FILE_ACCEPT,
+  STATUS_BUTTON_ORDER,
+  filterTickets,
+  firstMessage,
+  getAttachmentFullUrl,
+  getCategoryLabel,
+  getPriorityBadgeClass,
+  getPriorityLabel,
+  getReplySenderName,
+  getStatusBadgeClass,
+  getStatusLabel,
+  getUserFullName,
+  getUserInitials,
+  isImageFile,
+  statusButtonText,
+  statusFilterText,
+  type DeskStatus,
+} from './ticket-desk-labels';
+import { TicketDeskService } from './ticket-desk.service';
+
+/** A file uploaded for the next answer, tied to the ticket it was chosen for. */
+interface PendingFile {
+  ticketId: number;
+  url: string;
+  name: string;
+}
+
+const SHOP_ORIGIN = environment.apiUrl.replace(/\/api\/?$/, '');
+
+/**
+ * The support desk: every customer's tickets in one list narrowed by status and search, and
+ * one ticket's conversation where staff answer with text and a file and set its status. The
+ * address may name a ticket to open (`ticketId`).
+ */
+@Component({
+  selector: 'app-admin-tickets',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [JalaliDatePipe, NgTemplateOutlet],
+  templateUrl: './ticket-desk.component.html',
+  styleUrl: './ticket-desk.component.scss',
+})
+export class TicketDeskComponent {
+  private readonly desk = inject(TicketDeskService);
+  private readonly users = inject(UserService);
+  private readonly toast = inject(ToastService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly statuses = DESK_STATUSES;
+  protected readonly statusButtons = STATUS_BUTTON_ORDER;
+  protected readonly fileAccept = REPLY_FILE_ACCEPT;
+
+  protected readonly tickets = signal<readonly Ticket[]>([]);
+  protected readonly selectedTicket = signal<Ticket | null>(null);
+  protected readonly loading = signal(true);
+  protected readonly filterStatus = signal<'ALL' | DeskStatus>('ALL');
+  protected readonly searchQuery = signal('');
+  protected readonly replyMessage = signal('');
+  protected readonly uploadingAttachment = signal(false);
+  protected readonly sending = signal(false);
+  protected readonly changingStatus = signal(false);
+  private readonly pendingFile = signal<PendingFile | null>(null);
+
+  protected readonly filteredTickets = computed(() =>
+    filterTickets(this.tickets(), this.filterStatus(), this.searchQuery()),
+  );
+  /** The file waiting for the next answer of the open ticket. */
+  protected readonly waitingFile = computed(() => {
+    const file = this.pendingFile();
+    return file && file.ticketId === this.selectedTicket()?.id ? file : null;
+  });
+  protected readonly canSend = computed(
+    () => !this.sending() && (!!this.replyMessage().trim() || !!this.waitingFile()),
+  );
+
+  private linkedTicketId: number | null = null;
+  private loadRun = 0;
+
+  constructor() {
+    const route = inject(ActivatedRoute);
+    route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      const raw = params.get('ticketId');
+      this.linkedTicketId = raw !== null && /^\d+$/.test(raw.trim()) ? Number(raw) : null;
+    });
+    this.loadTickets(true);
+  }
+
+  protected loadTickets(first = false): void {
+    const run = ++this.loadRun;
+    this.loading.set(true);
+    this.desk
+      .getAll()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          if (run !== this.loadRun) return;
+          this.tickets.set(list);
+          if (first && this.linkedTicketId !== null) {
+            const linked = list.find((ticket) => ticket.id === this.linkedTicketId);
+            if (linked) this.selectTicket(linked);
+          } else {
+            this.refreshSelected(list);
+          }
+          this.loading.set(false);
+        },
+        error: () => {
+          if (run !== this.loadRun) return;
+          this.loading.set(false);
+          this.toast.error('خطا در بارگذاری لیست تیکت‌ها.');
+        },
+      });
+  }
+
+  /** Shows the reloaded copy of the open ticket, when the new list still holds it. */
+  private refreshSelected(list: readonly Ticket[]): void {
+    const open = this.selectedTicket();
+    const fresh = open && list.find((ticket) => ticket.id === open.id);
+    if (fresh) this.selectedTicket.set(fresh);
+  }
+
+  protected countStatus(status: string): number {
+    return this.tickets().filter((ticket) => ticket.status === status).length;
+  }
+
+  protected selectTicket(ticket: Ticket): void {
+    if (this.pendingFile() && this.pendingFile()!.ticketId !== ticket.id) {
+      this.pendingFile.set(null);
+    }
+    this.selectedTicket.set(ticket);
+    this.replyMessage.set('');
+  }
+
+  protected deselectTicket(): void {
+    this.selectedTicket.set(null);
+  }
+
+  protected changeStatus(status: DeskStatus): void {
+    const ticket = this.selectedTicket();
+    if (!ticket || this.changingStatus()) return;
+    this.changingStatus.set(true);
+    this.desk.changeStatus(ticket.id, status).subscribe({
+      next: (updated) => {
+        this.changingStatus.set(false);
+        this.toast.success('وضعیت تیکت با موفقیت تغییر کرد.');
+        if (this.selectedTicket()?.id === ticket.id) this.selectedTicket.set(updated);
+        this.loadTickets();
+      },
+      error: () => {
+        this.changingStatus.set(false);
+        this.toast.error('خطا در تغییر وضعیت تیکت.');
+      },
+    });
+  }
+
+  protected onAdminReplyFileSelected(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const file = input.files?.[0];
+    input.value = '';
+    const ticket = this.selectedTicket();
+    if (!file || !ticket) return;
+    if (file.size > MAX_REPLY_FILE_BYTES) {
+      this.toast.error('حجم فایل انتخابی نباید بیشتر از ۲۵ مگابایت باشد.');
+      return;
+    }
+    this.uploadingAttachment.set(true);
+    this.users.uploadTicketAttachment(file).subscribe({
+      next: (stored) => {
+        this.uploadingAttachment.set(false);
+        this.pendingFile.set({
+          ticketId: ticket.id,
+          url: stored.url,
+          name: stored.filename || file.name,
+        });
+        this.toast.success('فایل ضمیمه با موفقیت بارگذاری شد.');
+      },
+      error: (error: unknown) => {
+        this.uploadingAttachment.set(false);
+        this.toast.error(serverMessage(error) ?? 'خطا در بارگذاری فایل ضمیمه.');
+      },
+    });
+  }
+
+  protected removeReplyAttachment(): void {
+    this.pendingFile.set(null);
+  }
+
+  protected sendReply(): void {
+    const ticket = this.selectedTicket();
+    const file = this.waitingFile();
+    const text = this.replyMessage().trim();
+    if (!ticket || this.sending() || (!text && !file)) return;
+    this.sending.set(true);
+    this.users
+      .replyTicket(ticket.id, text || 'فایل ضمیمه پیوست گردید.', file?.url, file?.name)
+      .subscribe({
+        next: () => {
+          this.sending.set(false);
+          this.toast.success('پاسخ با موفقیت برای کاربر ارسال و اعلان صادر گردید.');
+          if (this.selectedTicket()?.id === ticket.id) this.replyMessage.set('');
+          if (file && this.pendingFile() === file) this.pendingFile.set(null);
+          this.reloadQuietly();
+        },
+        error: () => {
+          this.sending.set(false);
+          this.toast.error('خطا در ارسال پاسخ تیکت');
+        },
+      });
+  }
+
+  /** Reloads the list without the spinner, so the new answer shows in the open ticket. */
+  private reloadQuietly(): void {
+    const run = ++this.loadRun;
+    this.desk
+      .getAll()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          if (run !== this.loadRun) return;
+          this.tickets.set(list);
+          this.refreshSelected(list);
+        },
+        error: () => undefined,
+      });
+  }
+
+  protected readonly number = formatPersianNumber;
+  protected readonly fullName = getUserFullName;
+  protected readonly initials = getUserInitials;
+  protected readonly firstMessage = firstMessage;
+  protected readonly categoryLabel = getCategoryLabel;
+  protected readonly priorityLabel = getPriorityLabel;
+  protected readonly priorityTone = getPriorityBadgeClass;
+  protected readonly statusLabel = getStatusLabel;
+  protected readonly statusTone = getStatusBadgeClass;
+  protected readonly filterText = statusFilterText;
+  protected readonly buttonText = statusButtonText;
+  protected readonly isImage = isImageFile;
+
+  protected senderName(reply: TicketReply, ticket: Ticket): string {
+    return getReplySenderName(reply, ticket.user);
+  }
+
+  protected attachmentLink(address: string | null | undefined): string | null {
+    return getAttachmentFullUrl(address, SHOP_ORIGIN);
+  }
+
+  protected onSearch(event: Event): void {
+    this.searchQuery.set((event.target as HTMLInputElement).value);
+  }
+
+  protected onReplyInput(event: Event): void {
+    this.replyMessage.set((event.target as HTMLTextAreaElement).value);
+  }
+}
