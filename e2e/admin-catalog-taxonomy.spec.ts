@@ -56,4 +56,22 @@ test.describe('admin catalog prices, categories and offers', () => {
       expect(product?.price, name).toBe(shown.get(name));
     }
   });
+
+  test('a category renamed in admin shows in the storefront navigation', async ({ page }) => {
+    await page.goto('/admin/categories');
+    await page.locator('#category_parent_filter').selectOption('ROOT');
+    await page.locator('#category_search').fill('عسل طبیعی');
+    const row = page.locator('tbody tr', { hasText: 'عسل طبیعی' }).first();
+    await row.getByRole('button', { name: 'ویرایش', exact: true }).click();
+    await page.locator('#category_name').fill('عسل‌های طبیعی کوهپایه');
+    await page.getByRole('button', { name: 'بروزرسانی و ذخیره دسته‌بندی' }).click();
+    await expect(page.getByText('دسته‌بندی با موفقیت بروزرسانی شد.')).toBeVisible();
+
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.goto('/');
+    await page.locator('.mega-trigger').hover();
+    await expect(page.getByTestId('mega-menu')).toContainText('عسل‌های طبیعی کوهپایه');
+    await page.goto('/catalog');
+    await expect(page.locator('app-catalog-category-nav')).toContainText('عسل‌های طبیعی کوهپایه');
+  });
 });
