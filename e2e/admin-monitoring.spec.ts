@@ -29,7 +29,7 @@ async function placeOrder(productId: number, pay: boolean) {
 }
 
 test.describe('admin dashboard', () => {
-  test("a period's figures equal what the stand-in's orders add up to", async ({
+  test("each chart is drawn and a period's figures equal what the stand-in's orders add up to", async ({
     page,
   }, testInfo) => {
     const { token } = await startSignedIn(page, ADMIN);
@@ -63,7 +63,27 @@ test.describe('admin dashboard', () => {
     await expect(paidCard).toHaveText(String(all.paid), { timeout: 30_000 });
     const gatewaySales = page.locator('[data-testid="gateway-sales"]');
     expect(readFigure(await gatewaySales.textContent())).toBe(all.revenue);
+    for (const chart of ['trend', 'traffic', 'best-sellers', 'devices', 'gateways']) {
+      const canvas = page.locator(`[data-testid="chart-${chart}"]`);
+      await expect(canvas).toBeVisible();
+      // A drawn chart leaves pixels on its surface; a blank canvas of the same size has none.
+      await expect
+        .poll(() =>
+          canvas.evaluate((surface: HTMLCanvasElement) => {
+            const blank = document.createElement('canvas');
+            blank.width = surface.width;
+            blank.height = surface.height;
+            return surface.width > 0 && surface.toDataURL() !== blank.toDataURL();
+          }),
+        )
+        .toBe(true);
+    }
     await page.screenshot({ path: testInfo.outputPath('dashboard-all.png'), fullPage: true });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page
+      .locator('app-admin-dashboard')
+      .screenshot({ path: testInfo.outputPath('dashboard-phone.png') });
+    await page.setViewportSize({ width: 1280, height: 800 });
 
     await page.getByRole('button', { name: 'امروز', exact: true }).click();
     await expect(page.locator('[data-testid="dashboard-sales-count"]')).toHaveText(

@@ -1,4 +1,4 @@
-import { analyticsSlice } from './analytics';
+import { analyticsSlice, type AnalyticsRecord } from './analytics';
 import { loyaltyLedgerSlice } from './loyalty';
 import { ordersSlice, type OrderRecord } from './orders';
 import { productsSlice } from './products';
@@ -62,6 +62,35 @@ function salesTrend(paid: OrderRecord[], days: number, now: Date) {
     }
   }
   return points;
+}
+
+const SOCIAL = /instagram|t\.me|telegram|whatsapp|eitaa|rubika|ble\.ir|bale/i;
+
+/** Where page views came from and on which devices; device labels ignore letter case. */
+function trafficOf(pageViews: AnalyticsRecord[]) {
+  const source = (event: AnalyticsRecord) => {
+    if (event.utmSource || event.utmCampaign) return 'campaigns';
+    const referrer = (event.referrer ?? '').trim();
+    if (!referrer) return 'direct';
+    if (/google\./i.test(referrer)) return 'google';
+    if (SOCIAL.test(referrer)) return 'social';
+    return 'referrals';
+  };
+  const tally = (keys: readonly string[], keyOf: (event: AnalyticsRecord) => string) =>
+    Object.fromEntries(
+      keys.map((key) => {
+        const count = pageViews.filter((event) => keyOf(event) === key).length;
+        return [key, { count, percent: percent(count, pageViews.length) }];
+      }),
+    );
+  const device = (event: AnalyticsRecord) => {
+    const type = (event.deviceType ?? '').trim().toLowerCase();
+    return type === 'phone' ? 'mobile' : type;
+  };
+  return {
+    sources: tally(['google', 'direct', 'social', 'referrals', 'campaigns'], source),
+    devices: tally(['mobile', 'desktop', 'tablet'], device),
+  };
 }
 
 /**
@@ -172,6 +201,7 @@ export function dashboardStats(store: Store, range: StatsRange, now = new Date()
       ...(gateways[0] ? { topGateway: gateways[0] } : {}),
     },
     traffic: {
+      ...trafficOf(pageViews),
       monthVisits: pageViews.length,
       todayVisits: pageViews.filter((event) => localDay(new Date(event.createdAt)) === today)
         .length,

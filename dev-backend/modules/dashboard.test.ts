@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { analyticsSlice, type AnalyticsRecord } from '../data/analytics';
 import { ordersSlice } from '../data/orders';
 import { isPaidOrder } from '../lib/order-stages';
 import { startTestBackend, type TestBackend } from '../test-support';
@@ -73,6 +74,36 @@ describe('dashboard statistics', () => {
     assert.equal(none.totalSalesCount, 0);
     assert.equal(none.totalRevenue, 0);
     assert.deepEqual(none.paymentGateways.gateways, []);
+  });
+
+  it('counts visits by source and by device, whatever the case of the device label', async () => {
+    const events = [
+      { deviceType: 'MOBILE', referrer: 'https://www.google.com/' },
+      { deviceType: 'mobile', referrer: '' },
+      { deviceType: 'Desktop', referrer: 'https://instagram.com/x' },
+      { deviceType: 'tablet', referrer: 'https://torob.com/p/1', utmSource: 'sms' },
+    ];
+    const store = backend.ctx.store.get(analyticsSlice);
+    for (const event of events) {
+      store.events.push({
+        ...({} as AnalyticsRecord),
+        id: store.nextId++,
+        actionType: 'PAGE_VIEW',
+        utmSource: null,
+        createdAt: new Date().toISOString(),
+        ...event,
+      });
+    }
+    const { traffic } = await stats();
+    assert.equal(traffic.devices.mobile.count, 2);
+    assert.equal(traffic.devices.desktop.count, 1);
+    assert.equal(traffic.devices.tablet.count, 1);
+    assert.deepEqual(
+      Object.fromEntries(
+        Object.entries(traffic.sources).map(([key, value]: any) => [key, value.count]),
+      ),
+      { google: 1, direct: 1, social: 1, referrals: 0, campaigns: 1 },
+    );
   });
 
   it('refuses unreadable dates, shoppers and anonymous callers', async () => {

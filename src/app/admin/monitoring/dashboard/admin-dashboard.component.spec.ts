@@ -9,20 +9,32 @@ import { TestBed } from '@angular/core/testing';
 import { ToastService } from '../../../core/services/toast.service';
 import { AdminFrame } from '../../frame/admin-frame';
 import { AdminDashboardComponent } from './admin-dashboard.component';
+import { DashboardChartDrawer } from './dashboard-charts';
 
 describe('AdminDashboardComponent', () => {
   const toast = { error: vi.fn() };
   const frame = { selectTab: vi.fn() };
+  const drawn: { canvas: HTMLCanvasElement; type: string; destroy: ReturnType<typeof vi.fn> }[] =
+    [];
+  const drawer = {
+    load: async () => (canvas: HTMLCanvasElement, config: { type: string }) => {
+      const chart = { canvas, type: config.type, destroy: vi.fn() };
+      drawn.push(chart);
+      return chart;
+    },
+  };
   let http: HttpTestingController;
 
   beforeEach(() => {
     vi.clearAllMocks();
+    drawn.length = 0;
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: ToastService, useValue: toast },
         { provide: AdminFrame, useValue: frame },
+        { provide: DashboardChartDrawer, useValue: drawer },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -120,5 +132,29 @@ describe('AdminDashboardComponent', () => {
     (host.querySelector('[data-testid="card-paid"]') as HTMLButtonElement).click();
     expect(emitted).toEqual(['orders']);
     expect(frame.selectTab).toHaveBeenCalledWith('orders');
+  });
+
+  it('draws each chart once per surface and replaces them on a new span', async () => {
+    const { fixture, screen } = open();
+    statsRequests()[0].flush({
+      bestSellers: [{ name: 'کرم', quantity: 2, revenue: 100 }],
+      paymentGateways: { gateways: [{ key: 'WALLET', totalRevenue: 100 }] },
+    });
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(drawn).toHaveLength(5));
+    expect(drawn.map((chart) => chart.type).sort()).toEqual([
+      'bar',
+      'bar',
+      'doughnut',
+      'line',
+      'pie',
+    ]);
+    const first = [...drawn];
+    screen.setTrendDays(30);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(drawn).toHaveLength(10));
+    expect(first.every((chart) => chart.destroy.mock.calls.length === 1)).toBe(true);
+    fixture.destroy();
+    expect(drawn.slice(5).every((chart) => chart.destroy.mock.calls.length === 1)).toBe(true);
   });
 });

@@ -2,11 +2,15 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  type ElementRef,
+  afterRenderEffect,
   computed,
   inject,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
+import type { ChartConfiguration } from 'chart.js';
 import { FormsModule } from '@angular/forms';
 import type { Subscription } from 'rxjs';
 
@@ -16,6 +20,15 @@ import { ToastService } from '../../../core/services/toast.service';
 import { AdminFrame } from '../../frame/admin-frame';
 import { JalaliDateFieldComponent } from '../../shared/jalali-date-field/jalali-date-field.component';
 import { AdminDashboardService } from './admin-dashboard.service';
+import {
+  DashboardChartDrawer,
+  bestSellersChart,
+  devicesChart,
+  gatewaysChart,
+  trafficSourcesChart,
+  trendChart,
+  type DrawnChart,
+} from './dashboard-charts';
 import { DASHBOARD_PERIODS, periodBounds, type DashboardPeriod } from './dashboard-period';
 import type { DashboardGateway, DashboardStats } from './dashboard-stats';
 
@@ -72,12 +85,89 @@ export class AdminDashboardComponent {
     return stats?.paymentGateways?.totalGatewaySales || stats?.totalRevenue || 0;
   });
 
+  /** The trend chart's span in days. */
+  readonly trendDays = signal<7 | 30>(7);
+  protected readonly bestSellers = computed(() => this.stats()?.bestSellers ?? []);
+
+  private readonly drawer = inject(DashboardChartDrawer);
+  private readonly trendCanvas = viewChild<ElementRef<HTMLCanvasElement>>('trendCanvas');
+  private readonly bestSellersCanvas =
+    viewChild<ElementRef<HTMLCanvasElement>>('bestSellersCanvas');
+  private readonly trafficSourcesCanvas =
+    viewChild<ElementRef<HTMLCanvasElement>>('trafficSourcesCanvas');
+  private readonly devicesCanvas = viewChild<ElementRef<HTMLCanvasElement>>('devicesCanvas');
+  private readonly gatewaysCanvas = viewChild<ElementRef<HTMLCanvasElement>>('gatewaysCanvas');
+  private readonly charts = new Map<string, DrawnChart>();
+  private drawing = 0;
+
   private request = 0;
   private pending: Subscription | null = null;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.pending?.unsubscribe());
+    inject(DestroyRef).onDestroy(() => {
+      this.pending?.unsubscribe();
+      this.drawing++;
+      this.destroyCharts();
+    });
+    // Charts follow their surfaces: each new record, span or body draws them again.
+    afterRenderEffect(() => {
+      const stats = this.stats();
+      const surfaces = {
+        trend: this.trendCanvas()?.nativeElement,
+        bestSellers: this.bestSellersCanvas()?.nativeElement,
+        trafficSources: this.trafficSourcesCanvas()?.nativeElement,
+        devices: this.devicesCanvas()?.nativeElement,
+        gateways: this.gatewaysCanvas()?.nativeElement,
+      };
+      const days = this.trendDays();
+      if (!stats || this.loading()) return;
+      void this.renderCharts(stats, surfaces, days);
+    });
     this.loadDashboardStats();
+  }
+
+  setTrendDays(days: 7 | 30): void {
+    this.trendDays.set(days);
+  }
+
+  destroyCharts(): void {
+    for (const chart of this.charts.values()) chart.destroy();
+    this.charts.clear();
+  }
+
+  private async renderCharts(
+    stats: DashboardStats,
+    surfaces: Record<string, HTMLCanvasElement | undefined>,
+    days: 7 | 30,
+  ): Promise<void> {
+    const pass = ++this.drawing;
+    let factory;
+    try {
+      factory = await this.drawer.load();
+    } catch {
+      return;
+    }
+    if (pass !== this.drawing) return;
+    const configs: Record<string, ChartConfiguration | null> = {
+      trend: trendChart(
+        (days === 7 ? stats.salesTrend7 : stats.salesTrend30) ?? [],
+        days,
+      ) as ChartConfiguration,
+      bestSellers: surfaces['bestSellers']
+        ? (bestSellersChart(
+            stats.bestSellers ?? [],
+            surfaces['bestSellers'].getContext?.('2d') ?? null,
+          ) as ChartConfiguration)
+        : null,
+      trafficSources: trafficSourcesChart(stats.traffic?.sources) as ChartConfiguration,
+      devices: devicesChart(stats.traffic?.devices) as ChartConfiguration,
+      gateways: gatewaysChart(stats.paymentGateways?.gateways ?? []) as ChartConfiguration,
+    };
+    this.destroyCharts();
+    for (const [role, config] of Object.entries(configs)) {
+      const canvas = surfaces[role];
+      if (config && canvas?.isConnected) this.charts.set(role, factory(canvas, config));
+    }
   }
 
   /** Loads the record for the given bounds, else for the current ones. */

@@ -54,7 +54,12 @@ export interface DashboardStats {
     gateways?: DashboardGateway[];
     topGateway?: DashboardGateway;
   };
-  traffic?: Record<string, unknown>;
+  traffic?: {
+    monthVisits?: number;
+    todayVisits?: number;
+    sources?: Record<string, { count?: number; percent?: number } | undefined>;
+    devices?: Record<string, { count?: number } | undefined>;
+  };
   accountingReport?: Record<string, unknown>;
   shoppingBehavior?: {
     productViews?: number;
