@@ -1,0 +1,55 @@
+import { expect, test } from './fixtures';
+
+test.use({ viewport: { width: 1280, height: 800 } });
+
+/**
+ * What the support launcher and its note lie over at the current scroll: each pressable
+ * control of the page found under them with the launcher taken away.
+ */
+function coveredControls(page: import('@playwright/test').Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const launcher = document.querySelector<HTMLElement>('.wide-support')!;
+    const boxes = [...launcher.querySelectorAll('.support-fab, .wide-tooltip')].map((part) =>
+      part.getBoundingClientRect(),
+    );
+    launcher.style.visibility = 'hidden';
+    const found = new Set<string>();
+    const pressable =
+      'a[href], button, input, select, textarea, summary, [role="button"], [role="link"], [tabindex]:not([tabindex="-1"])';
+    for (const box of boxes) {
+      for (let x = box.left + 1; x < box.right; x += 6) {
+        for (let y = box.top + 1; y < box.bottom; y += 6) {
+          const control = document.elementFromPoint(x, y)?.closest(pressable);
+          if (control) {
+            const name = control.getAttribute('aria-label') || control.textContent?.trim();
+            found.add(`${control.tagName.toLowerCase()} "${(name ?? '').slice(0, 40)}"`);
+          }
+        }
+      }
+    }
+    launcher.style.visibility = '';
+    return [...found];
+  });
+}
+
+test.describe('support launcher on wide screens', () => {
+  for (const path of ['/', '/catalog', '/categories', '/product/11']) {
+    test(`covers nothing pressable on ${path} at 1280 x 800`, async ({ page }, testInfo) => {
+      await page.goto(path);
+      // The note shows for a few seconds after the page opens, and while pointed at.
+      await page.locator('.wide-support .support-fab').hover();
+      await expect(page.locator('.wide-support .wide-tooltip')).toBeVisible();
+      await testInfo.attach('top', { body: await page.screenshot(), contentType: 'image/png' });
+      const covered: string[] = [];
+      for (const share of [0, 0.2, 0.4, 0.6, 0.8, 1]) {
+        await page.evaluate(
+          (at) => window.scrollTo(0, (document.documentElement.scrollHeight - innerHeight) * at),
+          share,
+        );
+        await page.waitForTimeout(250);
+        covered.push(...(await coveredControls(page)).map((name) => `${share}: ${name}`));
+      }
+      expect(covered).toEqual([]);
+    });
+  }
+});
