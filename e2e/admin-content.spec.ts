@@ -105,6 +105,28 @@ test.describe('admin storefront content', () => {
     await expect(viewer.locator('.slide-title')).toHaveText('انار و عسل');
   });
 
+  test('a hero banner added in the banners tab leads from the home page to its link', async ({
+    page,
+  }) => {
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/banners');
+    const form = page.locator('#banner-form-card');
+    await form.getByLabel('یا آدرس تصویر (URL)').fill('/uploads/banners/1.svg');
+    await form.getByLabel('عنوان اسلاید / بنر *').fill('جشنواره عسل یلدا');
+    await form.getByLabel('لینک ارجاع (URL / مسیر مقصد) *').fill('/offers');
+    await form.getByRole('button', { name: 'ثبت اسلاید' }).click();
+    await expect(
+      page.locator('section[aria-labelledby="banner-list-title"]', { hasText: 'جشنواره عسل یلدا' }),
+    ).toHaveCount(1);
+
+    await page.goto('/');
+    const slide = page.locator('app-hero-slider a.slide', {
+      has: page.locator('img[alt="جشنواره عسل یلدا"]'),
+    });
+    await expect(slide).toHaveCount(1);
+    await expect(slide).toHaveAttribute('href', '/offers');
+  });
+
   test('at phone width the builder and the banners tab stay usable', async ({ page }, testInfo) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await startSignedIn(page, ADMIN);
