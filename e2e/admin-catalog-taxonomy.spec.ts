@@ -74,4 +74,51 @@ test.describe('admin catalog prices, categories and offers', () => {
     await page.goto('/catalog');
     await expect(page.locator('app-catalog-category-nav')).toContainText('عسل‌های طبیعی کوهپایه');
   });
+
+  test('a timed special offer is listed and its product shows on /offers', async ({ page }) => {
+    const newest: ListedProduct[] = (
+      await api('GET', 'products?page=0&size=50&sort=id&status=ALL', { token })
+    ).content;
+    const onStorefront: ListedProduct[] = (await api('GET', 'products?page=0&size=100')).content;
+    const product = newest.find(
+      (entry) =>
+        !entry.specialOffer &&
+        (entry.discountPercent ?? 0) > 0 &&
+        onStorefront.some((shown) => shown.id === entry.id),
+    );
+    expect(product, 'a discounted product not yet on offer').toBeTruthy();
+
+    await page.goto('/admin/special-offers');
+    await page.getByRole('button', { name: 'ایجاد پیشنهاد ویژه جدید' }).click();
+    await page.locator('#offer_product').selectOption(String(product!.id));
+    await page.locator('#offer_value').fill('12');
+    await page.locator('#offer_badge').fill('حراج آزمایشی');
+
+    const start = page.locator('app-jalali-date-field').nth(0);
+    await start.locator('.dp-field').click();
+    await start.getByLabel('ساعت').fill('0');
+    await start.getByLabel('دقیقه').fill('0');
+    await start.getByRole('button', { name: 'امروز' }).click();
+    const end = page.locator('app-jalali-date-field').nth(1);
+    await end.locator('.dp-field').click();
+    await end.getByRole('button', { name: 'ماه بعد' }).click();
+    await end.locator('[data-day="10"]').click();
+
+    await page.getByRole('button', { name: 'ذخیره پیشنهاد ویژه' }).click();
+    await expect(page.getByText('پیشنهاد ویژه با موفقیت ذخیره شد.')).toBeVisible();
+    const row = page.locator('tbody tr', { hasText: product!.name });
+    await expect(row).toContainText('حراج آزمایشی');
+    await expect(row).not.toContainText('بدون محدودیت زمانی');
+
+    const saved = await api('GET', `products/${product!.id}`, { token });
+    expect(saved.specialOfferStartDate).toBeTruthy();
+    expect(saved.specialOfferEndDate).toBeTruthy();
+    expect(Date.parse(saved.specialOfferStartDate)).toBeLessThan(Date.now());
+    expect(Date.parse(saved.specialOfferEndDate)).toBeGreaterThan(Date.now());
+
+    await page.goto('/offers');
+    const tile = page.locator('a.tile', { hasText: product!.name });
+    await expect(tile).toBeVisible();
+    await expect(tile).toContainText('تومان');
+  });
 });
