@@ -47,7 +47,7 @@ export function fallbackSections(): HomepageSection[] {
       sectionType: 'ANNOUNCEMENT_BAR',
       title: 'تخفیف‌های ویژه کلوارو | ارسال اکسپرس و ضمانت اصالت کالا',
       subtitle: 'با عضویت در باشگاه مشتریان تا ۳۰٪ پاداش خرید دریافت کنید',
-      backgroundColor: '#f97316',
+      backgroundColor: '#c2410c',
       textColor: '#ffffff',
       buttonText: 'مشاهده پیشنهادها',
       buttonLink: '/offers',
