@@ -157,10 +157,13 @@ test.describe('admin storefront content', () => {
     await expect(tab.locator('tbody tr')).toHaveCount(tiles + 1);
 
     await page.goto('/');
-    // The strip is drawn as it nears the screen.
-    await page.locator('.waiting.festival').first().scrollIntoViewIfNeeded();
+    // The strip is drawn as it nears the screen; blocks drawn above it meanwhile can push it
+    // away again, so it is brought back until it is there.
     const strip = page.locator('app-festival-tiles').first();
-    await expect(strip.locator('.heading')).toHaveText('جشنواره شب یلدا');
+    await expect(async () => {
+      await page.locator('.waiting.festival, app-festival-tiles').first().scrollIntoViewIfNeeded();
+      await expect(strip.locator('.heading')).toHaveText('جشنواره شب یلدا', { timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
     await expect(strip.getByText('انار ساوه')).toBeVisible();
   });
 
