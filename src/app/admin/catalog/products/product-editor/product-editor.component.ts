@@ -68,7 +68,7 @@ const UPLOAD_WAIT_MESSAGE = 'لطفاً تا پایان آپلود تصاویر 
 
 /**
  * The product editor of the tabs "catalog-new" and "catalog-edit": one form record with its
- * validation, images, specification rows, variants, videos and colour swatches; it saves,
+ * validation, images, technical detail rows, variants, videos and colour swatches; it saves,
  * previews, hands the frame its draft for the autosave and returns to the product list.
  */
 @Component({
