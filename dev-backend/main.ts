@@ -6,7 +6,7 @@ const port = Number(process.env['BACKEND_PORT'] || 4001);
 const host = process.env['BACKEND_HOST'] || '127.0.0.1';
 const { app } = createBackend(config);
 
-app.listen(port, host, (error) => {
+const server = app.listen(port, host, (error) => {
   if (error) {
     throw error;
   }
@@ -15,3 +15,8 @@ app.listen(port, host, (error) => {
     console.log('Test controls enabled under /__dev/');
   }
 });
+
+// Keep idle connections longer than the shop server's proxy does, so it is always the proxy that
+// lets a connection go and never a request in flight that meets a closing socket.
+server.keepAliveTimeout = 65_000;
+server.headersTimeout = 66_000;

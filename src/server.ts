@@ -70,7 +70,10 @@ export function isForwardedPath(path: string): boolean {
  * under those names is not passed on.
  */
 if (backendUrl) {
-  const agent = new Agent({ keepAlive: true, maxSockets: 64 });
+  // Idle sockets are let go after four seconds, before a back end's own keep-alive (five seconds
+  // in Node's default) closes them: a request sent on a socket the back end is closing at that
+  // moment fails with a reset, which the proxy answers as 504.
+  const agent = new Agent({ keepAlive: true, maxSockets: 64, timeout: 4_000 });
   const proxy = createProxyMiddleware<IncomingMessage>({
     target: backendUrl,
     changeOrigin: true,
