@@ -63,4 +63,10 @@ export const contentTabs: readonly AdminTabView[] = [
     tabs: ['services-modal'],
     load: () => import('./services-modal/promo-cards.component').then((m) => m.PromoCardsComponent),
   },
+
+  {
+    slot: 10,
+    tabs: ['articles'],
+    load: () => import('./articles/articles-list.component').then((m) => m.ArticlesListComponent),
+  },
 ];
