@@ -47,3 +47,31 @@ test.describe('admin support desk', () => {
     await shopperContext.close();
   });
 });
+
+test.describe('admin site notifications', () => {
+  test('a broadcast reaches the shopper’s bell and leads to its link', async ({
+    page,
+    browser,
+  }, testInfo) => {
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/notifications');
+    await page.getByLabel('عنوان پیام').fill('حراج پاییزه عسل');
+    await page.getByLabel('متن پیام').fill('تا جمعه ۳۰٪ تخفیف روی عسل‌های کوهستان.');
+    await page.getByLabel('لینک داخل سایت (اختیاری)').fill(' /offers ');
+    await page.getByRole('button', { name: 'ارسال به همه کاربران' }).click();
+    await expect(page.locator('.result')).toContainText(/پیام برای \d+ کاربر ارسال شد/);
+    await expect(page.getByLabel('عنوان پیام')).toHaveValue('');
+    await shot(page, 'notification-broadcast', (name) => testInfo.outputPath(name));
+
+    const shopperContext = await browser.newContext();
+    const shopper = await shopperContext.newPage();
+    await startSignedIn(shopper, SHOPPER);
+    await shopper.goto('/');
+    await shopper.getByRole('button', { name: 'اعلان‌ها' }).first().click();
+    const notice = shopper.locator('.bell-panel .row').filter({ hasText: 'حراج پاییزه عسل' });
+    await expect(notice).toContainText('اطلاعیه عمومی');
+    await notice.click();
+    await expect(shopper).toHaveURL(/\/offers$/);
+    await shopperContext.close();
+  });
+});

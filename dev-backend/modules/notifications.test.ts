@@ -93,10 +93,12 @@ describe('notifications', () => {
       body: { title: '', message: 'x' },
     });
     assert.equal(empty.status, 400);
-    const foreignLink = await backend.call('POST', '/api/admin/notifications/broadcast', {
-      token: admin,
-      body: { title: 'x', message: 'y', link: 'https://evil.example/' },
-    });
-    assert.equal(foreignLink.status, 400);
+    for (const link of ['https://evil.example/', '//evil.example/x', '/\\evil.example', 'offers']) {
+      const foreignLink = await backend.call('POST', '/api/admin/notifications/broadcast', {
+        token: admin,
+        body: { title: 'x', message: 'y', link },
+      });
+      assert.equal(foreignLink.status, 400, link);
+    }
   });
 });

@@ -2,6 +2,7 @@ import { notificationsSlice, pushNotification } from '../data/notifications';
 import { usersSlice } from '../data/users';
 import type { ApiModule } from '../lib/context';
 import { badRequest, notFound } from '../lib/http-error';
+import { isSitePath } from '../lib/site-path';
 import { pageParams, paginate } from '../lib/paging';
 import { requirePermission, requireUser } from '../lib/session';
 import { optionalText, requireBody, requireId, requireText } from '../lib/validation';
@@ -52,7 +53,7 @@ export const notificationsModule: ApiModule = (router, ctx) => {
     const title = requireText(body['title'], 'عنوان اعلان', 200);
     const message = requireText(body['message'], 'متن اعلان', 1000);
     const link = optionalText(body['link'], 500);
-    if (link && !link.startsWith('/')) {
+    if (link && !isSitePath(link)) {
       throw badRequest('پیوند اعلان باید نشانی داخلی سایت باشد و با «/» شروع شود.');
     }
     const recipients = ctx.store.get(usersSlice).filter((user) => user.active);

@@ -4,6 +4,14 @@ import type { AdminTabView } from '../frame/admin-tab-view';
 export const communicationTabs: readonly AdminTabView[] = [
   {
     slot: 10,
+    tabs: ['notifications'],
+    load: () =>
+      import('./notifications/admin-notifications.component').then(
+        (m) => m.AdminNotificationsComponent,
+      ),
+  },
+  {
+    slot: 10,
     tabs: ['tickets'],
     load: () => import('./tickets/ticket-desk.component').then((m) => m.TicketDeskComponent),
   },
