@@ -3,6 +3,7 @@ import express, { Router, type Express } from 'express';
 import { readConfig, type BackendConfig } from './config';
 import type { BackendContext } from './lib/context';
 import { adminAccessMiddleware } from './lib/admin-access';
+import { auditTrailMiddleware } from './lib/audit-trail';
 import { errorMiddleware } from './lib/http-error';
 import { sessionMiddleware } from './lib/session';
 import { mountDevControls } from './modules/dev-controls';
@@ -34,6 +35,7 @@ export function createBackend(
   const api = Router();
   api.use(sessionMiddleware(ctx.store));
   api.use(adminAccessMiddleware());
+  api.use(auditTrailMiddleware(ctx.store));
   for (const register of apiModules) {
     register(api, ctx);
   }

@@ -1,7 +1,7 @@
 import { defineSlice, type Store } from '../store';
 import type { UserRecord } from './users';
 
-/** One staff action worth keeping: who did what to which record, and when. */
+/** One staff action worth keeping: who did what to which record, when and from where. */
 export interface AuditEntry {
   id: number;
   userId: number;
@@ -11,6 +11,8 @@ export interface AuditEntry {
   entityId: string;
   /** A short Persian description; never a secret such as a password. */
   details: string;
+  /** The address the request came from, when known. */
+  ipAddress?: string | null;
   createdAt: string;
 }
 
@@ -21,6 +23,7 @@ export function recordAudit(
   store: Store,
   actor: UserRecord,
   entry: Pick<AuditEntry, 'action' | 'entityType' | 'entityId' | 'details'>,
+  ipAddress: string | null = null,
 ): AuditEntry {
   const trail = store.get(auditSlice);
   const recorded: AuditEntry = {
@@ -28,6 +31,7 @@ export function recordAudit(
     userId: actor.id,
     username: actor.username,
     ...entry,
+    ipAddress,
     createdAt: new Date().toISOString(),
   };
   trail.entries.push(recorded);

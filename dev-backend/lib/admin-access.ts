@@ -23,6 +23,7 @@ export interface AdminAccessRule {
 export const ADMIN_ACCESS: readonly AdminAccessRule[] = [
   { prefix: '/admin', permissions: ['*'] },
   { prefix: '/admin/accounting', permissions: ['accounting.view', 'accounting.manage'] },
+  { prefix: '/admin/audit', permissions: ['reports.view'] },
   { prefix: '/admin/dashboard', permissions: ['dashboard.view', 'reports.view'] },
   { prefix: '/admin/customers', permissions: ['orders.view', 'orders.manage'] },
   { prefix: '/admin/deals', permissions: ['deals.manage'] },

@@ -6,6 +6,7 @@ import { adminSeoModule } from './admin-seo';
 import { adminUsersModule } from './admin-users';
 import { accountingModule } from './accounting';
 import { analyticsModule } from './analytics';
+import { auditModule } from './audit';
 import { authModule } from './auth';
 import { blogModule } from './blog';
 import { cartModule } from './cart';
@@ -76,4 +77,5 @@ export const apiModules: ApiModule[] = [
   accountingModule,
   inventoryModule,
   dashboardModule,
+  auditModule,
 ];

@@ -8,4 +8,9 @@ export const monitoringTabs: readonly AdminTabView[] = [
     load: () =>
       import('./dashboard/admin-dashboard.component').then((m) => m.AdminDashboardComponent),
   },
+  {
+    slot: 10,
+    tabs: ['audit'],
+    load: () => import('./audit/admin-audit.component').then((m) => m.AdminAuditComponent),
+  },
 ];
