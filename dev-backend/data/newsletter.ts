@@ -22,3 +22,18 @@ export const newsletterSlice = defineSlice(
       }),
     ),
 );
+
+/** A campaign as the admin sent it: recorded here and printed to the console, never mailed. */
+export interface NewsletterCampaignRecord {
+  id: number;
+  subject: string;
+  content: string;
+  recipientIds: number[];
+  sentAt: string;
+  sentBy: number;
+}
+
+export const newsletterCampaignsSlice = defineSlice(
+  'newsletterCampaigns',
+  (): NewsletterCampaignRecord[] => [],
+);

@@ -28,6 +28,7 @@ export const ADMIN_ACCESS: readonly AdminAccessRule[] = [
   { prefix: '/admin/customers', permissions: ['orders.view', 'orders.manage'] },
   { prefix: '/admin/deals', permissions: ['deals.manage'] },
   { prefix: '/admin/inventory', permissions: ['inventory.view', 'inventory.manage'] },
+  { prefix: '/admin/newsletter', permissions: ['messages.manage'] },
   { prefix: '/admin/notifications', permissions: ['notifications.manage'] },
   { prefix: '/admin/orders', permissions: ['orders.view', 'orders.manage'] },
   { prefix: '/admin/roles', permissions: ['roles.manage'] },
@@ -38,6 +39,7 @@ export const ADMIN_ACCESS: readonly AdminAccessRule[] = [
   { prefix: '/admin/torob', permissions: ['torob.manage'] },
   // The roles tab picks the account to give a role from the user list too.
   { prefix: '/admin/users', permissions: ['users.view', 'users.manage', 'roles.manage'] },
+  { prefix: '/loyalty/admin', permissions: ['loyalty.view', 'loyalty.manage'] },
   { prefix: '/users/admin', permissions: ['users.view', 'users.manage', 'messages.manage'] },
 ];
 

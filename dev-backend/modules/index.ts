@@ -20,7 +20,9 @@ import { homepageModule } from './homepage';
 import { homepageFestivalModule } from './homepage-festival';
 import { inventoryModule } from './inventory';
 import { loyaltyModule } from './loyalty';
+import { loyaltyAdminModule } from './loyalty-admin';
 import { newsletterModule } from './newsletter';
+import { newsletterAdminModule } from './newsletter-admin';
 import { orderRemovalModule } from './order-removal';
 import { ordersModule } from './orders';
 import { paymentModule } from './payment';
@@ -51,6 +53,7 @@ export const apiModules: ApiModule[] = [
   settingsModule,
   usersModule,
   loyaltyModule,
+  loyaltyAdminModule,
   productFeedbackModule,
   storiesModule,
   homepageModule,
@@ -71,6 +74,7 @@ export const apiModules: ApiModule[] = [
   discountsModule,
   personalLedgerModule,
   newsletterModule,
+  newsletterAdminModule,
   adminRolesModule,
   adminUsersModule,
   adminSeoModule,

@@ -235,7 +235,8 @@ export const productAdminModule: ApiModule = (router, ctx) => {
 
   router.post(
     '/products/upload',
-    ...staffPictureUpload(5 * MB, 'products.create', 'products.edit'),
+    // The club's reward pictures go through the same upload.
+    ...staffPictureUpload(5 * MB, 'products.create', 'products.edit', 'loyalty.manage'),
     (req, res) => {
       const path = saveUpload(ctx.store.get(uploadsSlice), 'products', req.file!, null);
       res.json({ imageUrl: path, imagePath: path });
