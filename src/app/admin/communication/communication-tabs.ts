@@ -15,4 +15,9 @@ export const communicationTabs: readonly AdminTabView[] = [
     tabs: ['tickets'],
     load: () => import('./tickets/ticket-desk.component').then((m) => m.TicketDeskComponent),
   },
+  {
+    slot: 10,
+    tabs: ['loyalty'],
+    load: () => import('./loyalty/loyalty-tab.component').then((m) => m.LoyaltyTabComponent),
+  },
 ];

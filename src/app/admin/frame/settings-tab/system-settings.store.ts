@@ -46,19 +46,28 @@ export class SystemSettingsStore {
   readonly seoDiagnostics = signal<SeoDiagnostics | null>(null);
   readonly loadingSeoDiagnostics = signal(false);
   readonly canSave = computed(() => this.loaded() && !this.saving());
+  /** Whether each load also asks for the search-engine report (the settings tab's). */
+  seoReport = true;
+
+  private loadRun = 0;
 
   update(change: Partial<SystemSettings>): void {
     this.state.update((fields) => ({ ...fields, ...change }));
   }
 
+  /** Reads the store; when loads overlap, only the latest one's answer is applied. */
   loadSettings(): void {
+    const run = ++this.loadRun;
     this.settings.getAll().subscribe({
       next: (entries) => {
+        if (run !== this.loadRun) return;
         this.state.update((fields) => readSettings(entries, fields));
         this.loaded.set(true);
-        this.loadSeoDiagnostics();
+        if (this.seoReport) this.loadSeoDiagnostics();
       },
-      error: () => this.toast.error('خطا در دریافت تنظیمات.'),
+      error: () => {
+        if (run === this.loadRun) this.toast.error('خطا در دریافت تنظیمات.');
+      },
     });
   }
 

@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+
+import { ADMIN, SHOPPER, startSignedIn } from './api-session';
+import { expect, test } from './fixtures';
+
+async function shot(page: Page, name: string, path: (name: string) => string) {
+  for (const width of [1280, 390]) {
+    await page.setViewportSize({ width, height: width > 900 ? 900 : 844 });
+    await page.screenshot({ path: path(`${name}-${width}.png`), fullPage: true });
+  }
+  await page.setViewportSize({ width: 1280, height: 800 });
+}
+
+test.describe('admin loyalty club', () => {
+  test('a reward created in the admin is redeemed in the customer panel', async ({
+    page,
+    browser,
+  }, testInfo) => {
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/loyalty');
+    await expect(
+      page.getByRole('heading', { name: 'مدیریت باشگاه مشتریان و امتیازات وفاداری' }),
+    ).toBeVisible();
+    await expect(page.locator('tbody tr').first()).toContainText('کوپن ۵۰ هزار تومانی');
+    await shot(page, 'loyalty-rewards', (name) => testInfo.outputPath(name));
+
+    await page.getByRole('button', { name: '+ تعریف جایزه جدید' }).click();
+    await page.getByLabel('عنوان جایزه *').fill('کوپن ۲۵ هزار تومانی پاییز');
+    await page.getByLabel('نوع جایزه *').selectOption('DISCOUNT_FIXED');
+    await page.getByLabel('توضیحات و شرایط جایزه *').fill('برای خریدهای پاییزی، یک ماه اعتبار.');
+    await page.getByLabel('امتیاز لازم *').fill('250');
+    await page.getByLabel('مبلغ تخفیف (تومان) *').fill('25000');
+    await shot(page, 'loyalty-reward-form', (name) => testInfo.outputPath(name));
+    await page.getByRole('button', { name: 'ذخیره و ثبت جایزه' }).click();
+    await expect(page.locator('app-toast')).toContainText('جایزه با موفقیت ذخیره شد.');
+    await expect(page.locator('tbody')).toContainText('کوپن ۲۵ هزار تومانی پاییز');
+    await expect(page.getByRole('button', { name: 'همه (5)' })).toBeVisible();
+
+    const shopperContext = await browser.newContext();
+    const shopper = await shopperContext.newPage();
+    await startSignedIn(shopper, SHOPPER);
+    await shopper.goto('/user?tab=loyalty');
+    const reward = shopper.locator('.reward').filter({ hasText: 'کوپن ۲۵ هزار تومانی پاییز' });
+    await reward.getByRole('button', { name: 'دریافت جایزه' }).click();
+    await expect(shopper.locator('.reward-notice')).toContainText(/KLV-[0-9A-F]{8}/);
+    await expect(reward.getByRole('button')).toHaveText('قبلاً دریافت شده ✓');
+    await shopperContext.close();
+
+    await page.getByRole('tab', { name: 'تنظیمات کلوب' }).click();
+    await expect(page.getByRole('button', { name: 'ذخیره پیکربندی باشگاه' })).toBeEnabled();
+    await expect(page.getByLabel('فعال بودن سیستم امتیاز وفاداری')).toBeChecked();
+    await shot(page, 'loyalty-settings', (name) => testInfo.outputPath(name));
+  });
+});

@@ -1,0 +1,205 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { environment } from '../../../core/environment';
+import type { LoyaltyReward } from '../../../core/models/account';
+import { AuthService } from '../../../core/services/auth.service';
+import { ConfirmService } from '../../../core/services/confirm.service';
+import { ToastService } from '../../../core/services/toast.service';
+import { newReward } from './loyalty-rewards';
+import { LoyaltyTabComponent } from './loyalty-tab.component';
+
+const api = environment.apiUrl;
+const MEMBERS = `${api}/loyalty/admin/customers`;
+const REWARDS = `${api}/loyalty/admin/rewards`;
+const SETTINGS = `${api}/settings`;
+
+const rewards = (count: number): LoyaltyReward[] =>
+  Array.from({ length: count }, (_, index) => ({
+    ...newReward(),
+    id: index + 1,
+    name: `جایزه ${index + 1}`,
+    description: 'شرح',
+  }));
+
+const STORED = [
+  { key: 'shipping_cost', value: '70000' },
+  { key: 'shipping_enabled', value: 'false' },
+  { key: 'loyalty_enabled', value: 'TRUE' },
+  { key: 'loyalty_award_trigger', value: '' },
+];
+
+async function setUp(permissions: string[] = ['loyalty.manage']) {
+  const toasts: [string, string][] = [];
+  const answers: boolean[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      {
+        provide: AuthService,
+        useValue: { currentUser: signal({}), can: (key: string) => permissions.includes(key) },
+      },
+      { provide: ConfirmService, useValue: { ask: async () => answers.shift() ?? false } },
+      {
+        provide: ToastService,
+        useValue: Object.fromEntries(
+          ['success', 'error', 'info', 'warning'].map((type) => [
+            type,
+            (message: string) => toasts.push([type, message]),
+          ]),
+        ),
+      },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const fixture = TestBed.createComponent(LoyaltyTabComponent);
+  fixture.autoDetectChanges();
+  const host = fixture.nativeElement as HTMLElement;
+  const button = (label: string) =>
+    [...host.querySelectorAll('button')].find((b) => b.textContent?.trim().startsWith(label)) ??
+    null;
+  const text = () => host.textContent!.replace(/\s+/g, ' ');
+  const settle = () => fixture.whenStable();
+  const answerLoad = async (list = rewards(3), entries: typeof STORED | 'fail' = STORED) => {
+    http.expectOne(MEMBERS).flush([]);
+    http.expectOne(REWARDS).flush(list);
+    const settings = http.expectOne(SETTINGS);
+    if (entries === 'fail') settings.flush({}, { status: 500, statusText: 'x' });
+    else settings.flush(entries);
+    await settle();
+  };
+  return { http, fixture, host, button, text, toasts, answers, settle, answerLoad };
+}
+
+describe('LoyaltyTabComponent', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('pages the rewards by ten and keeps counting all of them in the "همه" chip', async () => {
+    const t = await setUp();
+    await t.answerLoad(rewards(11));
+    expect(t.text()).toContain('همه (11)');
+    expect(t.host.querySelectorAll('tbody tr').length).toBe(10);
+    const search = t.host.querySelector<HTMLInputElement>('input[type=search]')!;
+    search.value = 'جایزه 11';
+    search.dispatchEvent(new Event('input'));
+    await t.settle();
+    expect(t.host.querySelectorAll('tbody tr').length).toBe(1);
+    expect(t.text()).toContain('همه (11)');
+  });
+
+  it('creates a reward once however often its button is pressed, then reloads', async () => {
+    const t = await setUp();
+    await t.answerLoad();
+    t.button('+ تعریف جایزه جدید')!.click();
+    await t.settle();
+    const name = t.host.querySelector<HTMLInputElement>('input[name=name]')!;
+    name.value = 'کوپن تازه';
+    name.dispatchEvent(new Event('input'));
+    await t.settle();
+    const submit = t.button('ذخیره و ثبت جایزه')!;
+    submit.click();
+    await t.settle();
+    expect(t.button('در حال ذخیره')!.disabled).toBe(true);
+    t.host.querySelector('form')!.dispatchEvent(new Event('submit'));
+    const save = t.http.expectOne({ method: 'POST', url: REWARDS });
+    expect(save.request.body).toMatchObject({
+      id: null,
+      name: 'کوپن تازه',
+      rewardType: 'GIFT',
+      rewardValue: null,
+      startDate: null,
+      endDate: null,
+      requiredPoints: 100,
+      quantity: 10,
+      status: 'ACTIVE',
+    });
+    save.flush({});
+    await t.settle();
+    expect(t.toasts).toContainEqual(['success', 'جایزه با موفقیت ذخیره شد.']);
+    await t.answerLoad(rewards(4));
+    expect(t.text()).toContain('همه (4)');
+  });
+
+  it('keeps the form and says the back end’s reason when a reward is refused', async () => {
+    const t = await setUp();
+    await t.answerLoad();
+    t.button('+ تعریف جایزه جدید')!.click();
+    await t.settle();
+    t.button('ذخیره و ثبت جایزه')!.click();
+    t.http
+      .expectOne({ method: 'POST', url: REWARDS })
+      .flush({ message: 'عنوان جایزه الزامی است.' }, { status: 400, statusText: 'Bad' });
+    await t.settle();
+    expect(t.toasts).toContainEqual(['error', 'عنوان جایزه الزامی است.']);
+    expect(t.button('ذخیره و ثبت جایزه')!.disabled).toBe(false);
+  });
+
+  it('keeps the earlier rewards when a reload fails, and deletes only after a yes', async () => {
+    const t = await setUp();
+    await t.answerLoad();
+    t.answers.push(false, true);
+    t.host.querySelector<HTMLButtonElement>('[aria-label="حذف جایزه جایزه 2"]')!.click();
+    await t.settle();
+    t.host.querySelector<HTMLButtonElement>('[aria-label="حذف جایزه جایزه 2"]')!.click();
+    await t.settle();
+    t.http.expectOne({ method: 'DELETE', url: `${REWARDS}/2` }).flush({});
+    await t.settle();
+    t.http.expectOne(MEMBERS).flush([]);
+    t.http.expectOne(REWARDS).flush({}, { status: 500, statusText: 'x' });
+    t.http.expectOne(SETTINGS).flush(STORED);
+    await t.settle();
+    expect(t.toasts).toContainEqual(['error', 'خطا در دریافت لیست جوایز.']);
+    expect(t.host.querySelectorAll('tbody tr').length).toBe(3);
+  });
+
+  it('saves the club settings only after they loaded, with the shipping keys as stored', async () => {
+    const t = await setUp();
+    await t.answerLoad(rewards(1), 'fail');
+    t.button('تنظیمات کلوب')!.click();
+    await t.settle();
+    expect(t.button('ذخیره پیکربندی باشگاه')!.disabled).toBe(true);
+    expect(t.host.querySelector<HTMLInputElement>('input[type=checkbox]')!.checked).toBe(false);
+
+    t.fixture.destroy();
+    TestBed.resetTestingModule();
+    const u = await setUp();
+    await u.answerLoad();
+    u.button('تنظیمات کلوب')!.click();
+    await u.settle();
+    const months = u.host.querySelectorAll<HTMLInputElement>('input[type=number]')[0];
+    months.value = '';
+    months.dispatchEvent(new Event('input'));
+    await u.settle();
+    u.button('ذخیره پیکربندی باشگاه')!.click();
+    const save = u.http.expectOne({ method: 'POST', url: SETTINGS });
+    expect(save.request.body).toEqual({
+      shipping_enabled: 'false',
+      shipping_cost: '70000',
+      shipping_free_threshold: '5000000',
+      loyalty_enabled: 'false',
+      loyalty_rule: '0.01',
+      loyalty_expiration_months: '0',
+      loyalty_award_trigger: 'PAYMENT',
+      loyalty_default_points: '0',
+      loyalty_default_amount_step: '100000',
+      loyalty_welcome_bonus: '0',
+    });
+    save.flush({});
+    await u.settle();
+    u.http.expectOne(SETTINGS).flush(STORED);
+    expect(u.toasts).toContainEqual(['success', 'تنظیمات با موفقیت ذخیره شد.']);
+  });
+
+  it('shows a club viewer the rewards and settings without any changing control', async () => {
+    const t = await setUp(['loyalty.view']);
+    await t.answerLoad();
+    expect(t.button('+ تعریف جایزه جدید')).toBeNull();
+    expect(t.host.querySelector('[aria-label^="حذف جایزه"]')).toBeNull();
+    t.button('تنظیمات کلوب')!.click();
+    await t.settle();
+    expect(t.button('ذخیره پیکربندی باشگاه')).toBeNull();
+  });
+});

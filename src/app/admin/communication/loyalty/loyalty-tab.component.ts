@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+
+import { SystemSettingsStore } from '../../frame/settings-tab/system-settings.store';
+import { ClubSettingsPanelComponent } from './club-settings-panel/club-settings-panel.component';
+import { LoyaltyAdminStore } from './loyalty-admin.store';
+import { RewardsPanelComponent } from './rewards-panel/rewards-panel.component';
+
+export type LoyaltyInnerTab = 'rewards' | 'customers' | 'cart_banner' | 'settings';
+
+const INNER_TABS: readonly { key: LoyaltyInnerTab; label: string }[] = [
+  { key: 'rewards', label: 'جوایز باشگاه' },
+  { key: 'settings', label: 'تنظیمات کلوب' },
+];
+
+/**
+ * The customer club tab: rewards, members' points, the cart page's club banner and the
+ * club's settings, as four inner panels over one load of members, rewards and settings.
+ */
+@Component({
+  selector: 'app-admin-loyalty',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [SystemSettingsStore, LoyaltyAdminStore],
+  imports: [RewardsPanelComponent, ClubSettingsPanelComponent],
+  templateUrl: './loyalty-tab.component.html',
+  styleUrl: './loyalty-tab.component.scss',
+})
+export class LoyaltyTabComponent {
+  protected readonly store = inject(LoyaltyAdminStore);
+  protected readonly innerTabs = INNER_TABS;
+  protected readonly innerTab = signal<LoyaltyInnerTab>('rewards');
+
+  constructor() {
+    this.store.load();
+  }
+
+  /** Arrow keys move between the inner tabs, as in any tab list. */
+  protected onTabKey(event: KeyboardEvent, index: number): void {
+    const step = event.key === 'ArrowLeft' ? 1 : event.key === 'ArrowRight' ? -1 : 0;
+    if (!step) return;
+    event.preventDefault();
+    const next = this.innerTabs[(index + step + this.innerTabs.length) % this.innerTabs.length];
+    this.innerTab.set(next.key);
+    const target = (event.currentTarget as HTMLElement).parentElement?.querySelector<HTMLElement>(
+      `#loyalty-tab-${next.key}`,
+    );
+    target?.focus();
+  }
+}

@@ -1,0 +1,149 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { LucideAngularModule } from 'lucide-angular';
+import { Pencil, Trash2 } from 'lucide-angular/src/icons';
+
+import { ImageUrlPipe } from '../../../../core/format/image-url.pipe';
+import { ThreeDigitPipe } from '../../../../core/format/three-digit.pipe';
+import type { LoyaltyReward } from '../../../../core/models/account';
+import { ConfirmService } from '../../../../core/services/confirm.service';
+import { ToastService } from '../../../../core/services/toast.service';
+import { CellDirective } from '../../../shared/data-table/cell.directive';
+import { DataTableComponent } from '../../../shared/data-table/data-table.component';
+import type { DataTableColumn } from '../../../shared/data-table/table-state';
+import { JalaliDateFieldComponent } from '../../../shared/jalali-date-field/jalali-date-field.component';
+import { PictureUploadComponent } from '../../../shared/picture-upload/picture-upload.component';
+import { LoyaltyAdminStore } from '../loyalty-admin.store';
+import {
+  REWARD_PAGE_SIZE,
+  REWARD_STATUS_CHIPS,
+  REWARD_TYPES,
+  clampPage,
+  filterRewards,
+  newReward,
+  rewardValueLabel,
+  type RewardStatusFilter,
+} from '../loyalty-rewards';
+
+const COLUMNS: readonly DataTableColumn[] = [
+  { key: 'picture', label: 'تصویر' },
+  { key: 'name', label: 'عنوان جایزه', rowHeader: true },
+  { key: 'description', label: 'شرح جایزه' },
+  { key: 'requiredPoints', label: 'امتیاز لازم' },
+  { key: 'quantity', label: 'تعداد موجود' },
+  { key: 'status', label: 'وضعیت' },
+  { key: 'actions', label: 'عملیات' },
+];
+
+/** The club's rewards: a searched, filtered list paged in the browser, and the reward form. */
+@Component({
+  selector: 'app-loyalty-rewards-panel',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    LucideAngularModule,
+    DataTableComponent,
+    CellDirective,
+    ThreeDigitPipe,
+    ImageUrlPipe,
+    JalaliDateFieldComponent,
+    PictureUploadComponent,
+  ],
+  templateUrl: './rewards-panel.component.html',
+  styleUrl: './rewards-panel.component.scss',
+})
+export class RewardsPanelComponent {
+  protected readonly store = inject(LoyaltyAdminStore);
+  private readonly confirm = inject(ConfirmService);
+  private readonly toast = inject(ToastService);
+
+  protected readonly icons = { Pencil, Trash2 };
+  protected readonly columns = COLUMNS;
+  protected readonly chips = REWARD_STATUS_CHIPS;
+  protected readonly types = REWARD_TYPES;
+  protected readonly pageSize = REWARD_PAGE_SIZE;
+
+  protected readonly search = signal('');
+  protected readonly statusFilter = signal<RewardStatusFilter>('ALL');
+  protected readonly page = signal(0);
+  protected readonly filtered = computed(() =>
+    filterRewards(this.store.rewards(), this.search(), this.statusFilter()),
+  );
+  protected readonly pageRows = computed(() => {
+    const page = clampPage(this.page(), this.filtered().length, REWARD_PAGE_SIZE);
+    return this.filtered().slice(page * REWARD_PAGE_SIZE, (page + 1) * REWARD_PAGE_SIZE);
+  });
+  protected readonly shownPage = computed(() =>
+    clampPage(this.page(), this.filtered().length, REWARD_PAGE_SIZE),
+  );
+
+  /** The reward in the form, or null while the list is shown. */
+  protected readonly editing = signal<LoyaltyReward | null>(null);
+  protected readonly editingExisting = signal(false);
+  protected readonly uploading = signal(false);
+  protected readonly valueLabel = computed(() => rewardValueLabel(this.editing()?.rewardType));
+
+  protected setSearch(text: string): void {
+    this.search.set(text);
+    this.page.set(0);
+  }
+
+  protected setStatus(code: RewardStatusFilter): void {
+    this.statusFilter.set(code);
+    this.page.set(0);
+  }
+
+  protected setPage(page: number): void {
+    this.page.set(clampPage(page, this.filtered().length, REWARD_PAGE_SIZE));
+  }
+
+  protected openNew(): void {
+    this.editingExisting.set(false);
+    this.editing.set(newReward());
+  }
+
+  protected edit(reward: LoyaltyReward): void {
+    this.editingExisting.set(true);
+    this.editing.set({
+      ...reward,
+      startDate: reward.startDate ?? '',
+      endDate: reward.endDate ?? '',
+    });
+  }
+
+  protected close(): void {
+    if (!this.store.savingReward()) this.editing.set(null);
+  }
+
+  protected patch(change: Partial<LoyaltyReward>): void {
+    this.editing.update((reward) => (reward ? { ...reward, ...change } : reward));
+  }
+
+  /** A number field's value: its number, or null when emptied. */
+  protected numberOf(value: unknown): number | null {
+    if (value === null || value === undefined || value === '') return null;
+    const number = Number(value);
+    return Number.isFinite(number) ? number : null;
+  }
+
+  protected readonly rewardName = (reward: LoyaltyReward) => reward.name;
+
+  protected pictureUploaded(): void {
+    this.toast.success('تصویر جایزه با موفقیت بارگذاری شد.');
+  }
+
+  protected async save(event: Event): Promise<void> {
+    event.preventDefault();
+    const reward = this.editing();
+    if (!reward || this.uploading()) return;
+    if (await this.store.saveReward(reward)) this.editing.set(null);
+  }
+
+  protected async remove(reward: LoyaltyReward): Promise<void> {
+    if (reward.id === null) return;
+    const yes = await this.confirm.ask('حذف جایزه', 'آیا از حذف این جایزه اطمینان دارید؟', {
+      confirmText: 'حذف',
+    });
+    if (yes) this.store.deleteReward(reward.id);
+  }
+}
