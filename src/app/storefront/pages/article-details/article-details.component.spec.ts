@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 import { HttpTestingController } from '@angular/common/http/testing';
 
 import { environment } from '../../../core/environment';
@@ -169,6 +170,28 @@ describe('ArticleDetailsComponent', () => {
     expect(comment.querySelector('b')).toBeNull();
     expect(comment.querySelector('.comment__text')?.textContent).toBe('<b>سلام</b>');
     expect(page.text()).toContain('دیدگاههای کاربران (1)');
+  });
+
+  it('keeps a sandboxed player of an allowed video host and drops any other iframe', async () => {
+    const page = await openArticle(
+      article({
+        content:
+          '<div class="article-video"><iframe src="https://www.youtube-nocookie.com/embed/a1"></iframe></div>' +
+          '<iframe src="http://www.youtube.com/embed/b2"></iframe>' +
+          '<iframe src="https://video.example/embed/c3"></iframe>' +
+          '<a href="https://example.org" target="_blank">پیوند</a>',
+      }),
+    );
+    const body = page.root().querySelector('.article__body')!;
+    await vi.waitFor(() => expect(body.querySelector('iframe')).not.toBeNull());
+    const frames = body.querySelectorAll('iframe');
+    expect([...frames].map((frame) => frame.getAttribute('src'))).toEqual([
+      'https://www.youtube-nocookie.com/embed/a1',
+    ]);
+    expect(frames[0].getAttribute('sandbox')).toBe(
+      'allow-scripts allow-same-origin allow-presentation allow-popups',
+    );
+    expect(body.querySelector('a')?.getAttribute('rel')).toBe('noopener noreferrer');
   });
 
   it('stays empty for an unknown slug and leaves the head alone', async () => {

@@ -4,15 +4,19 @@ import {
   DestroyRef,
   ErrorHandler,
   OnInit,
+  PLATFORM_ID,
   inject,
   signal,
 } from '@angular/core';
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { HttpErrorResponse } from '@angular/common/http';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { Observable, catchError, filter, finalize, map, of, switchMap } from 'rxjs';
 
+import { loadArticleSanitizer } from '../../../core/format/article-html';
 import { GregorianDatePipe } from '../../../core/format/gregorian-date.pipe';
 import { BlogComment, BlogPost } from '../../../core/models/blog';
 import { AuthService } from '../../../core/services/auth.service';
@@ -54,7 +58,9 @@ export function blogPostingSchema(
 
 /**
  * One article by its slug, with its readers' comments and, for a signed-in reader, a form to
- * add one. The body is the back end's HTML after Angular's sanitiser; comments are text.
+ * add one. The body is the back end's HTML after Angular's sanitiser; in the browser it is
+ * then drawn through the article sanitiser, which also keeps sandboxed players of the
+ * allowed video hosts. Comments are text.
  * While no article is loaded (loading, or the slug is unknown) the page stays empty.
  */
 @Component({
@@ -76,8 +82,12 @@ export class ArticleDetailsComponent implements OnInit {
   private readonly origin = inject(SEO_CONFIG).canonicalOrigin;
   private readonly destroyRef = inject(DestroyRef);
   private readonly commentAccepted = transientFlag(5000);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly document = inject(DOCUMENT);
+  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   protected readonly post = signal<BlogPost | null>(null);
+  protected readonly body = signal<SafeHtml | string>('');
   protected readonly comments = signal<BlogComment[]>([]);
   protected readonly newCommentText = signal('');
   protected readonly commentSuccess = this.commentAccepted.value;
@@ -156,9 +166,11 @@ export class ArticleDetailsComponent implements OnInit {
 
   private showPost(post: BlogPost | null): void {
     this.post.set(post);
+    this.body.set(post?.content ?? '');
     if (!post) {
       return;
     }
+    this.drawBody(post);
     this.missingPage.markFound();
     if (post.id !== undefined && post.id !== null) {
       this.loadComments(post.id);
@@ -177,5 +189,18 @@ export class ArticleDetailsComponent implements OnInit {
         this.seoService.resolveAbsoluteUrl(address),
       ),
     );
+  }
+
+  private drawBody(post: BlogPost): void {
+    const win = this.document.defaultView;
+    const content = post.content ?? '';
+    if (!this.isBrowser || !win || !content) {
+      return;
+    }
+    void loadArticleSanitizer(win).then((clean) => {
+      if (this.post() === post) {
+        this.body.set(this.sanitizer.bypassSecurityTrustHtml(clean(content)));
+      }
+    });
   }
 }
