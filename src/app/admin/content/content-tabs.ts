@@ -69,4 +69,17 @@ export const contentTabs: readonly AdminTabView[] = [
     tabs: ['articles'],
     load: () => import('./articles/articles-list.component').then((m) => m.ArticlesListComponent),
   },
+
+  {
+    slot: 10,
+    tabs: ['articles-new', 'articles-edit'],
+    load: () =>
+      import('./article-editor/article-editor.component').then((m) => m.ArticleEditorComponent),
+  },
+  {
+    slot: 10,
+    tabs: ['articles-preview'],
+    load: () =>
+      import('./article-preview/article-preview.component').then((m) => m.ArticlePreviewComponent),
+  },
 ];

@@ -1,0 +1,326 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+
+import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
+import { BlogCategory, BlogPost } from '../../../core/models/blog';
+import { BlogService } from '../../../core/services/blog.service';
+import { BrowserStorage } from '../../../core/services/browser-storage.service';
+import { ToastService } from '../../../core/services/toast.service';
+import { AdminFrame } from '../../frame/admin-frame';
+import { ARTICLE_DRAFT_KEY } from '../../frame/admin-frame-state';
+import { JalaliDateFieldComponent } from '../../shared/jalali-date-field/jalali-date-field.component';
+import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
+import { LINK_RULE_MESSAGE, isAllowedLink } from '../content-links';
+import {
+  ContentHistory,
+  blankPost,
+  draftTags,
+  imageMarkup,
+  linkPrefix,
+  readingMinutes,
+  recorded,
+  redone,
+  savedTags,
+  tagsText,
+  undone,
+  videoMarkup,
+  wrappedSelection,
+} from './article-rules';
+
+export const ARTICLE_PREVIEW_KEY = 'preview_article_data';
+
+type SaveStatus = 'PUBLISHED' | 'DRAFT';
+
+/**
+ * The article editor of a new post ("articles-new") or a stored one ("articles-edit"): the
+ * HTML body with a small toolbar and an undo history, navigation fields, the featured image
+ * and a gallery, publication date and flags. A save checks the form before it takes the
+ * status asked for, and does nothing while a save or an upload is running (also from the
+ * keyboard), so one press never stores a post twice or without its picture.
+ */
+@Component({
+  selector: 'app-article-editor',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, ImageUrlPipe, JalaliDateFieldComponent, PictureUploadComponent],
+  templateUrl: './article-editor.component.html',
+  styleUrl: './article-editor.component.scss',
+})
+export class ArticleEditorComponent {
+  private readonly blog = inject(BlogService);
+  private readonly toast = inject(ToastService);
+  private readonly frame = inject(AdminFrame);
+  private readonly storage = inject(BrowserStorage);
+  private readonly document = inject(DOCUMENT);
+  private readonly contentArea = viewChild<ElementRef<HTMLTextAreaElement>>('contentArea');
+
+  protected readonly categories = signal<BlogCategory[]>([]);
+  protected readonly post = signal<BlogPost>(blankPost([]));
+  protected readonly tagsInput = signal('');
+  protected readonly editingId = signal<number | null>(null);
+  protected readonly uploadingImage = signal(false);
+  protected readonly uploadingGallery = signal(false);
+  protected readonly saving = signal(false);
+  protected readonly galleryUpload = signal<string | null>(null);
+  protected readonly galleryAddress = signal('');
+  protected readonly busy = computed(
+    () => this.saving() || this.uploadingImage() || this.uploadingGallery(),
+  );
+  protected readonly heading = computed(() =>
+    this.editingId() !== null
+      ? `ویرایش مقاله وبلاگ:${this.post().title}`
+      : 'نوشتن مقاله جدید وبلاگ',
+  );
+
+  private history: ContentHistory = { entries: [], index: -1 };
+
+  constructor() {
+    const unregister = this.frame.registerEditor({
+      kind: 'article',
+      save: () => this.save(),
+      preview: () => this.preview(),
+      draft: () => ({ ...this.post(), tags: draftTags(this.tagsInput()) }),
+      restoreDraft: (draft) => this.restore(draft),
+    });
+    inject(DestroyRef).onDestroy(unregister);
+    this.loadCategories();
+    const id = this.frame.editingId();
+    if (this.frame.activeTab() === 'articles-edit' && id) this.openStored(id);
+  }
+
+  protected patch(fields: Partial<BlogPost>): void {
+    this.post.update((post) => ({ ...post, ...fields }));
+  }
+
+  /** Saves with the status given (or the form's own); the status is taken once the form passes. */
+  save(status?: SaveStatus): void {
+    if (this.busy()) return;
+    const form = this.post();
+    const chosen = status ?? (form.status || 'DRAFT');
+    if (!form.title || !form.content) {
+      this.toast.error('عنوان و محتوای مقاله الزامی است.');
+      return;
+    }
+    if (chosen === 'SCHEDULED' && !form.publishDate) {
+      this.toast.error('لطفا تاریخ و زمان انتشار را مشخص کنید.');
+      return;
+    }
+    const gallery = form.gallery ?? [];
+    if (!isAllowedLink(form.featuredImage) || !gallery.every((entry) => isAllowedLink(entry))) {
+      this.toast.error(LINK_RULE_MESSAGE);
+      return;
+    }
+    const category =
+      form.categoryId !== null && form.categoryId !== undefined
+        ? this.categories().find((entry) => entry.id === Number(form.categoryId))
+        : undefined;
+    const record: BlogPost = {
+      ...form,
+      status: chosen,
+      tags: savedTags(this.tagsInput()),
+      ...(category ? { category } : {}),
+    };
+    const id = this.editingId();
+    if (id !== null) {
+      record.id = id;
+    } else {
+      delete record.id;
+    }
+    this.post.set(record);
+    this.saving.set(true);
+    this.blog.savePost(record).subscribe({
+      next: () => {
+        this.saving.set(false);
+        this.toast.success('مقاله با موفقیت ذخیره شد.');
+        this.storage.local.remove(ARTICLE_DRAFT_KEY);
+        this.frame.selectTab('articles');
+      },
+      error: () => {
+        this.saving.set(false);
+        this.toast.error('خطا در ذخیره مقاله.');
+      },
+    });
+  }
+
+  /** Stores the form for the preview tab, with its reading time, and opens it. */
+  preview(): void {
+    const form = this.post();
+    const category =
+      form.categoryId !== null && form.categoryId !== undefined
+        ? (this.categories().find((entry) => entry.id === Number(form.categoryId)) ?? null)
+        : form.category;
+    const record: BlogPost = {
+      ...form,
+      readingTime: readingMinutes(form.content),
+      category,
+    };
+    if (this.editingId() !== null) record.id = this.editingId()!;
+    this.post.set(record);
+    if (
+      !this.storage.local.trySet(
+        ARTICLE_PREVIEW_KEY,
+        JSON.stringify({ ...record, tags: draftTags(this.tagsInput()) }),
+      )
+    ) {
+      this.toast.error('حافظه مرورگر پر است؛ پیش‌نمایش ذخیره نشد.');
+      return;
+    }
+    this.frame.selectTab('articles-preview');
+  }
+
+  protected leave(): void {
+    this.frame.selectTab('articles');
+  }
+
+  protected imageUploaded(address: string): void {
+    this.patch({ featuredImage: address });
+    this.toast.success('تصویر شاخص مقاله با موفقیت بارگذاری شد.');
+  }
+
+  protected galleryUploaded(address: string): void {
+    this.patch({ gallery: [...(this.post().gallery ?? []), address] });
+    this.galleryUpload.set(null);
+    this.toast.success('تصویر با موفقیت آپلود و به گالری مقاله اضافه شد.');
+  }
+
+  protected addGalleryAddress(): void {
+    const address = this.galleryAddress().trim();
+    if (!address) return;
+    if (!isAllowedLink(address)) {
+      this.toast.error(LINK_RULE_MESSAGE);
+      return;
+    }
+    this.patch({ gallery: [...(this.post().gallery ?? []), address] });
+    this.galleryAddress.set('');
+  }
+
+  protected removeGalleryImage(index: number): void {
+    this.patch({ gallery: (this.post().gallery ?? []).filter((_, at) => at !== index) });
+  }
+
+  protected contentChanged(content: string): void {
+    this.patch({ content });
+    this.history = recorded(this.history, content);
+  }
+
+  protected insertFormat(prefix: string, suffix: string): void {
+    const area = this.contentArea()?.nativeElement;
+    if (!area) return;
+    const next = wrappedSelection(
+      area.value,
+      area.selectionStart,
+      area.selectionEnd,
+      prefix,
+      suffix,
+    );
+    area.value = next.content;
+    this.contentChanged(next.content);
+    setTimeout(() => {
+      area.focus();
+      area.setSelectionRange(next.selectionStart, next.selectionEnd);
+    }, 50);
+  }
+
+  protected insertLink(): void {
+    const answer = this.ask('آدرس لینک (URL) را وارد کنید:');
+    if (!answer) return;
+    const prefix = linkPrefix(answer);
+    if (!prefix) {
+      this.toast.error(LINK_RULE_MESSAGE);
+      return;
+    }
+    this.insertFormat(prefix, '</a>');
+  }
+
+  protected insertImage(): void {
+    const answer = this.ask('آدرس تصویر (URL) را وارد کنید:');
+    if (!answer) return;
+    const markup = imageMarkup(answer);
+    if (!markup) {
+      this.toast.error(LINK_RULE_MESSAGE);
+      return;
+    }
+    this.insertFormat(markup, '');
+  }
+
+  protected insertVideo(): void {
+    const answer = this.ask('کد Iframe ویدیو یا آدرس ویدیو را وارد کنید:');
+    if (!answer) return;
+    const markup = videoMarkup(answer);
+    if (!markup) {
+      this.toast.error(LINK_RULE_MESSAGE);
+      return;
+    }
+    this.insertFormat(markup, '');
+  }
+
+  protected undo(): void {
+    const next = undone(this.history);
+    if (next) this.stepTo(next);
+  }
+
+  protected redo(): void {
+    const next = redone(this.history);
+    if (next) this.stepTo(next);
+  }
+
+  protected categoryChosen(value: string): void {
+    this.patch({ categoryId: value === '' ? null : Number(value) });
+  }
+
+  private stepTo(history: ContentHistory): void {
+    this.history = history;
+    this.patch({ content: history.entries[history.index] });
+  }
+
+  private ask(question: string): string | null {
+    const answer = this.document.defaultView?.prompt(question) ?? null;
+    return answer && answer.trim() ? answer : null;
+  }
+
+  private loadCategories(): void {
+    this.blog.getCategories().subscribe({
+      next: (categories) => {
+        const list = categories ?? [];
+        this.categories.set(list);
+        const form = this.post();
+        if (list.length && (form.categoryId === null || form.categoryId === undefined)) {
+          this.patch({ categoryId: list[0].id });
+        }
+      },
+      error: () => this.categories.set([]),
+    });
+  }
+
+  private openStored(id: number): void {
+    this.blog.getPostById(id).subscribe({
+      next: (post) => {
+        const category = post.category as { id?: number } | null | undefined;
+        this.post.set({
+          ...post,
+          categoryId: category?.id ?? null,
+          gallery: post.gallery ?? [],
+        });
+        this.editingId.set(post.id ?? id);
+        this.tagsInput.set(tagsText(post.tags));
+        this.history = { entries: [post.content ?? ''], index: 0 };
+      },
+      error: () => this.toast.error('خطا در بارگذاری اطلاعات مقاله.'),
+    });
+  }
+
+  private restore(draft: Record<string, unknown>): void {
+    const record = draft as unknown as BlogPost;
+    this.post.set({ ...blankPost(this.categories()), ...record });
+    this.tagsInput.set(tagsText(Array.isArray(record.tags) ? record.tags : []));
+  }
+}
