@@ -63,4 +63,57 @@ describe('PromoCardsComponent', () => {
       'true',
     );
   });
+
+  it('offers a typed picture address for the badge and refuses an unsafe one', async () => {
+    localStorage.clear();
+    const toasts: [string, string][] = [];
+    const toast = (kind: string) => (message: string) => toasts.push([kind, message]);
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ConfirmService, useValue: { ask: () => Promise.resolve(true) } },
+        { provide: ToastService, useValue: { success: toast('success'), error: toast('error') } },
+      ],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(PromoCardsComponent);
+    fixture.autoDetectChanges();
+    http.expectOne(url).flush({
+      value: JSON.stringify([
+        { id: 1, title: 'طلا', icon: '🪙', image: '/uploads/gold.webp', sortOrder: 1 },
+      ]),
+    });
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const dialog = () => document.querySelector('[role="dialog"]')!;
+    [...host.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'ویرایش')!.click();
+    await fixture.whenStable();
+    const radio = (mode: string) =>
+      dialog().querySelector<HTMLInputElement>(`input[type="radio"][value="${mode}"]`)!;
+    expect(radio('URL').checked).toBe(true);
+    const address = dialog().querySelector<HTMLInputElement>('input[name="card-image"]')!;
+    expect(address.value).toBe('/uploads/gold.webp');
+    address.value = 'javascript:alert(1)';
+    address.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+    const save = () =>
+      [...dialog().querySelectorAll('button')].find((b) => b.textContent?.trim() === 'ذخیره کارت')!;
+    save().click();
+    expect(toasts.at(-1)?.[0]).toBe('error');
+    http.expectNone({ method: 'PUT', url });
+    address.value = 'https://cdn.example/gold.png';
+    address.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+    radio('EMOJI').click();
+    await fixture.whenStable();
+    expect(dialog().querySelector('input[name="card-image"]')).toBeNull();
+    save().click();
+    const put = http.expectOne({ method: 'PUT', url });
+    expect(JSON.parse(put.request.body.value)[0]).toMatchObject({
+      image: 'https://cdn.example/gold.png',
+      icon: '🪙',
+    });
+    put.flush({});
+  });
 });

@@ -17,6 +17,14 @@ import { savedInList, sortedByOrder, withoutEntry } from '../shortcut-lists';
 import { StorageFullError, StorefrontSettings } from '../storefront-settings';
 import { PROMO_CARD_COLOURS, defaultPromoCards, newPromoCardForm } from './promo-card-rules';
 
+export type PromoCardIconMode = 'EMOJI' | 'UPLOAD' | 'URL';
+
+const PROMO_CARD_ICON_MODES: readonly { mode: PromoCardIconMode; label: string }[] = [
+  { mode: 'EMOJI', label: 'متن یا اموجی (Emoji / Text)' },
+  { mode: 'UPLOAD', label: 'آپلود تصویر / لوگو' },
+  { mode: 'URL', label: 'آدرس تصویر (URL)' },
+];
+
 function readCards(text: string): PromoCard[] | null {
   const value: unknown = JSON.parse(text);
   return Array.isArray(value) ? sortedByOrder(value as PromoCard[]) : null;
@@ -51,6 +59,9 @@ export class PromoCardsComponent {
   protected readonly form = signal<PromoCard>(newPromoCardForm(0));
   protected readonly saving = signal(false);
   protected readonly uploading = signal(false);
+  /** Which input the dialog offers for the badge; the card stores only `icon` and `image`. */
+  protected readonly iconMode = signal<PromoCardIconMode>('EMOJI');
+  protected readonly iconModes = PROMO_CARD_ICON_MODES;
 
   constructor() {
     const cached = this.storefront.cached(PROMO_CARDS_KEY, readCards);
@@ -63,12 +74,14 @@ export class PromoCardsComponent {
   protected openNew(): void {
     this.editingId.set(null);
     this.form.set(newPromoCardForm(this.cards().length));
+    this.iconMode.set('EMOJI');
     this.dialogOpen.set(true);
   }
 
   protected edit(card: PromoCard): void {
     this.editingId.set(card.id ?? null);
     this.form.set({ ...card });
+    this.iconMode.set(card.image ? 'URL' : 'EMOJI');
     this.dialogOpen.set(true);
   }
 
@@ -86,7 +99,7 @@ export class PromoCardsComponent {
       this.toast.error('لطفاً عنوان سرویس را وارد کنید.');
       return;
     }
-    if (!isAllowedLink(form.link)) {
+    if (!isAllowedLink(form.link) || !isAllowedLink(form.image)) {
       this.toast.error(LINK_RULE_MESSAGE);
       return;
     }
