@@ -31,6 +31,8 @@ export const ADMIN_ACCESS: readonly AdminAccessRule[] = [
   { prefix: '/admin/newsletter', permissions: ['messages.manage'] },
   { prefix: '/admin/notifications', permissions: ['notifications.manage'] },
   { prefix: '/admin/orders', permissions: ['orders.view', 'orders.manage'] },
+  { prefix: '/admin/payments', permissions: ['reports.view'] },
+  { prefix: '/admin/reports', permissions: ['dashboard.view', 'reports.view'] },
   { prefix: '/admin/roles', permissions: ['roles.manage'] },
   { prefix: '/admin/seo', permissions: ['settings.manage'] },
   { prefix: '/admin/shipping-methods', permissions: ['shipping.view', 'shipping.manage'] },

@@ -29,6 +29,7 @@ import { paymentModule } from './payment';
 import { personalLedgerModule } from './personal-ledger';
 import { productAdminModule } from './product-admin';
 import { productFeedbackModule } from './product-feedback';
+import { reportsModule } from './reports';
 import { settingsModule } from './settings';
 import { shippingModule } from './shipping';
 import { snappPayAdminModule } from './snapp-pay-admin';
@@ -82,4 +83,5 @@ export const apiModules: ApiModule[] = [
   inventoryModule,
   dashboardModule,
   auditModule,
+  reportsModule,
 ];
