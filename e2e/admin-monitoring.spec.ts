@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+
 import { isPaidOrder } from '../dev-backend/lib/order-stages';
 import { ADMIN, SHOPPER, api, signInByApi, startSignedIn } from './api-session';
 import { backendUrl, expect, test } from './fixtures';
@@ -96,5 +98,27 @@ test.describe('admin dashboard', () => {
     await page.getByRole('button', { name: 'نمایش کل تاریخ' }).click();
     await expect(page.locator('[data-testid="dashboard-range"]')).toHaveCount(0);
     await expect(paidCard).toHaveText(String(all.paid));
+  });
+
+  test("a sales report downloads through the session token and holds the period's orders", async ({
+    page,
+  }) => {
+    const { token } = await startSignedIn(page, ADMIN);
+    const orders: any[] = await api('GET', 'admin/orders', { token });
+    await page.goto('/admin');
+    await expect(page.locator('[data-testid="card-paid"] .value')).toBeVisible({ timeout: 30_000 });
+
+    const asked = page.waitForRequest((request) => request.url().includes('/admin/reports/csv'));
+    const saved = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'CSV', exact: true }).click();
+    const request = await asked;
+    expect(request.headers()['authorization']).toMatch(/^Bearer \S+/);
+    const download = await saved;
+    expect(download.suggestedFilename()).toMatch(/^sales-report-csv-\d{4}-\d{2}-\d{2}\.csv$/);
+    const text = await readFile((await download.path())!, 'utf8');
+    expect(text.startsWith('\uFEFF')).toBe(true);
+    expect(text).toContain('جزئیات فروش');
+    for (const order of orders) expect(text).toContain(order.orderNumber);
+    await expect(page.getByText('فایل گزارش دریافت شد.')).toBeVisible();
   });
 });

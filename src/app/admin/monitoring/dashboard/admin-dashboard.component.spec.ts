@@ -9,11 +9,13 @@ import { TestBed } from '@angular/core/testing';
 import { ToastService } from '../../../core/services/toast.service';
 import { AdminFrame } from '../../frame/admin-frame';
 import { AdminDashboardComponent } from './admin-dashboard.component';
+import { SalesReportDownload } from '../reports/sales-report-download';
 import { DashboardChartDrawer } from './dashboard-charts';
 
 describe('AdminDashboardComponent', () => {
   const toast = { error: vi.fn() };
   const frame = { selectTab: vi.fn() };
+  const reports = { download: vi.fn(async () => true) };
   const drawn: { canvas: HTMLCanvasElement; type: string; destroy: ReturnType<typeof vi.fn> }[] =
     [];
   const drawer = {
@@ -35,6 +37,7 @@ describe('AdminDashboardComponent', () => {
         { provide: ToastService, useValue: toast },
         { provide: AdminFrame, useValue: frame },
         { provide: DashboardChartDrawer, useValue: drawer },
+        { provide: SalesReportDownload, useValue: reports },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -156,5 +159,28 @@ describe('AdminDashboardComponent', () => {
     expect(first.every((chart) => chart.destroy.mock.calls.length === 1)).toBe(true);
     fixture.destroy();
     expect(drawn.slice(5).every((chart) => chart.destroy.mock.calls.length === 1)).toBe(true);
+  });
+
+  it('downloads each report kind for the current bounds', async () => {
+    const { fixture, host, screen } = open();
+    statsRequests()[0].flush({});
+    await fixture.whenStable();
+    const buttons = [...host.querySelectorAll<HTMLButtonElement>('.header-actions .export')];
+    expect(buttons.map((button) => button.title)).toEqual([
+      'دانلود گزارش اکسل',
+      'دانلود گزارش PDF',
+      'دانلود گزارش CSV',
+    ]);
+    buttons[0].click();
+    expect(reports.download).toHaveBeenLastCalledWith('excel', '', '');
+    screen.setPeriod('today');
+    statsRequests()[0].flush({});
+    await fixture.whenStable();
+    host.querySelectorAll<HTMLButtonElement>('.header-actions .export')[1].click();
+    expect(reports.download).toHaveBeenLastCalledWith(
+      'pdf',
+      expect.stringMatching(/T00:00:00$/),
+      expect.stringMatching(/T23:59:59$/),
+    );
   });
 });

@@ -29,6 +29,7 @@ import {
   trendChart,
   type DrawnChart,
 } from './dashboard-charts';
+import { SalesReportDownload, type SalesReportKind } from '../reports/sales-report-download';
 import { DASHBOARD_PERIODS, periodBounds, type DashboardPeriod } from './dashboard-period';
 import type { DashboardGateway, DashboardStats } from './dashboard-stats';
 
@@ -59,7 +60,20 @@ export class AdminDashboardComponent {
   /** A tab key the dashboard leads to; the frame selects it with its access rule. */
   readonly navigateTab = output<string>();
 
+  private readonly reports = inject(SalesReportDownload);
+
   protected readonly periods = DASHBOARD_PERIODS;
+  protected readonly exportButtons: readonly {
+    kind: SalesReportKind;
+    label: string;
+    tooltip: string;
+  }[] = [
+    { kind: 'excel', label: 'اکسل (Excel)', tooltip: 'دانلود گزارش اکسل' },
+    { kind: 'pdf', label: 'PDF', tooltip: 'دانلود گزارش PDF' },
+    { kind: 'csv', label: 'CSV', tooltip: 'دانلود گزارش CSV' },
+  ];
+  /** The report being downloaded; its button waits meanwhile. */
+  readonly exporting = signal<SalesReportKind | null>(null);
   readonly stats = signal<DashboardStats | null>(null);
   readonly loading = signal(true);
   readonly activePeriod = signal<DashboardPeriod>('all');
@@ -217,6 +231,16 @@ export class AdminDashboardComponent {
     this.customEndDate.set('');
     this.showCustomDatePicker.set(false);
     this.setPeriod('all');
+  }
+
+  /** Downloads the sales report of the current bounds with the session token. */
+  async exportReport(kind: SalesReportKind): Promise<void> {
+    this.exporting.set(kind);
+    try {
+      await this.reports.download(kind, this.customStartDate(), this.customEndDate());
+    } finally {
+      this.exporting.update((current) => (current === kind ? null : current));
+    }
   }
 
   navigateToTab(key: string): void {

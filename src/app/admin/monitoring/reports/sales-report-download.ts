@@ -1,0 +1,38 @@
+import { Injectable, inject } from '@angular/core';
+
+import { ToastService } from '../../../core/services/toast.service';
+import { FileDownloadService } from '../../shared/file-download/file-download.service';
+
+export type SalesReportKind = 'excel' | 'pdf' | 'csv';
+
+const EXTENSIONS: Record<SalesReportKind, string> = { excel: 'xlsx', pdf: 'pdf', csv: 'csv' };
+
+/** "sales-report-excel-2026-12-30.xlsx": the kind and today's UTC date. */
+export function salesReportFileName(kind: SalesReportKind, now = new Date()): string {
+  return `sales-report-${kind}-${now.toISOString().slice(0, 10)}.${EXTENSIONS[kind]}`;
+}
+
+/**
+ * Downloads the sales and inventory report through the HTTP client, so the session token
+ * goes with it. Success and failure each show their own toast, never both.
+ */
+@Injectable({ providedIn: 'root' })
+export class SalesReportDownload {
+  private readonly files = inject(FileDownloadService);
+  private readonly toasts = inject(ToastService);
+
+  /** Blank bounds are not sent; resolves true once the file was handed to the browser. */
+  async download(kind: SalesReportKind, startDate = '', endDate = ''): Promise<boolean> {
+    const params: Record<string, string> = {};
+    if (startDate.trim()) params['startDate'] = startDate.trim();
+    if (endDate.trim()) params['endDate'] = endDate.trim();
+    const saved = await this.files.download({
+      path: `admin/reports/${kind}`,
+      fallbackName: salesReportFileName(kind),
+      params,
+      errorMessage: 'دریافت فایل گزارش ناموفق بود.',
+    });
+    if (saved) this.toasts.success('فایل گزارش دریافت شد.');
+    return saved;
+  }
+}
