@@ -51,4 +51,27 @@ test.describe('admin loyalty club', () => {
     await expect(page.getByLabel('فعال بودن سیستم امتیاز وفاداری')).toBeChecked();
     await shot(page, 'loyalty-settings', (name) => testInfo.outputPath(name));
   });
+
+  test('a member’s points are adjusted by hand and the change shows in the history', async ({
+    page,
+  }, testInfo) => {
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/loyalty');
+    await page.getByRole('tab', { name: 'امتیاز کاربران' }).click();
+    const row = page.locator('tbody tr').filter({ hasText: 'سارا محمدی' });
+    await expect(row).toContainText('1,240 امتیاز');
+    await shot(page, 'loyalty-members', (name) => testInfo.outputPath(name));
+    await row.getByRole('button', { name: 'تغییر دستی امتیاز' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('امتیاز فعلی کاربر: 1240 امتیاز');
+    await dialog.getByLabel(/مقدار تغییر امتیاز/).fill('-40');
+    await dialog.getByLabel('دلیل تغییر امتیاز (توضیحات)').fill('جبران تأخیر ارسال');
+    await dialog.getByRole('button', { name: 'ثبت تغییرات' }).click();
+    await expect(page.locator('app-toast')).toContainText('امتیاز کاربر با موفقیت تغییر کرد.');
+    await expect(row).toContainText('1,200 امتیاز');
+    await row.getByRole('button', { name: 'تاریخچه تغییرات' }).click();
+    await expect(page.getByRole('dialog')).toContainText('جبران تأخیر ارسال');
+    await expect(page.getByRole('dialog')).toContainText('-40 امتیاز');
+    await shot(page, 'loyalty-history', (name) => testInfo.outputPath(name));
+  });
 });

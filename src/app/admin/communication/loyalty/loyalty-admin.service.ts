@@ -39,7 +39,7 @@ export class LoyaltyAdminService {
   }
 
   /** Adds (positive) or takes (negative) points; the reason goes as typed. */
-  adjustPoints(userId: number, points: number, description: string): Observable<unknown> {
+  adjustPoints(userId: number, points: number | string, description: string): Observable<unknown> {
     return this.http.post(`${this.base}/adjust`, null, {
       params: queryParams({ userId: String(userId), points: String(points), description }),
     });

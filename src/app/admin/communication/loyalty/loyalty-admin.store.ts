@@ -132,7 +132,7 @@ export class LoyaltyAdminStore {
     });
   }
 
-  adjustUserPoints(userId: number, points: number, description: string): void {
+  adjustUserPoints(userId: number, points: number | string, description: string): void {
     this.adjusting.set(true);
     this.client.adjustPoints(userId, points, description).subscribe({
       next: () => {

@@ -203,3 +203,77 @@ describe('LoyaltyTabComponent', () => {
     expect(t.button('ذخیره پیکربندی باشگاه')).toBeNull();
   });
 });
+
+describe('LoyaltyTabComponent members', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  const MEMBER_LIST = [
+    {
+      id: 2,
+      username: '09121234567',
+      firstName: 'سارا',
+      lastName: 'محمدی',
+      loyaltyPoints: 1240,
+      totalEarned: 1540,
+      totalRedeemed: 300,
+      history: [
+        {
+          id: 9,
+          type: 'REVERSED',
+          points: -40,
+          description: 'لغو سفارش',
+          createdAt: '2025-11-20T18:30:00',
+        },
+      ],
+    },
+  ];
+
+  async function openMembers() {
+    const t = await setUp();
+    t.http.expectOne(MEMBERS).flush(MEMBER_LIST);
+    t.http.expectOne(REWARDS).flush([]);
+    t.http.expectOne(SETTINGS).flush(STORED);
+    await t.settle();
+    t.button('امتیاز کاربران')!.click();
+    await t.settle();
+    return t;
+  }
+
+  it('sends a points change as typed, closes the dialog at once and reloads on success', async () => {
+    const t = await openMembers();
+    expect(t.text()).toContain('1,240');
+    t.button('تغییر دستی امتیاز')!.click();
+    await t.settle();
+    const [amount, reason] = [
+      ...document.querySelectorAll<HTMLInputElement>('app-admin-dialog input'),
+    ];
+    expect(amount.value).toBe('10');
+    amount.value = '-50';
+    amount.dispatchEvent(new Event('input'));
+    reason.value = ' جبران ';
+    reason.dispatchEvent(new Event('input'));
+    await t.settle();
+    document.querySelector<HTMLButtonElement>('app-admin-dialog button[type=submit]')!.click();
+    await t.settle();
+    expect(document.querySelector('app-admin-dialog')).toBeNull();
+    const adjust = t.http.expectOne((request) => request.url === `${api}/loyalty/admin/adjust`);
+    expect(adjust.request.method).toBe('POST');
+    expect(adjust.request.body).toBeNull();
+    expect(adjust.request.params.get('userId')).toBe('2');
+    expect(adjust.request.params.get('points')).toBe('-50');
+    expect(adjust.request.params.get('description')).toBe(' جبران ');
+    adjust.flush({}, { status: 400, statusText: 'Bad' });
+    await t.settle();
+    expect(t.toasts).toContainEqual(['error', 'خطا در ویرایش امتیاز کاربر.']);
+  });
+
+  it('labels a cancelled order’s points as the customer panel does', async () => {
+    const t = await openMembers();
+    t.button('تاریخچه تغییرات')!.click();
+    await t.settle();
+    const dialog = document.querySelector('app-admin-dialog')!.textContent!;
+    expect(dialog).toContain('کسر امتیاز (لغو سفارش)');
+    expect(dialog).toContain('-40 امتیاز');
+    expect(dialog).toContain('2025/11/20 18:30');
+  });
+});

@@ -3,12 +3,14 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { SystemSettingsStore } from '../../frame/settings-tab/system-settings.store';
 import { ClubSettingsPanelComponent } from './club-settings-panel/club-settings-panel.component';
 import { LoyaltyAdminStore } from './loyalty-admin.store';
+import { MembersPanelComponent } from './members-panel/members-panel.component';
 import { RewardsPanelComponent } from './rewards-panel/rewards-panel.component';
 
 export type LoyaltyInnerTab = 'rewards' | 'customers' | 'cart_banner' | 'settings';
 
 const INNER_TABS: readonly { key: LoyaltyInnerTab; label: string }[] = [
   { key: 'rewards', label: 'جوایز باشگاه' },
+  { key: 'customers', label: 'امتیاز کاربران' },
   { key: 'settings', label: 'تنظیمات کلوب' },
 ];
 
@@ -20,7 +22,7 @@ const INNER_TABS: readonly { key: LoyaltyInnerTab; label: string }[] = [
   selector: 'app-admin-loyalty',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [SystemSettingsStore, LoyaltyAdminStore],
-  imports: [RewardsPanelComponent, ClubSettingsPanelComponent],
+  imports: [RewardsPanelComponent, MembersPanelComponent, ClubSettingsPanelComponent],
   templateUrl: './loyalty-tab.component.html',
   styleUrl: './loyalty-tab.component.scss',
 })

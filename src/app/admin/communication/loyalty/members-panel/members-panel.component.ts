@@ -1,0 +1,147 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+
+import { formatGregorianStamp } from '../../../../core/format/gregorian-date';
+import { ThreeDigitPipe } from '../../../../core/format/three-digit.pipe';
+import { CellDirective } from '../../../shared/data-table/cell.directive';
+import { DataTableComponent } from '../../../shared/data-table/data-table.component';
+import type { DataTableColumn } from '../../../shared/data-table/table-state';
+import { AdminDialogComponent } from '../../../shared/dialog/admin-dialog.component';
+import { LoyaltyAdminStore } from '../loyalty-admin.store';
+import {
+  INITIAL_MEMBER_FILTERS,
+  MEMBER_PAGE_SIZES,
+  MEMBER_SORTS,
+  filterMembers,
+  filtersChanged,
+  historyBadge,
+  memberInitial,
+  memberName,
+  memberStats,
+  signedPoints,
+  type LoyaltyMember,
+  type MemberFilters,
+  type MemberPointFilter,
+  type MemberSort,
+} from '../loyalty-members';
+import { clampPage, pageCount } from '../loyalty-rewards';
+
+const COLUMNS: readonly DataTableColumn[] = [
+  { key: 'position', label: '#' },
+  { key: 'member', label: 'کاربر', rowHeader: true },
+  { key: 'contact', label: 'اطلاعات تماس' },
+  { key: 'earned', label: 'امتیاز کسب شده' },
+  { key: 'redeemed', label: 'امتیاز خرج شده' },
+  { key: 'current', label: 'مانده امتیاز فعلی' },
+  { key: 'actions', label: 'عملیات' },
+];
+
+const POINT_CHIPS: readonly { code: MemberPointFilter; label: string }[] = [
+  { code: 'ALL', label: 'همه' },
+  { code: 'HAS_POINTS', label: 'دارای امتیاز' },
+  { code: 'ZERO_POINTS', label: 'بدون امتیاز' },
+  { code: 'HIGH_POINTS', label: 'امتیاز بالا (+۱۰۰)' },
+  { code: 'HAS_HISTORY', label: 'دارای تراکنش باشگاه' },
+];
+
+/** A bound field's value: its number, or null when emptied or unreadable. */
+function boundFrom(text: string): number | null {
+  if (!text.trim()) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * The club's members: whole-list figures, a searched, filtered and sorted list paged in the
+ * browser, hand-made point changes and each member's points history.
+ */
+@Component({
+  selector: 'app-loyalty-members-panel',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DataTableComponent, CellDirective, ThreeDigitPipe, AdminDialogComponent],
+  templateUrl: './members-panel.component.html',
+  styleUrl: './members-panel.component.scss',
+})
+export class MembersPanelComponent {
+  protected readonly store = inject(LoyaltyAdminStore);
+
+  protected readonly columns = COLUMNS;
+  protected readonly chips = POINT_CHIPS;
+  protected readonly sorts = MEMBER_SORTS;
+  protected readonly sizes = MEMBER_PAGE_SIZES;
+  protected readonly name = memberName;
+  protected readonly initial = memberInitial;
+  protected readonly badge = historyBadge;
+  protected readonly signed = signedPoints;
+  protected readonly stamp = formatGregorianStamp;
+  protected readonly rowLabel = (member: LoyaltyMember) => memberName(member);
+
+  protected readonly filters = signal<MemberFilters>({ ...INITIAL_MEMBER_FILTERS });
+  protected readonly page = signal(0);
+  protected readonly pageSize = signal<number>(10);
+
+  protected readonly stats = computed(() => memberStats(this.store.members()));
+  protected readonly filtered = computed(() => filterMembers(this.store.members(), this.filters()));
+  protected readonly shownPage = computed(() =>
+    clampPage(this.page(), this.filtered().length, this.pageSize()),
+  );
+  protected readonly pageRows = computed(() => {
+    const start = this.shownPage() * this.pageSize();
+    return this.filtered().slice(start, start + this.pageSize());
+  });
+  protected readonly pages = computed(() => pageCount(this.filtered().length, this.pageSize()));
+  protected readonly changed = computed(() => filtersChanged(this.filters()));
+
+  /** The member whose points are being changed, with the dialog's typed amount and reason. */
+  protected readonly adjusting = signal<LoyaltyMember | null>(null);
+  protected readonly amount = signal('10');
+  protected readonly reason = signal('');
+  /** The member whose history is open, as it was when the dialog opened. */
+  protected readonly historyOf = signal<LoyaltyMember | null>(null);
+
+  /** Changes filters and returns to the first page; a new sort keeps the page. */
+  protected setFilters(change: Partial<MemberFilters>, keepPage = false): void {
+    this.filters.update((filters) => ({ ...filters, ...change }));
+    if (!keepPage) this.page.set(0);
+  }
+
+  protected setSort(code: string): void {
+    this.setFilters({ sort: code as MemberSort }, true);
+  }
+
+  protected setBound(which: 'minPoints' | 'maxPoints', text: string): void {
+    this.setFilters({ [which]: boundFrom(text) });
+  }
+
+  protected setPage(page: number): void {
+    this.page.set(clampPage(page, this.filtered().length, this.pageSize()));
+  }
+
+  protected setPageSize(size: number): void {
+    this.pageSize.set(size);
+    this.page.set(0);
+  }
+
+  protected resetFilters(): void {
+    this.filters.set({ ...INITIAL_MEMBER_FILTERS });
+    this.page.set(0);
+  }
+
+  protected position(index: number): number {
+    return this.shownPage() * this.pageSize() + index + 1;
+  }
+
+  protected openAdjustment(member: LoyaltyMember): void {
+    this.amount.set('10');
+    this.reason.set('');
+    this.adjusting.set(member);
+  }
+
+  /** Sends the change as typed and closes the dialog at once; the back end judges it. */
+  protected submitAdjustment(event: Event): void {
+    event.preventDefault();
+    const member = this.adjusting();
+    if (!member) return;
+    this.adjusting.set(null);
+    this.store.adjustUserPoints(member.id, this.amount().trim(), this.reason());
+  }
+}
