@@ -16,4 +16,33 @@ test.describe('admin operations', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: testInfo.outputPath('audit-phone.png'), fullPage: true });
   });
+
+  test('a log is viewed with its secrets masked', async ({ page }, testInfo) => {
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/system-logs');
+    const cards = page.locator('[data-testid="log-entry"]');
+    await expect(cards.first()).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('button', { name: /دیجی.?پی \(DigiPay\)/ }).click();
+    await page.getByRole('combobox', { name: 'نوع عملیات' }).selectOption('AUTH_REQUEST');
+    const card = cards.first();
+    await expect(card).toContainText('AUTH_REQUEST');
+    await card.locator('.entry-head').click();
+    await card.getByRole('button', { name: /Headers/ }).click();
+    await expect(card.locator('pre')).toContainText('"Authorization": "***"');
+    await card.getByRole('button', { name: /Payload/ }).click();
+    await expect(card.locator('pre')).toContainText('password=***');
+    await page.screenshot({ path: testInfo.outputPath('logs-desktop.png'), fullPage: true });
+
+    await page.getByRole('button', { name: 'نمای متن کامل (Raw File)' }).click();
+    const raw = page.locator('[data-testid="raw-log"]');
+    await expect(raw).toContainText('password=***');
+    const text = (await raw.textContent()) ?? '';
+    expect(text).not.toMatch(/(password|token)=(?!\*\*\*)[^&\s"]/);
+    expect(text).not.toMatch(/Bearer (?!\*\*\*)/);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByRole('button', { name: 'نمای تفکیک‌شده کارت‌ها' }).click();
+    await page
+      .locator('app-admin-system-logs')
+      .screenshot({ path: testInfo.outputPath('logs-phone.png') });
+  });
 });

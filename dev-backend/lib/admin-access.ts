@@ -38,6 +38,10 @@ export const ADMIN_ACCESS: readonly AdminAccessRule[] = [
   { prefix: '/admin/shipping-methods', permissions: ['shipping.view', 'shipping.manage'] },
   { prefix: '/admin/snapp-pay', permissions: ['orders.view', 'orders.manage'] },
   { prefix: '/admin/stories', permissions: ['content.manage'] },
+  {
+    prefix: '/admin/system-logs',
+    permissions: ['logs.view', 'logs.manage', 'reports.view', 'settings.manage'],
+  },
   { prefix: '/admin/torob', permissions: ['torob.manage'] },
   // The roles tab picks the account to give a role from the user list too.
   { prefix: '/admin/users', permissions: ['users.view', 'users.manage', 'roles.manage'] },

@@ -34,6 +34,7 @@ import { settingsModule } from './settings';
 import { shippingModule } from './shipping';
 import { snappPayAdminModule } from './snapp-pay-admin';
 import { storiesModule } from './stories';
+import { systemLogsModule } from './system-logs';
 import { taxonomyAdminModule } from './taxonomy-admin';
 import { testimonialsModule } from './testimonials';
 import { torobModule } from './torob';
@@ -84,4 +85,5 @@ export const apiModules: ApiModule[] = [
   dashboardModule,
   auditModule,
   reportsModule,
+  systemLogsModule,
 ];

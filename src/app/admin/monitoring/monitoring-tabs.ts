@@ -13,4 +13,10 @@ export const monitoringTabs: readonly AdminTabView[] = [
     tabs: ['audit'],
     load: () => import('./audit/admin-audit.component').then((m) => m.AdminAuditComponent),
   },
+  {
+    slot: 10,
+    tabs: ['system-logs'],
+    load: () =>
+      import('./system-logs/admin-system-logs.component').then((m) => m.AdminSystemLogsComponent),
+  },
 ];

@@ -18,6 +18,13 @@ export interface FileDownloadRequest {
   readonly body?: unknown;
   /** Shown when the download fails and the back end gives no reason. */
   readonly errorMessage?: string;
+  /** Saves under this name whatever the answer names. */
+  readonly fileName?: string;
+  /**
+   * The error toast's text for a failure, from the back end's reason (null when it gave
+   * none) and the HTTP client's own description; in place of `errorMessage`.
+   */
+  readonly errorToast?: (reason: string | null, clientText: string) => string;
 }
 
 /**
@@ -53,6 +60,12 @@ export function fileNameFromDisposition(header: string | null | undefined): stri
     .replace(/[\u0000-\u001f<>:"|?*]/g, '')
     .trim();
   return safe && safe !== '.' && safe !== '..' ? safe : null;
+}
+
+/** The HTTP client's own description of a failure. */
+function clientText(failure: unknown): string {
+  const message = (failure as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : String(failure);
 }
 
 /** The back end's reason in an error answer whose body came as a blob or as JSON. */
@@ -99,18 +112,27 @@ export class FileDownloadService {
           : this.http.post(url, request.body, options),
       );
     } catch (failure) {
+      const reason = await failureMessage(failure);
       this.toast.error(
-        (await failureMessage(failure)) ?? request.errorMessage ?? 'دریافت فایل ناموفق بود.',
+        request.errorToast
+          ? request.errorToast(reason, clientText(failure))
+          : (reason ?? request.errorMessage ?? 'دریافت فایل ناموفق بود.'),
       );
       return false;
     }
     const blob = response.body;
     if (!blob) {
-      this.toast.error(request.errorMessage ?? 'دریافت فایل ناموفق بود.');
+      this.toast.error(
+        request.errorToast?.(null, 'پاسخ خالی') ??
+          request.errorMessage ??
+          'دریافت فایل ناموفق بود.',
+      );
       return false;
     }
     const name =
-      fileNameFromDisposition(response.headers.get('Content-Disposition')) ?? request.fallbackName;
+      request.fileName ??
+      fileNameFromDisposition(response.headers.get('Content-Disposition')) ??
+      request.fallbackName;
     this.save(blob, name);
     return true;
   }

@@ -1,0 +1,94 @@
+/**
+ * Log entries are masked before staff see them, as a second line of defence behind the
+ * writers that should never log secrets: authorization headers, cookies, passwords, tokens,
+ * one-time codes and keys, whether they sit in a header, a JSON or form body, a text, or
+ * inside an address.
+ */
+export const MASK = '***';
+
+const SECRET_PART = /(authorization|cookie|passw|secret|token|otp|api[-_]?key|apikey|signature)/i;
+const SECRET_NAME = /^(key|merchant[-_]?id|terminal[-_]?id|cvv2?|x-api-key)$/i;
+/** Names that hold a one-time code when their value is four to eight digits. */
+const CODE_NAME = /^(code|pin|verify[-_]?code|sms[-_]?code)$/i;
+const CODE_VALUE = /^\d{4,8}$/;
+
+/** Whether a header, field or query parameter of this name holds a secret. */
+export function isSecretName(name: string, value?: unknown): boolean {
+  return (
+    SECRET_PART.test(name) ||
+    SECRET_NAME.test(name) ||
+    (CODE_NAME.test(name) && CODE_VALUE.test(String(value ?? '')))
+  );
+}
+
+/** Masks the values of secret query parameters and form fields in a text. */
+function maskPairs(text: string): string {
+  return text.replace(
+    /([?&;]|^)([^=&?#\s"]+)=([^&#\s"]*)/g,
+    (whole, lead: string, name: string, value: string) =>
+      value && isSecretName(decodeSafely(name), decodeSafely(value))
+        ? `${lead}${name}=${MASK}`
+        : whole,
+  );
+}
+
+function decodeSafely(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Masks secrets in free text: bearer and basic credentials, "name: value" and
+ * "name=value" pairs of secret names, and the key that some providers carry as a path
+ * segment of their addresses ("/v1/<key>/sms/send.json").
+ */
+export function maskText(text: string): string {
+  return maskPairs(
+    text
+      .replace(/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g, `$1 ${MASK}`)
+      .replace(
+        /("?)([A-Za-z_-]*(?:authorization|cookie|password|passwd|secret|token|otp|api[-_]?key)[A-Za-z_-]*)\1(\s*:\s*)("?)([^\s",;}]+)/gi,
+        (_whole, quote: string, name: string, colon: string, open: string) =>
+          `${quote}${name}${quote}${colon}${open}${MASK}`,
+      )
+      .replace(/\b(otp|code|pin|کد|رمز)(\s*[:=]\s*)\d{4,8}\b/gi, `$1$2${MASK}`)
+      .replace(/(\/v\d+\/)[A-Za-z0-9+=_-]{20,}(?=\/)/g, `$1${MASK}`),
+  );
+}
+
+/** A JSON value with every secret field masked, however deep. */
+function maskJson(value: unknown): unknown {
+  if (typeof value === 'string') return maskText(value);
+  if (Array.isArray(value)) return value.map(maskJson);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value as Record<string, unknown>).map(([name, field]) => [
+        name,
+        isSecretName(name, field) && field !== null && field !== '' ? MASK : maskJson(field),
+      ]),
+    );
+  }
+  return value;
+}
+
+/**
+ * A logged value with its secrets masked, in the form it came: a JSON text stays a JSON
+ * text, a structured value stays structured, other text is masked as text.
+ */
+export function maskLogValue<T>(value: T): T {
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+      try {
+        return JSON.stringify(maskJson(JSON.parse(trimmed))) as T;
+      } catch {
+        // Not JSON after all: mask it as text.
+      }
+    }
+    return maskText(value) as T;
+  }
+  return maskJson(value) as T;
+}

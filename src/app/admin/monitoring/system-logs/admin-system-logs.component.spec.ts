@@ -1,0 +1,166 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { environment } from '../../../core/environment';
+import { AuthService } from '../../../core/services/auth.service';
+import { ToastService } from '../../../core/services/toast.service';
+import { withoutZwnj } from '../../../../testing/persian-text';
+import { AdminSystemLogsComponent } from './admin-system-logs.component';
+import { categoryCounts, categoryTone, formatJson, typeTone } from './system-log-format';
+import type { SystemLogFile } from './system-log.service';
+import { jalaliFileDate } from './system-log.service';
+
+const base = `${environment.apiUrl}/admin/system-logs`;
+const plain = (text: string | null | undefined) => withoutZwnj(text).replace(/\s+/g, ' ').trim();
+
+const file = (fileName: string, fileType: string): SystemLogFile => ({
+  fileName,
+  fileType,
+  displayName: fileName,
+  jalaliDate: '1405/10/09',
+  sizeFormatted: '2 کیلوبایت',
+  lastModifiedIso: '2026-12-30T10:00:00Z',
+});
+
+describe('AdminSystemLogsComponent', () => {
+  async function render(permissions: string[] = ['logs.manage']) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AuthService, useValue: { can: (key: string) => permissions.includes(key) } },
+      ],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(AdminSystemLogsComponent);
+    const root: HTMLElement = fixture.nativeElement;
+    const settle = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.detectChanges();
+    };
+    await settle();
+    const button = (name: string) =>
+      [...root.querySelectorAll('button')].find((candidate) =>
+        plain(candidate.textContent).includes(withoutZwnj(name)),
+      );
+    return { fixture, root, http, settle, button, toasts: TestBed.inject(ToastService) };
+  }
+
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('chooses the first JSON file and asks for its entries with ALL filters and no search', async () => {
+    const { http, settle, root } = await render();
+    http
+      .expectOne(`${base}/files`)
+      .flush([file('a.log', 'LOG'), file('b.log', 'LOG'), file('c.json', 'JSON')]);
+    await settle();
+    const request = http.expectOne((req) => req.url === `${base}/entries`);
+    expect(request.request.params.keys()).toEqual(['fileName', 'category', 'level', 'type']);
+    expect(request.request.params.get('fileName')).toBe('c.json');
+    expect(request.request.params.get('level')).toBe('ALL');
+    request.flush({
+      entries: [
+        {
+          id: 'x',
+          level: 'ERROR',
+          category: 'sms',
+          type: 'API_REQUEST',
+          message: 'one',
+          durationMs: 0,
+        },
+        { level: 'INFO', category: 'BACKUP', message: 'two', requestHeaders: '{"a":1}' },
+      ],
+    });
+    await settle();
+    const cards = [...root.querySelectorAll('[data-testid="log-entry"]')];
+    expect(cards.length).toBe(2);
+    expect(plain(cards[0].textContent)).toContain('⏱️ 0 ms');
+    expect(plain(cards[1].textContent)).not.toContain('ms');
+    expect(plain(cards[1].textContent)).toContain('BACKUP');
+    expect(cards[0].classList).toContain('frame-red');
+    expect(plain(root.querySelector('.tile.chosen')?.textContent)).toContain('c.json');
+  });
+
+  it('applies only the latest entry answer when loads overlap', async () => {
+    const { fixture, http, settle, root } = await render();
+    http.expectOne(`${base}/files`).flush([file('c.json', 'JSON')]);
+    await settle();
+    const first = http.expectOne((req) => req.url === `${base}/entries`);
+    const input = root.querySelector<HTMLInputElement>('input[type="search"]')!;
+    input.value = 'zarin';
+    input.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    const second = http.expectOne((req) => req.params.get('search') === 'zarin');
+    second.flush({ entries: [{ id: 'new', message: 'latest' }] });
+    first.flush({ entries: [{ id: 'old', message: 'stale' }] });
+    await settle();
+    const text = plain(root.querySelector('.entries')?.textContent);
+    expect(text).toContain('latest');
+    expect(text).not.toContain('stale');
+  });
+
+  it('hides clearing and the gateway test without logs.manage', async () => {
+    const { http, settle, button } = await render(['reports.view']);
+    http.expectOne(`${base}/files`).flush([]);
+    await settle();
+    expect(button('پاکسازی')).toBeUndefined();
+    expect(button('تست زنده دیجی‌پی')).toBeUndefined();
+    expect(button('دانلود تمام لاگ‌ها (ZIP)')).toBeDefined();
+  });
+
+  it('reports a failed download with its own sentence, never the success toast', async () => {
+    const { http, settle, button, toasts } = await render();
+    http.expectOne(`${base}/files`).flush([file('c.json', 'JSON')]);
+    await settle();
+    http.expectOne((req) => req.url === `${base}/entries`).flush({ entries: [] });
+    await settle();
+    button('دانلود این فایل')!.click();
+    await settle();
+    http
+      .expectOne((req) => req.url === `${base}/download`)
+      .flush(new Blob(['{"message":"x"}']), { status: 500, statusText: 'Server Error' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
+    const shown = toasts.toasts().map((toast) => [toast.type, withoutZwnj(toast.message)]);
+    expect(shown).toEqual([
+      ['info', 'در حال دانلود فایل c.json...'],
+      ['error', 'خطا در دانلود فایل c.json.'],
+    ]);
+    expect(button('دانلود این فایل')!.disabled).toBe(false);
+  });
+});
+
+describe('log viewer helpers', () => {
+  it('counts categories, unknown ones as GENERAL, and picks badge colours', () => {
+    expect(categoryCounts([{ category: 'sms' }, { category: 'BACKUP' }, {}])).toEqual({
+      ALL: 3,
+      DIGIPAY: 0,
+      TOROB: 0,
+      ZARINPAL: 0,
+      SNAP_PAY: 0,
+      SMS: 1,
+      AUTH: 0,
+      GENERAL: 2,
+    });
+    expect(categoryTone('sms')).toBe('green');
+    expect(categoryTone('BACKUP')).toBe('grey');
+    expect(
+      ['AUTH_REQUEST', 'AUTH_RESPONSE', 'API_REQUEST', 'API_RESPONSE', 'ERROR', 'SYSTEM_LOG'].map(
+        typeTone,
+      ),
+    ).toEqual(['indigo', 'indigo', 'sky', 'teal', 'red', 'grey']);
+  });
+
+  it('pretty-prints JSON texts and values, leaving other text alone', () => {
+    expect(formatJson('{"a":1}')).toBe('{\n  "a": 1\n}');
+    expect(formatJson({ b: [1] })).toBe('{\n  "b": [\n    1\n  ]\n}');
+    expect(formatJson('plain text')).toBe('plain text');
+    expect(formatJson(undefined)).toBe('');
+  });
+
+  it('names archives by the Jalali day in Persian digits joined by dashes', () => {
+    expect(jalaliFileDate(new Date(2024, 11, 18, 12))).toBe('۱۴۰۳-۹-۲۸');
+  });
+});
