@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../core/environment';
 import { ToastService } from '../../../core/services/toast.service';
@@ -39,12 +39,14 @@ describe('discounts tab', () => {
   describe('the screen', () => {
     let http: HttpTestingController;
     let screen: AdminDiscountsComponent;
+    let fixture: ComponentFixture<AdminDiscountsComponent>;
     beforeEach(() => {
       TestBed.configureTestingModule({
         providers: [provideHttpClient(), provideHttpClientTesting()],
       });
       http = TestBed.inject(HttpTestingController);
-      screen = TestBed.createComponent(AdminDiscountsComponent).componentInstance;
+      fixture = TestBed.createComponent(AdminDiscountsComponent);
+      screen = fixture.componentInstance;
       http
         .expectOne(`${api}/discounts`)
         .flush([
@@ -90,6 +92,19 @@ describe('discounts tab', () => {
       expect(screen.form.code).toMatch(/^FREESHIP[A-Z2-9]{8}$/);
       screen.chooseType('PERCENTAGE');
       expect(screen.form).toMatchObject({ freeShipping: false, discountValue: 0 });
+    });
+
+    it('keeps the editor open on a backdrop click, closing it from its own buttons', async () => {
+      fixture.autoDetectChanges();
+      screen.openCreateModal();
+      await fixture.whenStable();
+      const host = fixture.nativeElement as HTMLElement;
+      host.querySelector<HTMLElement>('.dialog-backdrop')!.click();
+      await fixture.whenStable();
+      expect(screen.showModal()).toBe(true);
+      host.querySelector<HTMLButtonElement>('.dialog-close')!.click();
+      await fixture.whenStable();
+      expect(screen.showModal()).toBe(false);
     });
 
     it('names targets that are not loaded by their id', () => {

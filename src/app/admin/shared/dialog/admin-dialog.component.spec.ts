@@ -12,6 +12,7 @@ import { AdminDialogComponent } from './admin-dialog.component';
       <app-admin-dialog
         title="ویرایش برند"
         [busy]="busy()"
+        [closeOnBackdrop]="closeOnBackdrop()"
         (closed)="closes = closes + 1; open.set(false)"
       >
         <label>نام <input id="name" /></label>
@@ -26,6 +27,7 @@ import { AdminDialogComponent } from './admin-dialog.component';
 class HostComponent {
   readonly open = signal(false);
   readonly busy = signal(false);
+  readonly closeOnBackdrop = signal(true);
   closes = 0;
 }
 
@@ -102,5 +104,26 @@ describe('AdminDialogComponent', () => {
     host.querySelector<HTMLElement>('.dialog-backdrop')!.click();
     await fixture.whenStable();
     expect(host.querySelector('[role="dialog"]')).toBeNull();
+  });
+
+  it('can ignore backdrop clicks and still close by Escape and the close button', async () => {
+    const { fixture, host, key } = await openDialog();
+    fixture.componentInstance.closeOnBackdrop.set(false);
+    await fixture.whenStable();
+    host.querySelector<HTMLElement>('.dialog-backdrop')!.click();
+    await fixture.whenStable();
+    expect(host.querySelector('[role="dialog"]')).not.toBeNull();
+    expect(fixture.componentInstance.closes).toBe(0);
+
+    key('Escape');
+    await fixture.whenStable();
+    expect(host.querySelector('[role="dialog"]')).toBeNull();
+
+    host.querySelector<HTMLButtonElement>('#opener')!.click();
+    await fixture.whenStable();
+    host.querySelector<HTMLButtonElement>('.dialog-close')!.click();
+    await fixture.whenStable();
+    expect(host.querySelector('[role="dialog"]')).toBeNull();
+    expect(fixture.componentInstance.closes).toBe(2);
   });
 });

@@ -30,7 +30,8 @@ const FOCUSABLE = [
  * Named by its title, it takes keyboard focus when it opens (the first element marked
  * `data-autofocus`, else the first control of its body), keeps Tab and Shift+Tab inside,
  * and gives focus back to where it was when it closes. Escape, the close button and a click
- * on the backdrop ask to close (`closed`), except while `busy`.
+ * on the backdrop ask to close (`closed`), except while `busy`; with `closeOnBackdrop` false a
+ * click on the backdrop does nothing, so a stray click cannot throw away a long form.
  *
  * Body: the projected content. Buttons: an element marked `dialogFooter`.
  */
@@ -50,6 +51,8 @@ export class AdminDialogComponent {
   readonly size = input<'sm' | 'md' | 'lg'>('md');
   /** Id of an element of the body that describes the window, for `aria-describedby`. */
   readonly describedBy = input<string | null>(null);
+  /** Whether a click on the dimmed backdrop asks to close; Escape and the close button always do. */
+  readonly closeOnBackdrop = input(true);
   readonly closed = output<void>();
 
   protected readonly titleId = `admin-dialog-title-${++nextTitleId}`;
@@ -76,6 +79,12 @@ export class AdminDialogComponent {
   protected requestClose(): void {
     if (!this.busy()) {
       this.closed.emit();
+    }
+  }
+
+  protected onBackdropClick(): void {
+    if (this.closeOnBackdrop()) {
+      this.requestClose();
     }
   }
 
