@@ -60,12 +60,11 @@ test.describe('admin discounts', () => {
     await expect(page.getByTestId('review-subtotal')).toHaveText(toman(goods));
     await expect(page.getByTestId('review-discount')).toHaveText(`${toman(discount)} -`);
     await expect(page.getByTestId('review-total')).toHaveText(toman(goods + shipping - discount));
-    const created = page.waitForResponse(
-      (response) =>
-        response.url().endsWith('/api/orders') && response.request().method() === 'POST',
-    );
     await page.getByRole('button', { name: /پرداخت نهایی و ثبت سفارش/ }).click();
-    const order = await (await created).json();
+    // The page leaves for the gateway at once; the order is read back from the shopper's list.
+    await expect(page.getByText(/مبلغ قابل پرداخت/)).toBeVisible({ timeout: 30_000 });
+    const orders = (await api('GET', 'orders/user', { token: shopper.token })) as any[];
+    const order = orders.reduce((latest, entry) => (entry.id > latest.id ? entry : latest));
     expect(order.totalPrice).toBe(goods + shipping - discount);
 
     const admin = await signInByApi(ADMIN);
