@@ -75,10 +75,11 @@ const rule = (fields: Partial<DiscountRecord> & Pick<DiscountRecord, 'id' | 'tit
 
 /**
  * The shop's discount rules: a capped percentage, a fixed amount above a minimum, free
- * shipping, an expired festival code and a category's own percentage, with their history.
+ * shipping, an expired festival code, a category's own percentage and an automatic gift for
+ * large orders (switched off), with their history.
  */
 export const discountsSlice = defineSlice('discounts', () => ({
-  nextId: 6,
+  nextId: 7,
   nextUsageId: 3,
   rules: [
     rule({
@@ -121,6 +122,16 @@ export const discountsSlice = defineSlice('discounts', () => ({
       targetScope: 'CATEGORY',
       targetCategoryId: 1,
       perUserUsageLimit: 2,
+      active: false,
+    }),
+    rule({
+      id: 6,
+      title: 'هدیه خریدهای بالای دو میلیون تومان',
+      code: '',
+      discountType: 'FIXED_AMOUNT',
+      discountValue: 150000,
+      minOrderAmount: 2_000_000,
+      perUserUsageLimit: 1,
       active: false,
     }),
   ] as DiscountRecord[],

@@ -5,6 +5,7 @@ import {
   cartView,
   cartsSlice,
   guestCartKey,
+  pricedLines,
   userCartKey,
   type CartLine,
 } from '../data/cart';
@@ -13,6 +14,7 @@ import type { ApiModule } from '../lib/context';
 import { badRequest, notFound } from '../lib/http-error';
 import { optionalUser, requireUser } from '../lib/session';
 import { requireBody, requireId, wholeNumber } from '../lib/validation';
+import { automaticDiscountView } from './discounts';
 import type { Store } from '../store';
 import { queryText } from '../lib/query-values';
 
@@ -87,8 +89,19 @@ export function addToCart(
 }
 
 export const cartModule: ApiModule = (router, ctx) => {
-  const send = (res: Response, owner: string) =>
-    res.json(cartView(ctx.store, cartLines(ctx.store, owner)));
+  /** The cart; a signed-in account's also says which automatic discount it gets now. */
+  const send = (res: Response, owner: string) => {
+    const lines = cartLines(ctx.store, owner);
+    const user = optionalUser(res);
+    if (!user || owner !== userCartKey(user.id)) {
+      res.json(cartView(ctx.store, lines));
+      return;
+    }
+    res.json({
+      ...cartView(ctx.store, lines),
+      automaticDiscount: automaticDiscountView(ctx.store, user, pricedLines(ctx.store, lines)),
+    });
+  };
 
   router.get('/cart', (req, res) => {
     send(res, ownerOf(req, res));

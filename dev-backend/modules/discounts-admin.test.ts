@@ -154,6 +154,100 @@ describe('discount rules: staff writes, coupon rules and the usage history', () 
     assert.equal(again.body.discountAmount, 0);
   });
 
+  it('applies a rule without a code by itself, beside a coupon, within its limits', async () => {
+    const token = await shopper();
+    await backend.call('POST', '/api/cart/add', { token, body: { productId: 3, quantity: 2 } });
+    const automatic = (
+      await save(admin, {
+        ...blank,
+        title: 'جشنواره خودکار',
+        discountValue: 10,
+        perUserUsageLimit: 1,
+      })
+    ).body;
+    await save(admin, { ...blank, title: 'خاموش', discountValue: 50, active: false });
+    await save(admin, { ...blank, title: 'کف بالا', discountValue: 60, minOrderAmount: 5_000_000 });
+    const cart = (await backend.call('GET', '/api/cart', { token })).body;
+    assert.deepEqual(
+      [cart.automaticDiscount.discountId, cart.automaticDiscount.discountAmount],
+      [automatic.id, 79000],
+    );
+    assert.equal(cart.automaticDiscount.title, 'جشنواره خودکار');
+
+    const placed = await backend.call('POST', '/api/orders', {
+      token,
+      body: {
+        addressId: 1,
+        paymentMethod: 'ZARINPAL',
+        shippingMethodId: 1,
+        couponCode: 'KELVARO10',
+      },
+    });
+    assert.equal(placed.status, 200);
+    assert.equal(placed.body.discount, 79000 + 79000, 'the coupon and the automatic rule');
+    assert.equal(placed.body.totalPrice, 790000 + placed.body.shippingCost - 158000);
+    const history = (
+      await backend.call('GET', `/api/discounts/history?discountId=${automatic.id}`, {
+        token: admin,
+      })
+    ).body as any[];
+    assert.deepEqual(
+      history.map((use) => [use.orderNumber, use.amountSaved]),
+      [[placed.body.orderNumber, 79000]],
+    );
+    const after = (await backend.call('GET', '/api/cart', { token })).body;
+    assert.equal(after.automaticDiscount, null, 'one use per shopper, as the rule says');
+  });
+
+  it('takes the automatic rule worth most, never beyond what the coupon leaves', async () => {
+    const token = await shopper();
+    await backend.call('POST', '/api/cart/add', { token, body: { productId: 3, quantity: 2 } });
+    const fixed = (
+      await save(admin, {
+        ...blank,
+        title: 'هدیه ثابت',
+        discountType: 'FIXED_AMOUNT',
+        discountValue: 30000,
+      })
+    ).body;
+    const free = (
+      await save(admin, {
+        ...blank,
+        title: 'ارسال خودکار',
+        discountType: 'FREE_SHIPPING',
+        discountValue: 0,
+      })
+    ).body;
+    const coupon = (
+      await save(admin, {
+        ...blank,
+        code: 'ALLOFF',
+        discountType: 'FIXED_AMOUNT',
+        discountValue: 2_000_000,
+      })
+    ).body;
+    const cart = (await backend.call('GET', '/api/cart', { token })).body;
+    assert.equal(cart.automaticDiscount.discountId, fixed.id, 'money off before free shipping');
+
+    const placed = await backend.call('POST', '/api/orders', {
+      token,
+      body: { addressId: 1, paymentMethod: 'ZARINPAL', shippingMethodId: 1, couponCode: 'alloff' },
+    });
+    assert.equal(placed.status, 200);
+    assert.equal(placed.body.discount, 790000, 'never more than the goods');
+    assert.equal(placed.body.shippingCost, 0, 'the free-shipping rule still has something to give');
+    assert.equal(placed.body.totalPrice, 0);
+    const uses = (await backend.call('GET', '/api/discounts/history', { token: admin }))
+      .body as any[];
+    assert.deepEqual(
+      uses
+        .filter((use) => use.orderNumber === placed.body.orderNumber)
+        .map((use) => use.discount.id)
+        .sort(),
+      [coupon.id, free.id].sort(),
+    );
+  });
+
   it('slows down a client that keeps trying unknown codes, but not known ones', async () => {
     const token = await shopper();
     for (let attempt = 0; attempt < 10; attempt++) {

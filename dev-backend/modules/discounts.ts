@@ -207,6 +207,52 @@ export function evaluateCoupon(
   };
 }
 
+/**
+ * The automatic rule (a rule without a code) that takes most off this account's cart now, under
+ * the same conditions as a coupon, taking at most `room` tomans; null when none applies. Between
+ * rules that take the same, one that also frees shipping wins, then the one defined first. An
+ * order applies it beside the shopper's coupon, on what the coupon leaves.
+ */
+export function bestAutomaticDiscount(
+  store: Store,
+  user: UserRecord,
+  lines: readonly PricedLine[],
+  room = Number.POSITIVE_INFINITY,
+): CouponOutcome | null {
+  let best: CouponOutcome | null = null;
+  for (const rule of store.get(discountsSlice).rules) {
+    if (rule.code.trim()) continue;
+    const found = shopOutcome(store, rule, user, lines);
+    if (!found.discountId) continue;
+    const outcome = { ...found, discount: Math.min(found.discount, Math.max(0, room)) };
+    if (outcome.discount <= 0 && !outcome.freeShipping) continue;
+    const better =
+      !best ||
+      outcome.discount > best.discount ||
+      (outcome.discount === best.discount && outcome.freeShipping && !best.freeShipping);
+    if (better) best = outcome;
+  }
+  return best;
+}
+
+/** The automatic rule a signed-in cart gets now, as the cart answers carry it. */
+export function automaticDiscountView(
+  store: Store,
+  user: UserRecord,
+  lines: readonly PricedLine[],
+) {
+  const outcome = bestAutomaticDiscount(store, user, lines);
+  if (!outcome) return null;
+  const rule = store.get(discountsSlice).rules.find((entry) => entry.id === outcome.discountId);
+  return {
+    discountId: outcome.discountId,
+    title: rule?.title ?? '',
+    discountAmount: outcome.discount,
+    freeShipping: outcome.freeShipping,
+    message: outcome.message,
+  };
+}
+
 /** Writes down that an order used a shop rule: one history row and one more use. */
 export function recordDiscountUse(
   store: Store,

@@ -20,7 +20,7 @@ import {
   seesPurchasePrice,
 } from '../lib/session';
 import { optionalText, requireBody, requireId } from '../lib/validation';
-import { evaluateCoupon, recordDiscountUse } from './discounts';
+import { bestAutomaticDiscount, evaluateCoupon, recordDiscountUse } from './discounts';
 import type { Store } from '../store';
 import { queryText } from '../lib/query-values';
 
@@ -236,9 +236,12 @@ export const ordersModule: ApiModule = (router, ctx) => {
     if (couponCode && (!coupon || (coupon.discount <= 0 && !coupon.freeShipping))) {
       throw badRequest(coupon?.message ?? 'کد تخفیف وارد شده معتبر نیست.');
     }
-    const discount = coupon?.discount ?? 0;
-    const shippingCost =
-      method && !coupon?.freeShipping ? shippingCharge(ctx.store, method, priced) : 0;
+    const couponDiscount = coupon?.discount ?? 0;
+    // A rule without a code applies by itself, beside the coupon, on what the coupon leaves.
+    const automatic = bestAutomaticDiscount(ctx.store, user, priced, goods - couponDiscount);
+    const discount = couponDiscount + (automatic?.discount ?? 0);
+    const freeShipping = !!coupon?.freeShipping || !!automatic?.freeShipping;
+    const shippingCost = method && !freeShipping ? shippingCharge(ctx.store, method, priced) : 0;
     const totalPrice = Math.max(0, goods + shippingCost - discount);
     const slice = ctx.store.get(ordersSlice);
     const order: OrderRecord = {
@@ -304,6 +307,7 @@ export const ordersModule: ApiModule = (router, ctx) => {
       order.orderNumber = `KLV-${slice.nextNumber++}`;
       slice.orders.push(order);
       recordDiscountUse(ctx.store, coupon, user.id, order.orderNumber);
+      recordDiscountUse(ctx.store, automatic, user.id, order.orderNumber);
     }
     const placed = waiting ?? order;
     // Only an order with nothing to pay, or one the shopper chose to pay from the wallet, is
