@@ -18,6 +18,7 @@ import {
   withoutEntry,
 } from '../shortcut-lists';
 import { StorefrontSettings } from '../storefront-settings';
+import { wholeListSaver } from '../whole-list-saver';
 import {
   PILL_SWATCHES,
   PillForm,
@@ -76,6 +77,12 @@ export class HeaderPillsComponent {
   protected readonly editorOpen = signal(false);
   protected readonly editingId = signal<number | string | null>(null);
   protected readonly form = signal<PillForm>(newPillForm(0));
+  /** Keeps the list in this browser and tells the header. */
+  private readonly store = wholeListSaver({
+    list: this.pills,
+    key: PILLS_KEY,
+    event: 'mobile_header_updated',
+  });
 
   protected openNew(): void {
     this.pickers.ensureCategories();
@@ -118,19 +125,17 @@ export class HeaderPillsComponent {
       return;
     }
     const editing = this.editingId();
-    if (this.store(savedInList(this.pills(), editing, form))) {
-      this.toast.success(
-        editing !== null ? 'آیتم هدر با موفقیت ویرایش شد.' : 'آیتم جدید با موفقیت اضافه شد.',
-      );
-      this.editorOpen.set(false);
-    }
+    this.store(
+      savedInList(this.pills(), editing, form),
+      editing !== null ? 'آیتم هدر با موفقیت ویرایش شد.' : 'آیتم جدید با موفقیت اضافه شد.',
+      () => this.editorOpen.set(false),
+    );
   }
 
   protected async remove(pill: StoredPill): Promise<void> {
     const yes = await this.confirm.ask('حذف آیتم هدر', 'آیا از حذف این آیتم اطمینان دارید؟');
     if (!yes) return;
-    if (this.store(withoutEntry(this.pills(), pill.id)))
-      this.toast.success('آیتم با موفقیت حذف شد.');
+    this.store(withoutEntry(this.pills(), pill.id), 'آیتم با موفقیت حذف شد.');
   }
 
   protected async reset(): Promise<void> {
@@ -139,17 +144,6 @@ export class HeaderPillsComponent {
       'آیا مایلید لیست دسته‌بندی‌های هدر موبایل به حالت اولیه بازگردد؟',
     );
     if (!yes) return;
-    if (this.store(defaultMobilePills()))
-      this.toast.success('لیست دکمه‌های هدر موبایل بازنشانی شد.');
-  }
-
-  /** Keeps the list here and tells the header; false (with a message) when it cannot be kept. */
-  private store(list: StoredPill[]): boolean {
-    if (!this.storefront.saveLocal(PILLS_KEY, JSON.stringify(list), 'mobile_header_updated')) {
-      this.toast.error('مرورگر اجازه ذخیره نداد؛ فضای ذخیره‌سازی مرورگر پر است.');
-      return false;
-    }
-    this.pills.set(list);
-    return true;
+    this.store(defaultMobilePills(), 'لیست دکمه‌های هدر موبایل بازنشانی شد.');
   }
 }

@@ -17,7 +17,8 @@ import {
   sortedByOrder,
   withoutEntry,
 } from '../shortcut-lists';
-import { StorageFullError, StorefrontSettings } from '../storefront-settings';
+import { StorefrontSettings } from '../storefront-settings';
+import { wholeListSaver } from '../whole-list-saver';
 import {
   CIRCLE_LINK_SUGGESTIONS,
   CIRCLE_SWATCHES,
@@ -72,6 +73,13 @@ export class QuickCirclesTabComponent {
   protected readonly form = signal<CircleForm>(newCircleForm(0));
   protected readonly saving = signal(false);
   protected readonly uploading = signal(false);
+  /** Stores the whole list; the screen takes it, and says so, once the back end has kept it. */
+  private readonly store = wholeListSaver({
+    list: this.circles,
+    key: CIRCLES_KEY,
+    event: CIRCLES_EVENT,
+    remote: { saving: this.saving, failure: 'ذخیره دایره‌ها در سرور انجام نشد؛ دوباره تلاش کنید.' },
+  });
 
   constructor() {
     const cached = this.storefront.cached(CIRCLES_KEY, readCircles);
@@ -147,26 +155,5 @@ export class QuickCirclesTabComponent {
     );
     if (!yes) return;
     this.store(defaultHomepageCircles(), 'دایره‌های صفحه اصلی بازنشانی شدند.');
-  }
-
-  /** Stores the whole list; the screen takes it, and says so, once the back end has kept it. */
-  private store(list: QuickCircle[], message: string, done?: () => void): void {
-    this.saving.set(true);
-    this.storefront.save(CIRCLES_KEY, JSON.stringify(list), CIRCLES_EVENT).subscribe({
-      next: () => {
-        this.saving.set(false);
-        this.circles.set(list);
-        this.toast.success(message);
-        done?.();
-      },
-      error: (error: unknown) => {
-        this.saving.set(false);
-        this.toast.error(
-          error instanceof StorageFullError
-            ? 'مرورگر اجازه ذخیره نداد؛ فضای ذخیره‌سازی مرورگر پر است.'
-            : 'ذخیره دایره‌ها در سرور انجام نشد؛ دوباره تلاش کنید.',
-        );
-      },
-    });
   }
 }

@@ -14,7 +14,8 @@ import { NumberFieldDirective } from '../../shared/number-field/number-field.dir
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
 import { LINK_RULE_MESSAGE, isAllowedLink } from '../content-links';
 import { savedInList, sortedByOrder, withoutEntry } from '../shortcut-lists';
-import { StorageFullError, StorefrontSettings } from '../storefront-settings';
+import { StorefrontSettings } from '../storefront-settings';
+import { wholeListSaver } from '../whole-list-saver';
 import { PROMO_CARD_COLOURS, defaultPromoCards, newPromoCardForm } from './promo-card-rules';
 
 export type PromoCardIconMode = 'EMOJI' | 'UPLOAD' | 'URL';
@@ -62,6 +63,15 @@ export class PromoCardsComponent {
   /** Which input the dialog offers for the badge; the card stores only `icon` and `image`. */
   protected readonly iconMode = signal<PromoCardIconMode>('EMOJI');
   protected readonly iconModes = PROMO_CARD_ICON_MODES;
+  private readonly store = wholeListSaver({
+    list: this.cards,
+    key: PROMO_CARDS_KEY,
+    event: PROMO_CARDS_EVENT,
+    remote: {
+      saving: this.saving,
+      failure: 'ذخیره کارت‌های سرویس در سرور انجام نشد؛ دوباره تلاش کنید.',
+    },
+  });
 
   constructor() {
     const cached = this.storefront.cached(PROMO_CARDS_KEY, readCards);
@@ -134,25 +144,5 @@ export class PromoCardsComponent {
     );
     if (!yes) return;
     this.store(defaultPromoCards(), 'سرویس‌های گروه به حالت پیش‌فرض بازنشانی شدند.');
-  }
-
-  private store(list: PromoCard[], message: string, done?: () => void): void {
-    this.saving.set(true);
-    this.storefront.save(PROMO_CARDS_KEY, JSON.stringify(list), PROMO_CARDS_EVENT).subscribe({
-      next: () => {
-        this.saving.set(false);
-        this.cards.set(list);
-        this.toast.success(message);
-        done?.();
-      },
-      error: (error: unknown) => {
-        this.saving.set(false);
-        this.toast.error(
-          error instanceof StorageFullError
-            ? 'مرورگر اجازه ذخیره نداد؛ فضای ذخیره‌سازی مرورگر پر است.'
-            : 'ذخیره کارت‌های سرویس در سرور انجام نشد؛ دوباره تلاش کنید.',
-        );
-      },
-    });
   }
 }
