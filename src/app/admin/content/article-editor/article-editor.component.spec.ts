@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
+import { Router, provideRouter } from '@angular/router';
 import { vi } from 'vitest';
 
 import { environment } from '../../../core/environment';
@@ -34,6 +35,7 @@ function setUp(tab = 'articles-new', editingId: number | null = null) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      provideRouter([{ path: '**', children: [] }]),
       { provide: AdminFrame, useValue: frame },
       {
         provide: ToastService,
@@ -183,7 +185,7 @@ describe('ArticleEditorComponent', () => {
   });
 
   it('loads a stored post, previews it with its reading time and saves it back under its id', async () => {
-    const { http, fixture, host, editor, frame } = setUp('articles-edit', 12);
+    const { http, fixture, host, editor } = setUp('articles-edit', 12);
     http.expectOne(`${blog}/posts/12`).flush({
       id: 12,
       title: 'زعفران',
@@ -197,10 +199,11 @@ describe('ArticleEditorComponent', () => {
     await fixture.whenStable();
     expect(host.querySelector('h2')!.textContent).toBe('ویرایش مقاله وبلاگ:زعفران');
     editor().preview!();
+    await fixture.whenStable();
     const stored = JSON.parse(localStorage.getItem(ARTICLE_PREVIEW_KEY)!);
     expect(stored).toMatchObject({ id: 12, readingTime: 2, tags: ['ادویه', 'زعفران'] });
     expect(stored.category).toEqual({ id: 7, name: 'راهنمای خرید' });
-    expect(frame.selectTab).toHaveBeenCalledWith('articles-preview');
+    expect(TestBed.inject(Router).url).toBe('/admin/articles/preview');
     editor().save();
     const request = http.expectOne({ method: 'POST', url: `${blog}/posts` });
     expect(request.request.body).toMatchObject({

@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
 
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { BlogCategory, BlogPost } from '../../../core/models/blog';
@@ -61,6 +62,7 @@ export class ArticleEditorComponent {
   private readonly frame = inject(AdminFrame);
   private readonly storage = inject(BrowserStorage);
   private readonly document = inject(DOCUMENT);
+  private readonly router = inject(Router);
   private readonly contentArea = viewChild<ElementRef<HTMLTextAreaElement>>('contentArea');
 
   protected readonly categories = signal<BlogCategory[]>([]);
@@ -174,7 +176,7 @@ export class ArticleEditorComponent {
       this.toast.error('حافظه مرورگر پر است؛ پیش‌نمایش ذخیره نشد.');
       return;
     }
-    this.frame.selectTab('articles-preview');
+    void this.router.navigate(['/admin/articles/preview']);
   }
 
   protected leave(): void {
