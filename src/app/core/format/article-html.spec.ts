@@ -36,10 +36,16 @@ describe('article markup', () => {
     const body = clean(
       '<div class="video"><iframe src="https://www.aparat.com/video/video/embed/videohash/a1/vt/frame" allowfullscreen sandbox="allow-top-navigation"></iframe></div>' +
         '<iframe src="https://evil.example/x"></iframe>' +
-        '<iframe srcdoc="<script>alert(1)</script>"></iframe>',
+        '<iframe srcdoc="<script>alert(1)</script>"></iframe>' +
+        '<div class="article-video"><iframe src="https://evil.example/y"></iframe></div>' +
+        '<div class="article-video">زیرنویس<iframe src="https://evil.example/z"></iframe></div>',
     );
     const frames = body.querySelectorAll('iframe');
     expect(frames).toHaveLength(1);
+    // The empty block of a dropped player goes with it; one holding anything else stays.
+    expect([...body.querySelectorAll('.article-video')].map((block) => block.textContent)).toEqual([
+      'زیرنویس',
+    ]);
     expect(frames[0].getAttribute('src')).toContain('aparat.com');
     expect(frames[0].getAttribute('sandbox')).toBe(VIDEO_SANDBOX);
   });

@@ -70,7 +70,16 @@ export function sanitizeArticleHtml(
   if (!fragment) return '';
   for (const frame of Array.from(fragment.querySelectorAll('iframe'))) {
     if (!isAllowedVideoSource(frame.getAttribute('src'), hosts)) {
+      const holder = frame.parentElement;
       frame.remove();
+      // The editor's 16:9 block of a dropped player would stay as an empty dark box.
+      if (
+        holder?.classList.contains('article-video') &&
+        !holder.textContent?.trim() &&
+        !holder.children.length
+      ) {
+        holder.remove();
+      }
       continue;
     }
     frame.setAttribute('sandbox', VIDEO_SANDBOX);
