@@ -47,3 +47,12 @@ export async function startSignedIn(page: Page, account: Account): Promise<any> 
   }, session);
   return session;
 }
+
+/** Puts the session in the open page's storage, replacing whoever was signed in there. */
+export async function useSession(page: Page, session: unknown): Promise<void> {
+  await page.evaluate((stored: any) => {
+    localStorage.setItem('token', stored.token);
+    localStorage.setItem('refreshToken', stored.refreshToken);
+    localStorage.setItem('user', JSON.stringify(stored));
+  }, session);
+}
