@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { ADMIN, SHOPPER, startSignedIn } from './api-session';
-import { expect, test } from './fixtures';
+import { backendUrl, expect, test } from './fixtures';
 
 async function shot(page: Page, name: string, path: (name: string) => string) {
   for (const width of [1280, 390]) {
@@ -73,5 +73,72 @@ test.describe('admin site notifications', () => {
     await notice.click();
     await expect(shopper).toHaveURL(/\/offers$/);
     await shopperContext.close();
+  });
+});
+
+async function sentMessages(): Promise<
+  { mobile: string; text: string; template: string | null }[]
+> {
+  return (await fetch(`${backendUrl}/__dev/sent-messages`)).json();
+}
+
+test.describe('admin message templates', () => {
+  test('a template renders with sample values and a direct message is recorded', async ({
+    page,
+    browser,
+  }, testInfo) => {
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/templates');
+    const row = page.locator('tbody tr').filter({ hasText: 'ORDER_SHIPPED' });
+    await expect(row).toContainText('پیامک تحویل به پست و کد رهگیری');
+    await row.getByRole('button', { name: /پیش‌نمایش زنده/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'پیش‌نمایش و تست رندر قالب هوشمند' });
+    await expect(dialog.getByTestId('rendered')).toContainText('سلام سارا محمدی عزیز');
+    await expect(dialog.getByTestId('rendered')).toContainText('کد رهگیری: 2145009871');
+    await shot(page, 'template-render', (name) => testInfo.outputPath(name));
+    await dialog.locator('.dialog-foot').getByRole('button', { name: 'بستن پنجره' }).click();
+
+    await page.getByRole('button', { name: 'کاربر خاص' }).click();
+    await page.getByLabel('شماره موبایل، نام کاربری یا شناسه کاربر:').fill('09121234567');
+    await page.getByLabel('عنوان پیام / نوتیفیکیشن:').fill('هدیه ویژه شما');
+    await page.getByLabel('۳. لینک مقصد یا دکمه اقدام (اختیاری):').fill('/catalog');
+    await page
+      .getByLabel('متن کامل پیام / پیامک:')
+      .fill('کد تخفیف ۱۵٪ برای خرید بعدی شما فعال شد.');
+    await page.getByRole('button', { name: 'ارسال فوری پیام' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'تأیید' }).click();
+    await expect(page.locator('app-toast')).toContainText('پیام ثبت شد: 1 اعلان و 1 پیامک');
+    await expect(page.getByLabel('عنوان پیام / نوتیفیکیشن:')).toHaveValue('');
+    const recorded = (await sentMessages()).at(-1)!;
+    expect(recorded.mobile).toBe('09121234567');
+    expect(recorded.text).toContain('هدیه ویژه شما');
+    await shot(page, 'templates-sender', (name) => testInfo.outputPath(name));
+
+    const shopperContext = await browser.newContext();
+    const shopper = await shopperContext.newPage();
+    await startSignedIn(shopper, SHOPPER);
+    await shopper.goto('/');
+    await shopper.getByRole('button', { name: 'اعلان‌ها' }).first().click();
+    await expect(shopper.locator('.bell-panel .row').first()).toContainText('هدیه ویژه شما');
+    await shopperContext.close();
+  });
+
+  test('an SMS broadcast to typed numbers is recorded once per number', async ({
+    page,
+  }, testInfo) => {
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/sms-broadcast');
+    await page.getByRole('button', { name: /ورود دستی شماره‌ها/ }).click();
+    await page.getByLabel(/شماره‌های همراه مقصد/).fill('09121111111, +989121111111\n09352222222');
+    await expect(page.getByText('✓ 2 شماره موبایل معتبر شناسایی شد')).toBeVisible();
+    await page.getByLabel(/نام الگو در کاوه‌نگار/).fill('discount-notify');
+    await page.getByLabel(/مقدار توکن اول/).fill('KELVARO');
+    await page.getByRole('button', { name: 'ارسال پیامک (2 گیرنده)' }).click();
+    await page.getByRole('button', { name: 'بله، ارسال شود' }).click();
+    await expect(page.getByTestId('sms-result')).toContainText('گزارش آخرین ارسال');
+    const recorded = await sentMessages();
+    expect(recorded.map((message) => message.mobile)).toEqual(['09121111111', '09352222222']);
+    expect(recorded.every((message) => message.template === 'discount-notify')).toBe(true);
+    await shot(page, 'sms-broadcast', (name) => testInfo.outputPath(name));
   });
 });

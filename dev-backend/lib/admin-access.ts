@@ -36,6 +36,7 @@ export const ADMIN_ACCESS: readonly AdminAccessRule[] = [
   { prefix: '/admin/roles', permissions: ['roles.manage'] },
   { prefix: '/admin/seo', permissions: ['settings.manage'] },
   { prefix: '/admin/shipping-methods', permissions: ['shipping.view', 'shipping.manage'] },
+  { prefix: '/admin/sms-broadcast', permissions: ['notifications.manage'] },
   { prefix: '/admin/snapp-pay', permissions: ['orders.view', 'orders.manage'] },
   { prefix: '/admin/stories', permissions: ['content.manage'] },
   {
@@ -46,6 +47,7 @@ export const ADMIN_ACCESS: readonly AdminAccessRule[] = [
   // The roles tab picks the account to give a role from the user list too.
   { prefix: '/admin/users', permissions: ['users.view', 'users.manage', 'roles.manage'] },
   { prefix: '/loyalty/admin', permissions: ['loyalty.view', 'loyalty.manage'] },
+  { prefix: '/notification-templates', permissions: ['notifications.manage'] },
   { prefix: '/users/admin', permissions: ['users.view', 'users.manage', 'messages.manage'] },
 ];
 

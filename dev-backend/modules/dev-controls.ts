@@ -1,5 +1,6 @@
 import type { Express, NextFunction, Request, Response } from 'express';
 
+import { sentMessagesSlice } from '../data/messaging';
 import { otpSlice, sessionsSlice } from '../data/users';
 import type { BackendContext } from '../lib/context';
 
@@ -15,7 +16,7 @@ export interface FailRule {
 
 /**
  * Test controls under /__dev/, present only when the stand-in was started with
- * DEV_CONTROLS=1: reset to the seed, read the last one-time code of a number, expire every
+ * DEV_CONTROLS=1: reset to the seed, read the last one-time code of a number and the recorded SMS, expire every
  * access token, and delay or fail the answers of a path.
  */
 export function mountDevControls(app: Express, ctx: BackendContext): void {
@@ -58,6 +59,11 @@ export function mountDevControls(app: Express, ctx: BackendContext): void {
       return;
     }
     res.json({ mobile: req.params['mobile'], code });
+  });
+
+  /** Every SMS the shop recorded instead of sending, oldest first. */
+  app.get('/__dev/sent-messages', (_req, res) => {
+    res.json(ctx.store.get(sentMessagesSlice));
   });
 
   app.post('/__dev/expire-tokens', (_req, res) => {

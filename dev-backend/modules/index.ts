@@ -41,6 +41,7 @@ import { torobModule } from './torob';
 import { usersModule } from './users';
 import { wholesaleModule } from './wholesale';
 import { notificationsModule } from './notifications';
+import { messagingModule } from './messaging';
 
 /** Every API family of the stand-in, mounted under /api in this order. */
 export const apiModules: ApiModule[] = [
@@ -72,6 +73,7 @@ export const apiModules: ApiModule[] = [
   snappPayAdminModule,
   adminCustomersModule,
   notificationsModule,
+  messagingModule,
   shippingModule,
   discountsModule,
   personalLedgerModule,

@@ -12,6 +12,20 @@ export const communicationTabs: readonly AdminTabView[] = [
   },
   {
     slot: 10,
+    tabs: ['sms-broadcast'],
+    load: () =>
+      import('./sms-broadcast/admin-sms-broadcast.component').then(
+        (m) => m.AdminSmsBroadcastComponent,
+      ),
+  },
+  {
+    slot: 10,
+    tabs: ['templates'],
+    load: () =>
+      import('./templates/admin-templates.component').then((m) => m.AdminTemplatesComponent),
+  },
+  {
+    slot: 10,
     tabs: ['tickets'],
     load: () => import('./tickets/ticket-desk.component').then((m) => m.TicketDeskComponent),
   },
