@@ -122,3 +122,68 @@ test.describe('admin dashboard', () => {
     await expect(page.getByText('فایل گزارش دریافت شد.')).toBeVisible();
   });
 });
+
+test.describe('admin payments and reports', () => {
+  test('the payments ledger lists the paid orders, and the reports tab downloads a PDF with the token', async ({
+    page,
+  }, testInfo) => {
+    const { token } = await startSignedIn(page, ADMIN);
+    const payments: any[] = await api('GET', 'admin/payments', { token });
+    expect(payments.length).toBeGreaterThan(0);
+    await page.goto('/admin/payments');
+    const rows = page.locator('[data-testid="payment-row"]');
+    await expect(rows).toHaveCount(payments.length, { timeout: 30_000 });
+    await expect(rows.first().locator('th')).toHaveText(String(payments[0].id));
+    await page.screenshot({ path: testInfo.outputPath('payments.png'), fullPage: true });
+
+    await page.goto('/admin/reports');
+    const asked = page.waitForRequest((request) => request.url().includes('/admin/reports/pdf'));
+    const saved = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'خروجی PDF' }).click();
+    expect((await asked).headers()['authorization']).toMatch(/^Bearer \S+/);
+    const download = await saved;
+    expect(download.suggestedFilename()).toMatch(/^sales-report-pdf-\d{4}-\d{2}-\d{2}\.pdf$/);
+    const bytes = await readFile((await download.path())!);
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: testInfo.outputPath('reports-phone.png'), fullPage: true });
+  });
+});
+
+test.describe('visitor tracking', () => {
+  test("a guest's storefront visit appears in the log and its session path opens", async ({
+    page,
+    browser,
+  }, testInfo) => {
+    const visitorContext = await browser.newContext();
+    const visitor = await visitorContext.newPage();
+    const sent = visitor.waitForRequest((request) =>
+      request.url().includes('/analytics/track-batch'),
+    );
+    await visitor.goto('/');
+    await sent;
+    const sessionId = await visitor.evaluate(() => localStorage.getItem('klv_sid'));
+    expect(sessionId).toBeTruthy();
+    await visitorContext.close();
+
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/tracking');
+    await page.getByRole('button', { name: 'بازدیدکنندگان مهمان' }).click();
+    const row = page
+      .locator('[data-testid="tracking-row"]')
+      .filter({ hasText: `سشن: ${sessionId!.slice(0, 12)}...` })
+      .first();
+    await expect(row).toBeVisible({ timeout: 30_000 });
+    await expect(row).toContainText('مشاهده برگه');
+    await page.screenshot({ path: testInfo.outputPath('tracking.png'), fullPage: true });
+    await row.getByRole('button', { name: 'رد سشن' }).click();
+    const dialog = page.getByRole('dialog', { name: 'تاریخچه و مسیر حرکت سشن' });
+    await expect(dialog).toContainText(sessionId!);
+    await expect(dialog).toContainText('مشاهده برگه');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: testInfo.outputPath('tracking-session-phone.png') });
+    await dialog.getByRole('button', { name: 'بستن' }).last().click();
+    await expect(dialog).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('tracking-phone.png'), fullPage: true });
+  });
+});

@@ -40,6 +40,32 @@ function moment(value: unknown): string {
   return Number.isFinite(time) ? new Date(time).toISOString() : new Date().toISOString();
 }
 
+/**
+ * Whether a stored action answers the log's action filter: the same code in any letter
+ * case, or one of the filter's synonyms (the tracker's names beside the older ones).
+ * "CHECKOUT_STAGE" covers every checkout step, "PURCHASE_SUCCESS" every successful purchase.
+ */
+export function matchesAction(actionType: string, filter: string): boolean {
+  const type = actionType.trim().toUpperCase();
+  const wanted = filter.trim().toUpperCase();
+  switch (wanted) {
+    case 'PRODUCT_VIEW':
+    case 'VIEW_PRODUCT':
+      return type === 'PRODUCT_VIEW' || type === 'VIEW_PRODUCT';
+    case 'CART_ADD':
+    case 'ADD_TO_CART':
+      return type === 'CART_ADD' || type === 'ADD_TO_CART';
+    case 'CHECKOUT_STAGE':
+      return (
+        type.startsWith('CHECKOUT_STAGE') || type === 'CHECKOUT_START' || type === 'CHECKOUT_STEP'
+      );
+    case 'PURCHASE_SUCCESS':
+      return type === 'CHECKOUT_COMPLETE' || type.includes('SUCCESS');
+    default:
+      return type === wanted;
+  }
+}
+
 export const analyticsModule: ApiModule = (router, ctx) => {
   /** Takes a batch from the tracker, by a normal request or by beacon (no session header). */
   router.post('/analytics/track-batch', (req, res) => {
@@ -94,7 +120,7 @@ export const analyticsModule: ApiModule = (router, ctx) => {
       .get(analyticsSlice)
       .events.filter(
         (event) =>
-          (!query['actionType'] || event.actionType === query['actionType']) &&
+          (!query['actionType'] || matchesAction(event.actionType, query['actionType'])) &&
           (!query['sessionId'] || event.sessionId === query['sessionId']) &&
           (userId === null || event.userId === userId) &&
           (query['onlyLoggedIn'] !== 'true' || event.userId !== null) &&

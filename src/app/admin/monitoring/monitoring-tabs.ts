@@ -19,4 +19,19 @@ export const monitoringTabs: readonly AdminTabView[] = [
     load: () =>
       import('./system-logs/admin-system-logs.component').then((m) => m.AdminSystemLogsComponent),
   },
+  {
+    slot: 10,
+    tabs: ['tracking'],
+    load: () => import('./tracking/tracking-tab.component').then((m) => m.TrackingTabComponent),
+  },
+  {
+    slot: 10,
+    tabs: ['payments'],
+    load: () => import('./payments/payments-tab.component').then((m) => m.PaymentsTabComponent),
+  },
+  {
+    slot: 10,
+    tabs: ['reports'],
+    load: () => import('./reports/reports-tab.component').then((m) => m.ReportsTabComponent),
+  },
 ];

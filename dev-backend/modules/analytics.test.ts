@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { startTestBackend, type TestBackend } from '../test-support';
+import { matchesAction } from './analytics';
+
+describe('visitor log filter', () => {
+  it('matches an action filter with its synonyms and in any letter case', () => {
+    const cases: [string, string, boolean][] = [
+      ['CLICK', 'click', true],
+      ['PRODUCT_VIEW', 'VIEW_PRODUCT', true],
+      ['VIEW_PRODUCT', 'PRODUCT_VIEW', true],
+      ['CART_ADD', 'CART_ADD', true],
+      ['CHECKOUT_START', 'CHECKOUT_STAGE', true],
+      ['CHECKOUT_STAGE_2', 'CHECKOUT_STAGE', true],
+      ['CHECKOUT_COMPLETE', 'PURCHASE_SUCCESS', true],
+      ['CHECKOUT_PAYMENT_SUCCESS', 'PURCHASE_SUCCESS', true],
+      ['CHECKOUT_PAYMENT_FAILED', 'PURCHASE_SUCCESS', false],
+      ['PAGE_VIEW', 'CLICK', false],
+      ['CHECKOUT_STAGE_1', 'CHECKOUT_STAGE_1', true],
+    ];
+    for (const [type, filter, expected] of cases) {
+      assert.equal(matchesAction(type, filter), expected, `${type} / ${filter}`);
+    }
+  });
+
+  describe('through the API', () => {
+    let backend: TestBackend;
+    before(async () => (backend = await startTestBackend()));
+    after(() => backend.close());
+    beforeEach(() => backend.call('POST', '/__dev/reset'));
+
+    it('lists every checkout step under the checkout filter', async () => {
+      const sent = ['CHECKOUT_START', 'CHECKOUT_STAGE_2', 'CART_ADD', 'CHECKOUT_COMPLETE'];
+      await backend.call('POST', '/api/analytics/track-batch', {
+        body: sent.map((actionType) => ({ actionType, sessionId: 'klv_f', pageUrl: '/checkout' })),
+      });
+      const admin = (await backend.signIn('09129876543', 'admin1234')).token;
+      const list = async (filter: string) =>
+        (
+          await backend.call('GET', `/api/analytics/logs?actionType=${filter}`, { token: admin })
+        ).body.content.map((event: { actionType: string }) => event.actionType);
+      assert.deepEqual(await list('CHECKOUT_STAGE'), ['CHECKOUT_STAGE_2', 'CHECKOUT_START']);
+      assert.deepEqual(await list('PURCHASE_SUCCESS'), ['CHECKOUT_COMPLETE']);
+      assert.deepEqual(await list('add_to_cart'), ['CART_ADD']);
+    });
+  });
+});
