@@ -85,7 +85,7 @@ describe('HeaderPillsComponent', () => {
     expect(pills()).toEqual(['برند', '🍯 عسل']);
     const [brand, honey] = fixture.nativeElement.querySelectorAll('a.pill') as HTMLAnchorElement[];
     expect(brand.querySelector('img')!.getAttribute('src')).toBe('/uploads/brands/1.svg');
-    expect(brand.querySelector('img')!.getAttribute('alt')).toBe('برند');
+    expect(brand.querySelector('img')!.getAttribute('alt')).toBe('');
     expect(brand.getAttribute('href')).toBe('/blog');
     expect(honey.getAttribute('href')).toBe('/catalog?categoryId=7');
     expect(delivery()).toBe('ارسال اکسپرس به سراسر کشور | ضمانت ۱۰۰٪ اصالت کالا');
