@@ -8,7 +8,7 @@ import { Download, Monitor, X } from 'lucide-angular/src/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [LucideAngularModule],
   template: `
-    <aside class="card" role="dialog" aria-label="نصب نسخه دسکتاپ کلوارو">
+    <section class="card" role="dialog" aria-label="نصب نسخه دسکتاپ کلوارو">
       <div class="head">
         <span class="monitor"
           ><lucide-icon [img]="icons.Monitor" [size]="22" aria-hidden="true"
@@ -46,7 +46,7 @@ import { Download, Monitor, X } from 'lucide-angular/src/icons';
         </button>
         <button type="button" class="later" (click)="dismiss.emit()">بعداً</button>
       </div>
-    </aside>
+    </section>
   `,
   styleUrl: './desktop-install-card.component.scss',
 })
