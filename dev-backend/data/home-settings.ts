@@ -33,7 +33,7 @@ const circles = [
     link: '/offers',
     iconType: 'text',
     iconValue: '٪۵۰',
-    bgColor: '#ef4056',
+    bgColor: '#d7263d',
   },
   {
     title: 'پرفروش‌ترین‌ها',

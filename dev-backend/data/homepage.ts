@@ -65,7 +65,7 @@ const ROWS: Row[] = [
       productLimit: 10,
       buttonText: 'مشاهده همه',
       buttonLink: '/offers',
-      backgroundColor: '#ef4056',
+      backgroundColor: '#d7263d',
       textColor: '#ffffff',
       configJson: '{"durationHours":12,"remainingSeconds":43200}',
     },

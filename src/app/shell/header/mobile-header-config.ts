@@ -70,8 +70,8 @@ export function getDefaultMobilePills(): HeaderPill[] {
     // The catalog's sort word for best sellers.
     pill('3', 'پرفروش‌ترین‌ها', '/catalog?sort=bestselling', '⭐', '#b45309'),
     pill('4', 'جدیدترین‌ها', '/catalog?sort=newest', '🆕', '#2563eb'),
-    pill('5', 'محصولات', '/catalog', '🛍️', '#10b981'),
-    pill('6', 'وبلاگ', '/blog', '📰', '#8b5cf6'),
+    pill('5', 'محصولات', '/catalog', '🛍️', '#047857'),
+    pill('6', 'وبلاگ', '/blog', '📰', '#7c3aed'),
   ];
 }
 

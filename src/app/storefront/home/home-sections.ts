@@ -71,7 +71,7 @@ export function fallbackSections(): HomepageSection[] {
       sectionType: 'FLASH_SALE',
       title: 'پیشنهادهای شگفت‌انگیز و لحظه‌ای',
       subtitle: 'تخفیف‌های زمان‌دار و محدود کلوارو',
-      backgroundColor: '#ef4056',
+      backgroundColor: '#d7263d',
       textColor: '#ffffff',
       buttonText: 'مشاهده همه',
       buttonLink: '/offers',

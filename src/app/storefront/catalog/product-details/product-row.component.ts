@@ -87,7 +87,7 @@ import { firstImage } from './product-texts';
       inset-inline-start: 0.25rem;
       padding: 0 0.5rem;
       border-radius: 999px;
-      background: #ef4056;
+      background: #d7263d;
       color: #fff;
       font-size: 0.75rem;
       font-weight: 700;

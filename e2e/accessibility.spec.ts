@@ -1,0 +1,132 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page, TestInfo } from '@playwright/test';
+
+import { SHOPPER, api, startSignedIn } from './api-session';
+import { backendUrl, expect, test } from './fixtures';
+
+/** The widths every page is checked at: a phone and a desktop. */
+const WIDTHS = [
+  { name: 'phone', viewport: { width: 390, height: 844 } },
+  { name: 'desktop', viewport: { width: 1280, height: 800 } },
+] as const;
+
+/** Findings of these weights fail the check; moderate and minor ones are reported only. */
+const BLOCKING = new Set(['serious', 'critical']);
+
+/** Waits for the page's first data and pictures, then for drawing to settle. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('load');
+  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+/** Runs axe on what the page shows and fails on any serious or critical finding. */
+async function expectNoSeriousFindings(page: Page, where: string, testInfo: TestInfo) {
+  await settled(page);
+  const result = await new AxeBuilder({ page }).analyze();
+  const blocking = result.violations
+    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      nodes: violation.nodes.slice(0, 8).map((node) => ({
+        target: node.target.join(' '),
+        html: node.html.slice(0, 160),
+        summary: node.failureSummary?.split('\n').slice(1, 3).join(' '),
+      })),
+      count: violation.nodes.length,
+    }));
+  if (blocking.length) {
+    await testInfo.attach(`${where}.png`, {
+      body: await page.screenshot({ fullPage: false }),
+      contentType: 'image/png',
+    });
+  }
+  expect.soft(blocking, `serious or critical accessibility findings on ${where}`).toEqual([]);
+}
+
+/** A product, a category and an article of the demo data, found as a visitor's links would. */
+async function demoAddresses() {
+  const [products, categories, posts] = await Promise.all([
+    fetch(`${backendUrl}/api/products?page=0&size=1`).then((answer) => answer.json()),
+    fetch(`${backendUrl}/api/categories`).then((answer) => answer.json()),
+    fetch(`${backendUrl}/api/blog/posts?page=0&size=1`).then((answer) => answer.json()),
+  ]);
+  const product = (products.content ?? products)[0];
+  const category = (Array.isArray(categories) ? categories : categories.content)[0];
+  return {
+    product: `/product/${encodeURIComponent(product.slug)}`,
+    category: `/catalog?categoryId=${category.id}&category=${encodeURIComponent(category.slug)}`,
+    article: `/blog/${encodeURIComponent(posts.content[0].slug)}`,
+  };
+}
+
+const PUBLIC_PAGES = [
+  '/',
+  '/catalog',
+  '/categories',
+  'category',
+  'product',
+  '/blog',
+  'article',
+  '/login',
+  '/about',
+  '/contact',
+  '/wholesale',
+  '/offers',
+  '/rules',
+  '/no-such-page',
+] as const;
+
+const PANEL_TABS = [
+  'dashboard',
+  'loyalty',
+  'orders',
+  'wishlist',
+  'addresses',
+  'tickets',
+  'profile',
+  'wallet',
+  'ledger',
+];
+
+for (const width of WIDTHS) {
+  test.describe(`accessibility at ${width.name} width`, () => {
+    test.use({ viewport: width.viewport });
+
+    test('the public pages have no serious finding', async ({ page }, testInfo) => {
+      test.setTimeout(240_000);
+      const found = await demoAddresses();
+      const addresses = PUBLIC_PAGES.map((entry) =>
+        entry.startsWith('/') ? entry : found[entry as keyof typeof found],
+      );
+      for (const address of addresses) {
+        await test.step(address, async () => {
+          await page.goto(address);
+          await expectNoSeriousFindings(page, `${width.name} ${address}`, testInfo);
+        });
+      }
+    });
+
+    test('the cart, checkout and customer panel have no serious finding', async ({
+      page,
+    }, testInfo) => {
+      test.setTimeout(240_000);
+      const { token } = await startSignedIn(page, SHOPPER);
+      await api('POST', 'cart/add', { token, body: { productId: 5, quantity: 1 } });
+      for (const address of [
+        '/cart',
+        '/checkout',
+        ...PANEL_TABS.map((tab) => `/user?tab=${tab}`),
+      ]) {
+        await test.step(address, async () => {
+          await page.goto(address);
+          await expectNoSeriousFindings(page, `${width.name} ${address}`, testInfo);
+        });
+      }
+    });
+  });
+}
