@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { auditSlice } from '../data/audit';
-import { usersSlice } from '../data/users';
 import { startTestBackend, type TestBackend } from '../test-support';
 
 describe('customers, deals campaign and wholesale requests for staff', () => {
@@ -14,12 +13,6 @@ describe('customers, deals campaign and wholesale requests for staff', () => {
     await backend.call('POST', '/__dev/reset');
     admin = (await backend.signIn('09129876543', 'admin1234')).token;
   });
-
-  const staffWith = async (...permissions: string[]) => {
-    const user = backend.ctx.store.get(usersSlice).find((entry) => entry.id === 3)!;
-    user.permissions = permissions;
-    return (await backend.signIn('09125550000', 'reports1234')).token as string;
-  };
 
   it('lists customers without staff, with their orders, spend and addresses', async () => {
     const list = (await backend.call('GET', '/api/admin/customers', { token: admin }))
@@ -44,7 +37,7 @@ describe('customers, deals campaign and wholesale requests for staff', () => {
     assert.equal(details.walletBalance, 120000);
     assert.equal(details.addresses[0].city, 'اصفهان');
     assert.ok(!('passwordHash' in details));
-    const viewer = await staffWith('orders.view');
+    const viewer = await backend.staffWith('orders.view');
     assert.equal(
       (await backend.call('GET', '/api/admin/customers', { token: viewer })).status,
       200,
@@ -60,7 +53,7 @@ describe('customers, deals campaign and wholesale requests for staff', () => {
         token,
         body: { newPassword },
       });
-    const viewer = await staffWith('orders.view');
+    const viewer = await backend.staffWith('orders.view');
     assert.equal((await reset(21, 'secret-pass', viewer)).status, 403);
     for (const refused of ['12345', 42, 'x'.repeat(129)]) {
       assert.equal((await reset(21, refused)).status, 400, String(refused));
@@ -105,7 +98,8 @@ describe('customers, deals campaign and wholesale requests for staff', () => {
     assert.ok(shown.remainingSeconds > 3 * 3600 - 5 && shown.remainingSeconds <= 3 * 3600);
     assert.equal(shown.sourceType, 'NEWEST');
     assert.equal(
-      (await save({ durationSeconds: 60, ...choice }, await staffWith('orders.manage'))).status,
+      (await save({ durationSeconds: 60, ...choice }, await backend.staffWith('orders.manage')))
+        .status,
       403,
     );
   });
@@ -153,7 +147,7 @@ describe('customers, deals campaign and wholesale requests for staff', () => {
     const sent = await backend.call('POST', '/api/wholesale', {
       body: { businessName: 'کافه نارنج', mobile: '09120001122', category: 'عسل طبیعی' },
     });
-    const viewer = await staffWith('orders.manage');
+    const viewer = await backend.staffWith('orders.manage');
     assert.equal((await backend.call('GET', '/api/wholesale', { token: viewer })).status, 403);
     const list = (await backend.call('GET', '/api/wholesale', { token: admin })).body as any[];
     assert.equal(list[0].id, sent.body.id);

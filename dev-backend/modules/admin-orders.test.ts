@@ -17,19 +17,13 @@ describe('admin orders, gateway reversals and the new-order SMS alert', () => {
   });
 
   const shopper = async () => (await backend.signIn('09121234567', 'shopper1234')).token as string;
-  /** The reports account, given the permissions of a test. */
-  const staffWith = async (...permissions: string[]) => {
-    const user = backend.ctx.store.get(usersSlice).find((entry) => entry.id === 3)!;
-    user.permissions = permissions;
-    return (await backend.signIn('09125550000', 'reports1234')).token as string;
-  };
   const order = async (id: number) =>
     (await backend.call('GET', `/api/orders/${id}`, { token: admin })).body;
   const setStage = (id: number, query: string, token = admin) =>
     backend.call('PUT', `/api/orders/${id}/status?${query}`, { token });
 
   it('reads with either orders right, changes with the manage right only', async () => {
-    const viewer = await staffWith('orders.view');
+    const viewer = await backend.staffWith('orders.view');
     const reads: [string, string][] = [
       ['GET', '/api/admin/orders'],
       ['GET', '/api/admin/orders/sms-alert-config'],

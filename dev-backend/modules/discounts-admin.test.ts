@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { usersSlice } from '../data/users';
 import { startTestBackend, type TestBackend } from '../test-support';
 
 describe('discount rules: staff writes, coupon rules and the usage history', () => {
@@ -15,11 +14,6 @@ describe('discount rules: staff writes, coupon rules and the usage history', () 
   });
 
   const shopper = async () => (await backend.signIn('09121234567', 'shopper1234')).token as string;
-  const staffWith = async (...permissions: string[]) => {
-    const user = backend.ctx.store.get(usersSlice).find((entry) => entry.id === 3)!;
-    user.permissions = permissions;
-    return (await backend.signIn('09125550000', 'reports1234')).token as string;
-  };
   const save = (token: string, body: Record<string, unknown>) =>
     backend.call('POST', '/api/discounts', { token, body });
   const blank = { title: 'جشنواره پاییز', code: '', discountType: 'PERCENTAGE', discountValue: 15 };
@@ -82,7 +76,7 @@ describe('discount rules: staff writes, coupon rules and the usage history', () 
     );
     assert.equal((await save(shopperToken, blank)).status, 403);
     assert.equal((await backend.call('GET', '/api/discounts/history')).status, 401);
-    const editor = await staffWith('products.edit');
+    const editor = await backend.staffWith('products.edit');
     assert.equal((await save(editor, blank)).status, 200);
   });
 

@@ -4,10 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { CONTENT_SETTING_SHAPES } from '../data/content-settings';
 import { settingsSlice } from '../data/settings';
 import { SETTING_WRITERS } from '../data/settings-permissions';
-import { usersSlice } from '../data/users';
 import { startTestBackend, type TestBackend } from '../test-support';
-
-const STAFF = '09125550000';
 
 describe('settings writes', () => {
   let backend: TestBackend;
@@ -15,12 +12,6 @@ describe('settings writes', () => {
   after(() => backend.close());
   beforeEach(() => backend.call('POST', '/__dev/reset'));
 
-  /** Signs the second staff account in holding exactly the given permissions. */
-  const staffWith = async (permissions: string[]) => {
-    const staff = backend.ctx.store.get(usersSlice).find((user) => user.mobile === STAFF)!;
-    staff.permissions = permissions;
-    return (await backend.signIn(STAFF, 'reports1234')).token as string;
-  };
   const stored = (key: string) => backend.ctx.store.get(settingsSlice).get(key);
 
   const cases: [permissions: string[], key: string, allowed: boolean][] = [
@@ -64,7 +55,7 @@ describe('settings writes', () => {
         : text;
   for (const [permissions, key, allowed] of cases) {
     it(`${permissions.join('+') || 'a shopper'} ${allowed ? 'writes' : 'may not write'} ${key}`, async () => {
-      const token = await staffWith(permissions);
+      const token = await backend.staffWith(...permissions);
       const before = stored(key);
       const single = await backend.call('PUT', `/api/settings/${key}`, {
         token,
@@ -83,7 +74,7 @@ describe('settings writes', () => {
   }
 
   it('refuses a mixed save as a whole, but lets a form resend keys it leaves unchanged', async () => {
-    const token = await staffWith(['loyalty.manage']);
+    const token = await backend.staffWith('loyalty.manage');
     const threshold = stored('shipping_free_threshold');
     // The loyalty tab saves the club form with the shipping keys it loaded.
     const club = await backend.call('POST', '/api/settings', {

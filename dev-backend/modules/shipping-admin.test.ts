@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { usersSlice } from '../data/users';
 import { startTestBackend, type TestBackend } from '../test-support';
 
 describe('shipping methods for staff', () => {
@@ -14,11 +13,6 @@ describe('shipping methods for staff', () => {
     admin = (await backend.signIn('09129876543', 'admin1234')).token;
   });
 
-  const staffWith = async (...permissions: string[]) => {
-    const user = backend.ctx.store.get(usersSlice).find((entry) => entry.id === 3)!;
-    user.permissions = permissions;
-    return (await backend.signIn('09125550000', 'reports1234')).token as string;
-  };
   const courier = {
     name: '  پیک شیراز ',
     cost: 25000,
@@ -86,7 +80,7 @@ describe('shipping methods for staff', () => {
   });
 
   it('lets viewers read and only managers write', async () => {
-    const viewer = await staffWith('shipping.view');
+    const viewer = await backend.staffWith('shipping.view');
     assert.equal(
       (await backend.call('GET', '/api/admin/shipping-methods', { token: viewer })).status,
       200,
@@ -101,12 +95,12 @@ describe('shipping methods for staff', () => {
       body: { checkout_trust_badges_enabled: 'false' },
     });
     assert.equal(refused.status, 403);
-    const stranger = await staffWith('orders.view');
+    const stranger = await backend.staffWith('orders.view');
     assert.equal(
       (await backend.call('GET', '/api/admin/shipping-methods', { token: stranger })).status,
       403,
     );
-    const manager = await staffWith('shipping.manage');
+    const manager = await backend.staffWith('shipping.manage');
     const saved = await backend.call('POST', '/api/admin/shipping-methods', {
       token: manager,
       body: courier,
