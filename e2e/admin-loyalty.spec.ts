@@ -75,3 +75,49 @@ test.describe('admin loyalty club', () => {
     await shot(page, 'loyalty-history', (name) => testInfo.outputPath(name));
   });
 });
+
+test.describe('cart loyalty banner', () => {
+  test('a notice written in the club tab shows on the storefront cart and leads to its link', async ({
+    page,
+    browser,
+  }, testInfo) => {
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/loyalty');
+    await page.getByRole('tab', { name: /بنر اطلاعیه سبد خرید/ }).click();
+    await expect(page.getByText('وضعیت: فعال ✓')).toBeVisible();
+    await expect(page.getByRole('button', { name: '💾 ذخیره تنظیمات' })).toBeEnabled();
+
+    // The built-in notice is switched off, so the cart shows only the new one.
+    await page.getByRole('button', { name: '● فعال (کلیک برای توقف)' }).click();
+    await expect(page.locator('app-toast')).toContainText('پیام غیرفعال شد.');
+    await expect(
+      page.getByRole('button', { name: '○ غیرفعال (کلیک برای فعال‌سازی)' }),
+    ).toBeVisible();
+
+    await page.getByRole('button', { name: '+ افزودن نوشته جدید' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog
+      .getByLabel('متن پیام اطلاعیه *')
+      .fill('با هر خرید امتیاز بگیر و شگفت‌انگیزها را ببین');
+    await dialog.getByRole('button', { name: '🔥' }).click();
+    await dialog.getByLabel('لینک ارجاع (اختیاری)').fill('/offers');
+    await expect(dialog).toContainText('با هر خرید امتیاز بگیر');
+    await shot(page, 'cart-banner-dialog', (name) => testInfo.outputPath(name));
+    await dialog.getByRole('button', { name: 'افزودن و ثبت' }).click();
+    await expect(page.locator('app-toast').last()).toContainText(
+      'تنظیمات و بنرهای سبد خرید با موفقیت ذخیره شد.',
+    );
+    await expect(page.getByText('(2 نوشته)')).toBeVisible();
+    await shot(page, 'cart-banner', (name) => testInfo.outputPath(name));
+
+    const guestContext = await browser.newContext();
+    const guest = await guestContext.newPage();
+    await guest.goto('/cart');
+    const notice = guest.locator('.empty .notice');
+    await expect(notice).toContainText('با هر خرید امتیاز بگیر و شگفت‌انگیزها را ببین');
+    await expect(notice).toContainText('🔥');
+    await notice.click();
+    await expect(guest).toHaveURL(/\/offers$/);
+    await guestContext.close();
+  });
+});

@@ -50,9 +50,11 @@ describe('settings writes', () => {
   const valueFor = (key: string, text: string) =>
     key === 'catalog_custom_filters'
       ? JSON.stringify([{ id: text, title: text }])
-      : Object.hasOwn(CONTENT_SETTING_SHAPES, key)
-        ? JSON.stringify(CONTENT_SETTING_SHAPES[key] === 'array' ? [text] : { text })
-        : text;
+      : key === 'cart_loyalty_banner_items'
+        ? JSON.stringify([{ id: 1, text, icon: '🎁', link: '/offers', enabled: true }])
+        : Object.hasOwn(CONTENT_SETTING_SHAPES, key)
+          ? JSON.stringify(CONTENT_SETTING_SHAPES[key] === 'array' ? [text] : { text })
+          : text;
   for (const [permissions, key, allowed] of cases) {
     it(`${permissions.join('+') || 'a shopper'} ${allowed ? 'writes' : 'may not write'} ${key}`, async () => {
       const token = await backend.staffWith(...permissions);
@@ -97,6 +99,32 @@ describe('settings writes', () => {
     });
     assert.equal(unchangedOnly.status, 403, 'a save must hold a key of the account’s own');
     assert.equal((await backend.call('POST', '/api/settings', { body: {} })).status, 401);
+  });
+
+  it('keeps the cart banner keys to what the cart page can show', async () => {
+    const token = await staffWith(['loyalty.manage']);
+    const notice = { id: 1, text: 'هدیه', icon: '🎁', link: '/user-panel', enabled: true };
+    const cases: [key: string, value: string, ok: boolean][] = [
+      ['cart_loyalty_banner_enabled', 'false', true],
+      ['cart_loyalty_banner_enabled', 'FALSE', false],
+      ['cart_loyalty_banner_interval', '0', true],
+      ['cart_loyalty_banner_interval', '-3', false],
+      ['cart_loyalty_banner_interval', 'abc', false],
+      ['cart_loyalty_banner_items', '[]', true],
+      ['cart_loyalty_banner_items', JSON.stringify([notice, { ...notice, id: 2, link: '' }]), true],
+      ['cart_loyalty_banner_items', JSON.stringify([{ ...notice, sortOrder: 3 }]), true],
+      ['cart_loyalty_banner_items', '{"text":"x"}', false],
+      ['cart_loyalty_banner_items', JSON.stringify([{ ...notice, text: '  ' }]), false],
+      ['cart_loyalty_banner_items', JSON.stringify([{ ...notice, link: '//evil.example' }]), false],
+      ['cart_loyalty_banner_items', JSON.stringify([{ ...notice, link: 'javascript:x' }]), false],
+      ['cart_loyalty_banner_items', JSON.stringify([{ ...notice, enabled: 'yes' }]), false],
+    ];
+    for (const [key, value, ok] of cases) {
+      const before = stored(key);
+      const saved = await backend.call('POST', '/api/settings', { token, body: { [key]: value } });
+      assert.equal(saved.status, ok ? 200 : 400, `${key}=${value}`);
+      assert.equal(stored(key), ok ? value : before);
+    }
   });
 
   it('names a writer for every key the store starts with', () => {

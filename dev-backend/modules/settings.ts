@@ -1,5 +1,6 @@
 import type { Response } from 'express';
 
+import { checkCartBannerSetting } from '../data/cart-banner-setting';
 import { checkContentSetting } from '../data/content-settings';
 import { checkCustomFiltersSetting } from '../data/custom-filters-setting';
 import { settingsSlice } from '../data/settings';
@@ -77,6 +78,7 @@ export const settingsModule: ApiModule = (router, ctx) => {
     for (const [key, value] of entries) {
       checkContentSetting(key, value);
       checkCustomFiltersSetting(key, value);
+      checkCartBannerSetting(key, value);
     }
     for (const [key, value] of entries) settings.set(key, value);
     res.json({ success: true, saved: entries.length });
@@ -95,6 +97,7 @@ export const settingsModule: ApiModule = (router, ctx) => {
     if (!maySetSetting(user, key)) throw refused(key);
     checkContentSetting(key, value);
     checkCustomFiltersSetting(key, value);
+    checkCartBannerSetting(key, value);
     ctx.store.get(settingsSlice).set(key, value);
     res.json({ key, value });
   });

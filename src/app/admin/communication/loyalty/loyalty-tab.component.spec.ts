@@ -8,6 +8,7 @@ import type { LoyaltyReward } from '../../../core/models/account';
 import { AuthService } from '../../../core/services/auth.service';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { ToastService } from '../../../core/services/toast.service';
+import { DEFAULT_NOTICE } from '../../../storefront/checkout/cart/cart-notices';
 import { newReward } from './loyalty-rewards';
 import { LoyaltyTabComponent } from './loyalty-tab.component';
 
@@ -275,5 +276,144 @@ describe('LoyaltyTabComponent members', () => {
     expect(dialog).toContain('کسر امتیاز (لغو سفارش)');
     expect(dialog).toContain('-40 امتیاز');
     expect(dialog).toContain('2025/11/20 18:30');
+  });
+});
+
+describe('LoyaltyTabComponent cart banner', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.inject(HttpTestingController).verify();
+  });
+
+  async function openBanner(entries: typeof STORED | 'fail' = STORED) {
+    const t = await setUp();
+    await t.answerLoad([], entries);
+    t.button('🎁 بنر اطلاعیه سبد خرید')!.click();
+    await t.settle();
+    const input = (selector: string) => document.querySelector<HTMLInputElement>(selector)!;
+    const type = async (element: HTMLInputElement | HTMLTextAreaElement, value: string) => {
+      element.value = value;
+      element.dispatchEvent(new Event('input'));
+      await t.settle();
+    };
+    const bannerSave = () => t.http.expectOne({ method: 'POST', url: SETTINGS });
+    return { ...t, input, type, bannerSave };
+  }
+
+  it('shows the built-in banner with nothing stored, and the first save writes it', async () => {
+    const t = await openBanner();
+    expect(t.text()).toContain('وضعیت: فعال ✓');
+    expect(t.text()).toContain('همه نوشته‌ها و پیام‌های بنر سبد خرید (1 نوشته)');
+    expect(t.host.querySelector('.banner-dot.is-on')).not.toBeNull();
+    // The rotation switch and the interval go out only with the next save.
+    t.input('#banner-rotate').click();
+    await t.type(t.input('#banner-interval'), '');
+    t.http.expectNone({ method: 'POST', url: SETTINGS });
+    t.button('💾 ذخیره تنظیمات')!.click();
+    const save = t.bannerSave();
+    expect(save.request.body).toEqual({
+      cart_loyalty_banner_enabled: 'true',
+      cart_loyalty_banner_rotate: 'false',
+      cart_loyalty_banner_interval: '0',
+      cart_loyalty_banner_items: JSON.stringify([DEFAULT_NOTICE]),
+    });
+    save.flush({});
+    await t.settle();
+    expect(t.toasts).toEqual([['success', 'تنظیمات و بنرهای سبد خرید با موفقیت ذخیره شد.']]);
+  });
+
+  it('sends nothing before the stored banner has been read', async () => {
+    const t = await openBanner('fail');
+    expect(t.button('💾 ذخیره تنظیمات')!.disabled).toBe(true);
+    expect(t.input('#banner-shown').disabled).toBe(true);
+    expect(t.button('+ افزودن نوشته جدید')!.disabled).toBe(true);
+  });
+
+  it('switches the banner off at once without a toast, and back when the save fails', async () => {
+    const t = await openBanner();
+    t.input('#banner-shown').click();
+    await t.settle();
+    const off = t.bannerSave();
+    expect(off.request.body.cart_loyalty_banner_enabled).toBe('false');
+    expect(t.text()).toContain('وضعیت: غیرفعال ✖');
+    off.flush({});
+    await t.settle();
+    expect(t.toasts).toEqual([]);
+    t.input('#banner-shown').click();
+    await t.settle();
+    t.bannerSave().flush({}, { status: 500, statusText: 'x' });
+    await t.settle();
+    expect(t.toasts).toEqual([['error', 'خطا در ذخیره تنظیمات بنر سبد خرید.']]);
+    expect(t.input('#banner-shown').checked).toBe(false);
+    expect(t.text()).toContain('وضعیت: غیرفعال ✖');
+  });
+
+  it('tells a notice’s new state at once and restores it when the save fails', async () => {
+    const t = await openBanner();
+    t.button('● فعال (کلیک برای توقف)')!.click();
+    await t.settle();
+    expect(t.toasts).toEqual([['info', 'پیام غیرفعال شد.']]);
+    const save = t.bannerSave();
+    expect(JSON.parse(save.request.body.cart_loyalty_banner_items)).toEqual([
+      { ...DEFAULT_NOTICE, enabled: false },
+    ]);
+    save.flush({}, { status: 500, statusText: 'x' });
+    await t.settle();
+    expect(t.toasts[1]).toEqual(['error', 'خطا در ذخیره تنظیمات بنر سبد خرید.']);
+    expect(t.button('● فعال (کلیک برای توقف)')).not.toBeNull();
+  });
+
+  it('adds a notice at the end with its creation time, refusing blank text and outside links', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-21T09:05:00Z') });
+    const t = await openBanner();
+    t.button('+ افزودن نوشته جدید')!.click();
+    await t.settle();
+    const dialog = document.querySelector('app-admin-dialog')!;
+    const [text] = [...dialog.querySelectorAll<HTMLTextAreaElement>('textarea')];
+    const link = dialog.querySelector<HTMLInputElement>('input[dir=ltr]')!;
+    const submit = () => dialog.querySelector<HTMLButtonElement>('button[type=submit]')!.click();
+    await t.type(text, '   ');
+    submit();
+    await t.settle();
+    expect(t.toasts).toEqual([['warning', 'لطفاً متن نوشته را وارد کنید.']]);
+    await t.type(text, ' ارسال رایگان 🚚');
+    expect(dialog.textContent).toContain('ارسال رایگان 🚚');
+    [...dialog.querySelectorAll<HTMLButtonElement>('.quick-icon')][5].click();
+    await t.type(link, '//evil.example');
+    submit();
+    await t.settle();
+    expect(t.toasts[1][0]).toBe('warning');
+    expect(document.querySelector('app-admin-dialog')).not.toBeNull();
+    await t.type(link, '/offers');
+    submit();
+    await t.settle();
+    expect(document.querySelector('app-admin-dialog')).toBeNull();
+    const save = t.bannerSave();
+    expect(JSON.parse(save.request.body.cart_loyalty_banner_items)).toEqual([
+      DEFAULT_NOTICE,
+      {
+        id: Date.parse('2025-03-21T09:05:00Z'),
+        text: ' ارسال رایگان 🚚',
+        icon: '🚚',
+        link: '/offers',
+        enabled: true,
+      },
+    ]);
+    save.flush({});
+    await t.settle();
+    expect(t.text()).toContain('(2 نوشته)');
+  });
+
+  it('stores an empty list when the last notice is deleted after a yes', async () => {
+    const t = await openBanner();
+    t.answers.push(true);
+    t.host.querySelector<HTMLButtonElement>('[aria-label^="حذف نوشته"]')!.click();
+    await t.settle();
+    const save = t.bannerSave();
+    expect(save.request.body.cart_loyalty_banner_items).toBe('[]');
+    save.flush({});
+    await t.settle();
+    expect(t.text()).toContain('هیچ پیامی برای بنر سبد خرید ثبت نشده است.');
+    expect(t.text()).toContain('هیچ نوشته‌ای برای نمایش موجود نیست.');
   });
 });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { SystemSettingsStore } from '../../frame/settings-tab/system-settings.store';
+import { CartBannerPanelComponent } from './cart-banner-panel/cart-banner-panel.component';
 import { ClubSettingsPanelComponent } from './club-settings-panel/club-settings-panel.component';
 import { LoyaltyAdminStore } from './loyalty-admin.store';
 import { MembersPanelComponent } from './members-panel/members-panel.component';
@@ -11,6 +12,7 @@ export type LoyaltyInnerTab = 'rewards' | 'customers' | 'cart_banner' | 'setting
 const INNER_TABS: readonly { key: LoyaltyInnerTab; label: string }[] = [
   { key: 'rewards', label: 'جوایز باشگاه' },
   { key: 'customers', label: 'امتیاز کاربران' },
+  { key: 'cart_banner', label: '🎁 بنر اطلاعیه سبد خرید' },
   { key: 'settings', label: 'تنظیمات کلوب' },
 ];
 
@@ -22,7 +24,12 @@ const INNER_TABS: readonly { key: LoyaltyInnerTab; label: string }[] = [
   selector: 'app-admin-loyalty',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [SystemSettingsStore, LoyaltyAdminStore],
-  imports: [RewardsPanelComponent, MembersPanelComponent, ClubSettingsPanelComponent],
+  imports: [
+    RewardsPanelComponent,
+    MembersPanelComponent,
+    CartBannerPanelComponent,
+    ClubSettingsPanelComponent,
+  ],
   templateUrl: './loyalty-tab.component.html',
   styleUrl: './loyalty-tab.component.scss',
 })
