@@ -34,4 +34,10 @@ export const communicationTabs: readonly AdminTabView[] = [
     tabs: ['loyalty'],
     load: () => import('./loyalty/loyalty-tab.component').then((m) => m.LoyaltyTabComponent),
   },
+  {
+    slot: 10,
+    tabs: ['newsletter'],
+    load: () =>
+      import('./newsletter/newsletter-tab.component').then((m) => m.NewsletterTabComponent),
+  },
 ];
