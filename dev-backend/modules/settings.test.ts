@@ -102,7 +102,7 @@ describe('settings writes', () => {
   });
 
   it('keeps the cart banner keys to what the cart page can show', async () => {
-    const token = await staffWith(['loyalty.manage']);
+    const token = await backend.staffWith('loyalty.manage');
     const notice = { id: 1, text: 'هدیه', icon: '🎁', link: '/user-panel', enabled: true };
     const cases: [key: string, value: string, ok: boolean][] = [
       ['cart_loyalty_banner_enabled', 'false', true],
