@@ -80,7 +80,23 @@ test.describe('admin dashboard', () => {
         )
         .toBe(true);
     }
+    // The funnel ends in the paid orders, and the unpaid one just placed is flagged as advice.
+    await expect(page.locator('[data-testid="funnel-step"] .count').last()).toHaveText(
+      new Intl.NumberFormat('fa-IR').format(all.paid),
+    );
+    await expect(
+      page.locator('[data-testid="insight"]').filter({ hasText: 'در انتظار رسیدگی' }),
+    ).toHaveCount(1);
+    await expect(page.locator('[data-testid="month-row"]')).toHaveCount(12);
     await page.screenshot({ path: testInfo.outputPath('dashboard-all.png'), fullPage: true });
+    for (const section of ['insights', 'traffic', 'months', 'conversion']) {
+      await page
+        .locator(`app-dashboard-${section}`)
+        .screenshot({ path: testInfo.outputPath(`dashboard-${section}.png`) });
+    }
+    await page
+      .locator('app-admin-dashboard section.gateways')
+      .screenshot({ path: testInfo.outputPath('dashboard-gateways.png') });
     await page.setViewportSize({ width: 390, height: 844 });
     await page
       .locator('app-admin-dashboard')

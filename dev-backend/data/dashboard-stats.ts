@@ -1,4 +1,7 @@
+import { ticketsSlice } from './account';
+import { pnlReport, resolvePnlPeriod } from './accounting-report';
 import { analyticsSlice, type AnalyticsRecord } from './analytics';
+import { smartInsights } from './dashboard-insights';
 import { loyaltyLedgerSlice } from './loyalty';
 import { ordersSlice, type OrderRecord } from './orders';
 import { productsSlice } from './products';
@@ -6,6 +9,7 @@ import { usersSlice } from './users';
 import { CANCELLED_STAGES, isPaidOrder, methodKey } from '../lib/order-stages';
 import { isStaff } from '../lib/session';
 import type { Store } from '../store';
+import { shopDay } from './shop-calendar';
 
 /** Products at or under this many units count as running low. */
 export const LOW_STOCK_LIMIT = 5;
@@ -64,33 +68,138 @@ function salesTrend(paid: OrderRecord[], days: number, now: Date) {
   return points;
 }
 
-const SOCIAL = /instagram|t\.me|telegram|whatsapp|eitaa|rubika|ble\.ir|bale/i;
+/** The social networks a visit can come from, by the referrer's host. */
+const SOCIAL_CHANNELS: readonly { test: RegExp; name: string; icon: string }[] = [
+  { test: /instagram\.com$/, name: 'اینستاگرام', icon: 'instagram' },
+  { test: /(^|\.)t\.me$|telegram\.(org|me)$/, name: 'تلگرام', icon: 'telegram' },
+  { test: /whatsapp\.com$|(^|\.)wa\.me$/, name: 'واتساپ', icon: 'whatsapp' },
+  { test: /eitaa\.com$/, name: 'ایتا', icon: 'eitaa' },
+  { test: /rubika\.ir$/, name: 'روبیکا', icon: 'rubika' },
+  { test: /(^|\.)ble\.ir$|bale\.ai$/, name: 'بله', icon: 'baleh' },
+];
 
-/** Where page views came from and on which devices; device labels ignore letter case. */
+/** Names of the referring sites staff know by name; others show their address. */
+const REFERRAL_NAMES: Record<string, string> = {
+  'torob.com': 'ترب',
+  'emalls.ir': 'ایمالز',
+  'digikala.com': 'دیجی‌کالا',
+};
+
+/** The host of a referrer address without "www.", lower case; "" when it is not an address. */
+export function referrerHost(referrer: string | null): string {
+  const text = (referrer ?? '').trim();
+  if (!text) return '';
+  try {
+    return new URL(text).hostname.toLowerCase().replace(/^www\./, '');
+  } catch {
+    return '';
+  }
+}
+
+const socialChannel = (host: string) => SOCIAL_CHANNELS.find((channel) => channel.test.test(host));
+
+/** Groups items by a key, most frequent first (ties keep their first appearance). */
+function ranked<T>(items: readonly T[], keyOf: (item: T) => string) {
+  const groups = new Map<string, T[]>();
+  for (const item of items) {
+    const key = keyOf(item);
+    groups.set(key, [...(groups.get(key) ?? []), item]);
+  }
+  return [...groups.entries()].sort((a, b) => b[1].length - a[1].length);
+}
+
+/** Where page views came from, on which devices and to which pages; device labels ignore case. */
 function trafficOf(pageViews: AnalyticsRecord[]) {
   const source = (event: AnalyticsRecord) => {
     if (event.utmSource || event.utmCampaign) return 'campaigns';
     const referrer = (event.referrer ?? '').trim();
     if (!referrer) return 'direct';
-    if (/google\./i.test(referrer)) return 'google';
-    if (SOCIAL.test(referrer)) return 'social';
+    const host = referrerHost(referrer);
+    if (/(^|\.)google\./.test(host)) return 'google';
+    if (socialChannel(host)) return 'social';
     return 'referrals';
   };
-  const tally = (keys: readonly string[], keyOf: (event: AnalyticsRecord) => string) =>
-    Object.fromEntries(
-      keys.map((key) => {
-        const count = pageViews.filter((event) => keyOf(event) === key).length;
-        return [key, { count, percent: percent(count, pageViews.length) }];
-      }),
-    );
+  const bySource = (key: string) => pageViews.filter((event) => source(event) === key);
+  const share = (list: readonly unknown[]) => ({
+    count: list.length,
+    percent: percent(list.length, pageViews.length),
+  });
+  const social = bySource('social');
+  const referrals = bySource('referrals');
+  const campaigns = bySource('campaigns');
   const device = (event: AnalyticsRecord) => {
     const type = (event.deviceType ?? '').trim().toLowerCase();
     return type === 'phone' ? 'mobile' : type;
   };
   return {
-    sources: tally(['google', 'direct', 'social', 'referrals', 'campaigns'], source),
-    devices: tally(['mobile', 'desktop', 'tablet'], device),
+    sources: {
+      google: share(bySource('google')),
+      direct: share(bySource('direct')),
+      social: {
+        ...share(social),
+        channels: ranked(social, (event) => socialChannel(referrerHost(event.referrer))!.name).map(
+          ([name, list]) => ({
+            name,
+            icon: SOCIAL_CHANNELS.find((channel) => channel.name === name)!.icon,
+            count: list.length,
+            percent: percent(list.length, social.length),
+          }),
+        ),
+      },
+      referrals: {
+        ...share(referrals),
+        sites: ranked(referrals, (event) => referrerHost(event.referrer) || 'نامشخص').map(
+          ([domain, list]) => ({
+            name: REFERRAL_NAMES[domain] ?? domain,
+            domain,
+            count: list.length,
+            percent: percent(list.length, referrals.length),
+          }),
+        ),
+      },
+      campaigns: {
+        ...share(campaigns),
+        list: ranked(
+          campaigns,
+          (event) => event.utmCampaign?.trim() || event.utmSource?.trim() || '',
+        ).map(([name, list]) => ({
+          name,
+          source: list[0].utmSource?.trim() || list[0].utmMedium?.trim() || '-',
+          count: list.length,
+          percent: percent(list.length, campaigns.length),
+        })),
+      },
+    },
+    devices: Object.fromEntries(
+      ['mobile', 'desktop', 'tablet'].map((key) => [
+        key,
+        share(pageViews.filter((event) => device(event) === key)),
+      ]),
+    ),
+    topPages: ranked(
+      pageViews.filter((event) => event.pageUrl),
+      (event) => event.pageUrl!,
+    )
+      .slice(0, 10)
+      .map(([url, list]) => ({
+        url,
+        title: list.find((event) => event.pageTitle?.trim())?.pageTitle?.trim() ?? '',
+        views: list.length,
+      })),
   };
+}
+
+/** Where the period's paying buyers live: per province, its most frequent city. */
+function locationsOf(paid: OrderRecord[]) {
+  return ranked(
+    paid.filter((order) => order.recipientProvince?.trim()),
+    (order) => order.recipientProvince.trim(),
+  ).map(([province, list]) => ({
+    province,
+    city: ranked(list, (order) => order.recipientCity?.trim() ?? '')[0][0],
+    count: list.length,
+    percent: percent(list.length, paid.length),
+  }));
 }
 
 /**
@@ -176,8 +285,23 @@ export function dashboardStats(store: Store, range: StatsRange, now = new Date()
   };
 
   const productViews = countOf('PRODUCT_VIEW');
+  const cartAdditions = countOf('CART_ADD');
+  const checkoutStarts = countOf('CHECKOUT_START');
   const pageViews = events.filter((event) => event.actionType === 'PAGE_VIEW');
   const today = localDay(now);
+  const traffic = trafficOf(pageViews);
+  const mostViewedProducts = productActivity('PRODUCT_VIEW', 'views');
+  const mostAddedProducts = productActivity('CART_ADD', 'adds');
+  const lowStockCount = products.filter((product) => product.inventory <= LOW_STOCK_LIMIT).length;
+  const idle = mostViewedProducts.find(
+    (viewed) => !mostAddedProducts.some((added) => added.productId === viewed.productId),
+  );
+  const bookDay = shopDay(now);
+  const { solarMonthSummary } = pnlReport(
+    store,
+    resolvePnlPeriod({ period: 'YEAR' }, bookDay),
+    bookDay,
+  );
 
   return {
     isFiltered: range.start !== null || range.end !== null,
@@ -188,31 +312,51 @@ export function dashboardStats(store: Store, range: StatsRange, now = new Date()
     totalCustomers: customers.length,
     newUsersCount: customers.filter((user) => within(range, user.createdAt)).length,
     totalProducts: products.length,
-    lowStockCount: products.filter((product) => product.inventory <= LOW_STOCK_LIMIT).length,
-    pendingTicketsCount: 0,
+    lowStockCount,
+    pendingTicketsCount: store
+      .get(ticketsSlice)
+      .tickets.filter((ticket) => ticket.status === 'OPEN' || ticket.status === 'IN_PROGRESS')
+      .length,
     totalClubPoints: store
       .get(loyaltyLedgerSlice)
       .history.reduce((sum, entry) => sum + (entry.type === 'EARNED' ? entry.points : 0), 0),
     conversionRate: percent(paid.length, productViews),
-    smartInsights: { insights: [] },
+    smartInsights: {
+      insights: smartInsights({
+        pendingOrders: pending.length,
+        lowStock: lowStockCount,
+        cartAdditions,
+        checkoutStarts,
+        pageViews: pageViews.length,
+        googlePercent: traffic.sources.google.percent,
+        social: {
+          count: traffic.sources.social.count,
+          percent: traffic.sources.social.percent,
+          topChannel: traffic.sources.social.channels[0]?.name ?? null,
+        },
+        idleProduct: idle ? { name: idle.productName, views: Number(idle['views']) } : null,
+      }),
+    },
     paymentGateways: {
       totalGatewaySales: revenue,
       gateways,
       ...(gateways[0] ? { topGateway: gateways[0] } : {}),
     },
     traffic: {
-      ...trafficOf(pageViews),
+      ...traffic,
+      locations: locationsOf(paid),
       monthVisits: pageViews.length,
       todayVisits: pageViews.filter((event) => localDay(new Date(event.createdAt)) === today)
         .length,
     },
+    accountingReport: { solarMonthSummary },
     shoppingBehavior: {
       productViews,
-      cartAdditions: countOf('CART_ADD'),
-      checkoutStarts: countOf('CHECKOUT_START'),
+      cartAdditions,
+      checkoutStarts,
       checkoutCompletes: paid.length,
-      mostViewedProducts: productActivity('PRODUCT_VIEW', 'views'),
-      mostAddedProducts: productActivity('CART_ADD', 'adds'),
+      mostViewedProducts,
+      mostAddedProducts,
     },
     bestSellers: [...sold.values()].sort((a, b) => b.quantity - a.quantity).slice(0, 5),
     salesTrend7: salesTrend(paid, 7, now),

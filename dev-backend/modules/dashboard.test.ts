@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { ticketsSlice } from '../data/account';
 import { analyticsSlice, type AnalyticsRecord } from '../data/analytics';
 import { ordersSlice } from '../data/orders';
 import { isPaidOrder } from '../lib/order-stages';
 import { startTestBackend, type TestBackend } from '../test-support';
+import { smartInsights, type InsightFigures } from '../data/dashboard-insights';
 import { readBound } from './dashboard';
 
 describe('dashboard statistics', () => {
@@ -106,6 +108,77 @@ describe('dashboard statistics', () => {
     );
   });
 
+  it('breaks visits down by channel, site, campaign and page, and buyers by province', async () => {
+    const events: Partial<AnalyticsRecord>[] = [
+      { referrer: 'https://www.instagram.com/p/1', pageUrl: '/', pageTitle: 'خانه' },
+      { referrer: 'https://l.instagram.com/x', pageUrl: '/' },
+      { referrer: 'https://t.me/kelvaro', pageUrl: '/products' },
+      { referrer: 'https://torob.com/p/9', pageUrl: '/product/3' },
+      { referrer: 'not an address', pageUrl: '/product/3' },
+      { utmSource: 'sms', utmCampaign: 'yalda', pageUrl: '/' },
+    ];
+    const store = backend.ctx.store.get(analyticsSlice);
+    for (const event of events) {
+      store.events.push({
+        ...({} as AnalyticsRecord),
+        id: store.nextId++,
+        actionType: 'PAGE_VIEW',
+        referrer: null,
+        utmSource: null,
+        utmCampaign: null,
+        pageTitle: null,
+        createdAt: new Date().toISOString(),
+        ...event,
+      });
+    }
+    const { traffic, accountingReport, smartInsights, pendingOrdersCount } = await stats();
+    assert.deepEqual(
+      traffic.sources.social.channels.map((row: any) => [row.icon, row.count, row.percent]),
+      [
+        ['instagram', 2, 66.7],
+        ['telegram', 1, 33.3],
+      ],
+    );
+    assert.deepEqual(
+      traffic.sources.referrals.sites.map((row: any) => [row.name, row.domain, row.count]),
+      [
+        ['ترب', 'torob.com', 1],
+        ['نامشخص', 'نامشخص', 1],
+      ],
+    );
+    assert.deepEqual(traffic.sources.campaigns.list, [
+      { name: 'yalda', source: 'sms', count: 1, percent: 100 },
+    ]);
+    assert.deepEqual(traffic.topPages[0], { url: '/', title: 'خانه', views: 3 });
+
+    const paid = backend.ctx.store.get(ordersSlice).orders.filter(isPaidOrder);
+    const tehran = paid.filter((order) => order.recipientProvince === 'تهران').length;
+    const row = traffic.locations.find((location: any) => location.province === 'تهران');
+    assert.equal(row.count, tehran);
+    assert.equal(
+      traffic.locations.reduce((sum: number, location: any) => sum + location.count, 0),
+      paid.length,
+    );
+
+    assert.equal(accountingReport.solarMonthSummary.length, 12);
+    assert.equal(
+      accountingReport.solarMonthSummary.filter((month: any) => month.isCurrent).length,
+      1,
+    );
+    const channels = smartInsights.insights.map((insight: any) => insight.targetChannel);
+    assert.ok(channels.includes('SOCIAL'));
+    assert.ok(channels.includes('GOOGLE'), 'no visit came from Google');
+    assert.equal(channels.includes('ORDERS'), pendingOrdersCount > 0);
+  });
+
+  it('counts the tickets still waiting for an answer', async () => {
+    const { tickets } = backend.ctx.store.get(ticketsSlice);
+    const waiting = tickets.filter((t) => t.status === 'OPEN' || t.status === 'IN_PROGRESS');
+    assert.equal((await stats()).pendingTicketsCount, waiting.length);
+    for (const ticket of tickets) ticket.status = 'ANSWERED';
+    assert.equal((await stats()).pendingTicketsCount, 0);
+  });
+
   it('refuses unreadable dates, shoppers and anonymous callers', async () => {
     for (const bad of ['1404/07/01', '2025-02-30', '2025-10-01T25:00:00', 'yesterday']) {
       const answer = await backend.call('GET', `/api/admin/dashboard?startDate=${bad}`, {
@@ -120,5 +193,60 @@ describe('dashboard statistics', () => {
       403,
     );
     assert.equal((await backend.call('GET', '/api/admin/dashboard')).status, 401);
+  });
+});
+
+describe('dashboard advice', () => {
+  const quiet: InsightFigures = {
+    pendingOrders: 0,
+    lowStock: 0,
+    cartAdditions: 0,
+    checkoutStarts: 0,
+    pageViews: 0,
+    googlePercent: 0,
+    social: { count: 0, percent: 0, topChannel: null },
+    idleProduct: null,
+  };
+  const ids = (figures: Partial<InsightFigures>) =>
+    smartInsights({ ...quiet, ...figures }).map((insight) => insight.id);
+
+  it('speaks only where the figures call for it', () => {
+    const cases: [Partial<InsightFigures>, string[]][] = [
+      [{}, []],
+      [{ pendingOrders: 2 }, ['pending-orders']],
+      [{ cartAdditions: 4, checkoutStarts: 4 }, []],
+      [{ cartAdditions: 4, checkoutStarts: 1 }, ['cart-abandonment']],
+      [{ idleProduct: { name: 'عسل', views: 3 } }, ['idle-product']],
+      [{ pageViews: 10, googlePercent: 50 }, ['social-missing']],
+      [
+        {
+          pageViews: 10,
+          googlePercent: 10,
+          social: { count: 2, percent: 20, topChannel: 'تلگرام' },
+        },
+        ['social-share', 'google-share'],
+      ],
+      [{ lowStock: 1 }, ['low-stock']],
+    ];
+    for (const [figures, expected] of cases) {
+      assert.deepEqual(ids(figures), expected, JSON.stringify(figures));
+    }
+  });
+
+  it('leads every insight to an admin tab', () => {
+    const all = smartInsights({
+      pendingOrders: 1,
+      lowStock: 1,
+      cartAdditions: 3,
+      checkoutStarts: 1,
+      pageViews: 5,
+      googlePercent: 0,
+      social: { count: 1, percent: 20, topChannel: 'اینستاگرام' },
+      idleProduct: { name: 'کرم', views: 2 },
+    });
+    assert.deepEqual(
+      all.map((insight) => insight.actionTab),
+      ['orders', 'settings', 'torob', 'discounts', 'articles', 'inventory'],
+    );
   });
 });

@@ -183,4 +183,109 @@ describe('AdminDashboardComponent', () => {
       expect.stringMatching(/T23:59:59$/),
     );
   });
+
+  it('shows a record without gateways by its total revenue and empty texts', async () => {
+    const { fixture, host } = open();
+    statsRequests()[0].flush({ totalRevenue: 1250000 });
+    await fixture.whenStable();
+    expect(text(host.querySelector('[data-testid="gateway-sales"]') as HTMLElement)).toBe(
+      'مجموع فروش درگاهها: ۱٬۲۵۰٬۰۰۰ تومان',
+    );
+    expect(text(host)).toContain('هنوز تراکنش پرداختی ثبت نشده است.');
+    expect(host.querySelector('[data-testid="top-gateway"]')).toBeNull();
+    expect(host.querySelector('[data-testid="gateway-count"]')?.textContent?.trim()).toBe(
+      '0 درگاه فعال',
+    );
+    expect(text(host)).toContain('هنوز هیچ سفارشی از درگاههای پرداخت ثبت نشده است.');
+    expect(text(host)).toContain('گزارش تفکیکی ماهها از دفاتر ماژول حسابداری استخراج میگردد.');
+    expect(text(host)).toContain('دادهای برای بازدید صفحات ثبت نشده است.');
+  });
+
+  it('filters the insights by channel and keeps the filter across a reload', async () => {
+    const { fixture, host, screen } = open();
+    const insights = [
+      {
+        id: 1,
+        title: 'الف',
+        targetChannel: 'SOCIAL',
+        actionTab: 'discounts',
+        actionBtnText: 'برو',
+      },
+      { id: 2, title: 'ب', targetChannel: 'ORDERS' },
+      { id: 3, title: 'ج', targetChannel: 'INSTAGRAM' },
+    ];
+    statsRequests()[0].flush({ smartInsights: { insights } });
+    await fixture.whenStable();
+    const titles = () =>
+      [...host.querySelectorAll('[data-testid="insight"] h4')].map((title) => title.textContent);
+    const filterButton = (label: string) =>
+      [...host.querySelectorAll<HTMLButtonElement>('app-dashboard-insights .filter')].find(
+        (button) => text(button).includes(label),
+      )!;
+    expect(text(filterButton('همه پیشنهادها'))).toContain('(3)');
+    filterButton('اینستاگرام و سوشال').click();
+    await fixture.whenStable();
+    expect(titles()).toEqual(['الف', 'ج']);
+    screen.setPeriod('today');
+    statsRequests()[0].flush({ smartInsights: { insights } });
+    await fixture.whenStable();
+    expect(screen.insightFilter()).toBe('SOCIAL');
+    expect(titles()).toEqual(['الف', 'ج']);
+    (host.querySelector('[data-testid="insight"] .act button') as HTMLButtonElement).click();
+    expect(frame.selectTab).toHaveBeenLastCalledWith('discounts');
+    filterButton('سئو و لاگ جستجو').click();
+    await fixture.whenStable();
+    expect(titles()).toEqual([]);
+  });
+
+  it('writes the funnel with its step ratios from the previous step', async () => {
+    const { fixture, host } = open();
+    statsRequests()[0].flush({
+      paidOrdersCount: 0,
+      conversionRate: 2,
+      shoppingBehavior: {
+        productViews: 0,
+        cartAdditions: 5,
+        checkoutStarts: 3,
+        checkoutCompletes: 4,
+      },
+    });
+    await fixture.whenStable();
+    const steps = [...host.querySelectorAll('[data-testid="funnel-step"]')].map((step) => [
+      step.querySelector('.count')?.textContent,
+      step.querySelector('.ratio')?.textContent ?? null,
+    ]);
+    expect(steps).toEqual([
+      ['۰', null],
+      ['۵', '0.0'],
+      ['۳', '60.0'],
+      ['۴', '133.3'],
+    ]);
+    expect(text(host.querySelector('[data-testid="conversion-rate"]') as HTMLElement)).toBe(
+      'نرخ تبدیل کلی: 2.0%',
+    );
+  });
+
+  it('leads the club card, the accounting banner and each month to their tabs', async () => {
+    const { fixture, host } = open();
+    statsRequests()[0].flush({
+      accountingReport: {
+        solarMonthSummary: [
+          { monthIndex: 1, monthName: 'فروردین', sales: 10, expenses: 2 },
+          { monthIndex: 2, monthName: 'اردیبهشت', isCurrent: true, sales: 0, expenses: 0 },
+        ],
+      },
+    });
+    await fixture.whenStable();
+    const cards = [...host.querySelectorAll<HTMLButtonElement>('.cards .card')];
+    cards.find((card) => text(card).includes('باشگاه'))!.click();
+    expect(frame.selectTab).toHaveBeenLastCalledWith('loyalty');
+    (host.querySelector('.accounting-banner button') as HTMLButtonElement).click();
+    expect(frame.selectTab).toHaveBeenLastCalledWith('accounting');
+    const months = host.querySelectorAll<HTMLButtonElement>('[data-testid="month-row"]');
+    expect(text(months[1])).toContain('جاری');
+    frame.selectTab.mockClear();
+    months[0].click();
+    expect(frame.selectTab).toHaveBeenCalledWith('accounting');
+  });
 });

@@ -20,6 +20,11 @@ import { ToastService } from '../../../core/services/toast.service';
 import { AdminFrame } from '../../frame/admin-frame';
 import { JalaliDateFieldComponent } from '../../shared/jalali-date-field/jalali-date-field.component';
 import { AdminDashboardService } from './admin-dashboard.service';
+import { DashboardConversionComponent } from './body/dashboard-conversion.component';
+import { DashboardInsightsComponent } from './body/dashboard-insights.component';
+import { DashboardMonthsComponent } from './body/dashboard-months.component';
+import { DashboardTrafficComponent } from './body/dashboard-traffic.component';
+import { filterInsights, type InsightFilter } from './dashboard-body';
 import {
   DashboardChartDrawer,
   bestSellersChart,
@@ -48,7 +53,14 @@ const GATEWAY_ICONS: Record<string, string> = {
 @Component({
   selector: 'app-admin-dashboard',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, JalaliDateFieldComponent],
+  imports: [
+    FormsModule,
+    JalaliDateFieldComponent,
+    DashboardInsightsComponent,
+    DashboardTrafficComponent,
+    DashboardMonthsComponent,
+    DashboardConversionComponent,
+  ],
   templateUrl: './admin-dashboard.component.html',
   styleUrl: './admin-dashboard.component.scss',
 })
@@ -98,6 +110,13 @@ export class AdminDashboardComponent {
     const stats = this.stats();
     return stats?.paymentGateways?.totalGatewaySales || stats?.totalRevenue || 0;
   });
+
+  /** The channel filter of the insight cards; it stays as chosen across reloads. */
+  readonly insightFilter = signal<InsightFilter>('ALL');
+  protected readonly allInsights = computed(() => this.stats()?.smartInsights?.insights ?? []);
+  readonly filteredInsights = computed(() =>
+    filterInsights(this.allInsights(), this.insightFilter()),
+  );
 
   /** The trend chart's span in days. */
   readonly trendDays = signal<7 | 30>(7);
@@ -263,6 +282,15 @@ export class AdminDashboardComponent {
 
   protected plain(value: number | null | undefined, fallback: number | '' = ''): string {
     return String(value ?? fallback);
+  }
+
+  /** The icon badge's colour, read from the style names the back end sends (grey if none). */
+  protected badgeTone(gateway: DashboardGateway): string {
+    const names = (gateway.badgeBg ?? '').toLowerCase();
+    return (
+      ['amber', 'yellow', 'blue', 'red', 'green', 'purple'].find((tone) => names.includes(tone)) ??
+      'grey'
+    );
   }
 
   protected gatewayIcon(gateway: DashboardGateway): string {

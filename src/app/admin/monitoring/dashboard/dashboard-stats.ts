@@ -24,6 +24,71 @@ export interface DashboardBestSeller {
   revenue: number;
 }
 
+/** A piece of growth advice the back end reads from the period's figures. */
+export interface DashboardInsight {
+  id: string | number;
+  icon?: string;
+  badge?: string;
+  potentialGrowth?: string;
+  priorityLabel?: string;
+  /** Style class names that colour the priority label. */
+  priorityColor?: string;
+  title?: string;
+  summary?: string;
+  actionPlan?: string;
+  actionBtnText?: string;
+  actionTab?: string;
+  targetChannel?: string;
+}
+
+/** A share of the period's visits. */
+export interface DashboardTrafficSource {
+  count?: number;
+  percent?: number;
+}
+
+export interface DashboardSocialChannel {
+  name: string;
+  icon?: string;
+  count?: number;
+  percent?: number;
+}
+
+export interface DashboardReferralSite {
+  name: string;
+  domain?: string;
+  count?: number;
+  percent?: number;
+}
+
+export interface DashboardCampaign {
+  name: string;
+  source?: string;
+  count?: number;
+  percent?: number;
+}
+
+export interface DashboardLocation {
+  province: string;
+  city?: string;
+  count?: number;
+  percent?: number;
+}
+
+export interface DashboardTopPage {
+  url: string;
+  title?: string;
+  views?: number;
+}
+
+export interface DashboardMonthSummary {
+  monthIndex: number;
+  monthName?: string;
+  isCurrent?: boolean;
+  sales?: number;
+  expenses?: number;
+}
+
 export interface DashboardProductActivity {
   productId?: number;
   productName?: string;
@@ -48,7 +113,7 @@ export interface DashboardStats {
   totalRevenue?: number;
   isFiltered?: boolean;
   conversionRate?: number;
-  smartInsights?: { insights?: unknown[] };
+  smartInsights?: { insights?: DashboardInsight[] };
   paymentGateways?: {
     totalGatewaySales?: number;
     gateways?: DashboardGateway[];
@@ -57,10 +122,18 @@ export interface DashboardStats {
   traffic?: {
     monthVisits?: number;
     todayVisits?: number;
-    sources?: Record<string, { count?: number; percent?: number } | undefined>;
+    sources?: {
+      google?: DashboardTrafficSource;
+      direct?: DashboardTrafficSource;
+      social?: DashboardTrafficSource & { channels?: DashboardSocialChannel[] };
+      referrals?: DashboardTrafficSource & { sites?: DashboardReferralSite[] };
+      campaigns?: DashboardTrafficSource & { list?: DashboardCampaign[] };
+    } & Record<string, DashboardTrafficSource | undefined>;
     devices?: Record<string, { count?: number } | undefined>;
+    locations?: DashboardLocation[];
+    topPages?: DashboardTopPage[];
   };
-  accountingReport?: Record<string, unknown>;
+  accountingReport?: { solarMonthSummary?: DashboardMonthSummary[] };
   shoppingBehavior?: {
     productViews?: number;
     cartAdditions?: number;
