@@ -191,6 +191,10 @@ test.describe('visitor tracking', () => {
       .first();
     await expect(row).toBeVisible({ timeout: 30_000 });
     await expect(row).toContainText('مشاهده برگه');
+    // The guest filter leaves out signed-in visitors, the admin's own visits among them.
+    await expect(
+      page.locator('[data-testid="tracking-row"]').filter({ hasText: /کاربر لاگین\u200c?کرده #/ }),
+    ).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('tracking.png'), fullPage: true });
     await row.getByRole('button', { name: 'رد سشن' }).click();
     const dialog = page.getByRole('dialog', { name: 'تاریخچه و مسیر حرکت سشن' });

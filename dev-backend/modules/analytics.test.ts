@@ -44,5 +44,36 @@ describe('visitor log filter', () => {
       assert.deepEqual(await list('PURCHASE_SUCCESS'), ['CHECKOUT_COMPLETE']);
       assert.deepEqual(await list('add_to_cart'), ['CART_ADD']);
     });
+
+    it('keeps guests alone for onlyLoggedIn false and counts each visitor once per device', async () => {
+      const shopper = (await backend.signIn('09121234567', 'shopper1234')).token;
+      const event = (sessionId: string, deviceType: string) => ({
+        actionType: 'PAGE_VIEW',
+        sessionId,
+        deviceType,
+        pageUrl: '/',
+      });
+      await backend.call('POST', '/api/analytics/track-batch', {
+        body: [event('klv_guest', 'MOBILE'), event('klv_guest', 'MOBILE')],
+      });
+      await backend.call('POST', '/api/analytics/track-batch', {
+        token: shopper,
+        body: [event('klv_member', 'DESKTOP')],
+      });
+      const admin = (await backend.signIn('09129876543', 'admin1234')).token;
+      const sessions = async (flag: string) =>
+        (
+          await backend.call('GET', `/api/analytics/logs${flag}`, { token: admin })
+        ).body.content.map((row: { sessionId: string }) => row.sessionId);
+      assert.deepEqual(await sessions('?onlyLoggedIn=false'), ['klv_guest', 'klv_guest']);
+      assert.deepEqual(await sessions('?onlyLoggedIn=true'), ['klv_member']);
+      assert.equal((await sessions('')).length, 3);
+      const stats = (await backend.call('GET', '/api/analytics/behavior-stats', { token: admin }))
+        .body;
+      assert.deepEqual(stats.devicesBreakdown, [
+        { device: 'MOBILE', count: 1 },
+        { device: 'DESKTOP', count: 1 },
+      ]);
+    });
   });
 });

@@ -102,7 +102,10 @@ export const analyticsModule: ApiModule = (router, ctx) => {
     res.json({ accepted });
   });
 
-  /** Stored events, newest first, filtered as the visitor-tracking tab asks. */
+  /**
+   * Stored events, newest first, filtered as the visitor-tracking tab asks: `onlyLoggedIn`
+   * "true" keeps signed-in visitors, "false" guests alone.
+   */
   router.get('/analytics/logs', (req, res) => {
     requirePermission(res, 'reports.view');
     const { page, size } = pageParams(req.query, 20);
@@ -124,6 +127,7 @@ export const analyticsModule: ApiModule = (router, ctx) => {
           (!query['sessionId'] || event.sessionId === query['sessionId']) &&
           (userId === null || event.userId === userId) &&
           (query['onlyLoggedIn'] !== 'true' || event.userId !== null) &&
+          (query['onlyLoggedIn'] !== 'false' || event.userId === null) &&
           (Number.isNaN(from) || Date.parse(event.createdAt) >= from) &&
           (Number.isNaN(to) || Date.parse(event.createdAt) <= to + 86_399_999) &&
           (!query['search'] ||
@@ -170,8 +174,15 @@ export const analyticsModule: ApiModule = (router, ctx) => {
         events.filter((e) => e.actionType === 'SEARCH').map((e) => e.details),
         'query',
       ),
+      // Visitors per device: each visitor session once, under the device it was last seen on.
       devicesBreakdown: top(
-        events.map((event) => event.deviceType),
+        [
+          ...new Map(
+            events
+              .filter((event) => event.sessionId)
+              .map((event) => [event.sessionId, event.deviceType]),
+          ).values(),
+        ],
         'device',
       ),
     });
