@@ -202,7 +202,9 @@ test.describe('admin storefront content', () => {
     await visitor.close();
   });
 
-  test('a quick circle added in the header tab shows in the home page row', async ({ page }) => {
+  test('a quick circle added in the header tab shows in the home page row', async ({
+    page,
+  }, testInfo) => {
     await startSignedIn(page, ADMIN);
     await page.goto('/admin/mobile-header');
     await page.getByRole('tab', { name: /دایره/ }).click();
@@ -216,6 +218,7 @@ test.describe('admin storefront content', () => {
     await dialog.locator('input[appNumberField]').fill('0');
     await dialog.getByRole('button', { name: 'ذخیره دایره' }).click();
     await expect(circles.locator('tbody tr:not(:has(.empty))')).toHaveCount(before + 1);
+    await circles.screenshot({ path: testInfo.outputPath('circles-subtab.png') });
 
     await page.goto('/');
     await expect(page.locator('app-quick-circle-row').getByText('دمنوش زمستانی')).toBeVisible();
@@ -223,16 +226,28 @@ test.describe('admin storefront content', () => {
 
   test('a service card added in the services tab shows in the home page services sheet', async ({
     page,
-  }) => {
+  }, testInfo) => {
     await startSignedIn(page, ADMIN);
     await page.goto('/admin/services-modal');
     const cards = page.locator('app-promo-cards');
     await expect(cards.locator('tbody tr').first()).toBeVisible();
-    await cards.getByRole('button', { name: 'افزودن کارت سرویس' }).click();
+    // The tab's head opens the card dialog of the list below it.
+    await page.getByRole('button', { name: 'افزودن کارت سرویس گروه' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.locator('input[name="card-title"]').fill('بیمه سفر کلوارو');
+    await expect(dialog.locator('.promo-card')).toContainText('بیمه سفر کلوارو');
+    await dialog.screenshot({ path: testInfo.outputPath('service-card-dialog.png') });
     await dialog.getByRole('button', { name: 'ذخیره کارت' }).click();
     await expect(cards.getByText('بیمه سفر کلوارو')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('services-tab.png'), fullPage: true });
+    await page.setViewportSize({ width: 375, height: 812 });
+    for (const part of [
+      'app-services-modal-settings',
+      'app-promo-cards',
+      'app-quick-circles-tab',
+    ]) {
+      await page.locator(part).screenshot({ path: testInfo.outputPath(`${part}-phone.png`) });
+    }
 
     await page.goto('/');
     await page.getByTitle('مشاهده همه خدمات و دسته‌بندی‌ها').click();

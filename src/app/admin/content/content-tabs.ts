@@ -45,7 +45,8 @@ export const contentTabs: readonly AdminTabView[] = [
       import('./mobile-header/mobile-header-tab.component').then((m) => m.MobileHeaderTabComponent),
   },
   {
-    slot: 10,
+    // Below the settings and the service cards.
+    slot: 30,
     tabs: ['services-modal'],
     load: () =>
       import('./quick-circles/quick-circles-tab.component').then((m) => m.QuickCirclesTabComponent),

@@ -1,11 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
 import { environment } from '../../../core/environment';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { ToastService } from '../../../core/services/toast.service';
+import { AdminFrame } from '../../frame/admin-frame';
+import { ServicesTabActions } from '../services-modal/services-tab-actions';
 import { QuickCirclesTabComponent } from './quick-circles-tab.component';
 
 const url = `${environment.apiUrl}/settings/homepage_quick_circles`;
@@ -22,7 +25,7 @@ const stored = [
   { id: 1, title: 'پوست', link: '/catalog', iconType: 'emoji', iconValue: '🧴', sortOrder: 1 },
 ];
 
-async function setUp() {
+async function setUp(tab = 'mobile-header') {
   localStorage.clear();
   const toasts: [string, string][] = [];
   const toast = (kind: string) => (message: string) => toasts.push([kind, message]);
@@ -31,6 +34,7 @@ async function setUp() {
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: ConfirmService, useValue: { ask: () => Promise.resolve(true) } },
+      { provide: AdminFrame, useValue: { activeTab: signal(tab) } },
       {
         provide: ToastService,
         useValue: {
@@ -74,9 +78,7 @@ describe('QuickCirclesTabComponent', () => {
     const { http, fixture, host, toasts, press, flushCategories } = await setUp();
     const heard = vi.fn();
     window.addEventListener('homepage_circles_updated', heard);
-    [...host.querySelectorAll<HTMLButtonElement>('tbody .btn')]
-      .find((b) => b.textContent?.trim() === 'ویرایش')!
-      .click();
+    host.querySelector<HTMLButtonElement>('tbody button[aria-label="ویرایش پوست"]')!.click();
     await fixture.whenStable();
     flushCategories();
     const dialog = document.querySelector('[role="dialog"]')!;
@@ -116,5 +118,20 @@ describe('QuickCirclesTabComponent', () => {
     expect(toasts.at(-1)?.[0]).toBe('error');
     expect(host.querySelectorAll('tbody tr')).toHaveLength(2);
     expect(document.querySelector('[role="dialog"]')).not.toBeNull();
+  });
+
+  it('on the services tab lists the circles with their colours and opens its dialog from the head', async () => {
+    const { fixture, host, flushCategories } = await setUp('services-modal');
+    expect(host.querySelector('h3')!.textContent).toContain('بخش دایره‌ای بالای مودال');
+    expect(host.querySelector('.circle-row')).toBeNull();
+    const first = host.querySelector('tbody tr')!;
+    expect(first.textContent).toContain('✓ فعال');
+    TestBed.inject(ServicesTabActions).newCircle.next();
+    await fixture.whenStable();
+    flushCategories();
+    const dialog = document.querySelector('[role="dialog"]')!;
+    expect(dialog.textContent).toContain('➕ افزودن دایره جدید');
+    expect(dialog.querySelector('.live-tile')!.textContent).toContain('عنوان');
+    expect(dialog.querySelector('.live-tile .circle')!.textContent!.trim()).toBe('🔥');
   });
 });

@@ -1,10 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { LucideAngularModule } from 'lucide-angular';
+import { Pencil, Trash2 } from 'lucide-angular/src/icons';
 import { FormsModule } from '@angular/forms';
 
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { QuickCircle } from '../../../storefront/home/quick-circles/quick-circles';
+import { AdminFrame } from '../../frame/admin-frame';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
@@ -17,6 +22,7 @@ import {
   sortedByOrder,
   withoutEntry,
 } from '../shortcut-lists';
+import { ServicesTabActions } from '../services-modal/services-tab-actions';
 import { StorefrontSettings } from '../storefront-settings';
 import { wholeListSaver } from '../whole-list-saver';
 import {
@@ -32,6 +38,7 @@ import {
 
 const CIRCLES_KEY = 'homepage_quick_circles';
 const CIRCLES_EVENT = 'homepage_circles_updated';
+const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
 
 function readCircles(text: string): QuickCircle[] | null {
   const value: unknown = JSON.parse(text);
@@ -48,6 +55,8 @@ function readCircles(text: string): QuickCircle[] | null {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
+    NgTemplateOutlet,
+    LucideAngularModule,
     ImageUrlPipe,
     AdminDialogComponent,
     NumberFieldDirective,
@@ -62,7 +71,12 @@ export class QuickCirclesTabComponent {
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
   protected readonly pickers = inject(ContentPickers);
+  private readonly frame = inject(AdminFrame, { optional: true });
 
+  /** On the services tab the list is the window's circle grid, under its settings and cards. */
+  protected readonly inServicesTab = computed(() => this.frame?.activeTab() === 'services-modal');
+
+  protected readonly icons = { Pencil, Trash2 };
   protected readonly swatches = CIRCLE_SWATCHES;
   protected readonly links = CIRCLE_LINK_SUGGESTIONS;
   protected readonly picture = isPictureCircle;
@@ -87,6 +101,14 @@ export class QuickCirclesTabComponent {
     this.storefront.remote(CIRCLES_KEY, readCircles).subscribe((remote) => {
       if (remote) this.circles.set(remote);
     });
+    inject(ServicesTabActions)
+      .newCircle.pipe(takeUntilDestroyed())
+      .subscribe(() => this.openNew());
+  }
+
+  /** The colour chooser takes only "#rrggbb"; any other typed text shows as the default. */
+  protected pickerColour(colour: string | undefined, fallback: string): string {
+    return colour && HEX_COLOUR.test(colour) ? colour.toLowerCase() : fallback;
   }
 
   protected openNew(): void {

@@ -6,6 +6,7 @@ import { environment } from '../../../core/environment';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { PromoCardsComponent } from './promo-cards.component';
+import { ServicesTabActions } from './services-tab-actions';
 
 const url = `${environment.apiUrl}/settings/group_services_cards`;
 
@@ -35,7 +36,7 @@ describe('PromoCardsComponent', () => {
         (b) => b.textContent?.trim() === label,
       )!;
 
-    button('افزودن کارت سرویس').click();
+    button('+ افزودن کارت جدید').click();
     await fixture.whenStable();
     button('ذخیره کارت').click();
     expect(toasts).toEqual([['error', 'لطفاً عنوان سرویس را وارد کنید.']]);
@@ -115,5 +116,38 @@ describe('PromoCardsComponent', () => {
       icon: '🪙',
     });
     put.flush({});
+  });
+
+  it("opens from the tab's head and previews the card with its typed colour", async () => {
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(PromoCardsComponent);
+    fixture.autoDetectChanges();
+    http.expectOne(url).flush({ value: '[]' });
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('tbody').textContent).toContain(
+      'هیچ کارت سرویسی ثبت نشده است.',
+    );
+    TestBed.inject(ServicesTabActions).newCard.next();
+    await fixture.whenStable();
+    const dialog = document.querySelector('[role="dialog"]')!;
+    const preview = dialog.querySelector<HTMLElement>('.promo-card')!;
+    expect(preview.textContent).toContain('عنوان سرویس');
+    expect(preview.textContent).toContain('توضیحات کوتاه سرویس');
+    const code = dialog.querySelector<HTMLInputElement>(
+      'input[aria-label="کد رنگ پس‌زمینه نشان"]',
+    )!;
+    code.value = '#2563eb';
+    code.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+    expect(dialog.querySelector('.swatches .chosen')!.getAttribute('aria-label')).toBe(
+      'رنگ #2563eb',
+    );
+    expect(preview.querySelector<HTMLElement>('.badge-preview')!.style.background).toBe(
+      'rgb(37, 99, 235)',
+    );
   });
 });

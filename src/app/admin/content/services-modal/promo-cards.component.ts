@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
@@ -17,6 +18,9 @@ import { savedInList, sortedByOrder, withoutEntry } from '../shortcut-lists';
 import { StorefrontSettings } from '../storefront-settings';
 import { wholeListSaver } from '../whole-list-saver';
 import { PROMO_CARD_COLOURS, defaultPromoCards, newPromoCardForm } from './promo-card-rules';
+import { ServicesTabActions } from './services-tab-actions';
+
+const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
 
 export type PromoCardIconMode = 'EMOJI' | 'UPLOAD' | 'URL';
 
@@ -79,6 +83,14 @@ export class PromoCardsComponent {
     this.storefront.remote(PROMO_CARDS_KEY, readCards).subscribe((remote) => {
       if (remote) this.cards.set(remote);
     });
+    const actions = inject(ServicesTabActions);
+    actions.newCard.pipe(takeUntilDestroyed()).subscribe(() => this.openNew());
+    actions.resetCards.pipe(takeUntilDestroyed()).subscribe(() => void this.reset());
+  }
+
+  /** The colour chooser takes only "#rrggbb"; any other typed text shows as the default. */
+  protected pickerColour(colour: string | undefined): string {
+    return colour && HEX_COLOUR.test(colour) ? colour.toLowerCase() : '#0f766e';
   }
 
   protected openNew(): void {

@@ -11,6 +11,7 @@ import {
 import { ContentPickers } from '../content-pickers';
 import { StorageFullError, StorefrontSettings } from '../storefront-settings';
 import { modalSettingsText, toggledExclusion } from './promo-card-rules';
+import { ServicesTabActions } from './services-tab-actions';
 
 /** A stored settings object as every reader takes it: defaults for empty titles, flags on unless false. */
 export function readModalSettings(text: string): ServicesModalSettings | null {
@@ -46,6 +47,7 @@ export class ServicesModalSettingsComponent {
   private readonly storefront = inject(StorefrontSettings);
   private readonly toast = inject(ToastService);
   protected readonly pickers = inject(ContentPickers);
+  protected readonly actions = inject(ServicesTabActions);
 
   protected readonly settings = signal<ServicesModalSettings>(defaultServicesModalSettings());
   protected readonly saving = signal(false);
