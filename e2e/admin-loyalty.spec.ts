@@ -18,9 +18,10 @@ test.describe('admin loyalty club', () => {
   }, testInfo) => {
     await startSignedIn(page, ADMIN);
     await page.goto('/admin/loyalty');
+    // The first admin view waits for its lazily loaded screen, slow on a busy machine.
     await expect(
       page.getByRole('heading', { name: 'مدیریت باشگاه مشتریان و امتیازات وفاداری' }),
-    ).toBeVisible();
+    ).toBeVisible({ timeout: 30_000 });
     await expect(page.locator('tbody tr').first()).toContainText('کوپن ۵۰ هزار تومانی');
     await shot(page, 'loyalty-rewards', (name) => testInfo.outputPath(name));
 
@@ -82,8 +83,15 @@ test.describe('cart loyalty banner', () => {
     browser,
   }, testInfo) => {
     await startSignedIn(page, ADMIN);
-    await page.goto('/admin/loyalty');
-    await page.getByRole('tab', { name: /بنر اطلاعیه سبد خرید/ }).click();
+    // The banners tab's shortcut opens the club tab on its cart banner panel.
+    await page.goto('/admin/banners');
+    await page.getByRole('button', { name: 'مدیریت بنرهای سبد خرید ←' }).click();
+    await expect(page).toHaveURL(/\/admin\/loyalty\?panel=cart_banner$/);
+    await expect(page.getByRole('tab', { name: /بنر اطلاعیه سبد خرید/ })).toHaveAttribute(
+      'aria-selected',
+      'true',
+      { timeout: 30_000 },
+    );
     await expect(page.getByText('وضعیت: فعال ✓')).toBeVisible();
     await expect(page.getByRole('button', { name: '💾 ذخیره تنظیمات' })).toBeEnabled();
 

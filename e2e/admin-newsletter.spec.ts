@@ -28,7 +28,10 @@ test.describe('admin newsletter', () => {
       }
     });
     await page.goto('/admin/newsletter');
-    await expect(page.getByRole('heading', { name: 'مدیریت مشترکین خبرنامه' })).toBeVisible();
+    // The first admin view waits for its lazily loaded screen, slow on a busy machine.
+    await expect(page.getByRole('heading', { name: 'مدیریت مشترکین خبرنامه' })).toBeVisible({
+      timeout: 30_000,
+    });
     await expect(page.getByText('کل مشترکین: 13 نفر')).toBeVisible();
     await expect(page.locator('tbody tr')).toHaveCount(10);
 

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 
 import { environment } from '../../../core/environment';
 import type { LoyaltyReward } from '../../../core/models/account';
@@ -32,11 +33,12 @@ const STORED = [
   { key: 'loyalty_award_trigger', value: '' },
 ];
 
-async function setUp(permissions: string[] = ['loyalty.manage']) {
+async function setUp(permissions: string[] = ['loyalty.manage'], panel?: string) {
   const toasts: [string, string][] = [];
   const answers: boolean[] = [];
   TestBed.configureTestingModule({
     providers: [
+      provideRouter([{ path: '**', children: [] }]),
       provideHttpClient(),
       provideHttpClientTesting(),
       {
@@ -55,6 +57,7 @@ async function setUp(permissions: string[] = ['loyalty.manage']) {
       },
     ],
   });
+  if (panel) await TestBed.inject(Router).navigate(['/'], { queryParams: { panel } });
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(LoyaltyTabComponent);
   fixture.autoDetectChanges();
@@ -286,10 +289,12 @@ describe('LoyaltyTabComponent cart banner', () => {
   });
 
   async function openBanner(entries: typeof STORED | 'fail' = STORED) {
-    const t = await setUp();
+    // The banners tab's shortcut opens the tab on this panel through the address.
+    const t = await setUp(['loyalty.manage'], 'cart_banner');
     await t.answerLoad([], entries);
-    t.button('🎁 بنر اطلاعیه سبد خرید')!.click();
-    await t.settle();
+    expect(t.host.querySelector('[role=tab][aria-selected=true]')!.id).toBe(
+      'loyalty-tab-cart_banner',
+    );
     const input = (selector: string) => document.querySelector<HTMLInputElement>(selector)!;
     const type = async (element: HTMLInputElement | HTMLTextAreaElement, value: string) => {
       element.value = value;

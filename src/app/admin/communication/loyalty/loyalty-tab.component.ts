@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 
 import { SystemSettingsStore } from '../../frame/settings-tab/system-settings.store';
 import { CartBannerPanelComponent } from './cart-banner-panel/cart-banner-panel.component';
@@ -15,6 +16,11 @@ const INNER_TABS: readonly { key: LoyaltyInnerTab; label: string }[] = [
   { key: 'cart_banner', label: '🎁 بنر اطلاعیه سبد خرید' },
   { key: 'settings', label: 'تنظیمات کلوب' },
 ];
+
+/** The inner panel an address names; the rewards for none or an unknown one. */
+function panelOf(key: string | null): LoyaltyInnerTab {
+  return INNER_TABS.find((tab) => tab.key === key)?.key ?? 'rewards';
+}
 
 /**
  * The customer club tab: rewards, members' points, the cart page's club banner and the
@@ -36,7 +42,10 @@ const INNER_TABS: readonly { key: LoyaltyInnerTab; label: string }[] = [
 export class LoyaltyTabComponent {
   protected readonly store = inject(LoyaltyAdminStore);
   protected readonly innerTabs = INNER_TABS;
-  protected readonly innerTab = signal<LoyaltyInnerTab>('rewards');
+  /** The address may name the panel to open on (`panel`), as the banners tab's shortcut does. */
+  protected readonly innerTab = signal<LoyaltyInnerTab>(
+    panelOf(inject(ActivatedRoute).snapshot.queryParamMap.get('panel')),
+  );
 
   constructor() {
     this.store.load();

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
 
 import { siteOrigin } from '../../../core/environment';
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
@@ -47,6 +48,7 @@ export class BannersComponent {
   private readonly storefront = inject(StorefrontSettings);
   private readonly toast = inject(ToastService);
   private readonly frame = inject(AdminFrame);
+  private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
 
   protected readonly filters = BANNER_FILTERS;
@@ -203,8 +205,13 @@ export class BannersComponent {
     }
   }
 
+  /** Opens the club tab on its cart banner panel (the frame refuses it without club access). */
   protected openLoyaltyBanners(): void {
-    this.frame.selectTab('loyalty');
+    if (this.frame.canAccessTab('loyalty')) {
+      void this.router.navigate(['/admin', 'loyalty'], { queryParams: { panel: 'cart_banner' } });
+    } else {
+      this.frame.selectTab('loyalty');
+    }
   }
 
   private loadLoyaltySwitch(): void {
