@@ -40,6 +40,11 @@ test.describe('admin storefront content on the storefront', () => {
     await page
       .locator('app-article-editor')
       .screenshot({ path: testInfo.outputPath('article-editor.png') });
+    await page.setViewportSize({ width: 375, height: 812 });
+    await page
+      .locator('app-article-editor')
+      .screenshot({ path: testInfo.outputPath('article-editor-phone.png') });
+    await page.setViewportSize({ width: 1280, height: 900 });
 
     await page
       .locator('app-article-editor')
@@ -50,7 +55,7 @@ test.describe('admin storefront content on the storefront', () => {
     await expect(row).toHaveCount(1);
     await expect(row).toContainText('منتشر شده');
     await page.screenshot({ path: testInfo.outputPath('articles-list.png'), fullPage: true });
-    await page.setViewportSize({ width: 390, height: 844 });
+    await page.setViewportSize({ width: 375, height: 812 });
     await page
       .locator('app-articles-list')
       .screenshot({ path: testInfo.outputPath('articles-list-phone.png') });
@@ -88,7 +93,7 @@ test.describe('admin storefront content on the storefront', () => {
     await expect(preview.locator('.body iframe')).toHaveAttribute('src', ALLOWED_VIDEO);
     await expect(preview).toContainText('# زعفران');
     await page.screenshot({ path: testInfo.outputPath('article-preview.png'), fullPage: true });
-    await page.setViewportSize({ width: 390, height: 844 });
+    await page.setViewportSize({ width: 375, height: 812 });
     await preview.screenshot({ path: testInfo.outputPath('article-preview-phone.png') });
   });
 
