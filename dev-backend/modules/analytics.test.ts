@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startTestBackend, type TestBackend } from '../test-support';
+import { analyticsSlice } from '../data/analytics';
 import { matchesAction } from './analytics';
 
 describe('visitor log filter', () => {
@@ -74,6 +75,21 @@ describe('visitor log filter', () => {
         { device: 'MOBILE', count: 1 },
         { device: 'DESKTOP', count: 1 },
       ]);
+    });
+
+    it('keeps a referrer from elsewhere and drops one on the shop itself', async () => {
+      const shop = backend.ctx.config.shopOrigin;
+      await backend.call('POST', '/api/analytics/track-batch', {
+        body: [
+          { actionType: 'PAGE_VIEW', sessionId: 'klv_r', referrer: `${shop}/products` },
+          { actionType: 'PAGE_VIEW', sessionId: 'klv_r', referrer: 'https://torob.com/p/1' },
+        ],
+      });
+      const referrers = backend.ctx.store
+        .get(analyticsSlice)
+        .events.filter((event) => event.sessionId === 'klv_r')
+        .map((event) => event.referrer);
+      assert.deepEqual(referrers, [null, 'https://torob.com/p/1']);
     });
   });
 });

@@ -5,6 +5,16 @@ import { pageParams, paginate } from '../lib/paging';
 import { optionalUser, requirePermission } from '../lib/session';
 import { matchesQuery } from '../lib/text-search';
 import { queryText } from '../lib/query-values';
+import { shopOrigin } from './orders';
+
+/** An address's origin, or null when it is not one. */
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
 
 const MAX_BATCH = 50;
 const MAX_KEPT = 20_000;
@@ -77,6 +87,8 @@ export const analyticsModule: ApiModule = (router, ctx) => {
     // Events belong to the account whose session sent them, never to the one a body names:
     // a beacon carries no session, so its events stay anonymous.
     const sender = optionalUser(res);
+    // A referrer on the shop itself is a move inside the shop, not where the visit came from.
+    const ownOrigin = shopOrigin(req, ctx.config.shopOrigin);
     let accepted = 0;
     for (const raw of batch) {
       if (!raw || typeof raw !== 'object') continue;
@@ -91,6 +103,7 @@ export const analyticsModule: ApiModule = (router, ctx) => {
       } as AnalyticsRecord;
       for (const field of TEXT_FIELDS) record[field] = text(event[field]);
       for (const field of NUMBER_FIELDS) record[field] = number(event[field]);
+      if (record.referrer && originOf(record.referrer) === ownOrigin) record.referrer = null;
       record.userId = sender?.id ?? null;
       record.username = sender?.username ?? null;
       slice.events.push(record);
