@@ -24,6 +24,13 @@ export const ADMIN_ACCESS: readonly AdminAccessRule[] = [
   { prefix: '/admin', permissions: ['*'] },
   { prefix: '/admin/accounting', permissions: ['accounting.view', 'accounting.manage'] },
   { prefix: '/admin/audit', permissions: ['reports.view'] },
+  // The ticket desk lists the contact messages too, read-only, for whoever may open it.
+  {
+    prefix: '/admin/contact-messages',
+    permissions: ['messages.manage', 'users.view', 'users.manage'],
+    methods: ['GET'],
+  },
+  { prefix: '/admin/contact-messages', permissions: ['messages.manage'] },
   { prefix: '/admin/dashboard', permissions: ['dashboard.view', 'reports.view'] },
   { prefix: '/admin/customers', permissions: ['orders.view', 'orders.manage'] },
   { prefix: '/admin/deals', permissions: ['deals.manage'] },

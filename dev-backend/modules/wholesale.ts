@@ -2,7 +2,7 @@ import { wholesaleSlice, type WholesaleRecord } from '../data/wholesale';
 import type { ApiModule } from '../lib/context';
 import { findById } from '../lib/records';
 import { badRequest } from '../lib/http-error';
-import { requirePermission } from '../lib/session';
+import { requireAnyPermission, requirePermission } from '../lib/session';
 import {
   normalizeDigits,
   normalizeMobile,
@@ -58,8 +58,9 @@ export const wholesaleModule: ApiModule = (router, ctx) => {
     });
   });
 
+  /** Staff who answer tickets read the requests on their desk; changing one needs the right. */
   router.get('/wholesale', (_req, res) => {
-    requirePermission(res, 'wholesale.manage');
+    requireAnyPermission(res, 'wholesale.manage', 'users.view', 'users.manage');
     res.json(
       [...ctx.store.get(wholesaleSlice)].sort((a, b) => b.createdAt.localeCompare(a.createdAt)),
     );
