@@ -180,3 +180,24 @@ export function getAttachmentFullUrl(
 /** The largest file sent with an answer: 25 MB. */
 export const MAX_REPLY_FILE_BYTES = 25 * 1024 * 1024;
 export const REPLY_FILE_ACCEPT = 'image/*,.pdf,.doc,.docx,.xls,.xlsx,.zip,.rar,.txt';
+
+/** The wholesale statuses staff may set, in the order of the choice list. */
+export const WHOLESALE_STATUSES = ['PENDING', 'CONTACTED', 'APPROVED', 'REJECTED'] as const;
+
+const WHOLESALE_TEXTS: Record<string, { label: string; tone: DeskTone }> = {
+  PENDING: { label: 'در انتظار بررسی', tone: 'amber' },
+  CONTACTED: { label: 'تماس گرفته شد', tone: 'blue' },
+  APPROVED: { label: 'تایید نهایی', tone: 'green' },
+  REJECTED: { label: 'رد شده', tone: 'red' },
+};
+
+/** A wholesale status's label; an unknown one reads as itself, an empty one as "—". */
+export function getWholesaleStatusLabel(status: string | null | undefined): string {
+  if (!status) return '—';
+  return Object.hasOwn(WHOLESALE_TEXTS, status) ? WHOLESALE_TEXTS[status].label : status;
+}
+
+/** The badge tone of a wholesale status; none for an unknown one. */
+export function getWholesaleStatusTone(status: string | null | undefined): DeskTone | null {
+  return status && Object.hasOwn(WHOLESALE_TEXTS, status) ? WHOLESALE_TEXTS[status].tone : null;
+}

@@ -1,12 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { of } from 'rxjs';
 
 import { environment } from '../../../core/environment';
 import type { Ticket } from '../../../core/models/account';
+import type { WholesaleRequest } from '../../../core/models/wholesale';
+import { AuthService } from '../../../core/services/auth.service';
 import { ToastService } from '../../../core/services/toast.service';
+import type { ContactMessage } from '../contact-messages/contact-messages.service';
 import { TicketDeskComponent } from './ticket-desk.component';
 
 const api = environment.apiUrl;
@@ -37,16 +40,61 @@ const TICKETS: Ticket[] = [
   { id: 1021, subject: 'ارسال عسل', description: '', status: 'ANSWERED', createdAt: '2025-11-02' },
 ];
 
-async function setUp(ticketId: string | null = null) {
+const WHOLESALE: WholesaleRequest[] = [
+  {
+    id: 1,
+    businessName: 'عطاری برکت',
+    contactPerson: '',
+    mobile: '09131234567',
+    category: '',
+    createdAt: '2025-12-08T07:30:00Z',
+    status: 'PENDING',
+  },
+  { id: 2, businessName: 'کافه نارنج', contactPerson: 'نیما', mobile: '0311', category: 'عسل' },
+  {
+    id: 3,
+    businessName: 'آوند',
+    contactPerson: 'کامران',
+    mobile: '1',
+    category: 'x',
+    status: 'ODD',
+  },
+];
+
+const CONTACT: ContactMessage[] = [
+  { id: 5, name: 'امیر', email: 'amir@example.com', phone: '', message: 'سلام', createdAt: '' },
+  {
+    id: 4,
+    name: 'زهرا',
+    email: 'z@example.com',
+    phone: '0912',
+    subject: 'ارسال',
+    message: 'متن بلند',
+    createdAt: '2025-12-10T08:15:00Z',
+  },
+];
+
+interface DeskSetUp {
+  params?: Record<string, string>;
+  permissions?: string[];
+  contact?: unknown;
+}
+
+async function setUp(ticketId: string | null = null, options: DeskSetUp = {}) {
   const toasts: [string, string][] = [];
+  const navigations: unknown[][] = [];
+  const params = { ...options.params, ...(ticketId ? { ticketId } : {}) };
+  const permissions = options.permissions ?? ['wholesale.manage'];
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap(params)) } },
       {
-        provide: ActivatedRoute,
-        useValue: { queryParamMap: of(convertToParamMap(ticketId ? { ticketId } : {})) },
+        provide: Router,
+        useValue: { navigate: (...args: unknown[]) => navigations.push(args) },
       },
+      { provide: AuthService, useValue: { can: (key: string) => permissions.includes(key) } },
       {
         provide: ToastService,
         useValue: Object.fromEntries(
@@ -62,6 +110,10 @@ async function setUp(ticketId: string | null = null) {
   const fixture = TestBed.createComponent(TicketDeskComponent);
   fixture.autoDetectChanges();
   http.expectOne(list).flush(structuredClone(TICKETS));
+  http.expectOne(`${api}/wholesale`).flush(structuredClone(WHOLESALE));
+  http
+    .expectOne((r) => r.url === `${api}/admin/contact-messages` && r.params.keys().length === 0)
+    .flush(options.contact ?? { content: structuredClone(CONTACT), totalPages: 1 });
   await fixture.whenStable();
   const host = fixture.nativeElement as HTMLElement;
   const button = (label: string) =>
@@ -78,7 +130,7 @@ async function setUp(ticketId: string | null = null) {
     input.dispatchEvent(new Event('change'));
     await fixture.whenStable();
   };
-  return { http, fixture, host, toasts, button, type, chooseFile };
+  return { http, fixture, host, toasts, navigations, button, type, chooseFile };
 }
 
 describe('TicketDeskComponent', () => {
@@ -186,5 +238,97 @@ describe('TicketDeskComponent', () => {
     http.expectOne(list).flush([{ ...TICKETS[0], status: 'IN_PROGRESS' }]);
     await fixture.whenStable();
     expect(host.querySelector('.conv-head')?.textContent).toContain('در حال بررسی');
+  });
+
+  it('opens the sub-tab the address names, unless it names a ticket, and keeps it there', async () => {
+    const { host, button, navigations, fixture } = await setUp(null, {
+      params: { subtab: 'contact', page: '2' },
+    });
+    expect(host.querySelector('app-desk-contact')).not.toBeNull();
+    const labels = [...host.querySelectorAll('.subtab')].map((b) => b.textContent?.trim());
+    expect(labels).toEqual(['تیکت‌های مشتریان (۲)', 'خرید عمده B2B (۳)', 'پیام‌های تماس (۲)']);
+    button('خرید عمده').click();
+    await fixture.whenStable();
+    expect(host.querySelector('app-desk-wholesale')).not.toBeNull();
+    expect(navigations.at(-1)?.[1]).toEqual(
+      expect.objectContaining({
+        queryParams: { subtab: 'wholesale', ticketId: null },
+        queryParamsHandling: 'merge',
+      }),
+    );
+    TestBed.resetTestingModule();
+    const linked = await setUp('1034', { params: { subtab: 'wholesale' } });
+    expect(linked.host.querySelector('.conv-head')?.textContent).toContain('#TK-1034');
+  });
+
+  it('shows wholesale badges and sends a chosen status at once, then reloads', async () => {
+    const { http, host, toasts, fixture } = await setUp(null, { params: { subtab: 'wholesale' } });
+    const rows = [...host.querySelectorAll('app-desk-wholesale tbody tr')];
+    const cells = (row: Element) => [...row.children].map((cell) => cell.textContent?.trim());
+    expect(cells(rows[0]).slice(1, 4)).toEqual(['—', '09131234567', 'عمومی']);
+    expect(rows.map((row) => row.querySelector('.badge')?.textContent?.trim())).toEqual([
+      'در انتظار بررسی',
+      '—',
+      'ODD',
+    ]);
+    expect(rows[2].querySelector('.badge')?.className).toBe('badge');
+    const select = rows[0].querySelector('select')!;
+    expect(select.options[select.selectedIndex].text).toBe('تغییر وضعیت...');
+    select.value = 'CONTACTED';
+    select.dispatchEvent(new Event('change'));
+    await fixture.whenStable();
+    expect(select.disabled).toBe(true);
+    const put = http.expectOne((r) => r.method === 'PUT');
+    expect(put.request.url).toBe(`${api}/wholesale/1/status`);
+    expect(put.request.params.get('status')).toBe('CONTACTED');
+    put.flush({});
+    const changed = structuredClone(WHOLESALE);
+    changed[0].status = 'CONTACTED';
+    http.expectOne(`${api}/wholesale`).flush(changed);
+    await fixture.whenStable();
+    expect(toasts.at(-1)).toEqual(['success', 'وضعیت درخواست خرید عمده با موفقیت بروزرسانی شد.']);
+    const badge = host.querySelector('app-desk-wholesale tbody tr .badge')!;
+    expect([badge.textContent?.trim(), badge.className]).toEqual([
+      'تماس گرفته شد',
+      'badge tone-blue',
+    ]);
+    expect(select.options[select.selectedIndex].text).toBe('تغییر وضعیت...');
+    expect(host.querySelector('.subtab.active')?.textContent).toContain('(۳)');
+
+    // A refusal keeps the list; a failed reload keeps it too and says so.
+    select.value = 'REJECTED';
+    select.dispatchEvent(new Event('change'));
+    http.expectOne((r) => r.method === 'PUT').flush({}, { status: 403, statusText: 'x' });
+    await fixture.whenStable();
+    expect(toasts.at(-1)).toEqual(['error', 'خطا در تغییر وضعیت درخواست خرید عمده.']);
+    select.value = 'APPROVED';
+    select.dispatchEvent(new Event('change'));
+    http.expectOne((r) => r.method === 'PUT').flush({});
+    http.expectOne(`${api}/wholesale`).flush({}, { status: 500, statusText: 'x' });
+    await fixture.whenStable();
+    expect(host.querySelectorAll('app-desk-wholesale tbody tr').length).toBe(3);
+  });
+
+  it('offers no status choice to desk staff without the wholesale right', async () => {
+    const { host } = await setUp(null, { params: { subtab: 'wholesale' }, permissions: [] });
+    expect(host.querySelectorAll('app-desk-wholesale tbody tr').length).toBe(3);
+    expect(host.querySelector('app-desk-wholesale select')).toBeNull();
+  });
+
+  it('lists contact messages from a page or a plain list and says when there are none', async () => {
+    const { host } = await setUp(null, { params: { subtab: 'contact' } });
+    const rows = [...host.querySelectorAll('app-desk-contact tbody tr')];
+    expect(rows[0].textContent).toContain('بدون موضوع');
+    expect(rows[0].querySelector('.phone')?.textContent?.trim()).toBe('—');
+    expect(rows[1].querySelector('.cut')?.getAttribute('title')).toBe('متن بلند');
+    TestBed.resetTestingModule();
+    const plain = await setUp(null, { params: { subtab: 'contact' }, contact: [CONTACT[1]] });
+    expect(plain.host.querySelectorAll('app-desk-contact tbody tr').length).toBe(1);
+    TestBed.resetTestingModule();
+    const empty = await setUp(null, { params: { subtab: 'contact' }, contact: { content: [] } });
+    expect(empty.host.querySelector('app-desk-contact tbody')?.textContent?.trim()).toBe(
+      'پیام تماسی ثبت نشده است.',
+    );
+    expect(empty.host.querySelector('.subtab.active')?.textContent).toContain('(۰)');
   });
 });

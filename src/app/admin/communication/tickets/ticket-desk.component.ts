@@ -8,15 +8,24 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 
 import { environment } from '../../../core/environment';
 import { JalaliDatePipe } from '../../../core/format/jalali-date.pipe';
 import { formatPersianNumber } from '../../../core/format/persian-number';
 import type { Ticket, TicketReply } from '../../../core/models/account';
+import type { WholesaleRequest } from '../../../core/models/wholesale';
+import { AuthService } from '../../../core/services/auth.service';
 import { serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
 import { UserService } from '../../../core/services/user.service';
+import { WholesaleService } from '../../../core/services/wholesale.service';
+import {
+  ContactMessagesService,
+  type ContactMessage,
+} from '../contact-messages/contact-messages.service';
+import { DeskContactComponent } from './desk-contact.component';
+import { DeskWholesaleComponent, type WholesaleStatusChoice } from './desk-wholesale.component';
 import {
   DESK_STATUSES,
   MAX_REPLY_FILE_BYTES,
@@ -40,6 +49,9 @@ import {
 } from './ticket-desk-labels';
 import { TicketDeskService } from './ticket-desk.service';
 
+export type DeskSubtab = 'tickets' | 'wholesale' | 'contact';
+const SUBTABS: readonly DeskSubtab[] = ['tickets', 'wholesale', 'contact'];
+
 /** A file uploaded for the next answer, tied to the ticket it was chosen for. */
 interface PendingFile {
   ticketId: number;
@@ -51,19 +63,25 @@ const SHOP_ORIGIN = environment.apiUrl.replace(/\/api\/?$/, '');
 
 /**
  * The support desk: every customer's tickets in one list narrowed by status and search, and
- * one ticket's conversation where staff answer with text and a file and set its status. The
- * address may name a ticket to open (`ticketId`).
+ * one ticket's conversation where staff answer with text and a file and set its status;
+ * beside them the wholesale requests and the contact messages. The address may name the
+ * sub-tab (`subtab`) and a ticket to open (`ticketId`).
  */
 @Component({
   selector: 'app-admin-tickets',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [JalaliDatePipe, NgTemplateOutlet],
+  imports: [JalaliDatePipe, NgTemplateOutlet, DeskWholesaleComponent, DeskContactComponent],
   templateUrl: './ticket-desk.component.html',
   styleUrl: './ticket-desk.component.scss',
 })
 export class TicketDeskComponent {
   private readonly desk = inject(TicketDeskService);
   private readonly users = inject(UserService);
+  private readonly wholesale = inject(WholesaleService);
+  private readonly contact = inject(ContactMessagesService);
+  private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
   private readonly toast = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -71,7 +89,13 @@ export class TicketDeskComponent {
   protected readonly statusButtons = STATUS_BUTTON_ORDER;
   protected readonly fileAccept = REPLY_FILE_ACCEPT;
 
+  protected readonly subtab = signal<DeskSubtab>('tickets');
   protected readonly tickets = signal<readonly Ticket[]>([]);
+  protected readonly wholesaleRequests = signal<readonly WholesaleRequest[]>([]);
+  protected readonly contactMessages = signal<readonly ContactMessage[]>([]);
+  /** Wholesale requests whose status change is on its way. */
+  protected readonly wholesaleBusy = signal<ReadonlySet<number>>(new Set());
+  protected readonly canManageWholesale = computed(() => this.auth.can('wholesale.manage'));
   protected readonly selectedTicket = signal<Ticket | null>(null);
   protected readonly loading = signal(true);
   protected readonly filterStatus = signal<'ALL' | DeskStatus>('ALL');
@@ -82,6 +106,11 @@ export class TicketDeskComponent {
   protected readonly changingStatus = signal(false);
   private readonly pendingFile = signal<PendingFile | null>(null);
 
+  protected readonly subtabButtons = computed(() => [
+    { key: 'tickets' as const, label: 'تیکت‌های مشتریان', count: this.tickets().length },
+    { key: 'wholesale' as const, label: 'خرید عمده B2B', count: this.wholesaleRequests().length },
+    { key: 'contact' as const, label: 'پیام‌های تماس', count: this.contactMessages().length },
+  ]);
   protected readonly filteredTickets = computed(() =>
     filterTickets(this.tickets(), this.filterStatus(), this.searchQuery()),
   );
@@ -96,14 +125,86 @@ export class TicketDeskComponent {
 
   private linkedTicketId: number | null = null;
   private loadRun = 0;
+  private wholesaleRun = 0;
 
   constructor() {
-    const route = inject(ActivatedRoute);
-    route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      const subtab = params.get('subtab');
+      if (subtab !== null && (SUBTABS as readonly string[]).includes(subtab)) {
+        this.subtab.set(subtab as DeskSubtab);
+      }
       const raw = params.get('ticketId');
+      if (raw !== null) this.subtab.set('tickets');
       this.linkedTicketId = raw !== null && /^\d+$/.test(raw.trim()) ? Number(raw) : null;
     });
     this.loadTickets(true);
+    this.loadWholesale();
+    this.loadContactMessages();
+  }
+
+  protected setSubtab(subtab: DeskSubtab): void {
+    this.subtab.set(subtab);
+    void this.router.navigate([], {
+      relativeTo: this.route,
+      queryParams: { subtab, ticketId: null },
+      queryParamsHandling: 'merge',
+    });
+  }
+
+  /**
+   * The wholesale requests. The first load's failure leaves the list empty; a later one keeps
+   * the list on show and says so, since staff just changed a row of it.
+   */
+  protected loadWholesale(reload = false): void {
+    const run = ++this.wholesaleRun;
+    this.wholesale
+      .getAllRequests()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          if (run === this.wholesaleRun)
+            this.wholesaleRequests.set(Array.isArray(list) ? list : []);
+        },
+        error: () => {
+          if (run !== this.wholesaleRun) return;
+          if (reload) this.toast.error('خطا در بارگذاری دوباره درخواست‌های خرید عمده.');
+          else this.wholesaleRequests.set([]);
+        },
+      });
+  }
+
+  protected updateWholesaleStatus({ id, status }: WholesaleStatusChoice): void {
+    if (this.wholesaleBusy().has(id)) return;
+    const mark = (busy: boolean) =>
+      this.wholesaleBusy.update((ids) => {
+        const next = new Set(ids);
+        if (busy) next.add(id);
+        else next.delete(id);
+        return next;
+      });
+    mark(true);
+    this.wholesale.updateStatus(id, status).subscribe({
+      next: () => {
+        mark(false);
+        this.toast.success('وضعیت درخواست خرید عمده با موفقیت بروزرسانی شد.');
+        this.loadWholesale(true);
+      },
+      error: () => {
+        mark(false);
+        this.toast.error('خطا در تغییر وضعیت درخواست خرید عمده.');
+      },
+    });
+  }
+
+  /** The back end's default page of contact messages; nothing is said when it fails. */
+  protected loadContactMessages(): void {
+    this.contact
+      .recent()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => this.contactMessages.set(list),
+        error: () => this.contactMessages.set([]),
+      });
   }
 
   protected loadTickets(first = false): void {
