@@ -142,3 +142,69 @@ test.describe('admin message templates', () => {
     await shot(page, 'sms-broadcast', (name) => testInfo.outputPath(name));
   });
 });
+
+test.describe('admin contact messages', () => {
+  test('a message from the contact page is listed on the desk and read, then deleted, in its tab', async ({
+    page,
+    browser,
+  }, testInfo) => {
+    const visitorContext = await browser.newContext();
+    const visitor = await visitorContext.newPage();
+    await visitor.goto('/contact');
+    await visitor.getByLabel('نام و نام خانوادگی').fill('پریسا نیک‌نام');
+    await visitor.getByLabel('آدرس ایمیل').fill('parisa.n@example.ir');
+    await visitor.getByLabel('موضوع پیام').fill('زمان تحویل');
+    await visitor.getByLabel('متن پیام ارسالی').fill('سفارش عسل من چه روزی می‌رسد؟');
+    await visitor.getByRole('button', { name: 'ارسال پیام پشتیبانی' }).click();
+    await expect(visitor.getByRole('status')).toContainText('پیام شما با موفقیت ثبت شد');
+    await visitorContext.close();
+
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/tickets?subtab=contact');
+    const deskRow = page.locator('app-desk-contact tbody tr').first();
+    await expect(deskRow).toContainText('پریسا نیک‌نام');
+    await expect(deskRow).toContainText('زمان تحویل');
+    await shot(page, 'desk-contact', (name) => testInfo.outputPath(name));
+
+    await page.goto('/admin/contact-messages');
+    await page.getByLabel('وضعیت مشاهده:').selectOption({ label: 'خوانده نشده' });
+    const card = page.locator('li.card').filter({ hasText: 'پریسا نیک‌نام' });
+    await expect(card).toContainText('پیام جدید');
+    await expect(card).toContainText('در انتظار پاسخ');
+    await shot(page, 'contact-messages', (name) => testInfo.outputPath(name));
+    await card.getByRole('button', { name: 'علامت‌گذاری به عنوان خوانده شده' }).click();
+    await expect(page.locator('app-toast')).toContainText('پیام به عنوان خوانده شده');
+    await expect(card).toHaveCount(0);
+
+    await page.getByLabel('وضعیت مشاهده:').selectOption({ label: 'همه پیام‌ها' });
+    await expect(card).not.toContainText('پیام جدید');
+    await card.getByRole('button', { name: 'حذف پیام' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'حذف' }).click();
+    await expect(page.locator('app-toast')).toContainText('پیام با موفقیت حذف شد.');
+    await expect(card).toHaveCount(0);
+  });
+
+  test('a wholesale request moved on the desk shows its new status after the reload', async ({
+    page,
+  }, testInfo) => {
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/tickets');
+    await page.getByRole('button', { name: /خرید عمده B2B/ }).click();
+    await expect(page).toHaveURL(/subtab=wholesale/);
+    const row = page
+      .locator('app-desk-wholesale tbody tr')
+      .filter({ hasText: 'عطاری و سوپرمارکت برکت' });
+    await expect(row.locator('.badge')).toHaveText('در انتظار بررسی');
+    await row.getByRole('combobox').selectOption('CONTACTED');
+    await expect(page.locator('app-toast')).toContainText('وضعیت درخواست خرید عمده با موفقیت');
+    await expect(row.locator('.badge')).toHaveText('تماس گرفته شد');
+    await shot(page, 'desk-wholesale', (name) => testInfo.outputPath(name));
+    await page.reload();
+    await expect(
+      page
+        .locator('app-desk-wholesale tbody tr')
+        .filter({ hasText: 'عطاری و سوپرمارکت برکت' })
+        .locator('.badge'),
+    ).toHaveText('تماس گرفته شد');
+  });
+});

@@ -40,4 +40,12 @@ export const communicationTabs: readonly AdminTabView[] = [
     load: () =>
       import('./newsletter/newsletter-tab.component').then((m) => m.NewsletterTabComponent),
   },
+  {
+    slot: 10,
+    tabs: ['contact-messages'],
+    load: () =>
+      import('./contact-messages/contact-messages-tab.component').then(
+        (m) => m.ContactMessagesTabComponent,
+      ),
+  },
 ];

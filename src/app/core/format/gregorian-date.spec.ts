@@ -1,6 +1,10 @@
 import { inTimeZone } from '../../../testing/time-zone';
 import { GregorianDatePipe } from './gregorian-date.pipe';
-import { formatGregorianDate, formatGregorianDateTime } from './gregorian-date';
+import {
+  formatGregorianDate,
+  formatGregorianDateTime,
+  formatGregorianSeconds,
+} from './gregorian-date';
 
 describe('formatGregorianDate', () => {
   it.each([
@@ -26,6 +30,17 @@ describe('formatGregorianDateTime', () => {
     ['نامعلوم', ''],
   ])('writes %s in local time as %s', async (value, text) => {
     await inTimeZone('Asia/Tehran', () => expect(formatGregorianDateTime(value)).toBe(text));
+  });
+});
+
+describe('formatGregorianSeconds', () => {
+  it.each([
+    ['2025-12-14T17:40:09Z', '2025/12/14 21:10:09'],
+    ['2025-03-05', '2025/03/05 00:00:00'],
+    [undefined, ''],
+    ['نامعلوم', ''],
+  ])('writes %s in local time as %s', async (value, text) => {
+    await inTimeZone('Asia/Tehran', () => expect(formatGregorianSeconds(value)).toBe(text));
   });
 });
 

@@ -38,3 +38,16 @@ export function formatGregorianDateTime(value: unknown): string {
 export function formatGregorianStamp(value: unknown): string {
   return formatGregorianDateTime(value).replace(' — ', ' ');
 }
+
+/**
+ * A date value's local Gregorian day and time to the second by the pattern
+ * "yyyy/MM/dd HH:mm:ss", in ASCII digits on a 24-hour clock; a missing value or one that is
+ * no date gives "".
+ */
+export function formatGregorianSeconds(value: unknown): string {
+  const date = isBlankDateValue(value) ? null : parseDateValue(value);
+  if (!date) {
+    return '';
+  }
+  return `${formatGregorianStamp(date)}:${twoDigits(date.getSeconds())}`;
+}
