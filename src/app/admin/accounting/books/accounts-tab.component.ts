@@ -10,7 +10,6 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 
-import { ConfirmService } from '../../../core/services/confirm.service';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import {
   ACCOUNT_KINDS,
@@ -36,7 +35,6 @@ import { BooksState } from './books-state';
 })
 export class AccountsTabComponent {
   protected readonly state = inject(BooksState);
-  private readonly confirm = inject(ConfirmService);
 
   protected readonly kinds = ACCOUNT_KINDS;
   protected readonly formKinds = FORM_KIND_ORDER.map((type) => accountKind(type));
@@ -155,19 +153,15 @@ export class AccountsTabComponent {
       this.state.toast.warning('حساب‌های پیش‌فرض سیستم غیرقابل حذف هستند.');
       return;
     }
-    const yes = await this.confirm.ask(
-      'حذف حساب',
-      `آیا از حذف حساب «${account.title}» اطمینان دارید؟`,
-      { confirmText: 'حذف' },
-    );
-    if (!yes) return;
-    this.state.api.deleteAccount(account.id).subscribe({
-      next: () => {
-        this.state.toast.success('حساب حذف شد.');
-        this.state.loadAccounts();
+    await this.state.confirmDelete(
+      { title: 'حذف حساب', message: `آیا از حذف حساب «${account.title}» اطمینان دارید؟` },
+      () => this.state.api.deleteAccount(account.id),
+      {
+        done: 'حساب حذف شد.',
+        failure: 'خطا در حذف حساب.',
+        reload: () => this.state.loadAccounts(),
       },
-      error: (error) => this.state.fail(error, 'خطا در حذف حساب.'),
-    });
+    );
   }
 
   protected setFilter(filter: AccountFilter): void {

@@ -1,6 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
+import type { Observable } from 'rxjs';
 
 import { AuthService } from '../../../core/services/auth.service';
+import { ConfirmService } from '../../../core/services/confirm.service';
 import { serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
 import { readPriceInput } from '../../shared/number-field/price-input';
@@ -70,6 +72,7 @@ export class BooksState {
   readonly api = inject(AccountingService);
   readonly toast = inject(ToastService);
   private readonly auth = inject(AuthService);
+  private readonly confirm = inject(ConfirmService);
 
   readonly visit = signal<TabVisit>({ tab: 'daily-vouchers', count: 0 });
   readonly accounts = signal<Account[]>([]);
@@ -119,6 +122,26 @@ export class BooksState {
   /** The error toast of a failed call: the back end's reason, else the screen's sentence. */
   fail(error: unknown, fallback: string): void {
     this.toast.error(serverMessage(error) ?? fallback);
+  }
+
+  /**
+   * A tab's deletion of one record: asks `question` with the confirm text "حذف"; on yes sends
+   * `deletion`, then says `done` and runs `reload`, or shows the back end's reason, else `failure`.
+   */
+  async confirmDelete(
+    question: { title: string; message: string },
+    deletion: () => Observable<unknown>,
+    outcome: { done: string; failure: string; reload: () => void },
+  ): Promise<void> {
+    const yes = await this.confirm.ask(question.title, question.message, { confirmText: 'حذف' });
+    if (!yes) return;
+    deletion().subscribe({
+      next: () => {
+        this.toast.success(outcome.done);
+        outcome.reload();
+      },
+      error: (error: unknown) => this.fail(error, outcome.failure),
+    });
   }
 
   loadAccounts(): void {

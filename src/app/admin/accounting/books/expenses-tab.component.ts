@@ -11,7 +11,6 @@ import { FormsModule } from '@angular/forms';
 
 import { GregorianDatePipe } from '../../../core/format/gregorian-date.pipe';
 import { formatThreeDigit } from '../../../core/format/toman';
-import { ConfirmService } from '../../../core/services/confirm.service';
 import { PersianDatepickerComponent } from '../../../core/widgets/persian-datepicker/persian-datepicker.component';
 import { Expense } from './accounting-records';
 import { BooksState, onAmountInput } from './books-state';
@@ -37,7 +36,6 @@ export const EXPENSE_CATEGORIES = [
 })
 export class ExpensesTabComponent {
   protected readonly state = inject(BooksState);
-  private readonly confirm = inject(ConfirmService);
 
   protected readonly fmt = formatThreeDigit;
   protected readonly onAmountInput = onAmountInput;
@@ -107,16 +105,10 @@ export class ExpensesTabComponent {
   }
 
   async deleteExpense(expense: Expense): Promise<void> {
-    const yes = await this.confirm.ask('حذف هزینه', 'آیا از حذف این هزینه اطمینان دارید؟', {
-      confirmText: 'حذف',
-    });
-    if (!yes) return;
-    this.state.api.deleteExpense(expense.id).subscribe({
-      next: () => {
-        this.state.toast.success('هزینه حذف شد.');
-        this.loadExpenses();
-      },
-      error: () => this.state.toast.error('خطا در حذف هزینه.'),
-    });
+    await this.state.confirmDelete(
+      { title: 'حذف هزینه', message: 'آیا از حذف این هزینه اطمینان دارید؟' },
+      () => this.state.api.deleteExpense(expense.id),
+      { done: 'هزینه حذف شد.', failure: 'خطا در حذف هزینه.', reload: () => this.loadExpenses() },
+    );
   }
 }

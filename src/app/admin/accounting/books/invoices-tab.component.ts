@@ -17,7 +17,6 @@ import { Subject, catchError, debounceTime, map, of, switchMap } from 'rxjs';
 import { GregorianDatePipe } from '../../../core/format/gregorian-date.pipe';
 import { formatThreeDigit } from '../../../core/format/toman';
 import { Product, ProductVariant } from '../../../core/models/product';
-import { ConfirmService } from '../../../core/services/confirm.service';
 import { ProductService } from '../../../core/services/product.service';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { SalesInvoice, SalesInvoiceItem } from './accounting-records';
@@ -47,7 +46,6 @@ interface FormLine extends SalesInvoiceItem {
 })
 export class InvoicesTabComponent {
   protected readonly state = inject(BooksState);
-  private readonly confirm = inject(ConfirmService);
   private readonly products = inject(ProductService);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
@@ -111,19 +109,14 @@ export class InvoicesTabComponent {
   }
 
   async deleteInvoice(invoice: SalesInvoice): Promise<void> {
-    const yes = await this.confirm.ask(
-      'حذف فاکتور',
-      `فاکتور ${invoice.invoiceNumber} حذف شود؟ موجودی کسرشده به انبار برمی‌گردد.`,
-      { confirmText: 'حذف' },
-    );
-    if (!yes) return;
-    this.state.api.deleteInvoice(invoice.id).subscribe({
-      next: () => {
-        this.state.toast.success('فاکتور حذف شد.');
-        this.loadInvoices();
+    await this.state.confirmDelete(
+      {
+        title: 'حذف فاکتور',
+        message: `فاکتور ${invoice.invoiceNumber} حذف شود؟ موجودی کسرشده به انبار برمی‌گردد.`,
       },
-      error: (error) => this.state.fail(error, 'خطا در حذف فاکتور.'),
-    });
+      () => this.state.api.deleteInvoice(invoice.id),
+      { done: 'فاکتور حذف شد.', failure: 'خطا در حذف فاکتور.', reload: () => this.loadInvoices() },
+    );
   }
 
   openInvoiceModal(): void {

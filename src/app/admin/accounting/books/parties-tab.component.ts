@@ -13,7 +13,6 @@ import { FormsModule } from '@angular/forms';
 import { Observable, Subject, catchError, debounceTime, map, of } from 'rxjs';
 
 import { formatThreeDigit } from '../../../core/format/toman';
-import { ConfirmService } from '../../../core/services/confirm.service';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { Party } from './accounting-records';
 import { BooksState } from './books-state';
@@ -29,7 +28,6 @@ import { partyStatus } from './party-status';
 })
 export class PartiesTabComponent {
   protected readonly state = inject(BooksState);
-  private readonly confirm = inject(ConfirmService);
 
   protected readonly fmt = formatThreeDigit;
   protected readonly abs = Math.abs;
@@ -117,21 +115,15 @@ export class PartiesTabComponent {
   }
 
   async deleteParty(party: Party): Promise<void> {
-    const yes = await this.confirm.ask(
-      'حذف طرف‌حساب',
-      `آیا از حذف «${party.name}» اطمینان دارید؟`,
+    await this.state.confirmDelete(
+      { title: 'حذف طرف‌حساب', message: `آیا از حذف «${party.name}» اطمینان دارید؟` },
+      () => this.state.api.deleteParty(party.id),
       {
-        confirmText: 'حذف',
+        done: 'طرف‌حساب حذف شد.',
+        failure: 'خطا در حذف طرف‌حساب.',
+        reload: () => this.state.loadParties(),
       },
     );
-    if (!yes) return;
-    this.state.api.deleteParty(party.id).subscribe({
-      next: () => {
-        this.state.toast.success('طرف‌حساب حذف شد.');
-        this.state.loadParties();
-      },
-      error: (error) => this.state.fail(error, 'خطا در حذف طرف‌حساب.'),
-    });
   }
 
   openLedger(party: Party): void {

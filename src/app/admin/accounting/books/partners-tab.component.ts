@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
-import { ConfirmService } from '../../../core/services/confirm.service';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { Partner } from './accounting-records';
 import { BooksState } from './books-state';
@@ -25,7 +24,6 @@ import { totalPartnersShare } from './party-status';
 })
 export class PartnersTabComponent {
   protected readonly state = inject(BooksState);
-  private readonly confirm = inject(ConfirmService);
 
   protected readonly partners = this.state.partners;
   protected readonly total = computed(() => totalPartnersShare(this.partners()));
@@ -102,18 +100,14 @@ export class PartnersTabComponent {
   }
 
   async deletePartner(partner: Partner): Promise<void> {
-    const yes = await this.confirm.ask(
-      'حذف شریک',
-      `آیا از حذف شریک «${partner.name}» اطمینان دارید؟`,
-      { confirmText: 'حذف' },
-    );
-    if (!yes) return;
-    this.state.api.deletePartner(partner.id).subscribe({
-      next: () => {
-        this.state.toast.success('شریک حذف شد.');
-        this.state.loadPartners();
+    await this.state.confirmDelete(
+      { title: 'حذف شریک', message: `آیا از حذف شریک «${partner.name}» اطمینان دارید؟` },
+      () => this.state.api.deletePartner(partner.id),
+      {
+        done: 'شریک حذف شد.',
+        failure: 'خطا در حذف شریک.',
+        reload: () => this.state.loadPartners(),
       },
-      error: () => this.state.toast.error('خطا در حذف شریک.'),
-    });
+    );
   }
 }

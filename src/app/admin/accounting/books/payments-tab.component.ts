@@ -11,7 +11,6 @@ import { FormsModule } from '@angular/forms';
 
 import { JalaliDatePipe } from '../../../core/format/jalali-date.pipe';
 import { formatThreeDigit } from '../../../core/format/toman';
-import { ConfirmService } from '../../../core/services/confirm.service';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { PartyPayment, PartyVoucher, PaymentDirection } from './accounting-records';
 import { BooksState, onAmountInput } from './books-state';
@@ -33,7 +32,6 @@ import {
 })
 export class PaymentsTabComponent {
   protected readonly state = inject(BooksState);
-  private readonly confirm = inject(ConfirmService);
 
   protected readonly fmt = formatThreeDigit;
   protected readonly methods = TREASURY_METHODS;
@@ -132,16 +130,10 @@ export class PaymentsTabComponent {
   }
 
   async deletePayment(payment: PartyPayment): Promise<void> {
-    const yes = await this.confirm.ask('حذف تراکنش', 'آیا از حذف این تراکنش اطمینان دارید؟', {
-      confirmText: 'حذف',
-    });
-    if (!yes) return;
-    this.state.api.deletePayment(payment.id).subscribe({
-      next: () => {
-        this.state.toast.success('تراکنش حذف شد.');
-        this.loadPayments();
-      },
-      error: () => this.state.toast.error('خطا در حذف تراکنش.'),
-    });
+    await this.state.confirmDelete(
+      { title: 'حذف تراکنش', message: 'آیا از حذف این تراکنش اطمینان دارید؟' },
+      () => this.state.api.deletePayment(payment.id),
+      { done: 'تراکنش حذف شد.', failure: 'خطا در حذف تراکنش.', reload: () => this.loadPayments() },
+    );
   }
 }

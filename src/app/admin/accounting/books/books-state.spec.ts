@@ -1,0 +1,74 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { of, throwError, type Observable } from 'rxjs';
+
+import { AuthService } from '../../../core/services/auth.service';
+import { ConfirmService } from '../../../core/services/confirm.service';
+import { ToastService } from '../../../core/services/toast.service';
+import { AccountingService } from './accounting.service';
+import { BooksState } from './books-state';
+
+describe('BooksState.confirmDelete', () => {
+  const question = { title: 'حذف هزینه', message: 'آیا از حذف این هزینه اطمینان دارید؟' };
+
+  function setUp(answer: boolean) {
+    const ask = vi.fn(() => Promise.resolve(answer));
+    const toast = { success: vi.fn(), error: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        BooksState,
+        { provide: AccountingService, useValue: {} },
+        { provide: AuthService, useValue: { can: () => true } },
+        { provide: ConfirmService, useValue: { ask } },
+        { provide: ToastService, useValue: toast },
+      ],
+    });
+    return { state: TestBed.inject(BooksState), ask, toast };
+  }
+
+  const run = (state: BooksState, deletion: () => Observable<unknown>, reload: () => void) =>
+    state.confirmDelete(question, deletion, {
+      done: 'هزینه حذف شد.',
+      failure: 'خطا در حذف هزینه.',
+      reload,
+    });
+
+  it('asks with the confirm text "حذف", then deletes, says so and reloads', async () => {
+    const { state, ask, toast } = setUp(true);
+    const deletion = vi.fn(() => of(null));
+    const reload = vi.fn();
+    await run(state, deletion, reload);
+    expect(ask).toHaveBeenCalledWith(question.title, question.message, { confirmText: 'حذف' });
+    expect(deletion).toHaveBeenCalledTimes(1);
+    expect(toast.success).toHaveBeenCalledWith('هزینه حذف شد.');
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing on a no', async () => {
+    const { state, toast } = setUp(false);
+    const deletion = vi.fn(() => of(null));
+    const reload = vi.fn();
+    await run(state, deletion, reload);
+    expect(deletion).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
+    expect(toast.success).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ message: 'این هزینه در سند قطعی ثبت شده است.' }, 'این هزینه در سند قطعی ثبت شده است.'],
+    [null, 'خطا در حذف هزینه.'],
+  ])(
+    'reports a refusal by the reason the back end gives, else its own text',
+    async (body, shown) => {
+      const { state, toast } = setUp(true);
+      const reload = vi.fn();
+      await run(
+        state,
+        () => throwError(() => new HttpErrorResponse({ status: 409, error: body })),
+        reload,
+      );
+      expect(toast.error).toHaveBeenCalledWith(shown);
+      expect(reload).not.toHaveBeenCalled();
+    },
+  );
+});
