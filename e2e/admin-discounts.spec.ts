@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ADMIN, SHOPPER, api, signInByApi, startSignedIn } from './api-session';
+import { ADMIN, SHOPPER, api, signInByApi, startSignedIn, useSession } from './api-session';
 import { expect, test } from './fixtures';
 
 /** Dried apricots, 365,000 tomans. */
@@ -37,11 +37,7 @@ test.describe('admin discounts', () => {
       token: shopper.token,
       body: { productId: APRICOT, quantity: 1 },
     });
-    await page.evaluate((stored) => {
-      localStorage.setItem('token', stored.token);
-      localStorage.setItem('refreshToken', stored.refreshToken);
-      localStorage.setItem('user', JSON.stringify(stored));
-    }, shopper);
+    await useSession(page, shopper);
     await page.goto('/checkout');
     await page.getByRole('button', { name: /ادامه و انتخاب روش ارسال/ }).click();
     await checkoutStep(page, 'شیوه ارسال');

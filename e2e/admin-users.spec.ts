@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ADMIN, SHOPPER, api, signInByApi, startSignedIn } from './api-session';
+import { ADMIN, SHOPPER, api, signInByApi, startSignedIn, useSession } from './api-session';
 import { backendUrl, expect, test } from './fixtures';
 
 const withoutZwnj = (text: string) => text.replace(/\u200c/g, '');
@@ -189,11 +189,7 @@ test.describe('admin users', () => {
     // The shopper's cart page counts down to the new threshold, and checkout offers no ZarinPal.
     const shopper = await signInByApi(SHOPPER);
     await api('POST', 'cart/add', { token: shopper.token, body: { productId: 27, quantity: 1 } });
-    await page.evaluate((session) => {
-      localStorage.setItem('token', session.token);
-      localStorage.setItem('refreshToken', session.refreshToken);
-      localStorage.setItem('user', JSON.stringify(session));
-    }, shopper);
+    await useSession(page, shopper);
     await page.goto('/cart');
     await expect(page.locator('.free-box')).toContainText('155,000 تومان');
 

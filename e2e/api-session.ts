@@ -56,3 +56,11 @@ export async function useSession(page: Page, session: unknown): Promise<void> {
     localStorage.setItem('user', JSON.stringify(stored));
   }, session);
 }
+
+/** Signs in through the API and keeps the session on the sign-in page, as that page does. */
+export async function signInOnPage(page: Page, account: Account): Promise<string> {
+  const session = await signInByApi(account);
+  await page.goto('/login');
+  await useSession(page, session);
+  return session.token as string;
+}

@@ -1,9 +1,8 @@
 import type { Page, Response } from '@playwright/test';
 
+import { ADMIN, SHOPPER, api, signInByApi, signInOnPage } from './api-session';
 import { backendUrl, devControl, expect, test } from './fixtures';
 
-const SHOPPER = '09121234567';
-const ADMIN = '09129876543';
 /** Dried apricots (365,000 tomans) and almonds (760,000 tomans). */
 const APRICOT = 57;
 const ALMOND = 51;
@@ -28,7 +27,7 @@ async function addAsGuest(page: Page, productIds: number[]) {
 }
 
 /** Signs the demo shopper in by one-time code on the sign-in screen that is open. */
-async function signInByCode(page: Page, mobile = SHOPPER) {
+async function signInByCode(page: Page, mobile = SHOPPER.mobile) {
   await page.getByLabel('شماره موبایل').fill(mobile);
   await page.getByRole('button', { name: 'ادامه' }).click();
   await page.getByRole('tab', { name: /ورود با پیامک/ }).click();
@@ -38,35 +37,9 @@ async function signInByCode(page: Page, mobile = SHOPPER) {
   await page.getByRole('button', { name: 'تایید و ورود' }).click();
 }
 
-/** Signs in through the API and keeps the session in the page, as the sign-in screen does. */
-async function signInDirectly(page: Page, mobile = SHOPPER, password = 'shopper1234') {
-  const response = await fetch(`${backendUrl}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: mobile, password }),
-  });
-  const session = await response.json();
-  await page.goto('/login');
-  await page.evaluate((stored) => {
-    localStorage.setItem('token', stored.token);
-    localStorage.setItem('refreshToken', stored.refreshToken);
-    localStorage.setItem('user', JSON.stringify(stored));
-  }, session);
-  return session.token as string;
-}
-
-async function api(method: string, path: string, token: string, body?: unknown) {
-  const response = await fetch(`${backendUrl}/api/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
-
 async function fillCart(token: string, lines: [productId: number, quantity: number][]) {
   for (const [productId, quantity] of lines) {
-    await api('POST', 'cart/add', token, { productId, quantity });
+    await api('POST', 'cart/add', { token, body: { productId, quantity } });
   }
 }
 
@@ -166,10 +139,10 @@ test.describe('checkout', () => {
     page,
     consoleErrors,
   }) => {
-    const token = await signInDirectly(page);
+    const token = await signInOnPage(page, SHOPPER);
     const unpaid = (list: { paymentStatus: string }[]) =>
       list.filter((entry) => entry.paymentStatus !== 'PAID').length;
-    const unpaidBefore = unpaid(await api('GET', 'orders/user', token));
+    const unpaidBefore = unpaid(await api('GET', 'orders/user', { token }));
     await fillCart(token, [[57, 1]]);
     await page.goto('/checkout');
     await throughShippingAndPayment(page, 'WELCOME50');
@@ -190,7 +163,7 @@ test.describe('checkout', () => {
     await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'پرداخت با موفقیت انجام شد' })).toBeVisible();
     // The retry paid the first order rather than leaving a second one waiting.
-    expect(unpaid(await api('GET', 'orders/user', token))).toBe(unpaidBefore);
+    expect(unpaid(await api('GET', 'orders/user', { token }))).toBe(unpaidBefore);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -198,7 +171,7 @@ test.describe('checkout', () => {
     page,
     consoleErrors,
   }) => {
-    const token = await signInDirectly(page);
+    const token = await signInOnPage(page, SHOPPER);
     await fillCart(token, [[51, 1]]);
     await page.goto('/checkout');
     await chooseCard(page, 'اصفهان، اصفهان');
@@ -241,17 +214,9 @@ test.describe('checkout', () => {
     page,
     consoleErrors,
   }) => {
-    const adminToken = (
-      await (
-        await fetch(`${backendUrl}/api/auth/login`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ username: ADMIN, password: 'admin1234' }),
-        })
-      ).json()
-    ).token;
-    await api('PUT', 'payment/gateways/DIGIPAY', adminToken, { enabled: false });
-    const token = await signInDirectly(page);
+    const adminToken = (await signInByApi(ADMIN)).token;
+    await api('PUT', 'payment/gateways/DIGIPAY', { token: adminToken, body: { enabled: false } });
+    const token = await signInOnPage(page, SHOPPER);
     await fillCart(token, [[27, 1]]); // 45,000 tomans
     await page.goto('/checkout');
     await throughShippingAndPayment(page, 'FREESHIP');
@@ -272,17 +237,17 @@ test.describe('checkout', () => {
     page,
     consoleErrors,
   }) => {
-    const token = await signInDirectly(page);
+    const token = await signInOnPage(page, SHOPPER);
     await fillCart(token, [[27, 2]]); // 90,000 tomans, within the 350,000 of the wallet
     await page.goto('/checkout');
     await throughShippingAndPayment(page);
     await page.getByRole('button', { name: /پرداخت نهایی و ثبت سفارش/ }).click();
     await expect(page.getByRole('heading', { name: /درگاه پرداخت آزمایشی زرین/ })).toBeVisible();
-    const [order] = await api('GET', 'orders/user', token);
+    const [order] = await api('GET', 'orders/user', { token });
     expect(order.paymentStatus).toBe('PENDING');
     expect(order.paymentMethod).toBe('ZARINPAL');
     await expect(page.getByText(order.orderNumber)).toBeVisible();
-    const profile = await api('GET', 'users/profile', token);
+    const profile = await api('GET', 'users/profile', { token });
     expect(profile.walletBalance).toBe(350000);
     expect(consoleErrors).toEqual([]);
   });
@@ -294,7 +259,7 @@ test.describe('checkout', () => {
     await page.goto('/checkout');
     await expect(page).toHaveURL(/\/login\?returnUrl=%2Fcheckout&redirect=checkout$/);
 
-    await signInDirectly(page);
+    await signInOnPage(page, SHOPPER);
     await page.goto('/checkout');
     await page.getByRole('button', { name: /ادامه و انتخاب روش ارسال/ }).click();
     await chooseCard(page, 'پست پیشتاز');

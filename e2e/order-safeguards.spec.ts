@@ -1,39 +1,13 @@
 import type { Page } from '@playwright/test';
 
+import { SHOPPER, api, signInOnPage } from './api-session';
 import { backendUrl, expect, test } from './fixtures';
 
-const SHOPPER = '09121234567';
 /** Bamboo toothbrushes (45,000 tomans, no variants) and dried apricots. */
 const BRUSH = 27;
 const APRICOT = 57;
 
 const withoutZwnj = (text: string) => text.replace(/\u200c/g, '');
-
-async function api(method: string, path: string, token: string, body?: unknown) {
-  const response = await fetch(`${backendUrl}/api/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
-
-/** Signs the demo shopper in through the API and keeps the session in the page. */
-async function signIn(page: Page): Promise<string> {
-  const response = await fetch(`${backendUrl}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: SHOPPER, password: 'shopper1234' }),
-  });
-  const session = await response.json();
-  await page.goto('/login');
-  await page.evaluate((stored) => {
-    localStorage.setItem('token', stored.token);
-    localStorage.setItem('refreshToken', stored.refreshToken);
-    localStorage.setItem('user', JSON.stringify(stored));
-  }, session);
-  return session.token as string;
-}
 
 /** Goes through the checkout with its first address, express post and Zarinpal, to the gateway. */
 async function checkoutToGateway(page: Page) {
@@ -73,19 +47,20 @@ test.describe('order safeguards', () => {
     page,
     consoleErrors,
   }) => {
-    const token = await signIn(page);
+    const token = await signInOnPage(page, SHOPPER);
     const stock = (await (await fetch(`${backendUrl}/api/products/${BRUSH}`)).json()).inventory;
-    await api('POST', 'cart/add', token, { productId: BRUSH, quantity: stock });
+    await api('POST', 'cart/add', { token, body: { productId: BRUSH, quantity: stock } });
     const first = await checkoutToGateway(page);
     // While the shopper is at the gateway, the same goods are bought and paid another way.
-    const second = await api('POST', 'orders', token, {
-      addressId: 1,
-      paymentMethod: 'ZARINPAL',
-      couponCode: '',
-      shippingMethodId: 3,
+    const second = await api('POST', 'orders', {
+      token,
+      body: { addressId: 1, paymentMethod: 'ZARINPAL', couponCode: '', shippingMethodId: 3 },
     });
     expect(second.id).not.toBe(first.id);
-    const handOver = await api('POST', 'payment/zarinpal/request', token, { orderId: second.id });
+    const handOver = await api('POST', 'payment/zarinpal/request', {
+      token,
+      body: { orderId: second.id },
+    });
     await fetch(`${handOver.redirectUrl}/pay`, { method: 'POST', redirect: 'manual' });
 
     await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
@@ -106,10 +81,10 @@ test.describe('order safeguards', () => {
     page,
     consoleErrors,
   }) => {
-    const token = await signIn(page);
-    await api('POST', 'cart/add', token, { productId: BRUSH, quantity: 2 });
+    const token = await signInOnPage(page, SHOPPER);
+    await api('POST', 'cart/add', { token, body: { productId: BRUSH, quantity: 2 } });
     await checkoutToGateway(page);
-    await api('POST', 'cart/add', token, { productId: APRICOT, quantity: 1 });
+    await api('POST', 'cart/add', { token, body: { productId: APRICOT, quantity: 1 } });
     await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'پرداخت با موفقیت انجام شد' })).toBeVisible();
     await page.goto('/cart');
