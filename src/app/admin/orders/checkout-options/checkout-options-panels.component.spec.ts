@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../core/environment';
 import { AuthService } from '../../../core/services/auth.service';
+import { ToastService } from '../../../core/services/toast.service';
 import { DEFAULT_SLOTS, readBadgeSettings, readSlotSettings } from './checkout-options';
 import { CheckoutOptionsPanelsComponent } from './checkout-options-panels.component';
 
@@ -77,6 +78,31 @@ describe('checkout options', () => {
       const badgeSave = http.expectOne(`${api}/settings`);
       expect(JSON.parse(badgeSave.request.body.checkout_trust_badges_json)[0].enabled).toBe(false);
       badgeSave.flush({});
+    });
+
+    it('switches the reward box off with the texts as typed, and reports a refused save', () => {
+      const panels = start();
+      const toast = TestBed.inject(ToastService);
+      vi.spyOn(toast, 'success');
+      vi.spyOn(toast, 'error');
+      http.match(`${api}/settings`).forEach((request) => request.flush([]));
+      panels.rewardBoxTitle.set('');
+      panels.rewardBoxText.set(' هدیه ');
+      panels.toggleRewardBoxEnabled();
+      expect(panels.savingRewardBox()).toBe(true);
+      const save = http.expectOne(`${api}/settings`);
+      expect(save.request.body).toEqual({
+        checkout_reward_box_enabled: 'false',
+        checkout_reward_box_title: '',
+        checkout_reward_box_text: ' هدیه ',
+      });
+      save.flush({ message: 'دسترسی غیرمجاز' }, { status: 403, statusText: 'Forbidden' });
+      expect(panels.savingRewardBox()).toBe(false);
+      expect(panels.rewardBoxEnabled()).toBe(false);
+      expect(toast.error).toHaveBeenCalledWith('دسترسی غیرمجاز');
+      panels.saveRewardBoxSettings();
+      http.expectOne(`${api}/settings`).flush({});
+      expect(toast.success).toHaveBeenCalledWith('تنظیمات کادر پاداش با موفقیت ذخیره شد.');
     });
   });
 });

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type Signal,
+  type WritableSignal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import { AuthService } from '../../../core/services/auth.service';
@@ -167,44 +175,30 @@ export class CheckoutOptionsPanelsComponent {
   }
 
   saveDeliverySlotSettings(): void {
-    if (this.slotState() !== 'loaded') return;
-    this.savingSlots.set(true);
-    this.settings
-      .saveAll({
+    this.savePanel(
+      this.slotState,
+      this.savingSlots,
+      {
         checkout_delivery_slots_enabled: String(this.deliverySlotsEnabled()),
         checkout_delivery_slots_json: JSON.stringify(this.deliverySlots()),
-      })
-      .subscribe({
-        next: () => {
-          this.savingSlots.set(false);
-          this.toast.success('تنظیمات بازه‌های زمانی ارسال ذخیره شد.');
-        },
-        error: (failure: unknown) => {
-          this.savingSlots.set(false);
-          this.toast.error(serverMessage(failure) ?? 'خطا در ذخیره تنظیمات بازه‌های زمانی ارسال.');
-        },
-      });
+      },
+      'تنظیمات بازه‌های زمانی ارسال ذخیره شد.',
+      'خطا در ذخیره تنظیمات بازه‌های زمانی ارسال.',
+    );
   }
 
   saveRewardBoxSettings(): void {
-    if (this.slotState() !== 'loaded') return;
-    this.savingRewardBox.set(true);
-    this.settings
-      .saveAll({
+    this.savePanel(
+      this.slotState,
+      this.savingRewardBox,
+      {
         checkout_reward_box_enabled: String(this.rewardBoxEnabled()),
         checkout_reward_box_title: this.rewardBoxTitle(),
         checkout_reward_box_text: this.rewardBoxText(),
-      })
-      .subscribe({
-        next: () => {
-          this.savingRewardBox.set(false);
-          this.toast.success('تنظیمات کادر پاداش با موفقیت ذخیره شد.');
-        },
-        error: (failure: unknown) => {
-          this.savingRewardBox.set(false);
-          this.toast.error(serverMessage(failure) ?? 'خطا در ذخیره تنظیمات کادر پاداش.');
-        },
-      });
+      },
+      'تنظیمات کادر پاداش با موفقیت ذخیره شد.',
+      'خطا در ذخیره تنظیمات کادر پاداش.',
+    );
   }
 
   private newBadge(): TrustBadge {
@@ -286,22 +280,40 @@ export class CheckoutOptionsPanelsComponent {
   }
 
   saveTrustBadgesSettings(): void {
-    if (this.badgeState() !== 'loaded') return;
-    this.savingTrustBadges.set(true);
-    this.settings
-      .saveAll({
+    this.savePanel(
+      this.badgeState,
+      this.savingTrustBadges,
+      {
         checkout_trust_badges_enabled: String(this.trustBadgesEnabled()),
         checkout_trust_badges_json: JSON.stringify(this.trustBadges()),
-      })
-      .subscribe({
-        next: () => {
-          this.savingTrustBadges.set(false);
-          this.toast.success('تنظیمات نشان‌های ضمانت تحویل ذخیره شد.');
-        },
-        error: (failure: unknown) => {
-          this.savingTrustBadges.set(false);
-          this.toast.error(serverMessage(failure) ?? 'خطا در ذخیره تنظیمات نشان‌های ضمانت.');
-        },
-      });
+      },
+      'تنظیمات نشان‌های ضمانت تحویل ذخیره شد.',
+      'خطا در ذخیره تنظیمات نشان‌های ضمانت.',
+    );
+  }
+
+  /**
+   * Writes one panel's keys in one request, only once the load that panel depends on has
+   * answered; `saving` is set while it runs, and the outcome is told in one toast.
+   */
+  private savePanel(
+    loaded: Signal<LoadState>,
+    saving: WritableSignal<boolean>,
+    keys: Record<string, string>,
+    done: string,
+    failure: string,
+  ): void {
+    if (loaded() !== 'loaded') return;
+    saving.set(true);
+    this.settings.saveAll(keys).subscribe({
+      next: () => {
+        saving.set(false);
+        this.toast.success(done);
+      },
+      error: (error: unknown) => {
+        saving.set(false);
+        this.toast.error(serverMessage(error) ?? failure);
+      },
+    });
   }
 }
