@@ -3,10 +3,6 @@ import type { Server } from 'node:http';
 
 import { createBackend, type Backend } from './app';
 import { readConfig, type BackendConfig } from './config';
-import { usersSlice } from './data/users';
-
-/** The seeded staff account that tests give the permissions they need. */
-const STAFF = { mobile: '09125550000', password: 'reports1234' };
 
 export interface TestBackend extends Backend {
   url: string;
@@ -20,8 +16,6 @@ export interface TestBackend extends Backend {
   ) => Promise<{ status: number; body: any }>;
   /** Signs a seeded account in with its password and answers the session. */
   signIn: (mobile: string, password: string) => Promise<any>;
-  /** Gives the seeded reports account exactly these permissions, signs it in, answers its token. */
-  staffWith: (...permissions: string[]) => Promise<string>;
 }
 
 /** Starts a fresh stand-in on a free loopback port, with quiet logs captured in `lines`. */
@@ -60,19 +54,12 @@ export async function startTestBackend(
     if (answer.status !== 200) throw new Error(`sign-in failed: ${answer.status}`);
     return answer.body;
   };
-  const staffWith = async (...permissions: string[]) => {
-    const staff = backend.ctx.store.get(usersSlice).find((user) => user.mobile === STAFF.mobile);
-    if (!staff) throw new Error('the seeded staff account is missing');
-    staff.permissions = permissions;
-    return (await signIn(STAFF.mobile, STAFF.password)).token as string;
-  };
   return {
     ...backend,
     url,
     lines,
     call,
     signIn,
-    staffWith,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }

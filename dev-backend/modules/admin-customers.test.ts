@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { auditSlice } from '../data/audit';
 import { startTestBackend, type TestBackend } from '../test-support';
+import { staffToken } from './admin-test-accounts';
 
 describe('customers, deals campaign and wholesale requests for staff', () => {
   let backend: TestBackend;
@@ -37,7 +38,7 @@ describe('customers, deals campaign and wholesale requests for staff', () => {
     assert.equal(details.walletBalance, 120000);
     assert.equal(details.addresses[0].city, 'اصفهان');
     assert.ok(!('passwordHash' in details));
-    const viewer = await backend.staffWith('orders.view');
+    const viewer = await staffToken(backend, ['orders.view']);
     assert.equal(
       (await backend.call('GET', '/api/admin/customers', { token: viewer })).status,
       200,
@@ -53,7 +54,7 @@ describe('customers, deals campaign and wholesale requests for staff', () => {
         token,
         body: { newPassword },
       });
-    const viewer = await backend.staffWith('orders.view');
+    const viewer = await staffToken(backend, ['orders.view']);
     assert.equal((await reset(21, 'secret-pass', viewer)).status, 403);
     for (const refused of ['12345', 42, 'x'.repeat(129)]) {
       assert.equal((await reset(21, refused)).status, 400, String(refused));
@@ -98,7 +99,7 @@ describe('customers, deals campaign and wholesale requests for staff', () => {
     assert.ok(shown.remainingSeconds > 3 * 3600 - 5 && shown.remainingSeconds <= 3 * 3600);
     assert.equal(shown.sourceType, 'NEWEST');
     assert.equal(
-      (await save({ durationSeconds: 60, ...choice }, await backend.staffWith('orders.manage')))
+      (await save({ durationSeconds: 60, ...choice }, await staffToken(backend, ['orders.manage'])))
         .status,
       403,
     );
@@ -147,7 +148,7 @@ describe('customers, deals campaign and wholesale requests for staff', () => {
     const sent = await backend.call('POST', '/api/wholesale', {
       body: { businessName: 'کافه نارنج', mobile: '09120001122', category: 'عسل طبیعی' },
     });
-    const viewer = await backend.staffWith('orders.manage');
+    const viewer = await staffToken(backend, ['orders.manage']);
     assert.equal((await backend.call('GET', '/api/wholesale', { token: viewer })).status, 403);
     const list = (await backend.call('GET', '/api/wholesale', { token: admin })).body as any[];
     assert.equal(list[0].id, sent.body.id);

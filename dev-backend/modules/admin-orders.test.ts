@@ -5,6 +5,7 @@ import { auditSlice } from '../data/audit';
 import { productsSlice } from '../data/products';
 import { usersSlice } from '../data/users';
 import { startTestBackend, type TestBackend } from '../test-support';
+import { staffToken } from './admin-test-accounts';
 
 describe('admin orders, gateway reversals and the new-order SMS alert', () => {
   let backend: TestBackend;
@@ -23,7 +24,7 @@ describe('admin orders, gateway reversals and the new-order SMS alert', () => {
     backend.call('PUT', `/api/orders/${id}/status?${query}`, { token });
 
   it('reads with either orders right, changes with the manage right only', async () => {
-    const viewer = await backend.staffWith('orders.view');
+    const viewer = await staffToken(backend, ['orders.view']);
     const reads: [string, string][] = [
       ['GET', '/api/admin/orders'],
       ['GET', '/api/admin/orders/sms-alert-config'],

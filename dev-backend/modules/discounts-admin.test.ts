@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startTestBackend, type TestBackend } from '../test-support';
+import { staffToken } from './admin-test-accounts';
 
 describe('discount rules: staff writes, coupon rules and the usage history', () => {
   let backend: TestBackend;
@@ -76,7 +77,7 @@ describe('discount rules: staff writes, coupon rules and the usage history', () 
     );
     assert.equal((await save(shopperToken, blank)).status, 403);
     assert.equal((await backend.call('GET', '/api/discounts/history')).status, 401);
-    const editor = await backend.staffWith('products.edit');
+    const editor = await staffToken(backend, ['products.edit']);
     assert.equal((await save(editor, blank)).status, 200);
   });
 

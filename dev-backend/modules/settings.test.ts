@@ -5,6 +5,7 @@ import { CONTENT_SETTING_SHAPES } from '../data/content-settings';
 import { settingsSlice } from '../data/settings';
 import { SETTING_WRITERS } from '../data/settings-permissions';
 import { startTestBackend, type TestBackend } from '../test-support';
+import { staffToken } from './admin-test-accounts';
 
 describe('settings writes', () => {
   let backend: TestBackend;
@@ -57,7 +58,7 @@ describe('settings writes', () => {
           : text;
   for (const [permissions, key, allowed] of cases) {
     it(`${permissions.join('+') || 'a shopper'} ${allowed ? 'writes' : 'may not write'} ${key}`, async () => {
-      const token = await backend.staffWith(...permissions);
+      const token = await staffToken(backend, permissions);
       const before = stored(key);
       const single = await backend.call('PUT', `/api/settings/${key}`, {
         token,
@@ -76,7 +77,7 @@ describe('settings writes', () => {
   }
 
   it('refuses a mixed save as a whole, but lets a form resend keys it leaves unchanged', async () => {
-    const token = await backend.staffWith('loyalty.manage');
+    const token = await staffToken(backend, ['loyalty.manage']);
     const threshold = stored('shipping_free_threshold');
     // The loyalty tab saves the club form with the shipping keys it loaded.
     const club = await backend.call('POST', '/api/settings', {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startTestBackend, type TestBackend } from '../test-support';
+import { staffToken } from './admin-test-accounts';
 
 describe('shipping methods for staff', () => {
   let backend: TestBackend;
@@ -80,7 +81,7 @@ describe('shipping methods for staff', () => {
   });
 
   it('lets viewers read and only managers write', async () => {
-    const viewer = await backend.staffWith('shipping.view');
+    const viewer = await staffToken(backend, ['shipping.view']);
     assert.equal(
       (await backend.call('GET', '/api/admin/shipping-methods', { token: viewer })).status,
       200,
@@ -95,12 +96,12 @@ describe('shipping methods for staff', () => {
       body: { checkout_trust_badges_enabled: 'false' },
     });
     assert.equal(refused.status, 403);
-    const stranger = await backend.staffWith('orders.view');
+    const stranger = await staffToken(backend, ['orders.view']);
     assert.equal(
       (await backend.call('GET', '/api/admin/shipping-methods', { token: stranger })).status,
       403,
     );
-    const manager = await backend.staffWith('shipping.manage');
+    const manager = await staffToken(backend, ['shipping.manage']);
     const saved = await backend.call('POST', '/api/admin/shipping-methods', {
       token: manager,
       body: courier,
