@@ -4,6 +4,7 @@ import { hashPassword } from '../lib/passwords';
 import type { Store } from '../store';
 import type { AddressRecord } from './account';
 import { seededItems, type OrderRecord } from './orders';
+import { newUser } from './new-user';
 import type { UserRecord } from './users';
 
 interface Customer {
@@ -130,23 +131,12 @@ export const WAREHOUSE_CLERK_MOBILE = '09127770020';
  * in until staff set a password: their stored passwords are random.
  */
 export function demoCustomerAccounts(): UserRecord[] {
-  const account = (fields: Partial<UserRecord> & Pick<UserRecord, 'id' | 'mobile'>) => ({
-    username: fields.mobile,
-    passwordHash: hashPassword(randomBytes(12).toString('hex')),
-    firstName: null,
-    lastName: null,
-    email: null,
-    roles: ['ROLE_USER'],
-    permissions: [],
-    profilePicture: null,
-    birthDate: null,
-    nationalCode: null,
-    active: true,
-    createdAt: '2025-01-01T00:00:00Z',
-    walletBalance: 0,
-    loyaltyPoints: 0,
-    ...fields,
-  });
+  const account = (fields: Partial<UserRecord> & Pick<UserRecord, 'id' | 'mobile'>) =>
+    newUser({
+      passwordHash: hashPassword(randomBytes(12).toString('hex')),
+      createdAt: '2025-01-01T00:00:00Z',
+      ...fields,
+    });
   return [
     account({
       id: 40,

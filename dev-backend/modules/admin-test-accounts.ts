@@ -1,3 +1,4 @@
+import { newUser } from '../data/new-user';
 import { usersSlice } from '../data/users';
 import { hashPassword } from '../lib/passwords';
 import type { TestBackend } from '../test-support';
@@ -9,24 +10,17 @@ export async function staffToken(backend: TestBackend, permissions: string[]): P
   const users = backend.ctx.store.get(usersSlice);
   const id = users.reduce((max, user) => Math.max(max, user.id), 0) + 1;
   const mobile = `0936${String(1_000_000 + id).slice(-7)}`;
-  users.push({
-    id,
-    username: mobile,
-    mobile,
-    passwordHash: hashPassword(PASSWORD),
-    firstName: 'کارمند',
-    lastName: `شماره ${id}`,
-    email: null,
-    roles: ['ROLE_ADMIN'],
-    permissions,
-    profilePicture: null,
-    birthDate: null,
-    nationalCode: null,
-    active: true,
-    createdAt: new Date().toISOString(),
-    walletBalance: 0,
-    loyaltyPoints: 0,
-  });
+  users.push(
+    newUser({
+      id,
+      mobile,
+      passwordHash: hashPassword(PASSWORD),
+      firstName: 'کارمند',
+      lastName: `شماره ${id}`,
+      roles: ['ROLE_ADMIN'],
+      permissions,
+    }),
+  );
   return (await backend.signIn(mobile, PASSWORD)).token;
 }
 

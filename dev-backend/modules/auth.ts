@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Request, Response } from 'express';
 
+import { newUser } from '../data/new-user';
 import {
   otpSlice,
   sessionsSlice,
@@ -167,24 +168,7 @@ export const authModule: ApiModule = (router, ctx) => {
     }
     await consumeOtp(ctx, mobile, 'register', body['code']);
     const users = ctx.store.get(usersSlice);
-    const user: UserRecord = {
-      id: nextId(users),
-      username: mobile,
-      mobile,
-      passwordHash: null,
-      firstName: null,
-      lastName: null,
-      email: null,
-      roles: ['ROLE_USER'],
-      permissions: [],
-      profilePicture: null,
-      birthDate: null,
-      nationalCode: null,
-      active: true,
-      createdAt: new Date().toISOString(),
-      walletBalance: 0,
-      loyaltyPoints: 0,
-    };
+    const user = newUser({ id: nextId(users), mobile });
     users.push(user);
     ok(res, authResponse(ctx, user));
   });
