@@ -1,14 +1,6 @@
-import type { Page } from '@playwright/test';
-
-import { ADMIN, SHOPPER, api, signInByApi, startSignedIn, useSession } from './api-session';
+import { ADMIN, SHOPPER, api, signInByApi, startSignedIn } from './api-session';
+import { APRICOT, checkoutStep, openCheckoutAs, payAndReadOrder, toman } from './checkout-journey';
 import { expect, test } from './fixtures';
-
-/** Dried apricots, 365,000 tomans. */
-const APRICOT = 57;
-const toman = (amount: number) => `${amount.toLocaleString('en-US')} تومان`;
-
-const checkoutStep = (page: Page, title: string) =>
-  expect(page.locator('.co-step.current .co-step-title')).toHaveText(title);
 
 test.describe('admin discounts', () => {
   test('a percentage coupon made in the admin is taken at checkout with the right total', async ({
@@ -32,13 +24,7 @@ test.describe('admin discounts', () => {
     await page.screenshot({ path: test.info().outputPath('discounts-390.png'), fullPage: true });
     await page.setViewportSize({ width: 1280, height: 900 });
 
-    const shopper = await signInByApi(SHOPPER);
-    await api('POST', 'cart/add', {
-      token: shopper.token,
-      body: { productId: APRICOT, quantity: 1 },
-    });
-    await useSession(page, shopper);
-    await page.goto('/checkout');
+    await openCheckoutAs(page, SHOPPER, [[APRICOT, 1]]);
     await page.getByRole('button', { name: /ادامه و انتخاب روش ارسال/ }).click();
     await checkoutStep(page, 'شیوه ارسال');
     await page.locator('.co-option').filter({ hasText: 'تیپاکس' }).click();
@@ -56,11 +42,7 @@ test.describe('admin discounts', () => {
     await expect(page.getByTestId('review-subtotal')).toHaveText(toman(goods));
     await expect(page.getByTestId('review-discount')).toHaveText(`${toman(discount)} -`);
     await expect(page.getByTestId('review-total')).toHaveText(toman(goods + shipping - discount));
-    await page.getByRole('button', { name: /پرداخت نهایی و ثبت سفارش/ }).click();
-    // The page leaves for the gateway at once; the order is read back from the shopper's list.
-    await expect(page.getByText(/مبلغ قابل پرداخت/)).toBeVisible({ timeout: 30_000 });
-    const orders = (await api('GET', 'orders/user', { token: shopper.token })) as any[];
-    const order = orders.reduce((latest, entry) => (entry.id > latest.id ? entry : latest));
+    const order = await payAndReadOrder(page);
     expect(order.totalPrice).toBe(goods + shipping - discount);
 
     const admin = await signInByApi(ADMIN);

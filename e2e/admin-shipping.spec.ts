@@ -1,25 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { ADMIN, SHOPPER, api, signInByApi, startSignedIn, useSession } from './api-session';
+import { ADMIN, SHOPPER, api, startSignedIn } from './api-session';
+import { APRICOT, checkoutStep, openCheckoutAs } from './checkout-journey';
 import { expect, test } from './fixtures';
-
-/** Dried apricots, 365,000 tomans. */
-const APRICOT = 57;
-
-const checkoutStep = (page: Page, title: string) =>
-  expect(page.locator('.co-step.current .co-step-title')).toHaveText(title);
-
-/** Puts one product in the demo shopper's cart and opens the checkout as that shopper. */
-async function openCheckoutAsShopper(page: Page) {
-  const shopper = await signInByApi(SHOPPER);
-  await api('POST', 'cart/add', {
-    token: shopper.token,
-    body: { productId: APRICOT, quantity: 1 },
-  });
-  await useSession(page, shopper);
-  await page.goto('/checkout');
-  await checkoutStep(page, 'آدرس و تحویل');
-}
 
 async function openShippingTab(page: Page) {
   await startSignedIn(page, ADMIN);
@@ -45,7 +28,7 @@ test.describe('admin shipping', () => {
     await expect(row).toContainText('📍 محدوده ارسال: تهران');
     await expect(row).toContainText('25,000 تومان');
 
-    await openCheckoutAsShopper(page);
+    await openCheckoutAs(page, SHOPPER, [[APRICOT, 1]]);
     const tehran = page.locator('.co-address').filter({ hasText: 'ولیعصر' });
     const isfahan = page.locator('.co-address').filter({ hasText: 'چهارباغ' });
     const courier = page.locator('.co-method').filter({ hasText: 'تحویل همان روز در استان تهران' });
@@ -98,7 +81,7 @@ test.describe('admin shipping', () => {
       fullPage: true,
     });
 
-    await openCheckoutAsShopper(page);
+    await openCheckoutAs(page, SHOPPER, [[APRICOT, 1]]);
     const slot = page.locator('.co-slot').filter({ hasText: 'جمعه - نوبت عصر' });
     await expect(slot).toContainText('۱۶:۰۰ الی ۲۱:۰۰');
     await slot.click();

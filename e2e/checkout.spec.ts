@@ -1,18 +1,16 @@
-import type { Page, Response } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { ADMIN, SHOPPER, api, signInByApi, signInOnPage } from './api-session';
+import { APRICOT, checkoutStep, payAndReadOrder, toman } from './checkout-journey';
 import { backendUrl, devControl, expect, test } from './fixtures';
 
-/** Dried apricots (365,000 tomans) and almonds (760,000 tomans). */
-const APRICOT = 57;
+/** Almonds, 760,000 tomans. */
 const ALMOND = 51;
 
 /** The shop's own origin in these tests. */
 const shopOrigin = `http://localhost:${Number(process.env['E2E_PORT'] || 4310)}`;
 
 const withoutZwnj = (text: string) => text.replace(/\u200c/g, '');
-/** A toman amount as the shop writes it: "1,087,500 تومان". */
-const toman = (amount: number) => `${amount.toLocaleString('en-US')} تومان`;
 
 /** A guest puts each product into the cart from its product page, then opens the cart. */
 async function addAsGuest(page: Page, productIds: number[]) {
@@ -43,9 +41,6 @@ async function fillCart(token: string, lines: [productId: number, quantity: numb
   }
 }
 
-const checkoutStep = (page: Page, title: string) =>
-  expect(page.locator('.co-step.current .co-step-title')).toHaveText(title);
-
 async function chooseCard(page: Page, text: string | RegExp) {
   await page.locator('.co-option').filter({ hasText: text }).click();
 }
@@ -64,16 +59,6 @@ async function throughShippingAndPayment(page: Page, coupon?: string) {
   }
   await page.getByRole('button', { name: /تایید و بررسی نهایی سفارش/ }).click();
   await checkoutStep(page, 'ثبت و پرداخت');
-}
-
-/** Presses pay and answers the order that the stand-in created (or reused). */
-async function pay(page: Page) {
-  const created = page.waitForResponse(
-    (response: Response) =>
-      response.url().endsWith('/api/orders') && response.request().method() === 'POST',
-  );
-  await page.getByRole('button', { name: /پرداخت نهایی و ثبت سفارش/ }).click();
-  return (await created).json();
 }
 
 test.describe('checkout', () => {
@@ -114,7 +99,7 @@ test.describe('checkout', () => {
     await expect(page.getByText('فردا - نوبت صبح (۰۹:۰۰ الی ۱۴:۰۰)')).toBeVisible();
     await expect(page.getByText('ارسال با پیک در')).toHaveCount(0);
 
-    const order = await pay(page);
+    const order = await payAndReadOrder(page);
     expect(order.totalPrice).toBe(goods + shipping - discount);
     await expect(page.getByRole('heading', { name: /درگاه پرداخت آزمایشی زرین/ })).toBeVisible();
     // The gateway page is offered on the shop's own origin, not on the stand-in's port.
@@ -146,7 +131,7 @@ test.describe('checkout', () => {
     await fillCart(token, [[57, 1]]);
     await page.goto('/checkout');
     await throughShippingAndPayment(page, 'WELCOME50');
-    const order = await pay(page);
+    const order = await payAndReadOrder(page);
     await expect(page.getByText(order.orderNumber)).toBeVisible();
     await page.getByRole('button', { name: 'انصراف از پرداخت' }).click();
 
@@ -157,7 +142,7 @@ test.describe('checkout', () => {
     await page.getByRole('link', { name: 'تلاش مجدد جهت پرداخت' }).click();
     await checkoutStep(page, 'آدرس و تحویل');
     await throughShippingAndPayment(page, 'WELCOME50');
-    const retried = await pay(page);
+    const retried = await payAndReadOrder(page);
     expect(retried.id).toBe(order.id);
     await expect(page.getByText(order.orderNumber)).toBeVisible();
     await page.getByRole('button', { name: 'پرداخت', exact: true }).click();

@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+
+import { api, signInByApi, useSession, type Account } from './api-session';
+import { expect } from './fixtures';
+
+/** Dried apricots, 365,000 tomans, no variants. */
+export const APRICOT = 57;
+
+/** A toman amount as the shop writes it: "1,087,500 تومان". */
+export const toman = (amount: number) => `${amount.toLocaleString('en-US')} تومان`;
+
+/** Waits until the checkout's current step is the one of this title. */
+export const checkoutStep = (page: Page, title: string) =>
+  expect(page.locator('.co-step.current .co-step-title')).toHaveText(title);
+
+/**
+ * Fills the account's cart through the API, signs the open page in as that account and
+ * opens the checkout at its first step; answers the session.
+ */
+export async function openCheckoutAs(
+  page: Page,
+  account: Account,
+  lines: [productId: number, quantity: number][],
+): Promise<any> {
+  const session = await signInByApi(account);
+  for (const [productId, quantity] of lines) {
+    await api('POST', 'cart/add', { token: session.token, body: { productId, quantity } });
+  }
+  await useSession(page, session);
+  await page.goto('/checkout');
+  await checkoutStep(page, 'آدرس و تحویل');
+  return session;
+}
+
+/**
+ * Presses the review step's pay button and answers the order it placed (or reused). The page
+ * leaves for the gateway as soon as the order is answered, so the order is read back from the
+ * shopper's list once the gateway shows.
+ */
+export async function payAndReadOrder(page: Page): Promise<any> {
+  const token = await page.evaluate(() => localStorage.getItem('token'));
+  await page.getByRole('button', { name: /پرداخت نهایی و ثبت سفارش/ }).click();
+  await expect(page.getByText(/مبلغ قابل پرداخت/)).toBeVisible({ timeout: 30_000 });
+  const orders = (await api('GET', 'orders/user', { token: token ?? undefined })) as any[];
+  return orders.reduce((latest, entry) => (entry.id > latest.id ? entry : latest));
+}
