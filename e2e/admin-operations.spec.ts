@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+
 import { ADMIN, api, startSignedIn } from './api-session';
 import { expect, test } from './fixtures';
 
@@ -44,5 +46,48 @@ test.describe('admin operations', () => {
     await page
       .locator('app-admin-system-logs')
       .screenshot({ path: testInfo.outputPath('logs-phone.png') });
+  });
+
+  test('a backup is created and downloaded with the session token', async ({ page }, testInfo) => {
+    const { token } = await startSignedIn(page, ADMIN);
+    await page.goto('/admin/backups');
+    const rows = page.locator('[data-testid="backup-row"]');
+    await expect(rows.first()).toBeVisible({ timeout: 30_000 });
+    const before = await rows.count();
+
+    await page.getByRole('button', { name: /تهیه بک.?آپ فوری/ }).click();
+    await expect(rows).toHaveCount(before + 1);
+    const made = rows.first();
+    await expect(made).toContainText('دستی توسط مدیر');
+    await expect(made).toContainText('موفق');
+    const fileName = (await made.locator('.name span').first().textContent())!.trim();
+    expect(fileName).toMatch(/^kelvaro-backup-14\d\d-\d\d-\d\d-\d{6}\.sql$/);
+    await expect(page.locator('[data-testid="total-count"]')).toHaveText(String(before + 1));
+
+    const asked = page.waitForRequest((request) =>
+      request.url().includes('/download?includeImages=false'),
+    );
+    const downloading = page.waitForEvent('download');
+    await made.getByRole('button', { name: 'فقط SQL' }).click();
+    expect((await asked).headers()['authorization']).toBe(`Bearer ${token}`);
+    const dump = await downloading;
+    expect(dump.suggestedFilename()).toBe(fileName.replace(/\.sql$/, '-kelvaro-database.sql'));
+    const sql = await readFile((await dump.path())!, 'utf8');
+    expect(sql).toContain('INSERT INTO products');
+
+    const packaging = page.waitForEvent('download');
+    await made.getByRole('button', { name: 'دانلود پکیج کامل (ZIP)' }).click();
+    const full = await packaging;
+    expect(full.suggestedFilename()).toBe(fileName.replace(/\.sql$/, '-kelvaro-full-back-up.zip'));
+    const zip = await readFile((await full.path())!);
+    expect(zip.subarray(0, 2).toString()).toBe('PK');
+    const listed = (await api('GET', 'admin/backups', { token })) as { id: number }[];
+    expect(listed.length).toBe(before + 1);
+
+    await page.screenshot({ path: testInfo.outputPath('backups-desktop.png'), fullPage: true });
+    await page.setViewportSize({ width: 375, height: 812 });
+    await page
+      .locator('app-admin-backups')
+      .screenshot({ path: testInfo.outputPath('backups-phone.png') });
   });
 });

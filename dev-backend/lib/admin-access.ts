@@ -24,6 +24,10 @@ export const ADMIN_ACCESS: readonly AdminAccessRule[] = [
   { prefix: '/admin', permissions: ['*'] },
   { prefix: '/admin/accounting', permissions: ['accounting.view', 'accounting.manage'] },
   { prefix: '/admin/audit', permissions: ['reports.view'] },
+  {
+    prefix: '/admin/backups',
+    permissions: ['backups.view', 'backups.manage', 'settings.manage', 'reports.view'],
+  },
   // The ticket desk lists the contact messages too, read-only, for whoever may open it.
   {
     prefix: '/admin/contact-messages',

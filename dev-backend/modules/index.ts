@@ -35,6 +35,7 @@ import { shippingModule } from './shipping';
 import { snappPayAdminModule } from './snapp-pay-admin';
 import { storiesModule } from './stories';
 import { systemLogsModule } from './system-logs';
+import { backupsModule } from './backups';
 import { taxonomyAdminModule } from './taxonomy-admin';
 import { testimonialsModule } from './testimonials';
 import { torobModule } from './torob';
@@ -88,4 +89,5 @@ export const apiModules: ApiModule[] = [
   auditModule,
   reportsModule,
   systemLogsModule,
+  backupsModule,
 ];

@@ -34,4 +34,9 @@ export const monitoringTabs: readonly AdminTabView[] = [
     tabs: ['reports'],
     load: () => import('./reports/reports-tab.component').then((m) => m.ReportsTabComponent),
   },
+  {
+    slot: 10,
+    tabs: ['backups'],
+    load: () => import('./backups/admin-backups.component').then((m) => m.AdminBackupsComponent),
+  },
 ];
