@@ -90,4 +90,41 @@ test.describe('admin operations', () => {
       .locator('app-admin-backups')
       .screenshot({ path: testInfo.outputPath('backups-phone.png') });
   });
+
+  test('the dashboard searches every order and downloads a daily log file', async ({
+    page,
+  }, testInfo) => {
+    const { token } = await startSignedIn(page, ADMIN);
+    const orders = (await api('GET', 'orders/admin/all', { token })) as {
+      orderNumber: string;
+    }[];
+    await page.goto('/admin/stats');
+    const rows = page.locator('[data-testid="order-log-row"]');
+    await expect(rows.first()).toBeVisible({ timeout: 30_000 });
+    await expect(rows).toHaveCount(Math.min(10, orders.length));
+    const wanted = orders[orders.length - 1].orderNumber;
+    await page.getByRole('searchbox', { name: 'جستجو در سفارش‌ها' }).fill(wanted.toLowerCase());
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText(wanted);
+
+    const tiles = page.locator('[data-testid="dashboard-log-file"]');
+    await expect(tiles).toHaveCount(6);
+    const name = (await tiles.first().getByRole('button').getAttribute('aria-label'))!.replace(
+      /^.*: /,
+      '',
+    );
+    const downloading = page.waitForEvent('download');
+    await tiles.first().getByRole('button').click();
+    expect((await downloading).suggestedFilename()).toBe(name);
+    await page
+      .locator('app-dashboard-orders-log')
+      .screenshot({ path: testInfo.outputPath('orders-log-desktop.png') });
+    await page.setViewportSize({ width: 375, height: 812 });
+    await page
+      .locator('app-dashboard-log-files')
+      .screenshot({ path: testInfo.outputPath('log-files-phone.png') });
+    await page
+      .locator('app-dashboard-orders-log')
+      .screenshot({ path: testInfo.outputPath('orders-log-phone.png') });
+  });
 });

@@ -69,6 +69,14 @@ export function orderView(order: OrderRecord, store: Store, viewer: UserRecord |
     buyerName: [user?.firstName, user?.lastName].filter(Boolean).join(' '),
     buyerMobile: user?.mobile ?? '',
     buyerUsername: user?.username ?? '',
+    shippingAddress: [
+      order.recipientProvince,
+      order.recipientCity,
+      order.recipientFullAddress,
+      order.recipientPostalCode && `کد پستی ${order.recipientPostalCode}`,
+    ]
+      .filter(Boolean)
+      .join('، '),
     items: order.items.map(({ buyPrice, ...item }) => ({
       ...item,
       ...(withBuyPrice ? { buyPrice } : {}),

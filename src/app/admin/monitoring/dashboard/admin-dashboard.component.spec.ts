@@ -42,7 +42,11 @@ describe('AdminDashboardComponent', () => {
     });
     http = TestBed.inject(HttpTestingController);
   });
-  afterEach(() => http.verify());
+  afterEach(() => {
+    // The orders log and the log files have specs of their own.
+    http.match((request) => /\/(orders\/admin\/all|admin\/system-logs\/files)$/.test(request.url));
+    http.verify();
+  });
 
   function open() {
     const fixture = TestBed.createComponent(AdminDashboardComponent);

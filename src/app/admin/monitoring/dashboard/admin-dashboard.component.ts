@@ -16,6 +16,7 @@ import type { Subscription } from 'rxjs';
 
 import { formatJalaliDate } from '../../../core/format/jalali';
 import { formatPersianNumber } from '../../../core/format/persian-number';
+import { AuthService } from '../../../core/services/auth.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { AdminFrame } from '../../frame/admin-frame';
 import { JalaliDateFieldComponent } from '../../shared/jalali-date-field/jalali-date-field.component';
@@ -35,6 +36,10 @@ import {
   type DrawnChart,
 } from './dashboard-charts';
 import { SalesReportDownload, type SalesReportKind } from '../reports/sales-report-download';
+import { DashboardLogFilesComponent } from './dashboard-log-files.component';
+import { DashboardLogFiles, LOG_FILE_PERMISSIONS } from './dashboard-log-files';
+import { DashboardOrdersLogComponent } from './dashboard-orders-log.component';
+import { DashboardOrdersLog } from './dashboard-orders-log';
 import { DASHBOARD_PERIODS, periodBounds, type DashboardPeriod } from './dashboard-period';
 import type { DashboardGateway, DashboardStats } from './dashboard-stats';
 
@@ -60,7 +65,11 @@ const GATEWAY_ICONS: Record<string, string> = {
     DashboardTrafficComponent,
     DashboardMonthsComponent,
     DashboardConversionComponent,
+    DashboardOrdersLogComponent,
+    DashboardLogFilesComponent,
   ],
+  // The orders log and the log files live with the screen, not with its body.
+  providers: [DashboardOrdersLog, DashboardLogFiles],
   templateUrl: './admin-dashboard.component.html',
   styleUrl: './admin-dashboard.component.scss',
 })
@@ -68,6 +77,9 @@ export class AdminDashboardComponent {
   private readonly api = inject(AdminDashboardService);
   private readonly toasts = inject(ToastService);
   private readonly frame = inject(AdminFrame, { optional: true });
+  private readonly auth = inject(AuthService);
+  /** The log files are for those who may open the server log viewer. */
+  protected readonly canSeeLogFiles = LOG_FILE_PERMISSIONS.some((key) => this.auth.can(key));
 
   /** A tab key the dashboard leads to; the frame selects it with its access rule. */
   readonly navigateTab = output<string>();
@@ -156,7 +168,10 @@ export class AdminDashboardComponent {
       if (!stats || this.loading()) return;
       void this.renderCharts(stats, surfaces, days);
     });
+    // First requests, side by side: the orders log, the statistics, the log files.
+    inject(DashboardOrdersLog).loadOrdersLog();
     this.loadDashboardStats();
+    if (this.canSeeLogFiles) inject(DashboardLogFiles).loadLogFiles();
   }
 
   setTrendDays(days: 7 | 30): void {
