@@ -1,4 +1,5 @@
 import { defineSlice } from '../store';
+import { demoVisits } from './analytics-demo';
 
 /** One stored visitor action, as the tracker sent it plus what the server adds. */
 export interface AnalyticsRecord {
@@ -26,8 +27,11 @@ export interface AnalyticsRecord {
   createdAt: string;
 }
 
-/** Batches the storefront sent, kept in arrival order for the staff screens. */
-export const analyticsSlice = defineSlice('analytics', () => ({
-  events: [] as AnalyticsRecord[],
-  nextId: 1,
-}));
+/**
+ * Batches the storefront sent, kept in arrival order for the staff screens; a fresh demo
+ * starts with a month of guest visits.
+ */
+export const analyticsSlice = defineSlice('analytics', (store) => {
+  const events = demoVisits(store);
+  return { events, nextId: events.length + 1 };
+});

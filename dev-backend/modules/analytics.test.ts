@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { startTestBackend, type TestBackend } from '../test-support';
 import { analyticsSlice } from '../data/analytics';
+import { startTestBackend, type TestBackend } from '../test-support';
 import { matchesAction } from './analytics';
 
 describe('visitor log filter', () => {
@@ -29,7 +29,11 @@ describe('visitor log filter', () => {
     let backend: TestBackend;
     before(async () => (backend = await startTestBackend()));
     after(() => backend.close());
-    beforeEach(() => backend.call('POST', '/__dev/reset'));
+    beforeEach(async () => {
+      await backend.call('POST', '/__dev/reset');
+      // Only the events each test sends, without the demo's visits.
+      backend.ctx.store.get(analyticsSlice).events.length = 0;
+    });
 
     it('lists every checkout step under the checkout filter', async () => {
       const sent = ['CHECKOUT_START', 'CHECKOUT_STAGE_2', 'CART_ADD', 'CHECKOUT_COMPLETE'];

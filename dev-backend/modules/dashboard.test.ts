@@ -86,6 +86,7 @@ describe('dashboard statistics', () => {
       { deviceType: 'tablet', referrer: 'https://torob.com/p/1', utmSource: 'sms' },
     ];
     const store = backend.ctx.store.get(analyticsSlice);
+    store.events.length = 0;
     for (const event of events) {
       store.events.push({
         ...({} as AnalyticsRecord),
@@ -118,6 +119,7 @@ describe('dashboard statistics', () => {
       { utmSource: 'sms', utmCampaign: 'yalda', pageUrl: '/' },
     ];
     const store = backend.ctx.store.get(analyticsSlice);
+    store.events.length = 0;
     for (const event of events) {
       store.events.push({
         ...({} as AnalyticsRecord),
@@ -177,6 +179,18 @@ describe('dashboard statistics', () => {
     assert.equal((await stats()).pendingTicketsCount, waiting.length);
     for (const ticket of tickets) ticket.status = 'ANSWERED';
     assert.equal((await stats()).pendingTicketsCount, 0);
+  });
+
+  it('opens a fresh demo on a month of guest visits from every source', async () => {
+    const { traffic, shoppingBehavior } = await stats();
+    for (const source of ['google', 'direct', 'social', 'referrals', 'campaigns']) {
+      assert.ok(traffic.sources[source].count > 0, source);
+    }
+    assert.ok(traffic.topPages.length > 0);
+    assert.ok(shoppingBehavior.mostViewedProducts[0].productName);
+    const events = backend.ctx.store.get(analyticsSlice).events;
+    assert.ok(events.every((event) => event.userId === null && event.sessionId));
+    assert.ok(events.every((event) => Date.parse(event.createdAt) < Date.now()));
   });
 
   it('refuses unreadable dates, shoppers and anonymous callers', async () => {
