@@ -262,4 +262,32 @@ describe('AdminBackupsComponent', () => {
       'فایل kelvaro-backup-1405-10-09-230000-kelvaro-database.sql با موفقیت دانلود شد.',
     );
   });
+
+  it('saves the logs bundle under the Jalali day and reports a failed one with its reason', async () => {
+    const { answer, settle, fixture, toasts } = await render(['backups.view']);
+    answer([ok]);
+    await settle();
+    const downloads = TestBed.inject(FileDownloadService);
+    const download = vi.spyOn(downloads, 'download').mockResolvedValueOnce(true);
+    const success = vi.spyOn(toasts, 'success');
+    await fixture.componentInstance.downloadLogsBundle();
+    expect(download.mock.lastCall?.[0].path).toBe('admin/backups/logs-bundle');
+    expect(download.mock.lastCall?.[0].fileName).toMatch(
+      /^[۰-۹]{4}-[۰-۹]{1,2}-[۰-۹]{1,2}-kelvaro-logs\.zip$/,
+    );
+    expect(success).toHaveBeenCalledWith('فایل لاگ‌ها با موفقیت دانلود شد.');
+    expect(
+      download.mock.lastCall?.[0].errorToast?.('دسترسی غیرمجاز.', 'Http failure response'),
+    ).toBe('خطا در دانلود پکیج لاگ‌ها: دسترسی غیرمجاز.');
+    expect(download.mock.lastCall?.[0].errorToast?.(null, 'Http failure response')).toBe(
+      'خطا در دانلود پکیج لاگ‌ها: Http failure response',
+    );
+
+    download.mockRejectedValueOnce(new Error('no object address'));
+    const error = vi.spyOn(toasts, 'error');
+    await fixture.componentInstance.downloadLogsBundle();
+    expect(error).toHaveBeenCalledWith('خطا در دانلود فایل لاگ‌ها');
+    expect(fixture.componentInstance.isDownloadingLogs()).toBe(false);
+    expect(success).toHaveBeenCalledTimes(1);
+  });
 });
