@@ -124,28 +124,22 @@ export class AccountsTabComponent {
       this.state.toast.error('کد و عنوان حساب الزامی است.');
       return;
     }
-    this.saving.set(true);
-    this.state.api
-      .saveAccount(this.editingId(), {
+    this.state.saveInDialog(
+      { saving: this.saving, open: this.modalOpen },
+      this.state.api.saveAccount(this.editingId(), {
         code,
         title,
         type: this.type(),
         parentId: this.parentId(),
         description: this.description().trim(),
         active: this.editingActive,
-      })
-      .subscribe({
-        next: () => {
-          this.saving.set(false);
-          this.modalOpen.set(false);
-          this.state.toast.success('حساب حسابداری ذخیره شد.');
-          this.state.loadAccounts();
-        },
-        error: (error) => {
-          this.saving.set(false);
-          this.state.fail(error, 'خطا در ذخیره حساب.');
-        },
-      });
+      }),
+      {
+        done: 'حساب حسابداری ذخیره شد.',
+        failure: 'خطا در ذخیره حساب.',
+        after: () => this.state.loadAccounts(),
+      },
+    );
   }
 
   async deleteAccount(account: Account): Promise<void> {

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { of, throwError, type Observable } from 'rxjs';
+import { Subject, of, throwError, type Observable } from 'rxjs';
 
 import { AuthService } from '../../../core/services/auth.service';
 import { ConfirmService } from '../../../core/services/confirm.service';
@@ -71,4 +72,52 @@ describe('BooksState.confirmDelete', () => {
       expect(reload).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('BooksState.saveInDialog', () => {
+  function setUp() {
+    const toast = { success: vi.fn(), error: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        BooksState,
+        { provide: AccountingService, useValue: {} },
+        { provide: AuthService, useValue: { can: () => true } },
+        { provide: ConfirmService, useValue: { ask: vi.fn() } },
+        { provide: ToastService, useValue: toast },
+      ],
+    });
+    const dialog = { saving: signal(false), open: signal(true) };
+    return { state: TestBed.inject(BooksState), toast, dialog };
+  }
+
+  it('holds the dialog while the call runs, then closes it and tells the answer', () => {
+    const { state, toast, dialog } = setUp();
+    const answer = new Subject<{ invoiceNumber: string }>();
+    const after = vi.fn();
+    state.saveInDialog(dialog, answer, {
+      done: (invoice) => `فاکتور ${invoice.invoiceNumber} صادر شد.`,
+      failure: 'خطا در صدور فاکتور.',
+      after,
+    });
+    expect(dialog.saving()).toBe(true);
+    answer.next({ invoiceNumber: 'INV-7' });
+    expect([dialog.saving(), dialog.open()]).toEqual([false, false]);
+    expect(toast.success).toHaveBeenCalledWith('فاکتور INV-7 صادر شد.');
+    expect(after).toHaveBeenCalledWith({ invoiceNumber: 'INV-7' });
+  });
+
+  it('keeps the dialog open on a refusal and shows the back end’s reason', () => {
+    const { state, toast, dialog } = setUp();
+    const after = vi.fn();
+    state.saveInDialog(
+      dialog,
+      throwError(
+        () => new HttpErrorResponse({ status: 400, error: { message: 'کد تکراری است.' } }),
+      ),
+      { done: 'حساب ذخیره شد.', failure: 'خطا در ذخیره حساب.', after },
+    );
+    expect([dialog.saving(), dialog.open()]).toEqual([false, true]);
+    expect(toast.error).toHaveBeenCalledWith('کد تکراری است.');
+    expect(after).not.toHaveBeenCalled();
+  });
 });

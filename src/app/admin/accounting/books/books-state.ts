@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject, signal, type WritableSignal } from '@angular/core';
 import type { Observable } from 'rxjs';
 
 import { AuthService } from '../../../core/services/auth.service';
@@ -122,6 +122,35 @@ export class BooksState {
   /** The error toast of a failed call: the back end's reason, else the screen's sentence. */
   fail(error: unknown, fallback: string): void {
     this.toast.error(serverMessage(error) ?? fallback);
+  }
+
+  /**
+   * A tab's dialog save: `dialog.saving` is held while `call` runs; on success the dialog
+   * closes, `done` is said and `after` runs with the answer; a failure keeps the dialog open
+   * with what was typed and shows the back end's reason, else `failure`.
+   */
+  saveInDialog<T>(
+    dialog: { saving: WritableSignal<boolean>; open: WritableSignal<boolean> },
+    call: Observable<T>,
+    outcome: {
+      done: string | ((answer: T) => string);
+      failure: string;
+      after: (answer: T) => void;
+    },
+  ): void {
+    dialog.saving.set(true);
+    call.subscribe({
+      next: (answer) => {
+        dialog.saving.set(false);
+        dialog.open.set(false);
+        this.toast.success(typeof outcome.done === 'string' ? outcome.done : outcome.done(answer));
+        outcome.after(answer);
+      },
+      error: (error: unknown) => {
+        dialog.saving.set(false);
+        this.fail(error, outcome.failure);
+      },
+    });
   }
 
   /**

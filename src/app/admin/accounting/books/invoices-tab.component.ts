@@ -217,28 +217,24 @@ export class InvoicesTabComponent {
       this.state.toast.error('حداقل یک ردیف معتبر به فاکتور اضافه کنید.');
       return;
     }
-    this.saving.set(true);
-    this.state.api
-      .issueInvoice({
+    this.state.saveInDialog(
+      { saving: this.saving, open: this.modalOpen },
+      this.state.api.issueInvoice({
         partyId,
         notes: this.notes().trim(),
         deductStock: this.deductStock(),
         paymentMethod: this.method(),
         gatewayFeePercent: this.percent(),
         items,
-      })
-      .subscribe({
-        next: (invoice) => {
-          this.saving.set(false);
-          this.modalOpen.set(false);
-          this.state.toast.success(`فاکتور ${invoice.invoiceNumber} صادر شد.`);
+      }),
+      {
+        done: (invoice) => `فاکتور ${invoice.invoiceNumber} صادر شد.`,
+        failure: 'خطا در صدور فاکتور.',
+        after: (invoice) => {
           this.loadInvoices();
           this.viewInvoice.set(invoice);
         },
-        error: (error) => {
-          this.saving.set(false);
-          this.state.fail(error, 'خطا در صدور فاکتور.');
-        },
-      });
+      },
+    );
   }
 }

@@ -71,28 +71,25 @@ export class PartiesTabComponent {
       this.state.toast.error('نام طرف‌حساب را وارد کنید.');
       return;
     }
+    const dialog = { saving: this.saving, open: this.modalOpen };
+    // Held while the linked account is looked up too, so the button cannot send twice.
     this.saving.set(true);
-    this.linkedUserId(this.linkedMobile().trim()).subscribe((linkedUserId) => {
-      this.state.api
-        .saveParty(this.editingId(), {
+    this.linkedUserId(this.linkedMobile().trim()).subscribe((linkedUserId) =>
+      this.state.saveInDialog(
+        dialog,
+        this.state.api.saveParty(this.editingId(), {
           name,
           phone: this.phone().trim(),
           notes: this.notes().trim(),
           linkedUserId,
-        })
-        .subscribe({
-          next: () => {
-            this.saving.set(false);
-            this.modalOpen.set(false);
-            this.state.toast.success('طرف‌حساب ذخیره شد.');
-            this.state.loadParties();
-          },
-          error: (error) => {
-            this.saving.set(false);
-            this.state.fail(error, 'خطا در ذخیره طرف‌حساب.');
-          },
-        });
-    });
+        }),
+        {
+          done: 'طرف‌حساب ذخیره شد.',
+          failure: 'خطا در ذخیره طرف‌حساب.',
+          after: () => this.state.loadParties(),
+        },
+      ),
+    );
   }
 
   /**

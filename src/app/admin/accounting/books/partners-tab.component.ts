@@ -74,9 +74,9 @@ export class PartnersTabComponent {
       this.state.toast.error('درصد سهم باید عددی بین ۰ تا ۱۰۰ باشد.');
       return;
     }
-    this.saving.set(true);
-    this.state.api
-      .savePartner(this.editingId(), {
+    this.state.saveInDialog(
+      { saving: this.saving, open: this.modalOpen },
+      this.state.api.savePartner(this.editingId(), {
         name,
         sharePercent: share,
         phone: this.phone().trim(),
@@ -84,19 +84,13 @@ export class PartnersTabComponent {
         bankAccount: this.bankAccount().trim(),
         notes: this.notes().trim(),
         active: this.editingActive,
-      })
-      .subscribe({
-        next: () => {
-          this.saving.set(false);
-          this.modalOpen.set(false);
-          this.state.toast.success('اطلاعات شریک با موفقیت ذخیره شد.');
-          this.state.loadPartners();
-        },
-        error: (error) => {
-          this.saving.set(false);
-          this.state.fail(error, 'خطا در ذخیره اطلاعات شریک.');
-        },
-      });
+      }),
+      {
+        done: 'اطلاعات شریک با موفقیت ذخیره شد.',
+        failure: 'خطا در ذخیره اطلاعات شریک.',
+        after: () => this.state.loadPartners(),
+      },
+    );
   }
 
   async deletePartner(partner: Partner): Promise<void> {

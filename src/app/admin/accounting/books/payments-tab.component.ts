@@ -103,30 +103,22 @@ export class PaymentsTabComponent {
       return;
     }
     const direction = this.direction();
-    this.saving.set(true);
-    this.state.api
-      .recordPayment({
+    this.state.saveInDialog(
+      { saving: this.saving, open: this.modalOpen },
+      this.state.api.recordPayment({
         partyId,
         direction,
         method: this.method(),
         amount,
         reference: this.reference().trim(),
         description: this.description().trim(),
-      })
-      .subscribe({
-        next: () => {
-          this.saving.set(false);
-          this.modalOpen.set(false);
-          this.state.toast.success(
-            direction === 'RECEIPT' ? 'دریافت وجه ثبت شد.' : 'پرداخت وجه ثبت شد.',
-          );
-          this.loadPayments();
-        },
-        error: (error) => {
-          this.saving.set(false);
-          this.state.fail(error, 'خطا در ثبت تراکنش.');
-        },
-      });
+      }),
+      {
+        done: direction === 'RECEIPT' ? 'دریافت وجه ثبت شد.' : 'پرداخت وجه ثبت شد.',
+        failure: 'خطا در ثبت تراکنش.',
+        after: () => this.loadPayments(),
+      },
+    );
   }
 
   async deletePayment(payment: PartyPayment): Promise<void> {
