@@ -2,12 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { vi } from 'vitest';
 
 import { environment } from '../../../core/environment';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { AdminFrame } from '../../frame/admin-frame';
+import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
 import { ServicesTabActions } from '../services-modal/services-tab-actions';
 import { QuickCirclesTabComponent } from './quick-circles-tab.component';
 
@@ -133,5 +135,37 @@ describe('QuickCirclesTabComponent', () => {
     expect(dialog.textContent).toContain('➕ افزودن دایره جدید');
     expect(dialog.querySelector('.live-tile')!.textContent).toContain('عنوان');
     expect(dialog.querySelector('.live-tile .circle')!.textContent!.trim()).toBe('🔥');
+  });
+
+  it('previews a picture whose upload failed without ever storing it', async () => {
+    const { http, fixture, toasts, press, flushCategories } = await setUp();
+    await press('افزودن دایره جدید');
+    flushCategories();
+    const dialog = document.querySelector('[role="dialog"]')!;
+    const select = [...dialog.querySelectorAll<HTMLSelectElement>('select')].find((entry) =>
+      [...entry.options].some((option) => option.value === 'image'),
+    )!;
+    select.value = 'image';
+    select.dispatchEvent(new Event('change'));
+    await fixture.whenStable();
+    const chooser = fixture.debugElement.query(By.directive(PictureUploadComponent))
+      .componentInstance as PictureUploadComponent;
+    chooser.uploadFailed.emit(
+      new File([new Uint8Array([137, 80, 78, 71])], 'c.png', { type: 'image/png' }),
+    );
+    await vi.waitFor(() => expect(toasts).toContainEqual(['info', 'پیش‌نمایش تصویر اعمال شد.']));
+    await fixture.whenStable();
+    expect(dialog.querySelector<HTMLImageElement>('.live-tile img')!.src).toMatch(
+      /^data:image\/png/,
+    );
+    expect(dialog.querySelector('.preview-only')).not.toBeNull();
+    const title = dialog.querySelector<HTMLInputElement>('input[name="circle-title"]')!;
+    title.value = 'عطر';
+    title.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+    await press('ذخیره دایره');
+    const put = http.expectOne({ method: 'PUT', url });
+    expect(put.request.body.value).not.toContain('data:');
+    put.flush({});
   });
 });

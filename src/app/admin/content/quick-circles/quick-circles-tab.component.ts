@@ -1,4 +1,4 @@
-import { NgTemplateOutlet } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LucideAngularModule } from 'lucide-angular';
@@ -14,6 +14,7 @@ import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component
 import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
 import { LINK_RULE_MESSAGE, isAllowedLink } from '../content-links';
+import { PREVIEW_ONLY_NOTE, readPictureLocally } from '../local-picture';
 import { ContentPickers } from '../content-pickers';
 import {
   categoryShortcut,
@@ -72,6 +73,7 @@ export class QuickCirclesTabComponent {
   private readonly confirm = inject(ConfirmService);
   protected readonly pickers = inject(ContentPickers);
   private readonly frame = inject(AdminFrame, { optional: true });
+  private readonly document = inject(DOCUMENT);
 
   /** On the services tab the list is the window's circle grid, under its settings and cards. */
   protected readonly inServicesTab = computed(() => this.frame?.activeTab() === 'services-modal');
@@ -87,6 +89,13 @@ export class QuickCirclesTabComponent {
   protected readonly form = signal<CircleForm>(newCircleForm(0));
   protected readonly saving = signal(false);
   protected readonly uploading = signal(false);
+  /** A picture whose upload failed, shown in the dialog's preview only (never stored). */
+  protected readonly localPreview = signal<string | null>(null);
+  protected readonly previewOnlyNote = PREVIEW_ONLY_NOTE;
+  protected readonly liveTile = computed(() => {
+    const local = this.localPreview();
+    return local ? { ...this.form(), iconType: 'image', iconValue: local } : this.form();
+  });
   /** Stores the whole list; the screen takes it, and says so, once the back end has kept it. */
   private readonly store = wholeListSaver({
     list: this.circles,
@@ -115,6 +124,7 @@ export class QuickCirclesTabComponent {
     this.pickers.ensureCategories();
     this.editingId.set(null);
     this.form.set(newCircleForm(this.circles().length));
+    this.localPreview.set(null);
     this.dialogOpen.set(true);
   }
 
@@ -122,11 +132,21 @@ export class QuickCirclesTabComponent {
     this.pickers.ensureCategories();
     this.editingId.set(circle.id ?? null);
     this.form.set(circleFormOf(circle));
+    this.localPreview.set(null);
     this.dialogOpen.set(true);
   }
 
   protected patch(fields: Partial<CircleForm>): void {
     this.form.update((form) => ({ ...form, ...fields }));
+    if ('iconValue' in fields || 'iconType' in fields) this.localPreview.set(null);
+  }
+
+  /** The failed file is previewed in the dialog; the circle keeps the picture it had. */
+  protected async uploadFailed(file: File): Promise<void> {
+    const address = await readPictureLocally(file, this.document.defaultView);
+    if (!address) return;
+    this.localPreview.set(address);
+    this.toast.info('پیش‌نمایش تصویر اعمال شد.');
   }
 
   protected chooseCategory(value: string): void {

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 
@@ -14,6 +15,7 @@ import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component
 import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
 import { LINK_RULE_MESSAGE, isAllowedLink } from '../content-links';
+import { PREVIEW_ONLY_NOTE, readPictureLocally } from '../local-picture';
 import { savedInList, sortedByOrder, withoutEntry } from '../shortcut-lists';
 import { StorefrontSettings } from '../storefront-settings';
 import { wholeListSaver } from '../whole-list-saver';
@@ -56,6 +58,7 @@ export class PromoCardsComponent {
   private readonly storefront = inject(StorefrontSettings);
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
+  private readonly document = inject(DOCUMENT);
 
   protected readonly colours = PROMO_CARD_COLOURS;
   protected readonly cards = signal<PromoCard[]>([]);
@@ -64,6 +67,10 @@ export class PromoCardsComponent {
   protected readonly form = signal<PromoCard>(newPromoCardForm(0));
   protected readonly saving = signal(false);
   protected readonly uploading = signal(false);
+  /** A picture whose upload failed, shown in the card preview only (never stored). */
+  protected readonly localPreview = signal<string | null>(null);
+  protected readonly previewOnlyNote = PREVIEW_ONLY_NOTE;
+  protected readonly previewPicture = computed(() => this.localPreview() ?? this.form().image);
   /** Which input the dialog offers for the badge; the card stores only `icon` and `image`. */
   protected readonly iconMode = signal<PromoCardIconMode>('EMOJI');
   protected readonly iconModes = PROMO_CARD_ICON_MODES;
@@ -97,6 +104,7 @@ export class PromoCardsComponent {
     this.editingId.set(null);
     this.form.set(newPromoCardForm(this.cards().length));
     this.iconMode.set('EMOJI');
+    this.localPreview.set(null);
     this.dialogOpen.set(true);
   }
 
@@ -104,11 +112,21 @@ export class PromoCardsComponent {
     this.editingId.set(card.id ?? null);
     this.form.set({ ...card });
     this.iconMode.set(card.image ? 'URL' : 'EMOJI');
+    this.localPreview.set(null);
     this.dialogOpen.set(true);
   }
 
   protected patch(fields: Partial<PromoCard>): void {
     this.form.update((form) => ({ ...form, ...fields }));
+    if ('image' in fields) this.localPreview.set(null);
+  }
+
+  /** The failed file is previewed in the dialog; the card keeps the picture it had. */
+  protected async uploadFailed(file: File): Promise<void> {
+    const address = await readPictureLocally(file, this.document.defaultView);
+    if (!address) return;
+    this.localPreview.set(address);
+    this.toast.info('تصویر سرویس به صورت پیش‌نمایش بارگذاری شد.');
   }
 
   protected toastUploaded(): void {

@@ -94,11 +94,13 @@ describe('picture checks', () => {
     label="لوگو"
     [(value)]="logo"
     (uploaded)="answers.push($event)"
+    (uploadFailed)="failed.push($event)"
   />`,
 })
 class HostComponent {
   readonly logo = signal<string | null>(null);
   readonly answers: string[] = [];
+  readonly failed: File[] = [];
 }
 
 describe('PictureUploadComponent', () => {
@@ -170,6 +172,7 @@ describe('PictureUploadComponent', () => {
     expect(host.querySelector('[role="alert"]')?.textContent).toBe('نوع فایل مجاز نیست.');
     expect(errors).toHaveBeenCalledWith('نوع فایل مجاز نیست.');
     expect(fixture.componentInstance.logo()).toBe('/uploads/old.png');
+    expect(fixture.componentInstance.failed.map((file) => file.type)).toEqual(['image/jpeg']);
 
     host.querySelector<HTMLButtonElement>('.picture-remove')!.click();
     await fixture.whenStable();

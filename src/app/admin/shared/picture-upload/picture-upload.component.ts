@@ -56,6 +56,8 @@ export class PictureUploadComponent {
   readonly uploaded = output<string>();
   /** True while an upload runs, false once it ends (so a form can hold its save meanwhile). */
   readonly busyChange = output<boolean>();
+  /** The file whose upload the back end refused or never answered (a form may preview it). */
+  readonly uploadFailed = output<File>();
 
   protected readonly accept = PICTURE_ACCEPT;
   protected readonly icons = { ImagePlus, Trash2 };
@@ -128,6 +130,7 @@ export class PictureUploadComponent {
           this.progress.set(null);
           this.busyChange.emit(false);
           this.fail(serverMessage(failure) ?? 'بارگذاری تصویر ناموفق بود. دوباره تلاش کنید.');
+          this.uploadFailed.emit(file);
         },
       });
   }
