@@ -133,6 +133,28 @@ test.describe('catalog', () => {
     await expect(pager.getByRole('button', { name: 'بعدی' })).toBeDisabled();
   });
 
+  test('a category address brings the first row of cards clear of the sticky header and bar', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1350, height: 940 });
+    await page.goto('/catalog?categoryId=1');
+    await expect(page.getByTestId('top-banner')).toBeVisible();
+    // The page scrolls to the grid by itself; wait until it has come to rest there.
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    await expect
+      .poll(async () => {
+        const before = await page.evaluate(() => window.scrollY);
+        await page.waitForTimeout(200);
+        return (await page.evaluate(() => window.scrollY)) === before;
+      })
+      .toBe(true);
+    const stickyBottom = await page
+      .locator('app-header')
+      .evaluate((host) => host.getBoundingClientRect().bottom);
+    const heart = await cards(page).first().locator('button.heart').boundingBox();
+    expect(heart!.y).toBeGreaterThanOrEqual(stickyBottom);
+  });
+
   test('an unknown category shows its not-found panel and tags', async ({ page }) => {
     await page.goto('/catalog?category=kafsh-varzeshi&brandId=1');
     await expect(page.getByRole('heading', { name: 'دسته‌بندی مورد نظر یافت نشد' })).toBeVisible();

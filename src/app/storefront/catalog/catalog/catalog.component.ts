@@ -536,9 +536,10 @@ export class CatalogComponent implements OnInit {
   private gridOffset(): number {
     const win = this.document.defaultView;
     const small = (win?.innerWidth ?? WIDE_FROM_PX) < WIDE_FROM_PX;
-    const measured = Math.round(
-      this.document.querySelector('header')?.getBoundingClientRect().height ?? 0,
-    );
+    // The sticky block holds the announcement bar as well as the header itself.
+    const sticky =
+      this.document.querySelector('app-header') ?? this.document.querySelector('header');
+    const measured = Math.round(sticky?.getBoundingClientRect().height ?? 0);
     const header = measured > 0 ? measured : small ? 180 : 100;
     const shown = this.products().length > 0;
     const gap = shown ? (small ? 20 : 28) : small ? 12 : 20;
