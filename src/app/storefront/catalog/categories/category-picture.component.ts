@@ -4,7 +4,10 @@ import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { Category } from '../../../core/models/category';
 import { PicturePlace, categoryPicture } from './category-visuals';
 
-/** A category's picture at one place of the explorer: its image, or an icon shown as text. */
+/**
+ * A category's picture at one place of the explorer: its image, or an icon shown as text.
+ * Every place draws the category's name beside it, so the picture itself is decoration.
+ */
 @Component({
   selector: 'app-category-picture',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -13,7 +16,7 @@ import { PicturePlace, categoryPicture } from './category-visuals';
     @if (picture().image) {
       <img
         [src]="picture().image | imageUrl"
-        [alt]="category().name"
+        alt=""
         [width]="size()"
         [height]="size()"
         loading="lazy"
