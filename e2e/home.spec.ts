@@ -99,6 +99,12 @@ test.describe('home page', () => {
     await page.waitForLoadState('networkidle');
     expect(asked).toEqual([]);
     expect(consoleErrors).toEqual([]);
+    // The handed-over lists hold what their cards draw, not the product page's own texts.
+    const state = (await page.locator('script#ng-state').textContent()) ?? '';
+    expect(state).toContain('"salesCount"');
+    for (const pageOnly of ['"usageGuide"', '"shortDescription"', '"attributes"', '"warranty"']) {
+      expect(state, pageOnly).not.toContain(pageOnly);
+    }
   });
 
   test('falls back to the built-in layout when the section list fails', async ({ page }) => {

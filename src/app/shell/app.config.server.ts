@@ -1,9 +1,10 @@
-import { HTTP_TRANSFER_CACHE_ORIGIN_MAP } from '@angular/common/http';
+import { HTTP_TRANSFER_CACHE_ORIGIN_MAP, HttpBackend } from '@angular/common/http';
 import { ApplicationConfig, mergeApplicationConfig } from '@angular/core';
 import { provideServerRendering, withRoutes } from '@angular/ssr';
 
 import { environment, siteOrigin } from '../core/environment';
 import { appConfig } from './app.config';
+import { ListTrimmingBackend } from './http/list-trimming.backend';
 import { serverRoutes } from './routes/app.routes.server';
 
 /**
@@ -23,6 +24,10 @@ const serverConfig: ApplicationConfig = {
       provide: HTTP_TRANSFER_CACHE_ORIGIN_MAP,
       useFactory: () => transferCacheOrigins(environment.apiUrl, siteOrigin),
     },
+    // Product lists reach the render, and the state handed to the browser, without the
+    // fields only the product page reads.
+    ListTrimmingBackend,
+    { provide: HttpBackend, useExisting: ListTrimmingBackend },
   ],
 };
 
