@@ -107,6 +107,32 @@ test.describe('home page', () => {
     }
   });
 
+  test('the server page draws each icon once, and shows every icon before it starts', async ({
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    const symbols = [...html.matchAll(/<symbol id="([^"]+)"/g)].map((match) => match[1]);
+    expect(symbols.length).toBeGreaterThan(5);
+    expect(new Set(symbols).size).toBe(symbols.length);
+    const used = new Set([...html.matchAll(/<use href="#([^"]+)"/g)].map((match) => match[1]));
+    expect([...used].filter((id) => !symbols.includes(id))).toEqual([]);
+    expect(html).not.toMatch(/<lucide-icon[^>]*><svg[^>]*><path/);
+    // Without scripts, the icons are drawn from their symbols.
+    const context = await browser.newContext({ baseURL, javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto('/');
+    const drawn = await page
+      .locator('app-product-card button.add lucide-icon use')
+      .first()
+      .evaluate((use) => (use as SVGGraphicsElement).getBoundingClientRect().width);
+    expect(drawn).toBeGreaterThan(5);
+    // The sprite itself takes no room.
+    expect(await page.locator('body > svg').first().boundingBox()).toBeNull();
+    await context.close();
+  });
+
   test('falls back to the built-in layout when the section list fails', async ({ page }) => {
     await devControl('fail', { path: '/api/homepage/sections', status: 500 });
     await page.goto('/');

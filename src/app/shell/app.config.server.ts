@@ -1,9 +1,12 @@
 import { HTTP_TRANSFER_CACHE_ORIGIN_MAP, HttpBackend } from '@angular/common/http';
-import { ApplicationConfig, mergeApplicationConfig } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ApplicationConfig, inject, mergeApplicationConfig } from '@angular/core';
+import { BEFORE_APP_SERIALIZED } from '@angular/platform-server';
 import { provideServerRendering, withRoutes } from '@angular/ssr';
 
 import { environment, siteOrigin } from '../core/environment';
 import { appConfig } from './app.config';
+import { shareIconSymbols } from './host-page/icon-symbols';
 import { ListTrimmingBackend } from './http/list-trimming.backend';
 import { serverRoutes } from './routes/app.routes.server';
 
@@ -28,6 +31,15 @@ const serverConfig: ApplicationConfig = {
     // fields only the product page reads.
     ListTrimmingBackend,
     { provide: HttpBackend, useExisting: ListTrimmingBackend },
+    // Each distinct icon is drawn once in the page, however often it repeats.
+    {
+      provide: BEFORE_APP_SERIALIZED,
+      multi: true,
+      useFactory: () => {
+        const document = inject(DOCUMENT);
+        return () => shareIconSymbols(document);
+      },
+    },
   ],
 };
 
