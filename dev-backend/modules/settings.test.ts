@@ -103,7 +103,7 @@ describe('settings writes', () => {
   });
 
   it('keeps the cart banner keys to what the cart page can show', async () => {
-    const token = await backend.staffWith('loyalty.manage');
+    const token = await staffToken(backend, ['loyalty.manage']);
     const notice = { id: 1, text: 'هدیه', icon: '🎁', link: '/user-panel', enabled: true };
     const cases: [key: string, value: string, ok: boolean][] = [
       ['cart_loyalty_banner_enabled', 'false', true],
