@@ -17,4 +17,13 @@ export const frameTabs: readonly AdminTabView[] = [
     tabs: ['settings'],
     load: () => import('./settings-tab/settings-tab.component').then((m) => m.SettingsTabComponent),
   },
+  {
+    // The customer panel's book, shown as it is: it keeps the book of whoever is signed in.
+    slot: 10,
+    tabs: ['personal-ledger'],
+    load: () =>
+      import('../../storefront/account/ledger/personal-ledger.component').then(
+        (m) => m.PersonalLedgerComponent,
+      ),
+  },
 ];
