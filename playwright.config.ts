@@ -63,6 +63,8 @@ export default defineConfig({
         BACKEND_URL: `http://127.0.0.1:${backendPort}`,
         // The tests change demo data and read the pages rendered right after.
         SSR_CACHE_TTL_MS: '0',
+        // One process is enough for the journeys; the caching spec runs its own workers.
+        WEB_CONCURRENCY: '1',
       },
       reuseExistingServer: false,
     },

@@ -122,6 +122,30 @@ export function ensureChromium() {
   process.exit(1);
 }
 
+/**
+ * Debian's nginx (the end-to-end tests put it in front of the shop as a caching proxy), or the
+ * one named by NGINX_PATH; installs Debian's package as root.
+ */
+export function ensureNginx() {
+  const candidates = [process.env.NGINX_PATH, '/usr/sbin/nginx', '/usr/bin/nginx'];
+  const found = candidates.find((path) => path && existsSync(path));
+  if (found) return found;
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  if (isRoot && existsSync('/usr/bin/apt-get')) {
+    console.log('nginx not found: installing Debian\'s "nginx" package…');
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', 'nginx'], {
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    if (existsSync('/usr/sbin/nginx')) return '/usr/sbin/nginx';
+  }
+  console.error(
+    '✗ No nginx found. Install Debian\'s "nginx" package (sudo apt-get install nginx) or set ' +
+      'NGINX_PATH to an nginx executable, then run the tests again.',
+  );
+  process.exit(1);
+}
+
 export const demoAccounts = (env = process.env) => [
   [
     'مشتری نمونه',

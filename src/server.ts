@@ -9,15 +9,28 @@ import express from 'express';
 import { createProxyMiddleware } from 'http-proxy-middleware';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { Agent, IncomingMessage } from 'node:http';
+import cluster from 'node:cluster';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gunzip, gzip } from 'node:zlib';
 
 import { DEMO_DEPLOYMENT, environment, siteOrigin } from './app/core/environment';
 import { CachedPage, PageCache } from './server/page-cache';
+import { runWorkers, workerCount } from './server/workers';
 import { pageStoreKey, readRequestTarget, targetText } from './server/request-target';
 import { createSecurityHeaders, inlineScriptHashes, originOf } from './server/security-headers';
 import { createVersionInfo } from './app/shell/version-update/version-info';
+import { serverRoutes } from './app/shell/routes/app.routes.server';
+import {
+  NO_STORE,
+  etagMatches,
+  isHashedBuildFile,
+  matchesRoute,
+  pageEtag,
+  sharedPageCacheControl,
+} from './server/cache-policy';
+import { RenderMode } from '@angular/ssr';
 import { videoEmbedHosts } from './app/core/format/article-html';
 
 const gzipped = promisify(gzip);
@@ -29,6 +42,8 @@ const backendUrl = process.env['BACKEND_URL']?.trim();
 
 const app = express();
 app.disable('x-powered-by');
+// Pages are tagged by the render step, and only those that shared caches may keep.
+app.set('etag', false);
 
 /**
  * Addresses that no page or file can have are answered before anything else sees them; a
@@ -90,6 +105,17 @@ if (backendUrl) {
           'encrypted' in req.socket && req.socket.encrypted ? 'https' : 'http',
         );
         proxyReq.setHeader('x-forwarded-port', String(req.socket.localPort ?? ''));
+      },
+      // An API answer to a read is kept by no cache unless the back end itself says it may
+      // be. Answers to writes are not stored by caches in any case, and are left as they come.
+      proxyRes: (proxyRes, req) => {
+        if (
+          (req.method === 'GET' || req.method === 'HEAD') &&
+          (req.url ?? '').startsWith('/api/') &&
+          !proxyRes.headers['cache-control']
+        ) {
+          proxyRes.headers['cache-control'] = NO_STORE;
+        }
       },
     },
   });
@@ -170,13 +196,12 @@ app.get('/version.json', (_req, res, next) => {
 });
 
 /** Hashed build files never change; everything else is revalidated on every visit. */
-const hashedFile = /[.-][A-Z0-9]{8,}\.(?:js|css|woff2?|ttf|svg|png|jpe?g|webp|avif)$/i;
 app.use(
   express.static(browserDistFolder, {
     index: false,
     redirect: false,
     setHeaders: (res, filePath) => {
-      if (hashedFile.test(filePath)) {
+      if (isHashedBuildFile(filePath)) {
         res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
       } else if (
         /\.html?$/.test(filePath) ||
@@ -197,8 +222,9 @@ app.use(
  * Only successful HTML pages are kept, compressed once, within SSR_CACHE_MAX_BYTES in all;
  * 0 for either turns the store off.
  */
+const pageStoreTtlMs = Math.max(0, Number(process.env['SSR_CACHE_TTL_MS'] ?? 5000) || 0);
 const pageCache = new PageCache({
-  ttlMs: Math.max(0, Number(process.env['SSR_CACHE_TTL_MS'] ?? 5000) || 0),
+  ttlMs: pageStoreTtlMs,
   maxBytes: Math.max(0, Number(process.env['SSR_CACHE_MAX_BYTES'] ?? 64 * 1024 * 1024) || 0),
 });
 
@@ -217,15 +243,44 @@ const fontPreloads = existsSync(mediaFolder)
 const isHtml = (response: Response) =>
   !!response.headers.get('content-type')?.startsWith('text/html');
 
+/**
+ * The addresses rendered in the browser alone: the signed-in areas, the cart and sign-in. Their
+ * host page is the same for everyone, but what a visitor does there is his own: no cache keeps it.
+ */
+const sessionRoutes = serverRoutes.filter((route) => route.renderMode === RenderMode.Client);
+const sharedPageRule = sharedPageCacheControl(pageStoreTtlMs);
+
+/**
+ * Renders a page. A server render is anonymous, so a successful page may be kept by shared
+ * caches for as long as the page store keeps it; other answers are asked for again each time.
+ */
 async function renderPage(req: express.Request): Promise<Response | null> {
   const response = await angularApp.handle(req);
-  if (response && !response.headers.has('cache-control')) {
-    response.headers.set('Cache-Control', 'no-cache');
-  }
-  if (response && isHtml(response)) {
+  if (!response) return null;
+  if (isHtml(response)) {
+    if (matchesRoute(req.path, sessionRoutes)) {
+      response.headers.set('Cache-Control', NO_STORE);
+    } else if (response.status === 200) {
+      response.headers.set('Cache-Control', sharedPageRule);
+    }
     for (const preload of fontPreloads) response.headers.append('Link', preload);
   }
+  if (!response.headers.has('cache-control')) {
+    response.headers.set('Cache-Control', 'no-cache');
+  }
   return response;
+}
+
+/** Whether a page may be answered 304 for its tag: only what shared caches may keep. */
+const isSharedPage = (cacheControl: string | null) => cacheControl === sharedPageRule;
+
+/** Answers 304 when the visitor already holds the page with this tag. */
+function answeredNotModified(req: express.Request, res: express.Response, etag: string): boolean {
+  if (!etagMatches(req.headers['if-none-match'], etag)) return false;
+  res.status(304);
+  res.removeHeader('Content-Type');
+  res.end();
+  return true;
 }
 
 /** What the server keeps of a successful page: its headers and its body compressed once. */
@@ -244,7 +299,15 @@ async function keepablePage(response: Response | null): Promise<CachedPage | nul
   const headers = [...response.headers.entries()].filter(
     ([name]) => name !== 'content-length' && name !== 'content-encoding',
   );
-  return { status: 200, headers, bodies: { br, gzip: gz }, scriptHashes: inlineScriptHashes(html) };
+  const etag = isSharedPage(response.headers.get('cache-control')) ? pageEtag(html) : undefined;
+  if (etag) headers.push(['etag', etag]);
+  return {
+    status: 200,
+    headers,
+    bodies: { br, gzip: gz },
+    scriptHashes: inlineScriptHashes(html),
+    etag,
+  };
 }
 
 /** Sends a kept page in the encoding the visitor accepts, without compressing it again. */
@@ -253,6 +316,7 @@ async function sendKeptPage(req: express.Request, res: express.Response, page: C
   for (const [name, value] of page.headers) res.setHeader(name, value);
   security.pagePolicy(res, page.scriptHashes);
   res.vary('Accept-Encoding');
+  if (page.etag && answeredNotModified(req, res, page.etag)) return;
   const encoding = req.acceptsEncodings('br', 'gzip');
   if (encoding === 'br' || encoding === 'gzip') {
     const body = page.bodies[encoding];
@@ -267,7 +331,11 @@ async function sendKeptPage(req: express.Request, res: express.Response, page: C
 }
 
 /** Sends a page rendered for this request alone; an HTML page with its security policy. */
-async function sendRendered(res: express.Response, response: Response): Promise<void> {
+async function sendRendered(
+  req: express.Request,
+  res: express.Response,
+  response: Response,
+): Promise<void> {
   if (!isHtml(response)) {
     await writeResponseToNodeResponse(response, res);
     return;
@@ -278,6 +346,11 @@ async function sendRendered(res: express.Response, response: Response): Promise<
     if (name !== 'content-length') res.append(name, value);
   });
   security.pagePolicy(res, inlineScriptHashes(html));
+  if (isSharedPage(response.headers.get('cache-control'))) {
+    const etag = pageEtag(html);
+    res.setHeader('ETag', etag);
+    if (answeredNotModified(req, res, etag)) return;
+  }
   res.send(html);
 }
 
@@ -298,7 +371,7 @@ app.use((req, res, next) => {
     : null;
   if (key === null) {
     renderPage(req)
-      .then((response) => (response ? sendRendered(res, response) : next()))
+      .then((response) => (response ? sendRendered(req, res, response) : next()))
       .catch(next);
     return;
   }
@@ -316,7 +389,7 @@ app.use((req, res, next) => {
         return;
       }
       const response = own.response !== undefined ? own.response : await renderPage(req);
-      return response ? sendRendered(res, response) : next();
+      return response ? sendRendered(req, res, response) : next();
     })
     .catch(next);
 });
@@ -331,12 +404,17 @@ function queryOf(req: express.Request): string {
 if (isMainModule(import.meta.url) || process.env['pm_id']) {
   const port = Number(process.env['PORT'] || 4000);
   const host = process.env['HOST'] || 'localhost';
-  app.listen(port, host, (error) => {
-    if (error) {
-      throw error;
-    }
-    console.log(`Shop server listening on http://${host}:${port}`);
-  });
+  const workers = workerCount(process.env['WEB_CONCURRENCY'], availableParallelism());
+  if (workers > 1 && cluster.isPrimary) {
+    runWorkers(workers, `http://${host}:${port}`);
+  } else {
+    app.listen(port, host, (error) => {
+      if (error) {
+        throw error;
+      }
+      if (cluster.isPrimary) console.log(`Shop server listening on http://${host}:${port}`);
+    });
+  }
 }
 
 /** Request handler used by the Angular CLI (dev server and build). */

@@ -11,6 +11,8 @@ export interface CachedPage {
   readonly bodies: Readonly<Record<string, Uint8Array>>;
   /** Hashes of the inline scripts the page runs, for its security policy. */
   readonly scriptHashes: readonly string[];
+  /** The page's validator, when visitors and shared caches may revalidate it. */
+  readonly etag?: string;
 }
 
 export interface PageCacheOptions {
