@@ -1,10 +1,13 @@
 // `npm run bench`: builds the shop, starts it with the stand-in back end on loopback, and
 // measures the storefront's main pages side by side with a static baseline of each:
 // Lighthouse mobile performance (median of 3), bytes before the first render, and server
-// rendering under load, both as visitors meet it and with every request rendered anew.
-// Writes bench/results/<time>.json and prints one table.
-import { spawn } from 'node:child_process';
+// rendering under load, both as visitors meet it and with every request rendered anew (by
+// every worker process, and by a second server of one process, whose CPU per render is
+// read), and what each page's HTML is made of.
+// Writes bench/results/<time>.json and prints two tables.
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
 import autocannon from 'autocannon';
@@ -20,7 +23,9 @@ import {
 
 const port = Number(process.env.BENCH_PORT || 4600);
 const backendPort = port + 1;
+const oneWorkerPort = port + 2;
 const origin = `http://localhost:${port}`;
+const oneWorkerOrigin = `http://localhost:${oneWorkerPort}`;
 const runs = Number(process.env.BENCH_RUNS || 3);
 const browserDir = 'dist/shop/browser';
 const chromium = ensureChromium();
@@ -32,9 +37,72 @@ process.on('unhandledRejection', (error) => {
 
 if (process.env.SKIP_BUILD !== '1') buildProduction(origin);
 startBackend(backendPort, { SHOP_ORIGIN: origin });
-startSsrServer(port, backendPort);
+const allWorkers = startSsrServer(port, backendPort);
+const oneWorker = startSsrServer(oneWorkerPort, backendPort, { WEB_CONCURRENCY: '1' });
 await waitFor(`http://127.0.0.1:${backendPort}/api/categories`);
 await waitFor(`${origin}/`);
+await waitFor(`${oneWorkerOrigin}/`);
+
+/** The CPU time a process and its children (the shop's workers) have used so far, in ms. */
+const clockTicksPerSecond = (() => {
+  try {
+    return Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).trim()) || 100;
+  } catch {
+    return 100;
+  }
+})();
+function cpuMs(pid) {
+  const own = (id) => {
+    try {
+      const fields = readFileSync(`/proc/${id}/stat`, 'utf8').split(') ')[1].split(' ');
+      return ((Number(fields[11]) + Number(fields[12])) * 1000) / clockTicksPerSecond;
+    } catch {
+      return NaN;
+    }
+  };
+  let children = [];
+  try {
+    children = execFileSync('ps', ['-o', 'pid=', '--ppid', String(pid)], { encoding: 'utf8' })
+      .split('\n')
+      .map((line) => Number(line.trim()))
+      .filter((id) => id > 0);
+  } catch {
+    // No children: a single process.
+  }
+  return [pid, ...children].reduce((total, id) => total + own(id), 0);
+}
+const workerCountOf = (pid) => {
+  try {
+    return (
+      execFileSync('ps', ['-o', 'pid=', '--ppid', String(pid)], { encoding: 'utf8' })
+        .split('\n')
+        .filter((line) => line.trim()).length || 1
+    );
+  } catch {
+    return 1;
+  }
+};
+
+/**
+ * What a page's HTML is made of: the state handed to the browser, inline styles, inline SVG
+ * icons, and everything else (elements, texts, attributes).
+ */
+function htmlParts(html) {
+  const bytes = (text) => Buffer.byteLength(text);
+  const state = /<script id="ng-state"[^>]*>[\s\S]*?<\/script>/.exec(html)?.[0] ?? '';
+  const styles = [...html.matchAll(/<style\b[^>]*>[\s\S]*?<\/style>/g)].map((m) => m[0]);
+  const svgs = [...html.matchAll(/<svg\b[\s\S]*?<\/svg>/g)].map((m) => m[0]);
+  const parts = {
+    raw: bytes(html),
+    gzip: gzipSync(html, { level: 6 }).length,
+    state: bytes(state),
+    styles: styles.reduce((sum, text) => sum + bytes(text), 0),
+    svg: svgs.reduce((sum, text) => sum + bytes(text), 0),
+    svgCount: svgs.length,
+    elements: [...html.matchAll(/<[a-zA-Z][\w-]*/g)].length,
+  };
+  return { ...parts, rest: parts.raw - parts.state - parts.styles - parts.svg };
+}
 
 const product = await (await fetch(`${origin}/api/products?size=1&sort=bestselling`)).json();
 const pages = [
@@ -201,19 +269,27 @@ for (const page of pages) {
   const load = await autocannon({ url: origin + page.path, connections: 10, duration: 10 });
   let uncachedCount = 0;
   const separator = page.path.includes('?') ? '&' : '?';
-  const uncached = await autocannon({
-    url: origin + page.path,
-    connections: 10,
-    duration: 10,
-    requests: [
-      {
-        setupRequest: (request) => ({
-          ...request,
-          path: `${page.path}${separator}bench=${++uncachedCount}`,
-        }),
-      },
-    ],
-  });
+  const uncachedRun = async (server, child) => {
+    const cpuBefore = cpuMs(child.pid);
+    const result = await autocannon({
+      url: server + page.path,
+      connections: 10,
+      duration: 10,
+      requests: [
+        {
+          setupRequest: (request) => ({
+            ...request,
+            path: `${page.path}${separator}bench=${++uncachedCount}`,
+          }),
+        },
+      ],
+    });
+    const rendered = result.requests.total || NaN;
+    return { result, cpuMsPerRender: (cpuMs(child.pid) - cpuBefore) / rendered };
+  };
+  const uncachedAll = await uncachedRun(origin, allWorkers);
+  const uncached = uncachedAll.result;
+  const uncachedOne = await uncachedRun(oneWorkerOrigin, oneWorker);
   const withoutRequests = ({ score, fcp, lcp, tbt, cls }) => ({ score, fcp, lcp, tbt, cls });
   const appMetrics = withoutRequests(app);
   const baselineMetrics = withoutRequests(baseline);
@@ -246,8 +322,18 @@ for (const page of pages) {
         latencyMedianMs: uncached.latency.p50,
         latencyP99Ms: uncached.latency.p99,
         errors: uncached.errors + uncached.non2xx,
+        workers: workerCountOf(allWorkers.pid),
+        cpuMsPerRender: uncachedAll.cpuMsPerRender,
+      },
+      uncachedOneWorker: {
+        requestsPerSecond: uncachedOne.result.requests.average,
+        latencyMedianMs: uncachedOne.result.latency.p50,
+        latencyP99Ms: uncachedOne.result.latency.p99,
+        errors: uncachedOne.result.errors + uncachedOne.result.non2xx,
+        cpuMsPerRender: uncachedOne.cpuMsPerRender,
       },
     },
+    html: htmlParts(page.html),
   };
 }
 
@@ -280,6 +366,9 @@ const rows = [
     'uncached req/s',
     'p50 ms',
     'p99 ms',
+    '1 worker req/s',
+    'p50 ms',
+    'CPU ms/render',
   ],
 ];
 for (const [name, page] of Object.entries(record.pages)) {
@@ -304,16 +393,38 @@ for (const [name, page] of Object.entries(record.pages)) {
     Math.round(page.ssr.uncached.requestsPerSecond),
     page.ssr.uncached.latencyMedianMs,
     page.ssr.uncached.latencyP99Ms,
+    page.ssr.uncachedOneWorker
+      ? (Math.round(page.ssr.uncachedOneWorker.requestsPerSecond * 10) / 10).toString()
+      : '—',
+    page.ssr.uncachedOneWorker?.latencyMedianMs ?? '—',
+    ms(page.ssr.uncachedOneWorker?.cpuMsPerRender),
   ]);
 }
-const widths = rows[0].map((_, column) =>
-  Math.max(...rows.map((row) => String(row[column]).length)),
-);
-console.log(
-  '\n' +
-    rows
-      .map((row) => row.map((cell, column) => String(cell).padEnd(widths[column])).join('  '))
-      .join('\n'),
-);
+const htmlRows = [
+  ['page', 'HTML kB', 'gzip kB', 'state kB', 'styles kB', 'SVG kB', 'SVGs', 'rest kB', 'elements'],
+  ...Object.entries(record.pages).map(([name, { html }]) => [
+    name,
+    kb(html.raw),
+    kb(html.gzip),
+    kb(html.state),
+    kb(html.styles),
+    kb(html.svg),
+    html.svgCount,
+    kb(html.rest),
+    html.elements,
+  ]),
+];
+const table = (rows) => {
+  const widths = rows[0].map((_, column) =>
+    Math.max(...rows.map((row) => String(row[column]).length)),
+  );
+  return rows
+    .map((row) => row.map((cell, column) => String(cell).padEnd(widths[column])).join('  '))
+    .join('\n');
+};
+const workers = Object.values(record.pages)[0]?.ssr.uncached.workers;
+console.log(`\nuncached req/s: ${workers} worker processes; "1 worker": WEB_CONCURRENCY=1\n`);
+console.log(table(rows));
+console.log('\n' + table(htmlRows));
 console.log(`\nWritten ${file} in ${Math.round((Date.now() - started) / 1000)} s.`);
 stopAll(0);

@@ -2,12 +2,6 @@ import { createHash } from 'node:crypto';
 import type { RequestHandler, Response } from 'express';
 import helmet from 'helmet';
 
-/**
- * The handler with which the build's inlined critical styles swap in the whole stylesheet
- * once it has loaded; the only inline event handler a page carries.
- */
-export const STYLESHEET_SWAP_HANDLER = "this.media='all'";
-
 /** The e-trust seal's picture host; the footer shows its picture and links to its page. */
 export const SEAL_ORIGIN = 'https://trustseal.enamad.ir';
 
@@ -89,7 +83,8 @@ export function createSecurityHeaders(origins: PolicyOrigins): {
           ((res as unknown as Response).locals[HASHES_LOCAL] as string[] | undefined)?.join(' ') ??
           '',
       ],
-      'script-src-attr': ["'unsafe-hashes'", hashSource(STYLESHEET_SWAP_HANDLER)],
+      // No page carries an inline event handler: the stylesheet is linked, not swapped in.
+      'script-src-attr': ["'none'"],
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': unique(["'self'", 'data:', 'blob:', ...own, SEAL_ORIGIN, ...origins.pictures]),
       'font-src': unique(["'self'", ...own]),
