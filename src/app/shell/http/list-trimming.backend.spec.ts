@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../core/environment';
 import {
   ListTrimmingBackend,
-  PRODUCT_PAGE_ONLY_FIELDS,
+  UNLISTED_PRODUCT_FIELDS,
   pathBelowApi,
   trimListAnswer,
 } from './list-trimming.backend';
@@ -42,20 +42,30 @@ const product = (id: number) => ({
   attributes: [{ name: 'وزن', value: '۲۵۰' }],
   dimensions: null,
   viewCount: 99,
+  variants: [{ id: 3, name: 'بزرگ', price: 1200 }],
+  hasColorVariants: false,
+  manualRating: null,
+  loyaltyPoints: 0,
+  loyaltyPointsEnabled: false,
+  sku: 'KLV-1',
+  inventory: 8,
+  createdAt: '2026-07-07T00:00:00.000Z',
 });
 
 const cardFields = (id: number) => {
   const full: Record<string, unknown> = product(id);
-  for (const field of PRODUCT_PAGE_ONLY_FIELDS) delete full[field];
+  for (const field of UNLISTED_PRODUCT_FIELDS) delete full[field];
   return full;
 };
 
 describe('trimListAnswer', () => {
-  it('keeps each home section whole but its products to what cards draw', () => {
+  it('keeps each home section whole but its products to what cards draw and its articles to their cards', () => {
     const section = { id: 4, sectionType: 'PRODUCT_SLIDER', title: 'پرفروش', configJson: '{}' };
+    const article = { title: 'راهنما', slug: 'r', summary: 'خلاصه', featuredImage: '/b.svg' };
     const trimmed = trimListAnswer('/homepage/sections', [
       { ...section, products: [product(1), product(2)], categories: [{ id: 1, description: 'د' }] },
       { ...section, id: 5, products: null },
+      { ...section, id: 6, articles: [{ ...article, content: '<p>متن کامل</p>' }] },
     ]);
     expect(trimmed).toEqual([
       {
@@ -64,6 +74,7 @@ describe('trimListAnswer', () => {
         categories: [{ id: 1, description: 'د' }],
       },
       { ...section, id: 5, products: null },
+      { ...section, id: 6, articles: [article] },
     ]);
   });
 

@@ -5,12 +5,13 @@ import { Observable, map } from 'rxjs';
 import { environment } from '../../core/environment';
 
 /**
- * Product fields that only the product page reads, from its own single-product answer.
- * Product lists (cards, rows, the home page's sections) never show them, so a server render
- * leaves them out of list answers: the page's transferred state then carries only what the
- * lists draw.
+ * Product fields no product list reads: the product page reads them from its own
+ * single-product answer (texts, details, variants, its rating and points), the staff screens
+ * from theirs (codes, stock, dates). Product lists (cards, rows, the home page's sections)
+ * never show them, so a server render leaves them out of list answers: the page's transferred
+ * state then carries only what the lists draw.
  */
-export const PRODUCT_PAGE_ONLY_FIELDS = [
+export const UNLISTED_PRODUCT_FIELDS = [
   'description',
   'shortDescription',
   'features',
@@ -25,6 +26,15 @@ export const PRODUCT_PAGE_ONLY_FIELDS = [
   'attributes',
   'dimensions',
   'viewCount',
+  'variants',
+  'hasColorVariants',
+  'weight',
+  'manualRating',
+  'loyaltyPoints',
+  'loyaltyPointsEnabled',
+  'sku',
+  'inventory',
+  'createdAt',
 ] as const;
 
 type Json = Record<string, unknown>;
@@ -36,7 +46,7 @@ function trimProduct(product: unknown): unknown {
   if (!isRecord(product)) return product;
   const trimmed: Json = {};
   for (const [key, value] of Object.entries(product)) {
-    if (!(PRODUCT_PAGE_ONLY_FIELDS as readonly string[]).includes(key)) trimmed[key] = value;
+    if (!(UNLISTED_PRODUCT_FIELDS as readonly string[]).includes(key)) trimmed[key] = value;
   }
   return trimmed;
 }
@@ -44,18 +54,28 @@ function trimProduct(product: unknown): unknown {
 const trimProducts = (list: unknown): unknown =>
   Array.isArray(list) ? list.map(trimProduct) : list;
 
+/** An article as the home page's article row draws it: its card, without the body. */
+function trimArticle(article: unknown): unknown {
+  if (!isRecord(article)) return article;
+  const { content: _body, ...card } = article;
+  return card;
+}
+
+/** A home section with its products as cards draw them and its articles without bodies. */
+function trimSection(section: unknown): unknown {
+  if (!isRecord(section)) return section;
+  const trimmed: Json = { ...section };
+  if (Array.isArray(section['products'])) trimmed['products'] = trimProducts(section['products']);
+  if (Array.isArray(section['articles']))
+    trimmed['articles'] = section['articles'].map(trimArticle);
+  return trimmed;
+}
+
 /** Where each list answer holds its products, by the address below the API root. */
 const LIST_ANSWERS: readonly { path: RegExp; trim: (body: unknown) => unknown }[] = [
   {
     path: /^\/homepage\/sections$/,
-    trim: (body) =>
-      Array.isArray(body)
-        ? body.map((section) =>
-            isRecord(section) && Array.isArray(section['products'])
-              ? { ...section, products: trimProducts(section['products']) }
-              : section,
-          )
-        : body,
+    trim: (body) => (Array.isArray(body) ? body.map(trimSection) : body),
   },
   {
     path: /^\/products(\/search)?$/,
@@ -69,7 +89,8 @@ const LIST_ANSWERS: readonly { path: RegExp; trim: (body: unknown) => unknown }[
 
 /**
  * The body of an answer to `GET <api root><path>` as a server render keeps it: product lists
- * without the fields only the product page reads; every other answer as it came.
+ * without the fields no list reads, home sections' articles without their bodies; every other
+ * answer as it came.
  */
 export function trimListAnswer(path: string, body: unknown): unknown {
   const list = LIST_ANSWERS.find((entry) => entry.path.test(path));
