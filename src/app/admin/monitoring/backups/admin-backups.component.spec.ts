@@ -1,18 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../core/environment';
-import { AuthService } from '../../../core/services/auth.service';
-import { ToastService } from '../../../core/services/toast.service';
-import { withoutZwnj } from '../../../../testing/persian-text';
 import { FileDownloadService } from '../../shared/file-download/file-download.service';
+import { plain, renderStaffScreen } from '../staff-screen.testing';
 import { AdminBackupsComponent } from './admin-backups.component';
 import { backupDownloadName, formatFileSize, scheduleClock } from './backup-format';
 import type { BackupFile } from './backup.service';
 
 const base = `${environment.apiUrl}/admin/backups`;
-const plain = (text: string | null | undefined) => withoutZwnj(text).replace(/\s+/g, ' ').trim();
 
 const ok: BackupFile = {
   id: 7,
@@ -73,45 +69,18 @@ describe('formatting backups', () => {
 
 describe('AdminBackupsComponent', () => {
   async function render(permissions: string[]) {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AuthService, useValue: { can: (key: string) => permissions.includes(key) } },
-      ],
-    });
-    const http = TestBed.inject(HttpTestingController);
-    const fixture = TestBed.createComponent(AdminBackupsComponent);
-    const root: HTMLElement = fixture.nativeElement;
-    const settle = async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
-      fixture.detectChanges();
-    };
-    await settle();
+    const view = await renderStaffScreen(AdminBackupsComponent, permissions);
     const answer = (
       list: object | null,
       schedule: object = { enabled: true, time: '23:00', retentionDays: 30 },
     ) => {
-      http.expectOne(base).flush(list);
-      http.expectOne(`${base}/schedule`).flush(schedule);
-      http.expectOne(`${base}/health`).flush({ status: 'UP' });
+      view.http.expectOne(base).flush(list);
+      view.http.expectOne(`${base}/schedule`).flush(schedule);
+      view.http.expectOne(`${base}/health`).flush({ status: 'UP' });
     };
-    const buttons = () => [...root.querySelectorAll('button')].map((b) => plain(b.textContent));
-    const button = (name: string) =>
-      [...root.querySelectorAll('button')].find((b) =>
-        plain(b.textContent).includes(withoutZwnj(name)),
-      );
-    return {
-      fixture,
-      root,
-      http,
-      settle,
-      answer,
-      buttons,
-      button,
-      toasts: TestBed.inject(ToastService),
-    };
+    const buttons = () =>
+      [...view.root.querySelectorAll('button')].map((b) => plain(b.textContent));
+    return { ...view, answer, buttons };
   }
 
   afterEach(() => TestBed.inject(HttpTestingController).verify());

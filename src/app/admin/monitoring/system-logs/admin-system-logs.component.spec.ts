@@ -1,18 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../core/environment';
-import { AuthService } from '../../../core/services/auth.service';
-import { ToastService } from '../../../core/services/toast.service';
 import { withoutZwnj } from '../../../../testing/persian-text';
+import { plain, renderStaffScreen } from '../staff-screen.testing';
 import { AdminSystemLogsComponent } from './admin-system-logs.component';
 import { categoryCounts, categoryTone, formatJson, typeTone } from './system-log-format';
 import type { SystemLogFile } from './system-log.service';
 import { jalaliFileDate } from './system-log.service';
 
 const base = `${environment.apiUrl}/admin/system-logs`;
-const plain = (text: string | null | undefined) => withoutZwnj(text).replace(/\s+/g, ' ').trim();
 
 const file = (fileName: string, fileType: string): SystemLogFile => ({
   fileName,
@@ -24,29 +21,8 @@ const file = (fileName: string, fileType: string): SystemLogFile => ({
 });
 
 describe('AdminSystemLogsComponent', () => {
-  async function render(permissions: string[] = ['logs.manage']) {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AuthService, useValue: { can: (key: string) => permissions.includes(key) } },
-      ],
-    });
-    const http = TestBed.inject(HttpTestingController);
-    const fixture = TestBed.createComponent(AdminSystemLogsComponent);
-    const root: HTMLElement = fixture.nativeElement;
-    const settle = async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
-      fixture.detectChanges();
-    };
-    await settle();
-    const button = (name: string) =>
-      [...root.querySelectorAll('button')].find((candidate) =>
-        plain(candidate.textContent).includes(withoutZwnj(name)),
-      );
-    return { fixture, root, http, settle, button, toasts: TestBed.inject(ToastService) };
-  }
+  const render = (permissions: string[] = ['logs.manage']) =>
+    renderStaffScreen(AdminSystemLogsComponent, permissions);
 
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
