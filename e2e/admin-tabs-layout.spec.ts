@@ -63,4 +63,21 @@ test.describe('admin tabs at phone width', () => {
       expect.soft(await cutOff(page), `${address} is cut off at the phone's edge`).toEqual([]);
     }
   });
+
+  for (const [address, opener] of [
+    ['/admin/orders', 'مشاهده جزئیات و سود'],
+    ['/admin/discounts', 'تعریف تخفیف جدید'],
+  ]) {
+    test(`the dialog behind «${opener}» fits the phone without sideways scrolling`, async ({
+      page,
+    }) => {
+      await startSignedIn(page, ADMIN);
+      await page.goto(address);
+      await page.locator('.admin-main').getByRole('button', { name: opener }).first().click();
+      const body = page.getByRole('dialog').locator('.dialog-body');
+      await expect(body).toBeVisible();
+      const sideways = await body.evaluate((element) => element.scrollWidth - element.clientWidth);
+      expect(sideways).toBeLessThanOrEqual(0);
+    });
+  }
 });
