@@ -7,8 +7,7 @@ import {
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../core/environment';
-import { ConfirmService } from '../../../core/services/confirm.service';
-import { ToastService } from '../../../core/services/toast.service';
+import { answeringConfirm, recordingToasts } from '../testing/recording-services';
 import type { ContactMessage } from './contact-messages.service';
 import { ContactMessagesTabComponent } from './contact-messages-tab.component';
 
@@ -54,24 +53,8 @@ async function setUp(answers: boolean[] = []) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      {
-        provide: ToastService,
-        useValue: Object.fromEntries(
-          ['success', 'error', 'info', 'warning'].map((kind) => [
-            kind,
-            (text: string) => toasts.push([kind, text]),
-          ]),
-        ),
-      },
-      {
-        provide: ConfirmService,
-        useValue: {
-          ask: (...args: unknown[]) => {
-            questions.push(args);
-            return Promise.resolve(answers.shift() ?? false);
-          },
-        },
-      },
+      recordingToasts(toasts),
+      answeringConfirm(answers, false, (...args) => questions.push(args)),
     ],
   });
   const http = TestBed.inject(HttpTestingController);

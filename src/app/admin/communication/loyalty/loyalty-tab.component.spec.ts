@@ -7,9 +7,8 @@ import { Router, provideRouter } from '@angular/router';
 import { environment } from '../../../core/environment';
 import type { LoyaltyReward } from '../../../core/models/account';
 import { AuthService } from '../../../core/services/auth.service';
-import { ConfirmService } from '../../../core/services/confirm.service';
-import { ToastService } from '../../../core/services/toast.service';
 import { DEFAULT_NOTICE } from '../../../storefront/checkout/cart/cart-notices';
+import { answeringConfirm, recordingToasts } from '../testing/recording-services';
 import { newReward } from './loyalty-rewards';
 import { LoyaltyTabComponent } from './loyalty-tab.component';
 
@@ -45,16 +44,8 @@ async function setUp(permissions: string[] = ['loyalty.manage'], panel?: string)
         provide: AuthService,
         useValue: { currentUser: signal({}), can: (key: string) => permissions.includes(key) },
       },
-      { provide: ConfirmService, useValue: { ask: async () => answers.shift() ?? false } },
-      {
-        provide: ToastService,
-        useValue: Object.fromEntries(
-          ['success', 'error', 'info', 'warning'].map((type) => [
-            type,
-            (message: string) => toasts.push([type, message]),
-          ]),
-        ),
-      },
+      answeringConfirm(answers, false),
+      recordingToasts(toasts),
     ],
   });
   if (panel) await TestBed.inject(Router).navigate(['/'], { queryParams: { panel } });

@@ -3,8 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../core/environment';
-import { ConfirmService } from '../../../core/services/confirm.service';
-import { ToastService } from '../../../core/services/toast.service';
+import { answeringConfirm, recordingToasts } from '../testing/recording-services';
 import type { NewsletterSubscriber } from './newsletter-admin.service';
 import { NewsletterTabComponent } from './newsletter-tab.component';
 
@@ -33,16 +32,8 @@ async function setUp() {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: ConfirmService, useValue: { ask: async () => answers.shift() ?? false } },
-      {
-        provide: ToastService,
-        useValue: Object.fromEntries(
-          ['success', 'error', 'info', 'warning'].map((type) => [
-            type,
-            (message: string) => toasts.push([type, message]),
-          ]),
-        ),
-      },
+      answeringConfirm(answers, false),
+      recordingToasts(toasts),
     ],
   });
   const http = TestBed.inject(HttpTestingController);

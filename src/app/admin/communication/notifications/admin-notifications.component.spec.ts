@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../core/environment';
-import { ToastService } from '../../../core/services/toast.service';
+import { recordingToasts } from '../testing/recording-services';
 import { SITE_PATH_MESSAGE } from '../site-link';
 import { AdminNotificationsComponent } from './admin-notifications.component';
 
@@ -12,19 +12,7 @@ const url = `${environment.apiUrl}/admin/notifications/broadcast`;
 async function setUp() {
   const toasts: [string, string][] = [];
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      {
-        provide: ToastService,
-        useValue: Object.fromEntries(
-          ['success', 'error', 'info', 'warning'].map((type) => [
-            type,
-            (message: string) => toasts.push([type, message]),
-          ]),
-        ),
-      },
-    ],
+    providers: [provideHttpClient(), provideHttpClientTesting(), recordingToasts(toasts)],
   });
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(AdminNotificationsComponent);

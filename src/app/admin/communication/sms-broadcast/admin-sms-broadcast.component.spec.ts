@@ -3,8 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../core/environment';
-import { ConfirmService } from '../../../core/services/confirm.service';
-import { ToastService } from '../../../core/services/toast.service';
+import { answeringConfirm, recordingToasts } from '../testing/recording-services';
 import { AdminSmsBroadcastComponent } from './admin-sms-broadcast.component';
 
 const api = environment.apiUrl;
@@ -18,24 +17,8 @@ async function setUp(customersFail = false) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      {
-        provide: ToastService,
-        useValue: Object.fromEntries(
-          ['success', 'error', 'info', 'warning'].map((type) => [
-            type,
-            (message: string) => toasts.push([type, message]),
-          ]),
-        ),
-      },
-      {
-        provide: ConfirmService,
-        useValue: {
-          ask: (_title: string, message: string) => {
-            questions.push(message);
-            return Promise.resolve(answers.shift() ?? true);
-          },
-        },
-      },
+      recordingToasts(toasts),
+      answeringConfirm(answers, true, (_title, message) => questions.push(message)),
     ],
   });
   const http = TestBed.inject(HttpTestingController);

@@ -8,7 +8,7 @@ import { environment } from '../../../core/environment';
 import type { Ticket } from '../../../core/models/account';
 import type { WholesaleRequest } from '../../../core/models/wholesale';
 import { AuthService } from '../../../core/services/auth.service';
-import { ToastService } from '../../../core/services/toast.service';
+import { recordingToasts } from '../testing/recording-services';
 import type { ContactMessage } from '../contact-messages/contact-messages.service';
 import { TicketDeskComponent } from './ticket-desk.component';
 
@@ -95,15 +95,7 @@ async function setUp(ticketId: string | null = null, options: DeskSetUp = {}) {
         useValue: { navigate: (...args: unknown[]) => navigations.push(args) },
       },
       { provide: AuthService, useValue: { can: (key: string) => permissions.includes(key) } },
-      {
-        provide: ToastService,
-        useValue: Object.fromEntries(
-          ['success', 'error', 'info', 'warning'].map((type) => [
-            type,
-            (message: string) => toasts.push([type, message]),
-          ]),
-        ),
-      },
+      recordingToasts(toasts),
     ],
   });
   const http = TestBed.inject(HttpTestingController);
