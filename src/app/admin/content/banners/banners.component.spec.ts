@@ -1,12 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
 import { environment, siteOrigin } from '../../../core/environment';
 import { Banner, HomepageSection } from '../../../core/models/content';
-import { ToastService } from '../../../core/services/toast.service';
 import { AdminFrame } from '../../frame/admin-frame';
+import { contentTestBed, tabActions } from '../content-tab.testing';
 import { BannersComponent } from './banners.component';
 
 const api = environment.apiUrl;
@@ -31,26 +29,8 @@ const countdown: HomepageSection = {
 
 async function setUp() {
   localStorage.clear();
-  const toasts: [string, string][] = [];
-  const toast = (kind: string) => (message: string) => toasts.push([kind, message]);
   const selectTab = vi.fn();
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: AdminFrame, useValue: { selectTab } },
-      {
-        provide: ToastService,
-        useValue: {
-          success: toast('success'),
-          error: toast('error'),
-          warning: toast('warning'),
-          info: toast('info'),
-        },
-      },
-    ],
-  });
-  const http = TestBed.inject(HttpTestingController);
+  const { http, toasts } = contentTestBed({ provide: AdminFrame, useValue: { selectTab } });
   const fixture = TestBed.createComponent(BannersComponent);
   fixture.autoDetectChanges();
   const answer = (url: string) =>
@@ -61,18 +41,7 @@ async function setUp() {
         : [];
   http.match(() => true).forEach((request) => request.flush(answer(request.request.url)));
   await fixture.whenStable();
-  const host = fixture.nativeElement as HTMLElement;
-  const within = () => document.querySelector('[role="dialog"]') ?? host;
-  const press = async (label: string) => {
-    [...within().querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!.click();
-    await fixture.whenStable();
-  };
-  const type = async (selector: string, value: string) => {
-    const field = within().querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)!;
-    field.value = value;
-    field.dispatchEvent(new Event('input'));
-    await fixture.whenStable();
-  };
+  const { host, press, type } = tabActions(fixture);
   return { http, fixture, host, toasts, press, type, selectTab };
 }
 

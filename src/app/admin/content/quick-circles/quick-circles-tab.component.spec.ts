@@ -1,16 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { vi } from 'vitest';
 
 import { environment } from '../../../core/environment';
-import { ConfirmService } from '../../../core/services/confirm.service';
-import { ToastService } from '../../../core/services/toast.service';
 import { AdminFrame } from '../../frame/admin-frame';
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
 import { ServicesTabActions } from '../services-modal/services-tab-actions';
+import { confirmingYes, contentTestBed, tabActions } from '../content-tab.testing';
 import { QuickCirclesTabComponent } from './quick-circles-tab.component';
 
 const url = `${environment.apiUrl}/settings/homepage_quick_circles`;
@@ -29,36 +26,15 @@ const stored = [
 
 async function setUp(tab = 'mobile-header') {
   localStorage.clear();
-  const toasts: [string, string][] = [];
-  const toast = (kind: string) => (message: string) => toasts.push([kind, message]);
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: ConfirmService, useValue: { ask: () => Promise.resolve(true) } },
-      { provide: AdminFrame, useValue: { activeTab: signal(tab) } },
-      {
-        provide: ToastService,
-        useValue: {
-          success: toast('success'),
-          error: toast('error'),
-          warning: toast('warning'),
-          info: toast('info'),
-        },
-      },
-    ],
+  const { http, toasts } = contentTestBed(confirmingYes, {
+    provide: AdminFrame,
+    useValue: { activeTab: signal(tab) },
   });
-  const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(QuickCirclesTabComponent);
   fixture.autoDetectChanges();
   http.expectOne(url).flush({ value: JSON.stringify(stored) });
   await fixture.whenStable();
-  const host = fixture.nativeElement as HTMLElement;
-  const within = () => document.querySelector('[role="dialog"]') ?? host;
-  const press = async (label: string) => {
-    [...within().querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!.click();
-    await fixture.whenStable();
-  };
+  const { host, press } = tabActions(fixture);
   const flushCategories = () =>
     http
       .match((request) => request.url.endsWith('/categories'))

@@ -3,8 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../core/environment';
-import { ConfirmService } from '../../../core/services/confirm.service';
-import { ToastService } from '../../../core/services/toast.service';
+import { confirmingYes, contentTestBed } from '../content-tab.testing';
 import { PromoCardsComponent } from './promo-cards.component';
 import { ServicesTabActions } from './services-tab-actions';
 
@@ -13,17 +12,7 @@ const url = `${environment.apiUrl}/settings/group_services_cards`;
 describe('PromoCardsComponent', () => {
   it('adds a card, reporting it once the back end keeps the list, and a refused switch changes nothing', async () => {
     localStorage.clear();
-    const toasts: [string, string][] = [];
-    const toast = (kind: string) => (message: string) => toasts.push([kind, message]);
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ConfirmService, useValue: { ask: () => Promise.resolve(true) } },
-        { provide: ToastService, useValue: { success: toast('success'), error: toast('error') } },
-      ],
-    });
-    const http = TestBed.inject(HttpTestingController);
+    const { http, toasts } = contentTestBed(confirmingYes);
     const fixture = TestBed.createComponent(PromoCardsComponent);
     fixture.autoDetectChanges();
     http
@@ -67,17 +56,7 @@ describe('PromoCardsComponent', () => {
 
   it('offers a typed picture address for the badge and refuses an unsafe one', async () => {
     localStorage.clear();
-    const toasts: [string, string][] = [];
-    const toast = (kind: string) => (message: string) => toasts.push([kind, message]);
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ConfirmService, useValue: { ask: () => Promise.resolve(true) } },
-        { provide: ToastService, useValue: { success: toast('success'), error: toast('error') } },
-      ],
-    });
-    const http = TestBed.inject(HttpTestingController);
+    const { http, toasts } = contentTestBed(confirmingYes);
     const fixture = TestBed.createComponent(PromoCardsComponent);
     fixture.autoDetectChanges();
     http.expectOne(url).flush({

@@ -1,10 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../core/environment';
-import { ConfirmService } from '../../../core/services/confirm.service';
-import { ToastService } from '../../../core/services/toast.service';
+import { confirmingYes, contentTestBed, tabActions } from '../content-tab.testing';
 import { TestimonialsTabComponent } from './testimonials-tab.component';
 
 const api = environment.apiUrl;
@@ -14,42 +11,13 @@ const list = [
 ];
 
 async function setUp() {
-  const toasts: [string, string][] = [];
-  const toast = (kind: string) => (message: string) => toasts.push([kind, message]);
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: ConfirmService, useValue: { ask: () => Promise.resolve(true) } },
-      {
-        provide: ToastService,
-        useValue: {
-          success: toast('success'),
-          error: toast('error'),
-          warning: toast('warning'),
-          info: toast('info'),
-        },
-      },
-    ],
-  });
-  const http = TestBed.inject(HttpTestingController);
+  const { http, toasts } = contentTestBed(confirmingYes);
   const fixture = TestBed.createComponent(TestimonialsTabComponent);
   fixture.autoDetectChanges();
   http.expectOne(`${api}/admin/testimonials`).flush(list);
   http.expectOne(`${api}/testimonials/section`).flush(null);
   await fixture.whenStable();
-  const host = fixture.nativeElement as HTMLElement;
-  const within = () => document.querySelector('[role="dialog"]') ?? host;
-  const press = async (label: string) => {
-    [...within().querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!.click();
-    await fixture.whenStable();
-  };
-  const type = async (selector: string, value: string) => {
-    const field = within().querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)!;
-    field.value = value;
-    field.dispatchEvent(new Event('input'));
-    await fixture.whenStable();
-  };
+  const { host, press, type } = tabActions(fixture);
   return { http, fixture, host, toasts, press, type };
 }
 
