@@ -185,6 +185,7 @@ describe('PersonalLedgerComponent', () => {
     expect(ui.toasts).toEqual(['error: خطا در دریافت اطلاعات دفتر مالی.']);
     expect(ui.text('.card-income')).toContain('0 تومان');
     expect(ui.text('.card-income')).toContain('+۰٪');
+    expect(ui.text('.card-balance')).toContain('0 تومان');
     expect(ui.text('.card-balance')).toContain('تراز مثبت');
     expect(ui.text('.card-top')).toContain('بدون هزینه');
     expect(ui.text()).toContain('هنوز سندی در این بازه ثبت نشده است');
