@@ -11,6 +11,7 @@ import { formatGregorianSeconds } from '../../../core/format/gregorian-date';
 import { formatPersianNumber } from '../../../core/format/persian-number';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { ToastService } from '../../../core/services/toast.service';
+import { markBusy } from '../busy-ids';
 import { ContactMessagesService, type ContactMessage } from './contact-messages.service';
 
 const PAGE_SIZE = 10;
@@ -135,21 +136,12 @@ export class ContactMessagesTabComponent {
     return this.busyIds().has(id);
   }
 
-  private markBusy(id: number, busy: boolean): void {
-    this.busyIds.update((ids) => {
-      const next = new Set(ids);
-      if (busy) next.add(id);
-      else next.delete(id);
-      return next;
-    });
-  }
-
   protected markMessageRead(id: number, read: boolean): void {
     if (this.isBusy(id)) return;
-    this.markBusy(id, true);
+    markBusy(this.busyIds, id, true);
     this.client.markRead(id, read).subscribe({
       next: () => {
-        this.markBusy(id, false);
+        markBusy(this.busyIds, id, false);
         this.toast.success(
           read
             ? 'پیام به عنوان خوانده شده علامت‌گذاری شد.'
@@ -158,7 +150,7 @@ export class ContactMessagesTabComponent {
         this.loadContactMessages();
       },
       error: () => {
-        this.markBusy(id, false);
+        markBusy(this.busyIds, id, false);
         this.toast.error('خطا در تغییر وضعیت پیام.');
       },
     });
@@ -170,15 +162,15 @@ export class ContactMessagesTabComponent {
       confirmText: 'حذف',
     });
     if (!yes || this.isBusy(id) || this.destroyed) return;
-    this.markBusy(id, true);
+    markBusy(this.busyIds, id, true);
     this.client.delete(id).subscribe({
       next: () => {
-        this.markBusy(id, false);
+        markBusy(this.busyIds, id, false);
         this.toast.success('پیام با موفقیت حذف شد.');
         this.loadContactMessages();
       },
       error: () => {
-        this.markBusy(id, false);
+        markBusy(this.busyIds, id, false);
         this.toast.error('خطا در حذف پیام.');
       },
     });

@@ -18,6 +18,7 @@ import {
   type DirectMessageRequest,
   type MessageTemplate,
 } from '../notification-template.service';
+import { markBusy } from '../busy-ids';
 import { SITE_PATH_MESSAGE, isSitePath } from '../site-link';
 import {
   AUDIENCE_OPTIONS,
@@ -193,15 +194,6 @@ export class AdminTemplatesComponent {
     });
   }
 
-  private markBusy(id: number, busy: boolean): void {
-    this.busyIds.update((ids) => {
-      const next = new Set(ids);
-      if (busy) next.add(id);
-      else next.delete(id);
-      return next;
-    });
-  }
-
   protected toggleTemplate(template: MessageTemplate, event?: Event): void {
     const id = template.id;
     if (id === undefined || id === null) return;
@@ -209,16 +201,16 @@ export class AdminTemplatesComponent {
       if (event) (event.target as HTMLInputElement).checked = template.enabled;
       return;
     }
-    this.markBusy(id, true);
+    markBusy(this.busyIds, id, true);
     this.service.toggle(id).subscribe({
       next: (updated) => {
-        this.markBusy(id, false);
+        markBusy(this.busyIds, id, false);
         this.templates.update((list) => list.map((t) => (t.id === updated.id ? updated : t)));
         const state = updated.enabled ? 'فعال' : 'غیرفعال';
         this.toast.success(`وضعیت قالب «${updated.title}» به ${state} تغییر یافت.`);
       },
       error: () => {
-        this.markBusy(id, false);
+        markBusy(this.busyIds, id, false);
         this.toast.error('خطا در تغییر وضعیت قالب.');
         // The switch went over in the page already; put it back before the list reloads.
         if (event) (event.target as HTMLInputElement).checked = template.enabled;
@@ -234,15 +226,15 @@ export class AdminTemplatesComponent {
       'آیا از حذف این قالب پیام اطمینان دارید؟ در صورت نیاز می‌توانید آن را مجدداً از بخش همگام‌سازی بازیابی کنید.',
     );
     if (!yes || this.busyIds().has(id)) return;
-    this.markBusy(id, true);
+    markBusy(this.busyIds, id, true);
     this.service.delete(id).subscribe({
       next: () => {
-        this.markBusy(id, false);
+        markBusy(this.busyIds, id, false);
         this.toast.success('قالب پیام با موفقیت حذف شد.');
         this.loadTemplates();
       },
       error: () => {
-        this.markBusy(id, false);
+        markBusy(this.busyIds, id, false);
         this.toast.error('خطا در حذف قالب.');
       },
     });

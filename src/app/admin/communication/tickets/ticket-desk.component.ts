@@ -24,6 +24,7 @@ import {
   ContactMessagesService,
   type ContactMessage,
 } from '../contact-messages/contact-messages.service';
+import { markBusy } from '../busy-ids';
 import { DeskContactComponent } from './desk-contact.component';
 import { DeskWholesaleComponent, type WholesaleStatusChoice } from './desk-wholesale.component';
 import {
@@ -175,13 +176,7 @@ export class TicketDeskComponent {
 
   protected updateWholesaleStatus({ id, status }: WholesaleStatusChoice): void {
     if (this.wholesaleBusy().has(id)) return;
-    const mark = (busy: boolean) =>
-      this.wholesaleBusy.update((ids) => {
-        const next = new Set(ids);
-        if (busy) next.add(id);
-        else next.delete(id);
-        return next;
-      });
+    const mark = (busy: boolean) => markBusy(this.wholesaleBusy, id, busy);
     mark(true);
     this.wholesale.updateStatus(id, status).subscribe({
       next: () => {
