@@ -93,6 +93,32 @@ describe('AdminSmsBroadcastComponent', () => {
     expect(t.button('ارسال پیامک (1 گیرنده)').disabled).toBe(false);
   });
 
+  it('sends the extra tokens typed in their labelled fields, leaving the empty ones out', async () => {
+    const t = await setUp();
+    await t.click('توکن‌ها و متغیرهای تکمیلی');
+    const labels = [...t.host.querySelectorAll<HTMLLabelElement>('#advanced-tokens label')];
+    expect(
+      labels.slice(0, 4).map((label) => [label.htmlFor, label.textContent!.replace(/\s+/g, ' ')]),
+    ).toEqual([
+      ['sms-token2', 'توکن دوم (%token2) بدون فاصله'],
+      ['sms-token3', 'توکن سوم (%token3) بدون فاصله'],
+      ['sms-token10', 'توکن متن‌دار (%token10) تا ۵ فاصله مجاز'],
+      ['sms-token20', 'توکن متن‌دار بلند (%token20) تا ۸ فاصله مجاز'],
+    ]);
+    await t.type('sms-template', 'verify');
+    await t.type('sms-token', '4821');
+    await t.type('sms-token2', ' علی ');
+    await t.type('sms-token20', 'سفارش شما ارسال شد');
+    await t.type('sms-test', '09120001122');
+    await t.click('ارسال آزمایشی به این شماره');
+    expect(t.http.expectOne(sendUrl).request.body).toMatchObject({
+      token2: 'علی',
+      token3: null,
+      token10: null,
+      token20: 'سفارش شما ارسال شد',
+    });
+  });
+
   it('sends the whole payload once after the question; a refusal sends nothing', async () => {
     const t = await setUp();
     await t.type('sms-template', ' verify ');

@@ -60,6 +60,37 @@ export class AdminSmsBroadcastComponent {
   protected readonly token3 = signal('');
   protected readonly token10 = signal('');
   protected readonly token20 = signal('');
+  /** The template's optional extra tokens, each with its own field. */
+  protected readonly advancedTokens = [
+    {
+      key: 'token2',
+      name: 'توکن دوم',
+      rule: 'بدون فاصله',
+      placeholder: 'مقدار متغیر دوم الگو',
+      value: this.token2,
+    },
+    {
+      key: 'token3',
+      name: 'توکن سوم',
+      rule: 'بدون فاصله',
+      placeholder: 'مقدار متغیر سوم الگو',
+      value: this.token3,
+    },
+    {
+      key: 'token10',
+      name: 'توکن متن‌دار',
+      rule: 'تا ۵ فاصله مجاز',
+      placeholder: 'عبارت متنی تا ۵ کلمه با فاصله',
+      value: this.token10,
+    },
+    {
+      key: 'token20',
+      name: 'توکن متن‌دار بلند',
+      rule: 'تا ۸ فاصله مجاز',
+      placeholder: 'عبارت متنی تا ۸ کلمه با فاصله',
+      value: this.token20,
+    },
+  ] as const;
   protected readonly tag = signal('');
   protected readonly testMobile = signal('');
   protected readonly type = signal<'sms' | 'call'>('sms');
