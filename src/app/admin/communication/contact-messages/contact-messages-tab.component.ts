@@ -11,7 +11,7 @@ import { formatGregorianSeconds } from '../../../core/format/gregorian-date';
 import { formatPersianNumber } from '../../../core/format/persian-number';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { ToastService } from '../../../core/services/toast.service';
-import { markBusy } from '../busy-ids';
+import { markBusy } from '../../shared/busy-ids';
 import { ContactMessagesService, type ContactMessage } from './contact-messages.service';
 
 const PAGE_SIZE = 10;

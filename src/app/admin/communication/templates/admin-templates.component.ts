@@ -18,7 +18,7 @@ import {
   type DirectMessageRequest,
   type MessageTemplate,
 } from '../notification-template.service';
-import { markBusy } from '../busy-ids';
+import { markBusy } from '../../shared/busy-ids';
 import { SITE_PATH_MESSAGE, isSitePath } from '../site-link';
 import {
   AUDIENCE_OPTIONS,

@@ -24,7 +24,7 @@ import {
   ContactMessagesService,
   type ContactMessage,
 } from '../contact-messages/contact-messages.service';
-import { markBusy } from '../busy-ids';
+import { markBusy } from '../../shared/busy-ids';
 import { DeskContactComponent } from './desk-contact.component';
 import { DeskWholesaleComponent, type WholesaleStatusChoice } from './desk-wholesale.component';
 import {

@@ -4,6 +4,7 @@ import { GregorianDatePipe } from '../../../core/format/gregorian-date.pipe';
 import type { WholesaleRequest } from '../../../core/models/wholesale';
 import { ToastService } from '../../../core/services/toast.service';
 import { WholesaleService } from '../../../core/services/wholesale.service';
+import { markBusy } from '../../shared/busy-ids';
 import { CellDirective } from '../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../shared/data-table/data-table.component';
 import type { DataTableColumn, LoadStatus } from '../../shared/data-table/table-state';
@@ -78,12 +79,8 @@ export class WholesaleTabComponent {
   protected updateWholesaleStatus(request: WholesaleRequest, status: string): void {
     const id = request.id;
     if (id === undefined || id === null || this.changing().has(id)) return;
-    this.changing.set(new Set([...this.changing(), id]));
-    const done = () => {
-      const next = new Set(this.changing());
-      next.delete(id);
-      this.changing.set(next);
-    };
+    markBusy(this.changing, id, true);
+    const done = () => markBusy(this.changing, id, false);
     this.wholesale.updateStatus(id, status).subscribe({
       next: () => {
         done();
