@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { ADMIN, api, startSignedIn } from './api-session';
-import { expect, test } from './fixtures';
+import { expect, showHomeBlock, test } from './fixtures';
 
 const ALLOWED_VIDEO = 'https://www.youtube-nocookie.com/embed/shop-demo-1';
 const OTHER_VIDEO = 'https://video.example/embed/shop-demo-2';
@@ -147,13 +147,10 @@ test.describe('admin storefront content on the storefront', () => {
     await expect(tab.locator('tbody tr', { hasText: 'نسترن کاویانی' })).toHaveCount(1);
 
     await page.goto('/');
-    // The block is drawn as it nears the screen: scroll down until it is there.
-    await expect(async () => {
-      await page.evaluate(() => window.scrollBy(0, 1200));
-      await expect(
-        page.locator('app-customer-reviews').getByText('نسترن کاویانی').first(),
-      ).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 30_000 });
+    await showHomeBlock(page, 'app-customer-reviews');
+    await expect(
+      page.locator('app-customer-reviews').getByText('نسترن کاویانی').first(),
+    ).toBeVisible();
   });
 
   test('a header pill and a cart notice saved in the admin show in the same browser', async ({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { ADMIN, startSignedIn } from './api-session';
-import { expect, test } from './fixtures';
+import { expect, showHomeBlock, test } from './fixtures';
 
 const ZWNJ = /\u200c/g;
 const plain = (text: string) => text.replace(ZWNJ, '');
@@ -157,13 +157,9 @@ test.describe('admin storefront content', () => {
     await expect(tab.locator('tbody tr')).toHaveCount(tiles + 1);
 
     await page.goto('/');
-    // The strip is drawn as it nears the screen; blocks drawn above it meanwhile can push it
-    // away again, so it is brought back until it is there.
+    await showHomeBlock(page, 'app-festival-tiles');
     const strip = page.locator('app-festival-tiles').first();
-    await expect(async () => {
-      await page.locator('.waiting.festival, app-festival-tiles').first().scrollIntoViewIfNeeded();
-      await expect(strip.locator('.heading')).toHaveText('جشنواره شب یلدا', { timeout: 1000 });
-    }).toPass({ timeout: 20_000 });
+    await expect(strip.locator('.heading')).toHaveText('جشنواره شب یلدا');
     await expect(strip.getByText('انار ساوه')).toBeVisible();
   });
 

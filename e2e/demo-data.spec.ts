@@ -1,19 +1,21 @@
-import { backendUrl, expect, test } from './fixtures';
+import { backendUrl, drawWholeHomePage, expect, test } from './fixtures';
 
 const withoutZwnj = (text: string) => text.replace(/\u200c/g, '');
 
 test.describe('demo data as a new visitor meets it', () => {
-  test("every shortcut chip of the home page's product rows opens a category", async ({
-    page,
-    request,
-  }) => {
-    const html = await (await request.get('/')).text();
+  test("every shortcut chip of the home page's product rows opens a category", async ({ page }) => {
+    await page.goto('/');
+    await drawWholeHomePage(page);
     const links = [
-      ...new Set([...html.matchAll(/href="(\/catalog\?category=[^"]+)"/g)].map((m) => m[1])),
+      ...new Set(
+        await page
+          .locator('app-home a[href^="/catalog?category="]')
+          .evaluateAll((anchors) => anchors.map((anchor) => anchor.getAttribute('href')!)),
+      ),
     ];
     expect(links.length).toBeGreaterThanOrEqual(5);
     for (const link of links) {
-      await page.goto(link.replace(/&amp;/g, '&'));
+      await page.goto(link);
       await expect(page.locator('app-product-card').first(), link).toBeVisible();
       await expect(page.getByRole('heading', { name: /دسته.?بندی مورد نظر یافت نشد/ })).toHaveCount(
         0,

@@ -64,3 +64,30 @@ export const test = base.extend<{ consoleErrors: string[]; freshStore: void }>({
 });
 
 export { expect };
+
+/**
+ * Scrolls the home page down until the block is drawn and awake. The browser draws the lower
+ * sections as they come near the screen, each in the room its placeholder kept; the server's
+ * markup marks the controls of a block still asleep with "jsaction", which goes once it is live.
+ */
+export async function showHomeBlock(page: Page, selector: string): Promise<void> {
+  const block = page.locator(selector).first();
+  await expect(async () => {
+    if (!(await block.count())) {
+      await page.locator('app-home .waiting').first().scrollIntoViewIfNeeded({ timeout: 1000 });
+    }
+    await block.scrollIntoViewIfNeeded({ timeout: 1000 });
+    await expect(block.locator('[jsaction]')).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+/** Scrolls through the whole home page, so that the browser has drawn every section. */
+export async function drawWholeHomePage(page: Page): Promise<void> {
+  const waiting = page.locator('app-home .waiting');
+  await expect(async () => {
+    if (await waiting.count()) {
+      await waiting.first().scrollIntoViewIfNeeded({ timeout: 1000 });
+    }
+    await expect(waiting).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+}

@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { backendUrl, devControl, expect, test } from './fixtures';
+import { backendUrl, devControl, drawWholeHomePage, expect, showHomeBlock, test } from './fixtures';
 
 const zwnj = /\u200c/g;
 /** Persian text compared with its zero-width non-joiners removed on both sides. */
 const plain = (text: string | null | undefined) => (text ?? '').replace(zwnj, '');
-
-/**
- * Scrolls the block into view and waits until it has woken up: the server's markup marks
- * the controls of a block still asleep with "jsaction", which goes once it is live.
- */
-async function bringIntoView(page: Page, selector: string): Promise<void> {
-  const block = page.locator(selector).first();
-  await block.scrollIntoViewIfNeeded();
-  await expect(block.locator('[jsaction]')).toHaveCount(0);
-}
 
 /**
  * Opens the home page and waits until it has started in the browser: its offer countdown
@@ -32,7 +22,8 @@ const settle = (page: Page) => page.clock.runFor(50);
 test.describe('home page', () => {
   test.beforeEach(() => devControl('reset', {}));
 
-  test('the server renders the configured sections in order, with metadata and structured data', async ({
+  test('the server draws the top sections and the browser the rest, all in the configured order', async ({
+    page,
     request,
   }) => {
     const html = plain(await (await request.get('/')).text());
@@ -68,14 +59,26 @@ test.describe('home page', () => {
       'عضویت در باشگاه',
       'کشف کنید',
     ];
-    const positions = order.map((text) => html.indexOf(text));
-    expect(
-      positions.every((position) => position > 0),
-      JSON.stringify(positions),
-    ).toBe(true);
-    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    const inOrder = (markup: string) => {
+      const positions = order.map((text) => markup.indexOf(text));
+      return positions.every((position) => position > 0) &&
+        positions.every((position, index) => index === 0 || position > positions[index - 1])
+        ? 'in order'
+        : JSON.stringify(positions);
+    };
+    // The server draws the first three sections, and keeps room for the others; the browser
+    // gets their records in the handed-over state.
+    const drawn = html.replace(/<script id="ng-state"[^>]*>.*?<\/script>/s, '');
+    expect(order.slice(0, 3).every((text) => drawn.includes(text))).toBe(true);
+    expect(drawn).not.toContain('app-product-showcase');
+    expect(drawn).not.toContain('کشف کنید');
+    expect(drawn.match(/class="waiting section"/g)?.length).toBeGreaterThan(8);
     expect(html).not.toContain('شگفتانگیز سوپرمارکت');
     expect(html).toContain('id="stories-scroll-container"');
+
+    await page.goto('/');
+    await drawWholeHomePage(page);
+    expect(inOrder(plain(await page.locator('app-home').innerHTML()))).toBe('in order');
   });
 
   test('hydrates from the answers the server fetched, without asking again', async ({
@@ -141,7 +144,7 @@ test.describe('home page', () => {
       'تخفیفهای ویژه کلوارو | ارسال اکسپرس و ضمانت اصالت کالا',
     );
     await expect(page.locator('app-hero-slider .slide')).toHaveCount(2);
-    await bringIntoView(page, 'app-newsletter-box');
+    await showHomeBlock(page, 'app-newsletter-box');
     await expect(page.locator('app-faq-list .question')).toHaveCount(4);
     await expect(page.locator('app-trust-benefits .card')).toHaveCount(4);
     await expect(page.locator('app-discovery-feed, app-spotlight')).toHaveCount(0);
@@ -153,7 +156,7 @@ test.describe('home page', () => {
     const current = page.locator('app-hero-slider .dot[aria-current="true"]');
     await expect(current).toHaveAttribute('aria-label', 'رفتن به اسلاید 1');
     // The turning starts once the hero is live; before that the clock would run for nothing.
-    await bringIntoView(page, 'app-hero-slider');
+    await showHomeBlock(page, 'app-hero-slider');
     await page.clock.runFor(5000);
     await expect(current).toHaveAttribute('aria-label', 'رفتن به اسلاید 2');
     await page.getByRole('button', { name: 'رفتن به اسلاید 3' }).click();
@@ -183,7 +186,7 @@ test.describe('home page', () => {
   test('the offer countdown follows the deals campaign second by second', async ({ page }) => {
     await page.clock.install();
     await page.goto('/');
-    await bringIntoView(page, 'app-offer-box');
+    await showHomeBlock(page, 'app-offer-box');
     const campaign = await (await fetch(`${backendUrl}/api/deals/campaign`)).json();
     const box = page.locator('app-offer-box').first();
     await expect(box.locator('.hours')).toHaveText(
@@ -276,7 +279,7 @@ test.describe('home page', () => {
     page,
   }) => {
     await page.goto('/');
-    await bringIntoView(page, 'app-discovery-feed');
+    await showHomeBlock(page, 'app-discovery-feed');
     const feed = page.locator('app-discovery-feed');
     const cards = feed.locator('app-product-card');
     await expect(cards).toHaveCount(15);
@@ -308,7 +311,7 @@ test.describe('home page', () => {
 
   test('the newsletter box reports success and the back end’s refusal', async ({ page }) => {
     await page.goto('/');
-    await bringIntoView(page, 'app-newsletter-box');
+    await showHomeBlock(page, 'app-newsletter-box');
     const box = page.locator('app-newsletter-box');
     const field = box.getByRole('textbox', { name: 'آدرس ایمیل' });
     const toast = page.locator('app-toast .toast-message').last();

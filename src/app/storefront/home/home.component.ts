@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { DOCUMENT, isPlatformBrowser } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet, isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -37,6 +37,7 @@ import { AnnouncementBarComponent } from './announcement-bar/announcement-bar.co
 import { DesktopInstallCardComponent } from './desktop-install/desktop-install-card.component';
 import { DiscoveryFeedComponent, DiscoveryTab } from './discovery/discovery-feed.component';
 import { FestivalTilesComponent } from './festival/festival-tiles.component';
+import { HomeSectionTemplateDirective } from './home-section-template.directive';
 import {
   FALLBACK_HERO_SECTION,
   dedupeSections,
@@ -96,6 +97,12 @@ const DESKTOP_MIN_WIDTH = 1024;
 const INSTALL_SUGGESTION_DELAY_MS = 1500;
 const DISCOVERY_PAGE_SIZE = 15;
 const SPOTLIGHT_SIZE = 7;
+/**
+ * How many sections from the top the server draws: the first screen of a phone and of a
+ * desktop. The browser draws the rest as they come near the screen, which keeps the page the
+ * server sends and the work of waking it up small.
+ */
+export const SERVER_DRAWN_SECTIONS = 3;
 
 const DISCOVERY_SORTS: Record<DiscoveryTab, string | null> = {
   all: null,
@@ -121,6 +128,8 @@ const DISCOVERY_SORTS: Record<DiscoveryTab, string | null> = {
     DesktopInstallCardComponent,
     DiscoveryFeedComponent,
     FestivalTilesComponent,
+    HomeSectionTemplateDirective,
+    NgTemplateOutlet,
     ProductSliderSkeletonComponent,
     QuickCircleRowComponent,
     SectionRendererComponent,
@@ -175,6 +184,7 @@ export class HomeComponent implements OnInit {
     () => this.showFestival() && showsClosingFestival(this.orderedHomepageSections()),
   );
   protected readonly sectionTrackKey = sectionTrackKey;
+  protected readonly serverDrawnSections = SERVER_DRAWN_SECTIONS;
 
   // Stories
   protected readonly storyCircles = computed(() =>
@@ -339,6 +349,17 @@ export class HomeComponent implements OnInit {
       },
       error: () => this.festivalActive.set(false),
     });
+  }
+
+  /** The room kept for a section the browser has not drawn yet, close to its drawn height. */
+  waitingLook(section: HomepageSection): string {
+    if (section.sectionType === 'BENTO_SPOTLIGHT' || section.sectionKey === 'bento_spotlight') {
+      return 'spotlight';
+    }
+    if (section.sectionType === 'DISCOVERY_FEED' || section.sectionKey === 'discovery_feed') {
+      return 'discovery';
+    }
+    return 'section';
   }
 
   isFestivalPosition(section: HomepageSection, index: number): boolean {
