@@ -13,8 +13,8 @@ export interface HomeSectionContext {
 export class HomeSectionTemplateDirective {
   static ngTemplateContextGuard(
     _directive: HomeSectionTemplateDirective,
-    context: unknown,
-  ): context is HomeSectionContext {
+    _context: unknown,
+  ): _context is HomeSectionContext {
     return true;
   }
 }
