@@ -5,6 +5,7 @@ import type { Store } from '../store';
 import type { AddressRecord } from './account';
 import { seededItems, type OrderRecord } from './orders';
 import { newUser } from './new-user';
+import { instantOfDay, shopDay } from './shop-calendar';
 import type { UserRecord } from './users';
 
 interface Customer {
@@ -245,8 +246,10 @@ export function customerOrders(store: Store): OrderRecord[] {
     snappPayLastStatusCheck: lastCheck,
   });
 
-  const today1 = new Date(now - 2 * HOUR).toISOString();
-  const today2 = new Date(now - 40 * 60_000).toISOString();
+  // Two hours and forty minutes ago, but never before the shop's midnight: they are today's.
+  const midnight = Date.parse(instantOfDay(shopDay(new Date(now)), 0, 0));
+  const today1 = new Date(Math.max(now - 2 * HOUR, midnight)).toISOString();
+  const today2 = new Date(Math.max(now - 40 * 60_000, midnight)).toISOString();
   return [
     order(
       {
