@@ -113,8 +113,10 @@ test.describe('admin catalog prices, categories and offers', () => {
     const saved = await api('GET', `products/${product!.id}`, { token });
     expect(saved.specialOfferStartDate).toBeTruthy();
     expect(saved.specialOfferEndDate).toBeTruthy();
-    expect(Date.parse(saved.specialOfferStartDate)).toBeLessThan(Date.now());
-    expect(Date.parse(saved.specialOfferEndDate)).toBeGreaterThan(Date.now());
+    // Offer times are Tehran wall-clock times without a zone.
+    const tehran = (text: string) => Date.parse(`${text.slice(0, 16)}:00+03:30`);
+    expect(tehran(saved.specialOfferStartDate)).toBeLessThan(Date.now());
+    expect(tehran(saved.specialOfferEndDate)).toBeGreaterThan(Date.now());
 
     await page.goto('/offers');
     const tile = page.locator('a.tile', { hasText: product!.name });

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
+import { shopDay } from '../dev-backend/data/shop-calendar';
 import { isPaidOrder } from '../dev-backend/lib/order-stages';
 import { ADMIN, SHOPPER, api, signInByApi, startSignedIn } from './api-session';
 import { backendUrl, expect, test } from './fixtures';
@@ -49,12 +50,10 @@ test.describe('admin dashboard', () => {
         revenue: paid.reduce((sum, order) => sum + order.totalPrice, 0),
       };
     };
-    const startOfToday = new Date();
-    startOfToday.setHours(0, 0, 0, 0);
+    // Today as the dashboard counts it: from midnight on the browser's (Tehran's) clock.
+    const startOfToday = Date.parse(`${shopDay()}T00:00:00+03:30`);
     const all = sums(orders);
-    const today = sums(
-      orders.filter((order) => Date.parse(order.createdAt) >= startOfToday.getTime()),
-    );
+    const today = sums(orders.filter((order) => Date.parse(order.createdAt) >= startOfToday));
     // The two orders just placed, beside any the demo data dates today.
     expect(today.count).toBeGreaterThanOrEqual(2);
     expect(today.paid).toBeGreaterThanOrEqual(1);

@@ -9,7 +9,7 @@ import { usersSlice } from './users';
 import { CANCELLED_STAGES, isPaidOrder, methodKey } from '../lib/order-stages';
 import { isStaff } from '../lib/session';
 import type { Store } from '../store';
-import { shopDay } from './shop-calendar';
+import { addDays, shopDay } from './shop-calendar';
 
 /** Products at or under this many units count as running low. */
 export const LOW_STOCK_LIMIT = 5;
@@ -45,21 +45,15 @@ const within = (range: StatsRange, iso: string) => {
 const percent = (part: number, whole: number) =>
   whole > 0 ? Math.round((part / whole) * 1000) / 10 : 0;
 
-function localDay(at: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-}
-
+/** Paid sales of the last `days` shop (Tehran) days, whatever zone this machine keeps. */
 function salesTrend(paid: OrderRecord[], days: number, now: Date) {
   const points: { date: string; amount: number; count: number }[] = [];
+  const today = shopDay(now);
   for (let back = days - 1; back >= 0; back--) {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
-    points.push({ date: localDay(day), amount: 0, count: 0 });
+    points.push({ date: addDays(today, -back), amount: 0, count: 0 });
   }
   for (const order of paid) {
-    const point = points.find(
-      (candidate) => candidate.date === localDay(new Date(order.createdAt)),
-    );
+    const point = points.find((candidate) => candidate.date === shopDay(new Date(order.createdAt)));
     if (point) {
       point.amount += order.totalPrice;
       point.count += 1;
@@ -288,7 +282,7 @@ export function dashboardStats(store: Store, range: StatsRange, now = new Date()
   const cartAdditions = countOf('CART_ADD');
   const checkoutStarts = countOf('CHECKOUT_START');
   const pageViews = events.filter((event) => event.actionType === 'PAGE_VIEW');
-  const today = localDay(now);
+  const today = shopDay(now);
   const traffic = trafficOf(pageViews);
   const mostViewedProducts = productActivity('PRODUCT_VIEW', 'views');
   const mostAddedProducts = productActivity('CART_ADD', 'adds');
@@ -346,8 +340,7 @@ export function dashboardStats(store: Store, range: StatsRange, now = new Date()
       ...traffic,
       locations: locationsOf(paid),
       monthVisits: pageViews.length,
-      todayVisits: pageViews.filter((event) => localDay(new Date(event.createdAt)) === today)
-        .length,
+      todayVisits: pageViews.filter((event) => shopDay(new Date(event.createdAt)) === today).length,
     },
     accountingReport: { solarMonthSummary },
     shoppingBehavior: {

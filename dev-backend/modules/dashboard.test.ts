@@ -70,8 +70,11 @@ describe('dashboard statistics', () => {
     const blank = await stats('?startDate=%20&endDate=');
     assert.equal(blank.isFiltered, false);
     assert.equal(blank.totalSalesCount, all.totalSalesCount);
-    assert.equal(readBound('2025-10-01', 'end'), new Date(2025, 9, 1, 23, 59, 59, 999).getTime());
-    assert.equal(readBound('2025-10-01', 'start'), new Date(2025, 9, 1).getTime());
+    // Bounds are Tehran's wall-clock times, whatever zone the machine keeps.
+    assert.equal(readBound('2025-10-01', 'end'), Date.parse('2025-10-01T23:59:59.999+03:30'));
+    assert.equal(readBound('2025-10-01', 'start'), Date.parse('2025-10-01T00:00:00+03:30'));
+    assert.equal(readBound('2025-10-01T08:15', 'start'), Date.parse('2025-10-01T08:15:00+03:30'));
+    assert.throws(() => readBound('2025-02-30', 'start'), /نامعتبر/);
     const none = await stats('?startDate=2030-01-01');
     assert.equal(none.totalSalesCount, 0);
     assert.equal(none.totalRevenue, 0);

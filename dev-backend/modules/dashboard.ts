@@ -4,10 +4,11 @@ import { badRequest } from '../lib/http-error';
 import { queryText } from '../lib/query-values';
 import { requireAnyPermission } from '../lib/session';
 
+const TEHRAN_OFFSET_MS = 210 * 60_000;
 const BOUND = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
 /**
- * A period bound in the shop's local time: a date with an optional time of day. A bare
+ * A period bound in the shop's local time (Tehran): a date with an optional time of day. A bare
  * start date begins at midnight, a bare end date covers its whole day.
  */
 export function readBound(text: string | undefined, edge: 'start' | 'end'): number | null {
@@ -20,16 +21,18 @@ export function readBound(text: string | undefined, edge: 'start' | 'end'): numb
   const hours = timed ? Number(match[4]) : edge === 'start' ? 0 : 23;
   const minutes = timed ? Number(match[5]) : edge === 'start' ? 0 : 59;
   const seconds = match[6] !== undefined ? Number(match[6]) : timed ? 0 : edge === 'start' ? 0 : 59;
-  const at = new Date(year, month - 1, day, hours, minutes, seconds, edge === 'end' ? 999 : 0);
+  const calendar = new Date(Date.UTC(year, month - 1, day));
   const valid =
-    at.getFullYear() === year &&
-    at.getMonth() === month - 1 &&
-    at.getDate() === day &&
+    calendar.getUTCFullYear() === year &&
+    calendar.getUTCMonth() === month - 1 &&
+    calendar.getUTCDate() === day &&
     hours < 24 &&
     minutes < 60 &&
     seconds < 60;
   if (!valid) throw badRequest('تاریخ بازه گزارش نامعتبر است.');
-  return at.getTime();
+  // On Tehran's clock whatever zone this machine keeps (Iran keeps +03:30 all year).
+  const wallClock = Date.UTC(year, month - 1, day, hours, minutes, seconds);
+  return wallClock - TEHRAN_OFFSET_MS + (edge === 'end' ? 999 : 0);
 }
 
 /** The dashboard's statistics for an optional period. */
