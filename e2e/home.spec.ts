@@ -187,6 +187,8 @@ test.describe('home page', () => {
     await page.clock.install();
     await page.goto('/');
     await showHomeBlock(page, 'app-offer-box');
+    // Each box sets its end from the campaign's answer once it comes: measure after that.
+    await page.waitForLoadState('networkidle');
     const campaign = await (await fetch(`${backendUrl}/api/deals/campaign`)).json();
     const box = page.locator('app-offer-box').first();
     await expect(box.locator('.hours')).toHaveText(
