@@ -80,3 +80,8 @@ export function chosenCategory<T extends { id: number }>(
 export function isHexColour(value: string | null | undefined): boolean {
   return /^#[0-9a-f]{6}$/i.test(value ?? '');
 }
+
+/** What a colour chooser shows: it takes only "#rrggbb", so other typed text shows `fallback`. */
+export function pickerColour(colour: string | null | undefined, fallback: string): string {
+  return colour && isHexColour(colour) ? colour.toLowerCase() : fallback;
+}

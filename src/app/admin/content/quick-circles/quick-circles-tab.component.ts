@@ -19,6 +19,7 @@ import { ContentPickers } from '../content-pickers';
 import {
   categoryShortcut,
   chosenCategory,
+  pickerColour,
   savedInList,
   sortedByOrder,
   withoutEntry,
@@ -39,7 +40,6 @@ import {
 
 const CIRCLES_KEY = 'homepage_quick_circles';
 const CIRCLES_EVENT = 'homepage_circles_updated';
-const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
 
 function readCircles(text: string): QuickCircle[] | null {
   const value: unknown = JSON.parse(text);
@@ -80,6 +80,7 @@ export class QuickCirclesTabComponent {
 
   protected readonly icons = { Pencil, Trash2 };
   protected readonly swatches = CIRCLE_SWATCHES;
+  protected readonly pickerColour = pickerColour;
   protected readonly links = CIRCLE_LINK_SUGGESTIONS;
   protected readonly picture = isPictureCircle;
   protected readonly shown = isCircleShown;
@@ -113,11 +114,6 @@ export class QuickCirclesTabComponent {
     inject(ServicesTabActions)
       .newCircle.pipe(takeUntilDestroyed())
       .subscribe(() => this.openNew());
-  }
-
-  /** The colour chooser takes only "#rrggbb"; any other typed text shows as the default. */
-  protected pickerColour(colour: string | undefined, fallback: string): string {
-    return colour && HEX_COLOUR.test(colour) ? colour.toLowerCase() : fallback;
   }
 
   protected openNew(): void {

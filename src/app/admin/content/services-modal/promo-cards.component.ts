@@ -16,13 +16,11 @@ import { NumberFieldDirective } from '../../shared/number-field/number-field.dir
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
 import { LINK_RULE_MESSAGE, isAllowedLink } from '../content-links';
 import { PREVIEW_ONLY_NOTE, readPictureLocally } from '../local-picture';
-import { savedInList, sortedByOrder, withoutEntry } from '../shortcut-lists';
+import { pickerColour, savedInList, sortedByOrder, withoutEntry } from '../shortcut-lists';
 import { StorefrontSettings } from '../storefront-settings';
 import { wholeListSaver } from '../whole-list-saver';
 import { PROMO_CARD_COLOURS, defaultPromoCards, newPromoCardForm } from './promo-card-rules';
 import { ServicesTabActions } from './services-tab-actions';
-
-const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
 
 export type PromoCardIconMode = 'EMOJI' | 'UPLOAD' | 'URL';
 
@@ -61,6 +59,7 @@ export class PromoCardsComponent {
   private readonly document = inject(DOCUMENT);
 
   protected readonly colours = PROMO_CARD_COLOURS;
+  protected readonly pickerColour = pickerColour;
   protected readonly cards = signal<PromoCard[]>([]);
   protected readonly dialogOpen = signal(false);
   protected readonly editingId = signal<number | string | null>(null);
@@ -93,11 +92,6 @@ export class PromoCardsComponent {
     const actions = inject(ServicesTabActions);
     actions.newCard.pipe(takeUntilDestroyed()).subscribe(() => this.openNew());
     actions.resetCards.pipe(takeUntilDestroyed()).subscribe(() => void this.reset());
-  }
-
-  /** The colour chooser takes only "#rrggbb"; any other typed text shows as the default. */
-  protected pickerColour(colour: string | undefined): string {
-    return colour && HEX_COLOUR.test(colour) ? colour.toLowerCase() : '#0f766e';
   }
 
   protected openNew(): void {
