@@ -2,6 +2,8 @@ import { jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
 
 /** The shop keeps its books on Tehran's calendar days, wherever the stand-in runs. */
 export const SHOP_TIME_ZONE = 'Asia/Tehran';
+/** Tehran's offset from UTC, which it keeps all year since 2022: wall-clock texts take it. */
+export const SHOP_UTC_OFFSET = '+03:30';
 
 export const JALALI_MONTHS: readonly string[] = [
   'فروردین',
@@ -110,6 +112,5 @@ export function fiscalYearRange(jy: number): DayRange {
 
 /** An instant near the middle of a shop day, for records dated by day alone. */
 export function instantOfDay(day: string, hour = 10, minute = 0): string {
-  // Tehran keeps +03:30 all year since 2022.
-  return new Date(`${day}T${pad(hour)}:${pad(minute)}:00+03:30`).toISOString();
+  return new Date(`${day}T${pad(hour)}:${pad(minute)}:00${SHOP_UTC_OFFSET}`).toISOString();
 }

@@ -1,14 +1,15 @@
 import { effectivePrice, type ProductRecord } from './products';
+import { SHOP_UTC_OFFSET } from './shop-calendar';
 
-/** Offer times are typed as Tehran wall-clock time without a zone (Iran keeps +03:30 all year). */
-const TEHRAN_OFFSET = '+03:30';
-
-/** Reads an offer date ("yyyy-MM-ddTHH:mm", seconds or a zone allowed) as an instant, or null. */
+/**
+ * Reads an offer date ("yyyy-MM-ddTHH:mm", seconds or a zone allowed) as an instant, or null.
+ * Offer times are typed as Tehran wall-clock time without a zone.
+ */
 export function offerInstant(text: string | undefined | null): number | null {
   if (!text) return null;
   const hasZone = /([zZ]|[+-]\d\d:?\d\d)$/.test(text);
   const time = Date.parse(
-    hasZone ? text : `${text}${text.length <= 16 ? ':00' : ''}${TEHRAN_OFFSET}`,
+    hasZone ? text : `${text}${text.length <= 16 ? ':00' : ''}${SHOP_UTC_OFFSET}`,
   );
   return Number.isNaN(time) ? null : time;
 }

@@ -1,10 +1,10 @@
 import { dashboardStats } from '../data/dashboard-stats';
+import { SHOP_UTC_OFFSET } from '../data/shop-calendar';
 import type { ApiModule } from '../lib/context';
 import { badRequest } from '../lib/http-error';
 import { queryText } from '../lib/query-values';
 import { requireAnyPermission } from '../lib/session';
 
-const TEHRAN_OFFSET_MS = 210 * 60_000;
 const BOUND = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
 /**
@@ -30,9 +30,10 @@ export function readBound(text: string | undefined, edge: 'start' | 'end'): numb
     minutes < 60 &&
     seconds < 60;
   if (!valid) throw badRequest('تاریخ بازه گزارش نامعتبر است.');
-  // On Tehran's clock whatever zone this machine keeps (Iran keeps +03:30 all year).
-  const wallClock = Date.UTC(year, month - 1, day, hours, minutes, seconds);
-  return wallClock - TEHRAN_OFFSET_MS + (edge === 'end' ? 999 : 0);
+  // On Tehran's clock whatever zone this machine keeps.
+  const two = (value: number) => String(value).padStart(2, '0');
+  const wallClock = `${match[1]}-${match[2]}-${match[3]}T${two(hours)}:${two(minutes)}:${two(seconds)}`;
+  return Date.parse(`${wallClock}${SHOP_UTC_OFFSET}`) + (edge === 'end' ? 999 : 0);
 }
 
 /** The dashboard's statistics for an optional period. */

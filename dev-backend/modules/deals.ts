@@ -1,5 +1,6 @@
 import { categoriesSlice } from '../data/categories';
 import { dealsSlice, type DealsCampaignRecord } from '../data/deals';
+import { SHOP_UTC_OFFSET } from '../data/shop-calendar';
 import type { ApiModule } from '../lib/context';
 import { badRequest } from '../lib/http-error';
 import { requirePermission } from '../lib/session';
@@ -14,7 +15,6 @@ const SOURCE_TYPES: DealsCampaignRecord['sourceType'][] = [
   'MANUAL',
 ];
 const LONGEST_SECONDS = 90 * 24 * 3600;
-const TEHRAN_OFFSET = '+03:30';
 
 /** The stored campaign with the seconds left on the server's clock while it runs. */
 function campaignView(campaign: DealsCampaignRecord) {
@@ -30,7 +30,7 @@ function campaignView(campaign: DealsCampaignRecord) {
 function readMoment(raw: unknown, label: string): string {
   const text = optionalText(raw, 40);
   if (!text) return '';
-  const zoned = /(Z|[+-]\d{2}:?\d{2})$/i.test(text) ? text : `${text}${TEHRAN_OFFSET}`;
+  const zoned = /(Z|[+-]\d{2}:?\d{2})$/i.test(text) ? text : `${text}${SHOP_UTC_OFFSET}`;
   const time = Date.parse(zoned);
   if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(text) || !Number.isFinite(time)) {
     throw badRequest(`${label} نامعتبر است.`);
