@@ -40,9 +40,9 @@ async function waitFor(url: string, timeoutMs = 30_000): Promise<void> {
  * The status of a GET on a new connection: a connection kept open to a worker that is then
  * ended dies with it, as it would for any client, so each visit here comes afresh.
  */
-function freshVisit(url: string): Promise<number> {
+function freshVisit(url: string, headers: Record<string, string> = {}): Promise<number> {
   return new Promise((resolve, reject) => {
-    get(url, { agent: false, headers: { connection: 'close' } }, (answer) => {
+    get(url, { agent: false, headers: { connection: 'close', ...headers } }, (answer) => {
       answer.resume();
       answer.on('end', () => resolve(answer.statusCode ?? 0));
     }).on('error', reject);
@@ -133,6 +133,28 @@ test.describe('shared caching and worker processes', () => {
     expect(script).toBeTruthy();
     const file = await fetch(`${shop}/${script}`);
     expect(file.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+  });
+
+  test('every worker tags a page alike, so a repeat visit gets 304 whichever worker answers', async () => {
+    // Each worker renders other pages first, in its own order: processes number the views
+    // they meet in that order.
+    const warm = ['/about', '/blog', '/catalog?page=1', '/rules', '/offers', '/contact'];
+    const statuses = await Promise.all(
+      [...warm, ...[...warm].reverse()].map((path) => freshVisit(shop + path)),
+    );
+    expect(statuses).toEqual(Array(warm.length * 2).fill(200));
+
+    for (const path of ['/', '/catalog']) {
+      const first = await fetch(shop + path);
+      const etag = first.headers.get('etag') ?? '';
+      expect(etag, path).toMatch(/^W\/".+"$/);
+      await first.text();
+      // Ten visits at once, each on a connection of its own: both workers take some.
+      const repeats = await Promise.all(
+        Array.from({ length: 10 }, () => freshVisit(shop + path, { 'if-none-match': etag })),
+      );
+      expect(repeats, path).toEqual(Array(10).fill(304));
+    }
   });
 
   test('the workers share the port, and one that dies is replaced while the shop keeps answering', async () => {

@@ -73,6 +73,29 @@ describe('cache policy', () => {
     expect(pageEtag(page([a, b], { one: { body: 1 }, two: { body: 3 } }))).not.toBe(same);
     expect(pageEtag(page([a], { one: { body: 1 }, two: { body: 2 } }))).not.toBe(same);
 
+    // Two processes number the templates of one view in the order each first met them.
+    const hydrated = (t: string, first: string, second: string) => ({
+      __nghData__: [
+        {
+          t: { 3: t },
+          c: {
+            3: [
+              { i: first, r: 1 },
+              { i: second, r: 2 },
+            ],
+          },
+        },
+      ],
+      answer: { body: 't3' },
+    });
+    const worker = pageEtag(page([a], hydrated('t3', 't4', 't5')));
+    expect(pageEtag(page([a], hydrated('t23', 't9', 't31')))).toBe(worker);
+    // Ids name views: the same view twice is not two views, and answers are not renumbered.
+    expect(pageEtag(page([a], hydrated('t3', 't4', 't4')))).not.toBe(worker);
+    expect(pageEtag(page([a], { ...hydrated('t3', 't4', 't5'), answer: { body: 't7' } }))).not.toBe(
+      worker,
+    );
+
     const opaque = tag.slice(2);
     expect(etagMatches(tag, tag)).toBe(true);
     expect(etagMatches(opaque, tag)).toBe(true);

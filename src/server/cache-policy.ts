@@ -76,18 +76,59 @@ export function pageEtag(html: string): string {
   return `W/"${hash.digest('base64url')}"`;
 }
 
-/** The handed-over answers in the order of their keys. */
+/** The handed-over state's entry that tells the browser how to take over the server's markup. */
+const HYDRATION_KEY = '__nghData__';
+
+/**
+ * The handed-over answers in the order of their keys, with the hydration data's template ids
+ * numbered afresh. A process numbers templates ("t3") in the order it first serialises them,
+ * over every page it has rendered so far, so two workers give one view different ids; numbered
+ * by their first use in this page they agree.
+ */
 function canonicalState(text: string): string {
   try {
     const state: unknown = JSON.parse(text);
     if (!state || typeof state !== 'object' || Array.isArray(state)) return text;
-    const entries = Object.entries(state as Record<string, unknown>).sort(([a], [b]) =>
-      a < b ? -1 : a > b ? 1 : 0,
-    );
+    const record = state as Record<string, unknown>;
+    if (HYDRATION_KEY in record) {
+      record[HYDRATION_KEY] = renumberTemplateIds(record[HYDRATION_KEY], new Map());
+    }
+    const entries = Object.entries(record).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
     return JSON.stringify(entries);
   } catch {
     return text;
   }
+}
+
+/**
+ * Hydration data with each template id replaced by its position among the page's ids: the
+ * ids stand in a view's "t" map (node index to template) and as the "i" of a container's views.
+ */
+function renumberTemplateIds(data: unknown, ids: Map<string, string>): unknown {
+  const renamed = (id: unknown) => {
+    if (typeof id !== 'string') return id;
+    let local = ids.get(id);
+    if (local === undefined) {
+      local = `t${ids.size}`;
+      ids.set(id, local);
+    }
+    return local;
+  };
+  if (Array.isArray(data)) return data.map((item) => renumberTemplateIds(item, ids));
+  if (!data || typeof data !== 'object') return data;
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+    if (key === 'i') {
+      out[key] = renamed(value);
+    } else if (key === 't' && value && typeof value === 'object' && !Array.isArray(value)) {
+      out[key] = Object.fromEntries(
+        Object.entries(value as Record<string, unknown>).map(([node, id]) => [node, renamed(id)]),
+      );
+    } else {
+      out[key] = renumberTemplateIds(value, ids);
+    }
+  }
+  return out;
 }
 
 /** Whether an If-None-Match header names the tag (weak comparison, as for GET and HEAD). */
