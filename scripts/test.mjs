@@ -1,4 +1,4 @@
-// `npm test`: lint and format check, unit tests, the stand-in's tests, the production
+// `npm test`: lint and format check, the API contract's lint, unit tests, the stand-in's tests, the production
 // build with its budgets, and the end-to-end tests in Debian's Chromium.
 import { buildProduction, ensureChromium, ensureNginx, run } from './processes.mjs';
 
@@ -8,6 +8,7 @@ const nginx = ensureNginx();
 
 run('node_modules/.bin/ng', ['lint']);
 run('node_modules/.bin/prettier', ['--check', '.']);
+run('node_modules/.bin/redocly', ['lint', 'api/openapi.yaml']);
 run('node_modules/.bin/ng', ['test', '--watch=false']);
 run(process.execPath, ['scripts/backend-tests.mjs']);
 buildProduction(`http://localhost:${e2ePort}`);
