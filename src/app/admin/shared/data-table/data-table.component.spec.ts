@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { withoutZwnj } from '../../../../testing/persian-text';
 import { CellDirective } from './cell.directive';
 import { DataTableComponent } from './data-table.component';
+import { Pager } from './pager';
 import { DataTableColumn, LoadStatus, RowId } from './table-state';
 
 interface Product {
@@ -35,6 +36,8 @@ const pageOf = (page: number): Product[] =>
       [totalElements]="total()"
       [sort]="sort()"
       [sizeOptions]="[3, 10]"
+      [pager]="pager()"
+      [selectAllLabel]="selectAllLabel()"
       [selectable]="true"
       [rowLabel]="nameOf"
       [(selected)]="selected"
@@ -58,6 +61,8 @@ class HostComponent {
   readonly total = signal<number | null>(30);
   readonly sort = signal<string | null>('price,desc');
   readonly selected = signal<ReadonlySet<RowId>>(new Set());
+  readonly pager = signal<Pager | null>(null);
+  readonly selectAllLabel = signal('انتخاب همه ردیف‌های این صفحه');
   readonly nameOf = (row: Product) => row.name;
   pages: number[] = [];
   sorts: string[] = [];
@@ -131,6 +136,21 @@ describe('DataTableComponent', () => {
     select.value = '10';
     select.dispatchEvent(new Event('change'));
     expect(state.sizes).toEqual([10]);
+  });
+
+  it("speaks the screen's own pager wording and names its header box", async () => {
+    const { fixture, host, text, button, checkbox, state } = await render();
+    state.pager.set({
+      summary: ({ total }) => `از مجموع ${total} کالا`,
+      controls: [{ step: 'next', text: 'بعدی' }],
+    });
+    state.selectAllLabel.set('انتخاب همه کالاها در این صفحه');
+    await fixture.whenStable();
+    expect(text(host.querySelector('.pager-summary'))).toBe('از مجموع 30 کالا');
+    expect(host.querySelectorAll('nav button').length).toBe(1);
+    button('بعدی').click();
+    expect(state.pages).toEqual([1]);
+    expect(checkbox('انتخاب همه کالاها در این صفحه')).not.toBeNull();
   });
 
   it('keeps the selection across pages; the header box selects the page shown', async () => {

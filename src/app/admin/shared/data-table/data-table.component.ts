@@ -10,23 +10,18 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { LucideAngularModule } from 'lucide-angular';
-import {
-  ArrowDown,
-  ArrowUp,
-  ArrowUpDown,
-  ChevronLeft,
-  ChevronRight,
-} from 'lucide-angular/src/icons';
+import { ArrowDown, ArrowUp, ArrowUpDown } from 'lucide-angular/src/icons';
 
 import { formatPersianNumber } from '../../../core/format/persian-number';
 import { CellContext, CellDirective } from './cell.directive';
+import { Pager } from './pager';
+import { TablePagerComponent } from './table-pager.component';
 import {
   DataTableColumn,
   LoadStatus,
   RowId,
   ariaSortOf,
   nextSort,
-  pageWindow,
   parseSort,
   togglePageSelection,
 } from './table-state';
@@ -37,11 +32,14 @@ import {
  * `pageChange`, `sortChange`, `sizeChange`, `retry`; the screen loads and passes the page.
  * With `selectable` it keeps a selection of row ids (`[(selected)]`) that survives paging;
  * the header box selects or clears the rows of the page shown.
+ * The pager under the rows speaks the screen's own wording when given one (`[pager]`,
+ * see `Pager`): its summary line, which step buttons and texts it offers in which order,
+ * when it shows, and how the page sizes read.
  */
 @Component({
   selector: 'app-data-table',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, LucideAngularModule],
+  imports: [NgTemplateOutlet, LucideAngularModule, TablePagerComponent],
   templateUrl: './data-table.component.html',
   styleUrl: './data-table.component.scss',
 })
@@ -62,8 +60,12 @@ export class DataTableComponent<T = unknown> {
   readonly sort = input<string | null>(null);
   /** Page sizes offered in the pager; none by default. */
   readonly sizeOptions = input<readonly number[]>([]);
+  /** The screen's own pager wording and buttons; the shop's usual pager when null. */
+  readonly pager = input<Pager | null>(null);
   readonly selectable = input(false);
   readonly selected = model<ReadonlySet<RowId>>(new Set());
+  /** The name of the header box that selects the page's rows. */
+  readonly selectAllLabel = input('انتخاب همه ردیف‌های این صفحه');
   readonly emptyText = input('موردی برای نمایش وجود ندارد.');
   readonly errorText = input('دریافت فهرست با خطا روبه‌رو شد.');
 
@@ -74,8 +76,7 @@ export class DataTableComponent<T = unknown> {
 
   private readonly cells = contentChildren(CellDirective);
 
-  protected readonly icons = { ArrowDown, ArrowUp, ArrowUpDown, ChevronLeft, ChevronRight };
-  protected readonly persian = formatPersianNumber;
+  protected readonly icons = { ArrowDown, ArrowUp, ArrowUpDown };
 
   protected readonly templates = computed(() => {
     const map = new Map<string, TemplateRef<CellContext<T>>>();
@@ -88,23 +89,6 @@ export class DataTableComponent<T = unknown> {
     () => this.columns().length + (this.selectable() ? 1 : 0),
   );
   protected readonly sortState = computed(() => parseSort(this.sort()));
-  protected readonly pageCount = computed(() => {
-    const given = this.totalPages();
-    if (given !== null) {
-      return Math.max(given, 0);
-    }
-    const total = this.totalElements();
-    return total === null ? 0 : Math.ceil(total / Math.max(this.size(), 1));
-  });
-  protected readonly pageButtons = computed(() => pageWindow(this.page(), this.pageCount()));
-  protected readonly range = computed(() => {
-    const total = this.totalElements();
-    if (!total || this.rows().length === 0) {
-      return null;
-    }
-    const from = this.page() * this.size() + 1;
-    return { from, to: from + this.rows().length - 1, total };
-  });
   private readonly pageIds = computed(() => this.rows().map((row) => this.rowId()(row)));
   protected readonly pageSelection = computed<'all' | 'some' | 'none'>(() => {
     const ids = this.pageIds();
@@ -119,19 +103,6 @@ export class DataTableComponent<T = unknown> {
 
   protected pressSort(column: DataTableColumn): void {
     this.sortChange.emit(nextSort(this.sort(), column));
-  }
-
-  protected goTo(page: number): void {
-    if (page >= 0 && page < this.pageCount() && page !== this.page()) {
-      this.pageChange.emit(page);
-    }
-  }
-
-  protected changeSize(value: string): void {
-    const size = Number(value);
-    if (Number.isInteger(size) && size > 0) {
-      this.sizeChange.emit(size);
-    }
   }
 
   protected isSelected(row: T): boolean {

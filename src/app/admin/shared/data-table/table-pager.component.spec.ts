@@ -1,0 +1,210 @@
+import { TestBed } from '@angular/core/testing';
+
+import { formatPersianNumber as p } from '../../../core/format/persian-number';
+import { withoutZwnj } from '../../../../testing/persian-text';
+import { Pager } from './pager';
+import { TablePagerComponent } from './table-pager.component';
+
+const catalog: Pager = {
+  shown: 'always',
+  controlsOnOnePage: true,
+  summary: ({ from, to, total }) => `نمایش ${p(from)} تا ${p(to)} از مجموع ${p(total)} کالا`,
+  controls: [
+    { step: 'first', label: 'صفحه اول', icon: true },
+    { step: 'previous', text: 'قبلی' },
+    { text: ({ page, pageCount }) => `صفحه ${p(page + 1)} از ${p(pageCount)}` },
+    { step: 'next', text: 'بعدی' },
+    { step: 'last', label: 'صفحه آخر', icon: true },
+  ],
+};
+
+const fiveAround = (page: number, count: number) => {
+  const start = Math.max(0, Math.min(page - 2, count - 5));
+  return Array.from({ length: Math.min(count, 5) }, (_, index) => start + index);
+};
+
+const orders: Pager = {
+  shown: 'filled',
+  summary: ({ from, to, total, page, pageCount }) =>
+    `نمایش ${p(from)} تا ${p(to)} از ${p(total)} سفارش (صفحه ${p(page + 1)} از ${p(pageCount)})`,
+  controls: [
+    { step: 'first', text: '«', label: 'صفحه اول' },
+    { step: 'previous', text: '‹ قبلی' },
+    { numbers: fiveAround },
+    { step: 'next', text: 'بعدی ›' },
+    { step: 'last', text: '»', label: 'صفحه آخر' },
+  ],
+  sizeLabel: 'تعداد در صفحه:',
+};
+
+interface Case {
+  readonly pager: Pager | null;
+  readonly page: number;
+  readonly size: number;
+  readonly total: number;
+  readonly totalPages?: number;
+  readonly sizes?: readonly number[];
+  /** The summary, then each control as its name ("!" before a disabled one), then the sizes. */
+  readonly drawn: readonly string[];
+}
+
+describe('TablePagerComponent', () => {
+  function render(given: Omit<Case, 'drawn'>) {
+    const fixture = TestBed.createComponent(TablePagerComponent);
+    const ref = fixture.componentRef;
+    ref.setInput('pager', given.pager);
+    ref.setInput('page', given.page);
+    ref.setInput('size', given.size);
+    ref.setInput('totalElements', given.total);
+    ref.setInput('totalPages', given.totalPages ?? null);
+    ref.setInput(
+      'rowCount',
+      Math.max(0, Math.min(given.size, given.total - given.page * given.size)),
+    );
+    ref.setInput('sizeOptions', given.sizes ?? []);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const text = (element: Element) => withoutZwnj(element.textContent).replace(/\s+/g, ' ').trim();
+    const drawn = () => [
+      ...Array.from(host.querySelectorAll('.pager-summary'), text),
+      ...Array.from(host.querySelectorAll('nav > *'), (element) => {
+        const name = withoutZwnj(element.getAttribute('aria-label')) || text(element);
+        return (element as HTMLButtonElement).disabled ? `!${name}` : name;
+      }),
+      ...Array.from(host.querySelectorAll('label'), (label) => text(label)),
+    ];
+    const pages: number[] = [];
+    ref.instance.pageChange.subscribe((page) => pages.push(page));
+    return { fixture, host, drawn, pages };
+  }
+
+  it.each<[string, Case]>([
+    [
+      'the usual pager',
+      {
+        pager: null,
+        page: 0,
+        size: 10,
+        total: 45,
+        sizes: [10, 20],
+        drawn: [
+          'نمایش ۱ تا ۱۰ از ۴۵ مورد',
+          '!صفحه قبل',
+          'صفحه ۱',
+          'صفحه ۲',
+          '…',
+          'صفحه ۵',
+          'صفحه بعد',
+          'تعداد در هر صفحه ۱۰ ۲۰',
+        ],
+      },
+    ],
+    ['the usual pager of an empty list', { pager: null, page: 0, size: 10, total: 0, drawn: [] }],
+    [
+      'the catalog on its last page',
+      {
+        pager: catalog,
+        page: 4,
+        size: 10,
+        total: 45,
+        totalPages: 5,
+        drawn: [
+          'نمایش ۴۱ تا ۴۵ از مجموع ۴۵ کالا',
+          'صفحه اول',
+          'قبلی',
+          'صفحه ۵ از ۵',
+          '!بعدی',
+          '!صفحه آخر',
+        ],
+      },
+    ],
+    [
+      'the catalog with nothing found',
+      {
+        pager: catalog,
+        page: 0,
+        size: 10,
+        total: 0,
+        totalPages: 0,
+        drawn: [
+          'نمایش ۰ تا ۰ از مجموع ۰ کالا',
+          '!صفحه اول',
+          '!قبلی',
+          'صفحه ۱ از ۱',
+          '!بعدی',
+          '!صفحه آخر',
+        ],
+      },
+    ],
+    [
+      'orders in the middle, their own window and sizes',
+      {
+        pager: orders,
+        page: 5,
+        size: 10,
+        total: 95,
+        sizes: [10, 20, 50, 100],
+        drawn: [
+          'نمایش ۵۱ تا ۶۰ از ۹۵ سفارش (صفحه ۶ از ۱۰)',
+          'صفحه اول',
+          '‹ قبلی',
+          'صفحه ۴',
+          'صفحه ۵',
+          'صفحه ۶',
+          'صفحه ۷',
+          'صفحه ۸',
+          'بعدی ›',
+          'صفحه آخر',
+          'تعداد در صفحه: ۱۰ ۲۰ ۵۰ ۱۰۰',
+        ],
+      },
+    ],
+    [
+      'orders on one page: no buttons',
+      {
+        pager: orders,
+        page: 0,
+        size: 10,
+        total: 7,
+        drawn: ['نمایش ۱ تا ۷ از ۷ سفارش (صفحه ۱ از ۱)'],
+      },
+    ],
+    [
+      'orders with none shown: no pager at all',
+      { pager: orders, page: 0, size: 10, total: 0, sizes: [10], drawn: [] },
+    ],
+    [
+      'page sizes in words',
+      {
+        pager: { sizeLabel: 'نمایش:', sizeText: (size) => `${p(size)} در صفحه` },
+        page: 0,
+        size: 25,
+        total: 3,
+        sizes: [10, 25],
+        drawn: ['نمایش ۱ تا ۳ از ۳ مورد', 'نمایش: ۱۰ در صفحه ۲۵ در صفحه'],
+      },
+    ],
+  ])('draws %s', (_name, { drawn, ...given }) => {
+    expect(render(given).drawn()).toEqual(drawn.map(withoutZwnj));
+  });
+
+  it('goes to the page each step names, and to no page outside the list', () => {
+    const { host, pages } = render({ pager: catalog, page: 2, size: 10, total: 45, totalPages: 5 });
+    for (const step of ['first', 'previous', 'next', 'last']) {
+      host.querySelector<HTMLButtonElement>(`[data-step="${step}"]`)!.click();
+    }
+    expect(pages).toEqual([0, 1, 3, 4]);
+    const first = host.querySelector<HTMLButtonElement>('[data-step="first"]')!;
+    expect(first.title).toBe('صفحه اول');
+    expect(first.querySelector('lucide-icon')).not.toBeNull();
+  });
+
+  it('marks the current page of a number window', () => {
+    const { host, pages } = render({ pager: orders, page: 5, size: 10, total: 95 });
+    const current = host.querySelector('[aria-current="page"]')!;
+    expect(current.textContent?.trim()).toBe('۶');
+    (current as HTMLButtonElement).click();
+    host.querySelector<HTMLButtonElement>('[aria-label="صفحه ۸"]')!.click();
+    expect(pages).toEqual([7]);
+  });
+});
