@@ -2,7 +2,7 @@ import express, { Router, type Express } from 'express';
 
 import { readConfig, type BackendConfig } from './config';
 import type { BackendContext } from './lib/context';
-import { adminAccessMiddleware } from './lib/admin-access';
+import { declaredAccess, unknownAddress } from './lib/admin-access';
 import { auditTrailMiddleware } from './lib/audit-trail';
 import { errorMiddleware } from './lib/http-error';
 import { sessionMiddleware } from './lib/session';
@@ -34,14 +34,12 @@ export function createBackend(
 
   const api = Router();
   api.use(sessionMiddleware(ctx.store));
-  api.use(adminAccessMiddleware());
   api.use(auditTrailMiddleware(ctx.store));
+  const routes = declaredAccess(api);
   for (const register of apiModules) {
-    register(api, ctx);
+    register(routes, ctx);
   }
-  api.use((_req, res) => {
-    res.status(404).json({ message: 'مسیر درخواستی یافت نشد.' });
-  });
+  api.use(unknownAddress());
   app.use('/api', api);
 
   mountUploads(app, ctx);

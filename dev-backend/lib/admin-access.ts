@@ -1,11 +1,12 @@
-import type { NextFunction, Request, Response } from 'express';
+import type { RequestHandler, Response, Router } from 'express';
 
 import { hasPermission, optionalUser } from './session';
 import { forbidden, unauthorized } from './http-error';
+import { canonicalPath } from './request-path';
 
 /**
  * One family of admin endpoints: every path under `/api` that equals `prefix` or continues
- * it with "/", and the permission keys any one of which lets a session use it. "*" stands
+ * it with "/" (a ":name" segment of the prefix stands for any one segment), and the permission keys any one of which lets a session use it. "*" stands
  * for full access only (a session holding "*" passes every line). `methods` limits the
  * line to those methods (for families whose reads are public); absent, it covers them all.
  */
@@ -16,8 +17,9 @@ export interface AdminAccessRule {
 }
 
 /**
- * Who may use which admin endpoints. The longest matching prefix decides; a path under
- * `/admin` that no line names is for full access only. One line per family, kept in
+ * Who may use which admin endpoints. Each line is bound to the routes declared under its
+ * prefix (see `declaredAccess`); the longest matching prefix decides, and a route under
+ * `/admin` that no family line names is for full access only. One line per family, kept in
  * alphabetical order of the prefix; each family's owner adds its own line here.
  */
 export const ADMIN_ACCESS: readonly AdminAccessRule[] = [
@@ -57,19 +59,33 @@ export const ADMIN_ACCESS: readonly AdminAccessRule[] = [
   { prefix: '/admin/torob', permissions: ['torob.manage'] },
   // The roles tab picks the account to give a role from the user list too.
   { prefix: '/admin/users', permissions: ['users.view', 'users.manage', 'roles.manage'] },
+  { prefix: '/homepage/sections/admin', permissions: ['content.manage'] },
   { prefix: '/loyalty/admin', permissions: ['loyalty.view', 'loyalty.manage'] },
   { prefix: '/notification-templates', permissions: ['notifications.manage'] },
+  { prefix: '/orders/admin', permissions: ['orders.view', 'orders.manage'] },
+  {
+    prefix: '/products/:id/color-variants/admin',
+    permissions: ['products.view', 'products.create', 'products.edit', 'products.delete'],
+  },
   { prefix: '/users/admin', permissions: ['users.view', 'users.manage', 'messages.manage'] },
 ];
 
 const FORBIDDEN_MESSAGE = 'دسترسی غیرمجاز: شما مجوز استفاده از این بخش مدیریت را ندارید.';
 
+/** Whether a line covers a path: its prefix's segments begin the path's, ":name" any one. */
 function covers(rule: AdminAccessRule, path: string, method: string): boolean {
-  const inFamily = path === rule.prefix || path.startsWith(`${rule.prefix}/`);
+  const prefix = rule.prefix.split('/');
+  const segments = path.split('/');
+  const inFamily =
+    segments.length >= prefix.length &&
+    prefix.every(
+      (segment, index) =>
+        segment === segments[index] || (segment.startsWith(':') && !!segments[index]),
+    );
   return inFamily && (!rule.methods || rule.methods.includes(method.toUpperCase()));
 }
 
-/** The line that decides for a request, or null for paths outside every admin family. */
+/** The line that decides for a path, or null for paths outside every admin family. */
 export function accessRuleFor(
   path: string,
   method: string,
@@ -84,27 +100,109 @@ export function accessRuleFor(
   return best;
 }
 
+/** Whether a path is an admin address: one of its segments is "admin". */
+export function isAdminAddress(path: string): boolean {
+  return path.toLowerCase().split('/').includes('admin');
+}
+
+/** The refusal of a session under a line: 401 without a session, 403 without its keys. */
+function refusal(rule: AdminAccessRule, res: Response): Error | undefined {
+  const user = optionalUser(res);
+  if (!user) return unauthorized();
+  if (!rule.permissions.some((permission) => hasPermission(user, permission))) {
+    return forbidden(FORBIDDEN_MESSAGE);
+  }
+  return undefined;
+}
+
+/** The route a request reached, as it was declared (the audit trail judges by it). */
+export function declaredRoute(res: Response): string | null {
+  const declared: unknown = res.locals['declaredRoute'];
+  return typeof declared === 'string' ? declared : null;
+}
+
+const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
+const REGISTERING: Readonly<Record<string, readonly string[]>> = {
+  get: ['GET'],
+  post: ['POST'],
+  put: ['PUT'],
+  patch: ['PATCH'],
+  delete: ['DELETE'],
+  all: METHODS,
+  use: METHODS,
+};
+
+const guards = new WeakSet<RequestHandler>();
+
+/** Whether a handler is the access guard a declared route starts with. */
+export function isAccessGuard(handler: unknown): boolean {
+  return typeof handler === 'function' && guards.has(handler as RequestHandler);
+}
+
+function guardOf(declared: string, rules: readonly AdminAccessRule[]): RequestHandler {
+  const path = declared.toLowerCase();
+  const guard: RequestHandler = (req, res, next) => {
+    res.locals['declaredRoute'] = path;
+    const rule = accessRuleFor(path, req.method, rules);
+    next(rule ? refusal(rule, res) : undefined);
+  };
+  guards.add(guard);
+  return guard;
+}
+
 /**
- * Refuses every admin endpoint the session may not use before any handler runs: 401
- * without a session, 403 with a Persian `message` without one of the family's keys.
- * Handlers still check their own finer permissions.
+ * The router the API families declare their routes on. Every route gets its access line
+ * where it is declared: a guard, first in the route's own chain, refuses the sessions the
+ * line refuses, whatever spelling of the address the router matched it with. An admin
+ * address that no line covers cannot be declared, nor can a route whose path is not a
+ * plain text the lines can be judged against.
  */
-export function adminAccessMiddleware(rules: readonly AdminAccessRule[] = ADMIN_ACCESS) {
-  return (req: Request, res: Response, next: NextFunction): void => {
-    const rule = accessRuleFor(req.path, req.method, rules);
-    if (!rule) {
-      next();
+export function declaredAccess(
+  router: Router,
+  rules: readonly AdminAccessRule[] = ADMIN_ACCESS,
+): Router {
+  const guarded: Router = new Proxy(router, {
+    get(target, key, receiver) {
+      if (key === 'route') {
+        throw new Error('Declare API routes with get, post, put, patch, delete or use.');
+      }
+      const methods = typeof key === 'string' ? REGISTERING[key] : undefined;
+      if (!methods) return Reflect.get(target, key, receiver);
+      return (path: unknown, ...handlers: unknown[]) => {
+        if (typeof path !== 'string' || !path.startsWith('/')) {
+          throw new Error(`API routes are declared under a path: ${String(path)}`);
+        }
+        const lower = path.toLowerCase();
+        if (
+          isAdminAddress(lower) &&
+          methods.some((method) => !accessRuleFor(lower, method, rules))
+        ) {
+          throw new Error(`No access line covers the admin address ${path}`);
+        }
+        (target[key as keyof Router] as (...args: unknown[]) => unknown)(
+          path,
+          guardOf(path, rules),
+          ...handlers,
+        );
+        return guarded;
+      };
+    },
+  });
+  return guarded;
+}
+
+/**
+ * Answers an address no route took: under an admin family it refuses the sessions the
+ * family refuses (so unknown admin addresses look alike to outsiders), otherwise 404.
+ */
+export function unknownAddress(rules: readonly AdminAccessRule[] = ADMIN_ACCESS): RequestHandler {
+  return (req, res, next) => {
+    const rule = accessRuleFor(canonicalPath(req.path), req.method, rules);
+    const denied = rule && refusal(rule, res);
+    if (denied) {
+      next(denied);
       return;
     }
-    const user = optionalUser(res);
-    if (!user) {
-      next(unauthorized());
-      return;
-    }
-    if (!rule.permissions.some((permission) => hasPermission(user, permission))) {
-      next(forbidden(FORBIDDEN_MESSAGE));
-      return;
-    }
-    next();
+    res.status(404).json({ message: 'مسیر درخواستی یافت نشد.' });
   };
 }

@@ -2,7 +2,8 @@ import type { NextFunction, Request, Response } from 'express';
 
 import { auditSlice, recordAudit } from '../data/audit';
 import type { Store } from '../store';
-import { accessRuleFor } from './admin-access';
+import { accessRuleFor, declaredRoute } from './admin-access';
+import { canonicalPath } from './request-path';
 import { isStaff, optionalUser } from './session';
 
 const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -68,20 +69,23 @@ export function describeAdminWrite(
 /**
  * Keeps the audit trail of every administrative write in one place: once a write by a
  * staff account has succeeded, one entry names who made it, what it was and the address it
- * came from. A handler that recorded a richer entry of its own is not doubled; its entry
- * only gains the address.
+ * came from. Whether a write is administrative is judged by the route it reached, as that
+ * route was declared, so no spelling of an address changes it. A handler that recorded a
+ * richer entry of its own is not doubled; its entry only gains the address.
  */
 export function auditTrailMiddleware(store: Store) {
   return (req: Request, res: Response, next: NextFunction): void => {
     const method = req.method.toUpperCase();
-    const path = req.path;
-    if (!isAdminWrite(path, method)) {
+    if (!WRITES.has(method)) {
       next();
       return;
     }
+    const path = canonicalPath(req.path);
     const firstId = store.get(auditSlice).nextId;
     const ipAddress = req.ip ?? req.socket.remoteAddress ?? null;
     res.on('finish', () => {
+      const route = declaredRoute(res);
+      if (!route || !isAdminWrite(route, method)) return;
       const user = optionalUser(res);
       if (!user || !isStaff(user) || res.statusCode >= 400) return;
       const own = store

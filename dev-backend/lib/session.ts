@@ -3,6 +3,7 @@ import type { NextFunction, Request, Response } from 'express';
 import { sessionsSlice, usersSlice, type UserRecord } from '../data/users';
 import type { Store } from '../store';
 import { forbidden, unauthorized } from './http-error';
+import { canonicalPath } from './request-path';
 
 const SESSION_EXPIRED = 'نشست شما منقضی شده است. لطفاً دوباره وارد شوید.';
 
@@ -36,7 +37,7 @@ export function sessionMiddleware(store: Store) {
       next();
       return;
     }
-    if (req.path.startsWith('/auth/')) {
+    if (canonicalPath(req.path).startsWith('/auth/')) {
       next();
       return;
     }

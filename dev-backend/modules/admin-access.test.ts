@@ -1,9 +1,76 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { accessRuleFor, type AdminAccessRule } from '../lib/admin-access';
+import { Router } from 'express';
+
+import {
+  accessRuleFor,
+  declaredAccess,
+  isAccessGuard,
+  type AdminAccessRule,
+} from '../lib/admin-access';
 import { PERMISSION_CATALOG } from '../data/permission-catalog';
 import { startTestBackend, type TestBackend } from '../test-support';
+import { staffToken } from './admin-test-accounts';
+
+interface DeclaredRoute {
+  method: string;
+  path: string;
+  layer: any;
+}
+
+/** The routes of the API router as the router holds them, in declaration order. */
+function apiRoutes(backend: TestBackend): DeclaredRoute[] {
+  const root = (backend.app as any).router;
+  const api = root.stack.find((layer: any) => layer.name === 'router').handle;
+  return api.stack
+    .filter((layer: any) => layer.route)
+    .flatMap((layer: any) =>
+      Object.keys(layer.route.methods).map((method) => ({
+        method: method.toUpperCase(),
+        path: layer.route.path as string,
+        layer,
+      })),
+    );
+}
+
+const ALL_KEYS = [...Object.values(PERMISSION_CATALOG).flat(), 'admin.access'];
+
+/** An address of a declared path: every parameter is 1. */
+const concrete = (path: string) =>
+  path
+    .split('/')
+    .map((segment) => (segment.startsWith(':') ? '1' : segment))
+    .join('/');
+
+const literalSegments = (path: string, spell: (segment: string) => string) =>
+  path
+    .split('/')
+    .map((segment) => (segment.startsWith(':') || !segment ? segment : spell(segment)))
+    .join('/');
+
+/** Other spellings the router or a loose reader might take for the same declared path. */
+const SPELLINGS: [string, (path: string) => string][] = [
+  ['upper case', (path) => literalSegments(path, (segment) => segment.toUpperCase())],
+  [
+    'mixed case',
+    (path) =>
+      literalSegments(path, (segment) =>
+        [...segment].map((letter, index) => (index % 2 ? letter.toUpperCase() : letter)).join(''),
+      ),
+  ],
+  [
+    'percent-encoded letters',
+    (path) =>
+      literalSegments(
+        path,
+        (segment) => `%${segment.charCodeAt(0).toString(16).toUpperCase()}${segment.slice(1)}`,
+      ),
+  ],
+  ['leading //', (path) => `/${path}`],
+  ['inner //', (path) => path.replace(/^(\/[^/]+)\//, '$1//')],
+  ['trailing /', (path) => `${path}/`],
+];
 
 describe('admin access table', () => {
   const rules: AdminAccessRule[] = [
@@ -19,6 +86,7 @@ describe('admin access table', () => {
       ['/admin/orders/12/status', 'PUT', '/admin/orders'],
       ['/admin/orders/export', 'GET', '/admin/orders/export'],
       ['/admin/ordersx', 'GET', '/admin'],
+      ['/admin//orders', 'GET', '/admin'],
       ['/admin/unknown', 'DELETE', '/admin'],
       ['/administrator', 'GET', null],
       ['/settings', 'GET', null],
@@ -86,5 +154,142 @@ describe('admin endpoints by session', () => {
     assert.equal(Object.keys(body).length, 14);
     assert.equal(new Set(keys).size, 33);
     assert.ok(!keys.includes('*') && !keys.includes('admin.access'));
+  });
+});
+
+describe('routes declared with their access line', () => {
+  const rules: AdminAccessRule[] = [
+    { prefix: '/admin/orders', permissions: ['orders.view'] },
+    { prefix: '/orders/admin', permissions: ['orders.manage'] },
+  ];
+  const ok = () => undefined;
+
+  it('refuses an admin address no line covers, and routes it cannot judge', () => {
+    const routes = declaredAccess(Router(), rules);
+    assert.throws(() => routes.get('/admin/unlisted', ok), /access line/);
+    assert.throws(() => routes.post('/products/admin', ok), /access line/);
+    assert.throws(() => routes.get('/users/1/ADMIN/notes', ok), /access line/);
+    assert.throws(() => routes.get(/\/admin\/orders/ as unknown as string, ok), /path/);
+    assert.throws(() => routes.route('/admin/orders'), /Declare/);
+    assert.doesNotThrow(() => routes.put('/Admin/Orders/:id', ok));
+    assert.doesNotThrow(() => routes.get('/orders/admin/all', ok));
+    assert.doesNotThrow(() => routes.get('/products', ok));
+  });
+});
+
+describe('API routes and their access guards', () => {
+  let backend: TestBackend;
+  let routes: DeclaredRoute[];
+  let shopper: string;
+  let admin: string;
+  /** A staff session per access line, holding every key but the line's own. */
+  const without = new Map<AdminAccessRule, string>();
+  before(async () => {
+    backend = await startTestBackend();
+    routes = apiRoutes(backend);
+    shopper = (await backend.signIn('09121234567', 'shopper1234')).token;
+    admin = (await backend.signIn('09129876543', 'admin1234')).token;
+    for (const { method, path } of routes) {
+      const rule = accessRuleFor(path.toLowerCase(), method);
+      if (rule && !without.has(rule)) {
+        const keys = ALL_KEYS.filter((key) => !rule.permissions.includes(key));
+        without.set(rule, await staffToken(backend, keys));
+      }
+    }
+  });
+  after(() => backend.close());
+
+  /** Sends the requests a few at a time and answers the statuses in order. */
+  async function statuses(requests: [string, string, string | undefined][]): Promise<number[]> {
+    const answers: number[] = [];
+    for (let start = 0; start < requests.length; start += 24) {
+      const batch = requests.slice(start, start + 24);
+      const sent = await Promise.all(
+        batch.map(([method, path, token]) =>
+          fetch(backend.url + path, {
+            method,
+            headers: token ? { authorization: `Bearer ${token}` } : {},
+          }).then(async (answer) => {
+            await answer.arrayBuffer();
+            return answer.status;
+          }),
+        ),
+      );
+      answers.push(...sent);
+    }
+    return answers;
+  }
+
+  it('starts every declared route with its access guard', () => {
+    assert.ok(routes.length > 250, `${routes.length} routes`);
+    const unguarded = routes
+      .filter(({ layer }) => !isAccessGuard(layer.route.stack[0]?.handle))
+      .map(({ method, path }) => `${method} ${path}`);
+    assert.deepEqual(unguarded, []);
+  });
+
+  it('refuses every admin route under every spelling without a session, to a shopper and to staff without its keys', async () => {
+    const cases: { label: string; method: string; path: string; token?: string; want: number }[] =
+      [];
+    for (const { method, path } of routes) {
+      const rule = accessRuleFor(path.toLowerCase(), method);
+      if (!rule) continue;
+      for (const [spelling, spell] of [['as declared', (p: string) => p] as const, ...SPELLINGS]) {
+        const spelled = `/api${concrete(spell(path))}`;
+        const label = `${method} ${spelled} (${spelling})`;
+        cases.push({ label: `${label} without a session`, method, path: spelled, want: 401 });
+        cases.push({
+          label: `${label} as a shopper`,
+          method,
+          path: spelled,
+          token: shopper,
+          want: 403,
+        });
+        cases.push({
+          label: `${label} as staff without ${rule.permissions.join('/')}`,
+          method,
+          path: spelled,
+          token: without.get(rule),
+          want: 403,
+        });
+      }
+    }
+    assert.ok(cases.length > 3000, `${cases.length} cases`);
+    const got = await statuses(cases.map(({ method, path, token }) => [method, path, token]));
+    const wrong = cases
+      .map((entry, index) => ({ ...entry, got: got[index] }))
+      .filter(({ want, got }) => want !== got)
+      .map(({ label, want, got }) => `${label}: ${got}, not ${want}`);
+    assert.deepEqual(wrong, []);
+  });
+
+  it('reaches the same route for case and trailing-slash spellings of every read', async () => {
+    const spellings = SPELLINGS.filter(([name]) => /case|trailing/.test(name));
+    const requests: [string, string, string | undefined][] = [];
+    const labels: string[] = [];
+    for (const { method, path } of routes.filter((route) => route.method === 'GET')) {
+      for (const [who, token] of [
+        ['no session', undefined],
+        ['the shopper', shopper],
+        ['full access', admin],
+      ] as const) {
+        requests.push([method, `/api${concrete(path)}`, token]);
+        for (const [spelling, spell] of spellings) {
+          requests.push([method, `/api${concrete(spell(path))}`, token]);
+          labels.push(`${path} ${spelling} for ${who}`);
+        }
+      }
+    }
+    const got = await statuses(requests);
+    const differing: string[] = [];
+    let label = 0;
+    for (let index = 0; index < requests.length; index += spellings.length + 1) {
+      for (let offset = 1; offset <= spellings.length; offset++, label++) {
+        if (got[index + offset] !== got[index]) {
+          differing.push(`${labels[label]}: ${got[index + offset]}, as declared ${got[index]}`);
+        }
+      }
+    }
+    assert.deepEqual(differing, []);
   });
 });

@@ -66,6 +66,23 @@ describe('audit trail', () => {
     assert.deepEqual(trail(), []);
   });
 
+  it('judges a write by the route it reached, whatever the spelling of its address', async () => {
+    const saved = await backend.call('POST', '/api/ADMIN/Deals/Campaign/', {
+      token: admin,
+      body: { active: true, durationSeconds: 3600, sourceType: 'NEWEST', productLimit: 8 },
+    });
+    assert.equal(saved.status, 200);
+    const bought = await backend.call('POST', '/api/CART/Add', {
+      token: admin,
+      body: { productId: 1, quantity: 1 },
+    });
+    assert.equal(bought.status, 200);
+    assert.deepEqual(
+      trail().map((entry) => [entry.action, entry.details]),
+      [['DEALS_CAMPAIGN_SAVE', 'ثبت توسط مدیر: POST /api/admin/deals/campaign']],
+    );
+  });
+
   it('keeps a handler’s own entry without doubling it, and adds the address to it', async () => {
     const reset = await backend.call('POST', '/api/admin/customers/2/reset-password', {
       token: admin,
