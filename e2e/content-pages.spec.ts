@@ -134,6 +134,43 @@ test.describe('blog', () => {
     );
   });
 
+  test('draws an article whose body holds handlers with its player and no policy report', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const { body: admin } = await callApi('auth/login', {
+      method: 'POST',
+      body: { username: '09129876543', password: 'admin1234' },
+    });
+    const player = 'https://www.youtube-nocookie.com/embed/handlers-demo';
+    await page.route(`${player}*`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '' }),
+    );
+    const { body: post } = await callApi('blog/posts', {
+      method: 'POST',
+      token: admin.token,
+      body: {
+        title: 'یادداشت با کد ناامن',
+        slug: 'handlers-article',
+        content:
+          '<p>متن مقاله</p><img src="/missing.png" onerror="window.handlerRan = 1">' +
+          '<a href="/catalog" onclick="window.handlerRan = 2">کاتالوگ</a>' +
+          `<div class="article-video"><iframe src="${player}" onload="window.handlerRan = 3"></iframe></div>`,
+        status: 'PUBLISHED',
+        visible: true,
+      },
+    });
+    await page.goto(`/blog/${post.slug}`);
+    const body = page.locator('.article__body');
+    await expect(body.locator('iframe')).toHaveAttribute('src', player);
+    await expect(body.locator('iframe')).toHaveAttribute('sandbox', /allow-scripts/);
+    await expect(body).toContainText('متن مقاله');
+    await expect(body.locator('[onerror], [onclick], [onload]')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as any).handlerRan)).toBeUndefined();
+    // The missing picture answers 404; no handler reaches the browser to be refused.
+    expect(consoleErrors.filter((error) => !error.includes('status of 404'))).toEqual([]);
+  });
+
   test('takes a comment from a signed-in reader and refuses one without a session', async ({
     page,
   }) => {

@@ -23,6 +23,8 @@ test.describe('footer', () => {
     const footer = html.slice(html.indexOf('data-testid="footer-about"'));
     expect(footer).toContain('فروشگاه اورجینال');
     expect(footer.slice(0, 800)).not.toMatch(/<script|onclick|onerror|"javascript:/);
+    // Nor does the state handed to the browser hold the raw markup for it to parse again.
+    expect(html).not.toMatch(/onclick|onerror|aboutScriptRan/);
 
     await page.goto('/');
     const about = page.getByTestId('footer-about');

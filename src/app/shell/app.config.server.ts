@@ -7,7 +7,7 @@ import { provideServerRendering, withRoutes } from '@angular/ssr';
 import { environment, siteOrigin } from '../core/environment';
 import { appConfig } from './app.config';
 import { shareIconSymbols } from './host-page/icon-symbols';
-import { ListTrimmingBackend } from './http/list-trimming.backend';
+import { StaffMarkupBackend } from './http/staff-markup.backend';
 import { serverRoutes } from './routes/app.routes.server';
 
 /**
@@ -28,9 +28,9 @@ const serverConfig: ApplicationConfig = {
       useFactory: () => transferCacheOrigins(environment.apiUrl, siteOrigin),
     },
     // Product lists reach the render, and the state handed to the browser, without the
-    // fields only the product page reads.
-    ListTrimmingBackend,
-    { provide: HttpBackend, useExisting: ListTrimmingBackend },
+    // fields only the product page reads; markup staff wrote reaches them sanitised.
+    StaffMarkupBackend,
+    { provide: HttpBackend, useExisting: StaffMarkupBackend },
     // Each distinct icon is drawn once in the page, however often it repeats.
     {
       provide: BEFORE_APP_SERIALIZED,

@@ -1,3 +1,6 @@
+import { SecurityContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
 import createDOMPurify from 'dompurify';
 
 import {
@@ -5,16 +8,23 @@ import {
   VIDEO_SANDBOX,
   isAllowedVideoSource,
   sanitizeArticleHtml,
+  sanitizeArticleThrough,
 } from './article-html';
 
 const purify = createDOMPurify(window as unknown as Parameters<typeof createDOMPurify>[0]);
-const clean = (html: string) => {
-  const holder = document.createElement('div');
-  holder.innerHTML = sanitizeArticleHtml(purify, html, DEFAULT_VIDEO_HOSTS);
-  return holder;
-};
+const angular = (html: string) =>
+  TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, html) ?? '';
 
-describe('article markup', () => {
+/** The browser's article sanitiser, and Angular's with the players taken past it. */
+const sanitisers: [string, (html: string) => string][] = [
+  ['the article sanitiser', (html) => sanitizeArticleHtml(purify, html, DEFAULT_VIDEO_HOSTS)],
+  [
+    "Angular's sanitiser",
+    (html) => sanitizeArticleThrough(angular, document, html, DEFAULT_VIDEO_HOSTS),
+  ],
+];
+
+describe('article video sources', () => {
   it.each([
     ['https://www.aparat.com/video/video/embed/videohash/abc/vt/frame', true],
     ['https://aparat.com/v/abc', true],
@@ -31,6 +41,14 @@ describe('article markup', () => {
   ])('takes %j as a video source: %s', (src, allowed) => {
     expect(isAllowedVideoSource(src, DEFAULT_VIDEO_HOSTS)).toBe(allowed);
   });
+});
+
+describe.each(sanitisers)('article markup through %s', (_name, sanitise) => {
+  const clean = (html: string) => {
+    const holder = document.createElement('template');
+    holder.innerHTML = sanitise(html);
+    return holder.content;
+  };
 
   it('keeps an allowed player sandboxed and drops any other frame', () => {
     const body = clean(

@@ -45,6 +45,21 @@ export function isArticleLink(href: string | null | undefined): boolean {
   return /^https?:\/\/[^\s/\\]/i.test(link) || /^\/(?![/\\])/.test(link) || link.startsWith('#');
 }
 
+/** What a player taken past a sanitiser keeps: its own and those set on it here. */
+const PLAYER_ATTRIBUTES = [
+  'src',
+  'title',
+  'width',
+  'height',
+  'class',
+  'allow',
+  'allowfullscreen',
+  'frameborder',
+  'sandbox',
+  'referrerpolicy',
+  'loading',
+];
+
 const CONFIG: Config = {
   ADD_TAGS: ['iframe'],
   ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'target', 'referrerpolicy'],
@@ -68,6 +83,52 @@ export function sanitizeArticleHtml(
     RETURN_DOM_FRAGMENT: true,
   }) as DocumentFragment | null;
   if (!fragment) return '';
+  keepPlayers(fragment, hosts);
+  mendLinks(fragment);
+  const holder = fragment.ownerDocument.createElement('div');
+  holder.appendChild(fragment);
+  return holder.innerHTML;
+}
+
+/**
+ * Article markup through a sanitiser that drops every iframe (Angular's), with the same
+ * players and links as `sanitizeArticleHtml`: the players are taken out before it runs and
+ * put back where they stood. The markup is read in an inert template of `doc`.
+ */
+export function sanitizeArticleThrough(
+  sanitize: (html: string) => string,
+  doc: Document,
+  html: string,
+  hosts: readonly string[] = videoEmbedHosts,
+): string {
+  const source = doc.createElement('template');
+  source.innerHTML = html ?? '';
+  keepPlayers(source.content, hosts);
+  const players = new Map<string, Element>();
+  const mark = `player-${Math.random().toString(36).slice(2)}-`;
+  for (const frame of Array.from(source.content.querySelectorAll('iframe'))) {
+    // Nothing has sanitised the player itself: it keeps only what a player needs.
+    for (const attribute of Array.from(frame.attributes)) {
+      if (!PLAYER_ATTRIBUTES.includes(attribute.name)) frame.removeAttribute(attribute.name);
+    }
+    frame.textContent = '';
+    const stand = doc.createElement('span');
+    stand.setAttribute('title', mark + players.size);
+    players.set(mark + players.size, frame);
+    frame.replaceWith(stand);
+  }
+  const clean = doc.createElement('template');
+  clean.innerHTML = sanitize(source.innerHTML);
+  for (const stand of Array.from(clean.content.querySelectorAll('span[title]'))) {
+    const player = players.get(stand.getAttribute('title') ?? '');
+    if (player) stand.replaceWith(player);
+  }
+  mendLinks(clean.content);
+  return clean.innerHTML;
+}
+
+/** Sandboxes the players of the video hosts and drops every other iframe. */
+function keepPlayers(fragment: DocumentFragment, hosts: readonly string[]): void {
   for (const frame of Array.from(fragment.querySelectorAll('iframe'))) {
     if (!isAllowedVideoSource(frame.getAttribute('src'), hosts)) {
       const holder = frame.parentElement;
@@ -86,6 +147,10 @@ export function sanitizeArticleHtml(
     frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
     frame.setAttribute('loading', 'lazy');
   }
+}
+
+/** Links keep only web addresses or site paths, and open with rel="noopener noreferrer". */
+function mendLinks(fragment: DocumentFragment): void {
   for (const link of Array.from(fragment.querySelectorAll('a'))) {
     if (!isArticleLink(link.getAttribute('href'))) {
       link.removeAttribute('href');
@@ -95,9 +160,6 @@ export function sanitizeArticleHtml(
     }
     link.setAttribute('rel', 'noopener noreferrer');
   }
-  const holder = fragment.ownerDocument.createElement('div');
-  holder.appendChild(fragment);
-  return holder.innerHTML;
 }
 
 /** Loads the sanitiser for a browser window on first use; it stays out of the start-up code. */

@@ -125,9 +125,14 @@ export class ListTrimmingBackend extends FetchBackend {
     return events.pipe(
       map((event) =>
         event instanceof HttpResponse && event.body !== null
-          ? event.clone({ body: trimListAnswer(path, event.body) })
+          ? event.clone({ body: this.keptBody(path, event.body) })
           : event,
       ),
     );
+  }
+
+  /** The body of an answer to `GET <api root><path>` as the render and its state get it. */
+  protected keptBody(path: string, body: unknown): unknown {
+    return trimListAnswer(path, body);
   }
 }
