@@ -75,11 +75,12 @@ const rule = (fields: Partial<DiscountRecord> & Pick<DiscountRecord, 'id' | 'tit
 
 /**
  * The shop's discount rules: a capped percentage, a fixed amount above a minimum, free
- * shipping, an expired festival code, a category's own percentage and an automatic gift for
- * large orders (switched off), with their history.
+ * shipping, an expired festival code, a category's own percentage, an automatic gift for
+ * large orders (switched off) and the standing code the home page's announcement bar offers,
+ * with their history.
  */
 export const discountsSlice = defineSlice('discounts', () => ({
-  nextId: 7,
+  nextId: 8,
   nextUsageId: 3,
   rules: [
     rule({
@@ -133,6 +134,13 @@ export const discountsSlice = defineSlice('discounts', () => ({
       minOrderAmount: 2_000_000,
       perUserUsageLimit: 1,
       active: false,
+    }),
+    rule({
+      id: 7,
+      title: 'کد همیشگی نوار اطلاع‌رسانی',
+      code: 'KELVARO',
+      discountValue: 5,
+      maxDiscountAmount: 100000,
     }),
   ] as DiscountRecord[],
   usages: [

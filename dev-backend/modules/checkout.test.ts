@@ -36,6 +36,7 @@ describe('shipping, coupons and paying an order', () => {
     await fill(token, [[3, 2]]); // 790,000 of goods
     const cases: [string, number, number, boolean][] = [
       ['kelvaro10', 200, 79000, false],
+      ['KELVARO', 200, 39500, false],
       ['WELCOME50', 200, 50000, false],
       ['FREESHIP', 200, 0, true],
       ['YALDA1403', 200, 0, false],
