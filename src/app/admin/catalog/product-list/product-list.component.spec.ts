@@ -131,7 +131,7 @@ describe('ProductListComponent', () => {
 
   it('moves between pages through the address and remembers the page', async () => {
     const { button, navigate, answer } = await setUp();
-    button('صفحه بعد').click();
+    button('بعدی').click();
     const request = await answer(page([product(3)], 30, 3));
     expect(request!.request.params.get('page')).toBe('1');
     expect(sessionStorage.getItem('admin_catalog_page')).toBe('1');
@@ -140,6 +140,31 @@ describe('ProductListComponent', () => {
       queryParamsHandling: 'merge',
       replaceUrl: true,
     });
+  });
+
+  it('reads its pager and header box in its own words, also with nothing found', async () => {
+    const { host, fixture, answer } = await setUp(page([product(1), product(2)], 12, 2));
+    const text = (selector: string) =>
+      host.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+    const steps = () =>
+      [...host.querySelectorAll<HTMLButtonElement>('nav button')].map(
+        (b) => `${b.disabled ? '!' : ''}${b.title || b.textContent?.trim()}`,
+      );
+    expect(text('.pager-summary')).toBe('نمایش ۱ تا ۱۰ از مجموع ۱۲ کالا');
+    expect(text('.pager-position')).toBe('صفحه ۱ از ۲');
+    expect(steps()).toEqual(['!صفحه اول', '!قبلی', 'بعدی', 'صفحه آخر']);
+    expect(host.querySelector('thead input[type="checkbox"]')?.getAttribute('title')).toBe(
+      'انتخاب همه کالاها در این صفحه',
+    );
+
+    const search = host.querySelector<HTMLInputElement>('input[type="search"]')!;
+    search.value = 'هیچ';
+    search.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+    await answer(page([], 0, 0));
+    expect(text('.pager-summary')).toBe('نمایش ۰ تا ۰ از مجموع ۰ کالا');
+    expect(text('.pager-position')).toBe('صفحه ۱ از ۱');
+    expect(steps()).toEqual(['!صفحه اول', '!قبلی', '!بعدی', '!صفحه آخر']);
   });
 
   it('opens a product in the editor with its page remembered', async () => {
@@ -169,7 +194,7 @@ describe('ProductListComponent', () => {
     const { host, fixture, button, answer } = await setUp();
     host.querySelector<HTMLInputElement>('thead input[type="checkbox"]')!.click();
     await fixture.whenStable();
-    button('صفحه بعد').click();
+    button('بعدی').click();
     await answer(page([product(3)], 30, 3));
     expect(host.querySelector('.selection')?.textContent).toContain('۲ کالا انتخاب شده است');
     expect(host.querySelector<HTMLInputElement>('thead input[type="checkbox"]')!.checked).toBe(

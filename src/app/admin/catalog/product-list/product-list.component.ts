@@ -24,6 +24,7 @@ import { ToastService } from '../../../core/services/toast.service';
 import { AdminFrame } from '../../frame/admin-frame';
 import { DataTableComponent } from '../../shared/data-table/data-table.component';
 import { CellDirective } from '../../shared/data-table/cell.directive';
+import { PAGE_OF_PAGES, type Pager } from '../../shared/data-table/pager';
 import type { DataTableColumn, LoadStatus, RowId } from '../../shared/data-table/table-state';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { FileDownloadService } from '../../shared/file-download/file-download.service';
@@ -154,6 +155,21 @@ export class ProductListComponent {
     { key: 'status', label: 'وضعیت' },
     { key: 'actions', label: 'عملیات' },
   ];
+
+  /** Shown also for an empty list: rows 0 to 0 of 0, page 1 of 1, every step disabled. */
+  protected readonly pager: Pager = {
+    shown: 'always',
+    controlsOnOnePage: true,
+    summary: ({ from, to, total }) =>
+      `نمایش ${formatPersianNumber(from)} تا ${formatPersianNumber(to)} از مجموع ${formatPersianNumber(total)} کالا`,
+    controls: [
+      { step: 'first', label: 'صفحه اول', icon: true },
+      { step: 'previous', text: 'قبلی' },
+      PAGE_OF_PAGES,
+      { step: 'next', text: 'بعدی' },
+      { step: 'last', label: 'صفحه آخر', icon: true },
+    ],
+  };
 
   protected readonly selectedCount = computed(() => this.selected().size);
   protected readonly selectedIds = computed(() =>

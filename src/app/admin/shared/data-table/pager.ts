@@ -85,6 +85,11 @@ export const DEFAULT_PAGER: Required<Pager> = {
   sizeText: (size) => persian(size),
 };
 
+/** The text "صفحه ۲ از ۵" between a pager's step buttons. */
+export const PAGE_OF_PAGES: PagerControl = {
+  text: ({ page, pageCount }) => `صفحه ${persian(page + 1)} از ${persian(pageCount)}`,
+};
+
 /** The pager state of a page: `pageCount` as given or worked out from the total. */
 export function pagerState(
   page: number,
