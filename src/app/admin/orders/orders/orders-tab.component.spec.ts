@@ -104,6 +104,68 @@ describe('OrdersTabComponent', () => {
     expect(rows()).toHaveLength(3);
   });
 
+  it('pages the table and the cards with one pager: its sentence, window and sizes', async () => {
+    const many = Array.from({ length: 65 }, (_, index) => ({
+      ...orders[0],
+      id: index + 1,
+      orderNumber: `KLV-${index + 1}`,
+    }));
+    const { root, rows, settle } = await render({ list: many });
+    const pagers = () => [...root.querySelectorAll('app-table-pager')];
+    const read = (pager: Element) => [
+      plain(pager.querySelector('.pager-summary')?.textContent),
+      ...[...pager.querySelectorAll('nav button')].map(
+        (b) =>
+          `${(b as HTMLButtonElement).disabled ? '!' : ''}${b.getAttribute('aria-current') ? '*' : ''}${plain(b.textContent)}`,
+      ),
+      plain(pager.querySelector('label')?.textContent),
+    ];
+    expect(pagers()).toHaveLength(2);
+    expect(read(pagers()[0])).toEqual([
+      'نمایش ۱ تا ۱۰ از ۶۵ سفارش (صفحه ۱ از ۷)',
+      '!«',
+      '!‹ قبلی',
+      '*۱',
+      '۲',
+      '۳',
+      '۴',
+      '۵',
+      'بعدی ›',
+      '»',
+      'تعداد در صفحه: ۱۰ ۲۰ ۵۰ ۱۰۰',
+    ]);
+    expect(read(pagers()[1])).toEqual(read(pagers()[0]));
+
+    pagers()[1].querySelector<HTMLButtonElement>('[data-step="last"]')!.click();
+    await settle();
+    expect(rows()[0]).toBe('#KLV-61');
+    expect(read(pagers()[0]).slice(0, 8)).toEqual([
+      'نمایش ۶۱ تا ۶۵ از ۶۵ سفارش (صفحه ۷ از ۷)',
+      '«',
+      '‹ قبلی',
+      '۳',
+      '۴',
+      '۵',
+      '۶',
+      '*۷',
+    ]);
+
+    const size = root.querySelector<HTMLSelectElement>('.orders-table .pager-size select')!;
+    size.value = '100';
+    size.dispatchEvent(new Event('change'));
+    await settle();
+    expect(rows()).toHaveLength(65);
+    expect(read(pagers()[0])).toEqual([
+      'نمایش ۱ تا ۶۵ از ۶۵ سفارش (صفحه ۱ از ۱)',
+      'تعداد در صفحه: ۱۰ ۲۰ ۵۰ ۱۰۰',
+    ]);
+  });
+
+  it('shows no pager while no order is listed', async () => {
+    const { root } = await render({ list: [] });
+    expect(root.querySelector('.pager-row')).toBeNull();
+  });
+
   it('changes a batch, reports how many changed and which failed, reloads and keeps the failed selected', async () => {
     const { root, http, button, settle, toasts } = await render();
     button('انتخاب همه سفارش').click();

@@ -13,6 +13,7 @@ import { forkJoin, of, type Observable } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 
 import { JalaliDatePipe } from '../../../core/format/jalali-date.pipe';
+import { formatPersianNumber } from '../../../core/format/persian-number';
 import { RialPipe } from '../../../core/format/rial.pipe';
 import type { Order } from '../../../core/models/order';
 import type { SnappPayConsoleRecord } from '../../../core/models/payment';
@@ -25,6 +26,8 @@ import { ToastService } from '../../../core/services/toast.service';
 import { AdminFrame } from '../../frame/admin-frame';
 import { CellDirective } from '../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../shared/data-table/data-table.component';
+import type { Pager } from '../../shared/data-table/pager';
+import { TablePagerComponent } from '../../shared/data-table/table-pager.component';
 import type { DataTableColumn, LoadStatus, RowId } from '../../shared/data-table/table-state';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import {
@@ -53,6 +56,7 @@ import {
   orderStats,
   packingSummary,
   pageCount,
+  pageWindow,
   toggleAllShown,
   type OrderFilters,
 } from '../order-list';
@@ -136,6 +140,7 @@ interface StageForm {
   imports: [
     NgTemplateOutlet,
     DataTableComponent,
+    TablePagerComponent,
     CellDirective,
     AdminDialogComponent,
     RialPipe,
@@ -171,6 +176,22 @@ export class OrdersTabComponent {
   protected readonly stageOptions = STAGE_OPTIONS;
   protected readonly stageDialogOptions = STAGE_DIALOG_OPTIONS;
   protected readonly pageSizes = [10, 20, 50, 100];
+  /** The pager under the table and under the cards; hidden while no order is listed. */
+  protected readonly pager: Pager = {
+    shown: 'filled',
+    summary: ({ from, to, total, page, pageCount }) => {
+      const [a, b, n, e, count] = [from, to, total, page + 1, pageCount].map(formatPersianNumber);
+      return `نمایش ${a} تا ${b} از ${n} سفارش (صفحه ${e} از ${count})`;
+    },
+    controls: [
+      { step: 'first', text: '«', label: 'صفحه اول' },
+      { step: 'previous', text: '‹ قبلی' },
+      { numbers: (page, count) => pageWindow(page + 1, count).map((number) => number - 1) },
+      { step: 'next', text: 'بعدی ›' },
+      { step: 'last', text: '»', label: 'صفحه آخر' },
+    ],
+    sizeLabel: 'تعداد در صفحه:',
+  };
   protected readonly columns: readonly DataTableColumn[] = [
     { key: 'number', label: 'شماره سفارش & تاریخ', rowHeader: true },
     { key: 'buyer', label: 'خریدار (مشتری)' },
