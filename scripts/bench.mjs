@@ -3,7 +3,9 @@
 // Lighthouse mobile performance (median of 3), bytes before the first render, and server
 // rendering under load, both as visitors meet it and with every request rendered anew (by
 // every worker process, and by a second server of one process, whose CPU per render is
-// read), and what each page's HTML is made of.
+// read), what each page's HTML is made of, and a Chromium trace of each page's start on a phone
+// at a quarter of this machine's CPU speed: its longest main-thread task (the start-up task of
+// bootstrap and hydration) and the blocking time of all its long tasks.
 // Writes bench/results/<time>.json and prints two tables.
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
@@ -11,6 +13,7 @@ import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
 import autocannon from 'autocannon';
+import { chromium as playwrightChromium } from '@playwright/test';
 
 import {
   buildProduction,
@@ -201,6 +204,72 @@ async function measure(url) {
   };
 }
 
+const traceRuns = Number(process.env.BENCH_TRACE_RUNS || 3);
+const traceBrowser = await playwrightChromium.launch({
+  executablePath: chromium,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+});
+
+/**
+ * The main-thread tasks of one page load, traced in Chromium on a phone-sized screen with the
+ * CPU slowed four times (as Lighthouse's mobile run assumes), until three seconds after load.
+ */
+async function traceTasks(url) {
+  const context = await traceBrowser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 1.75,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fa-IR',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await traceBrowser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+  });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForTimeout(3000);
+  const trace = JSON.parse((await traceBrowser.stopTracing()).toString('utf8'));
+  await context.close();
+  const events = trace.traceEvents ?? trace;
+  const mainThreads = new Set(
+    events
+      .filter((event) => event.ph === 'M' && event.name === 'thread_name')
+      .filter((event) => event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  // The renderer that drew the page: the main thread that spent the most time in tasks.
+  const byThread = new Map();
+  for (const event of events) {
+    if (event.ph !== 'X' || event.name !== 'RunTask' || !event.dur) continue;
+    const thread = `${event.pid}:${event.tid}`;
+    if (!mainThreads.has(thread)) continue;
+    if (!byThread.has(thread)) byThread.set(thread, []);
+    byThread.get(thread).push(event.dur / 1000);
+  }
+  const total = (tasks) => tasks.reduce((sum, ms) => sum + ms, 0);
+  const tasks = [...byThread.values()].sort((a, b) => total(b) - total(a))[0] ?? [];
+  const long = tasks.filter((ms) => ms > 50);
+  return {
+    longestTaskMs: Math.max(0, ...tasks),
+    blockingMs: total(long.map((ms) => ms - 50)),
+    longTasks: long.length,
+  };
+}
+
+async function traceStart(url) {
+  const runs = [];
+  for (let i = 0; i < traceRuns; i++) runs.push(await traceTasks(url));
+  return {
+    longestTaskMs: median(runs.map((run) => run.longestTaskMs)),
+    blockingMs: median(runs.map((run) => run.blockingMs)),
+    longTasks: median(runs.map((run) => run.longTasks)),
+    runs,
+  };
+}
+
 const sizeOf = (file) => {
   const body = readFileSync(join(browserDir, file));
   return {
@@ -249,6 +318,7 @@ for (const page of pages) {
   console.log(`\nMeasuring ${page.name} (${page.path})…`);
   const app = await measure(page.path);
   const baseline = await measure(page.baseline);
+  const trace = await traceStart(origin + page.path);
   // The host page names the initial load; the server adds preload hints for the page's own
   // lazy chunks; whatever else the browser fetched came later (deferred blocks, preloading).
   const initial = initialFiles(hostPage);
@@ -334,9 +404,11 @@ for (const page of pages) {
       },
     },
     html: htmlParts(page.html),
+    trace,
   };
 }
 
+await traceBrowser.close();
 mkdirSync('bench/results', { recursive: true });
 const file = `bench/results/${record.date.replace(/[:.]/g, '-')}.json`;
 writeFileSync(file, JSON.stringify(record, null, 2) + '\n');
@@ -414,6 +486,16 @@ const htmlRows = [
     html.elements,
   ]),
 ];
+const traceRows = [
+  ['page', 'longest task ms', 'blocking ms', 'long tasks', 'longest task ms of each run'],
+  ...Object.entries(record.pages).map(([name, { trace }]) => [
+    name,
+    ms(trace.longestTaskMs),
+    ms(trace.blockingMs),
+    trace.longTasks,
+    trace.runs.map((run) => ms(run.longestTaskMs)).join(', '),
+  ]),
+];
 const table = (rows) => {
   const widths = rows[0].map((_, column) =>
     Math.max(...rows.map((row) => String(row[column]).length)),
@@ -426,5 +508,7 @@ const workers = Object.values(record.pages)[0]?.ssr.uncached.workers;
 console.log(`\nuncached req/s: ${workers} worker processes; "1 worker": WEB_CONCURRENCY=1\n`);
 console.log(table(rows));
 console.log('\n' + table(htmlRows));
+console.log('\nChromium trace of the start on a phone, CPU slowed 4×, medians:\n');
+console.log(table(traceRows));
 console.log(`\nWritten ${file} in ${Math.round((Date.now() - started) / 1000)} s.`);
 stopAll(0);
