@@ -43,6 +43,12 @@ test.describe('admin frame', () => {
     // Each tab address builds a new page; focus comes back to the entry that was pressed.
     await expect(cards.getByRole('button', { name: 'مدیریت سفارشات' })).toBeFocused();
     await expect(crumb(page)).toHaveText('مدیریت سفارشات');
+    // The tab chosen again while shown loads its list once more.
+    const reload = page.waitForRequest(
+      (request) => request.method() === 'GET' && /\/api\/admin\/orders$/.test(request.url()),
+    );
+    await cards.getByRole('button', { name: 'مدیریت سفارشات' }).click();
+    await reload;
 
     await page.goto('/admin/settings');
     await expect(crumb(page)).toHaveText('تنظیمات سیستم');

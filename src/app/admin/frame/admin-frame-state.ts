@@ -28,6 +28,10 @@ export const MENU_FOCUS_STATE = 'adminMenuFocus';
 const NOT_ADMIN_MESSAGE = 'دسترسی غیرمجاز: نیازمند مجوز مدیر سیستم.';
 const REFUSED_TAB_MESSAGE = 'شما مجوز دسترسی به این بخش را ندارید.';
 
+function pathOf(url: string): string {
+  return url.split(/[?#]/)[0];
+}
+
 /** The draft store of each editor kind that is autosaved, and the editor keys it covers. */
 const AUTOSAVED: readonly {
   kind: AdminEditor['kind'];
@@ -77,6 +81,7 @@ export class AdminFrameState extends AdminFrame {
   private readonly orderId = signal<number | null>(null);
   private readonly menuState = signal<SidebarOpenState>(FOLLOWING_ACTIVE_TAB);
   private readonly editor = signal<AdminEditor | null>(null);
+  private readonly reloads = signal(0);
   private navigationState: Record<string, unknown> | undefined;
 
   readonly activeTab = this.tab.asReadonly();
@@ -86,6 +91,11 @@ export class AdminFrameState extends AdminFrame {
   readonly lastEditedProductId = this.lastEdited.asReadonly();
   readonly selectedOrderId = this.orderId.asReadonly();
   readonly sidebarState = this.menuState.asReadonly();
+  /**
+   * Counts the times the tab shown was chosen again on its own address: the page stays, so
+   * the content area asks the tab's screens to load their data once more.
+   */
+  readonly tabReloads = this.reloads.asReadonly();
   /** The page is in an editor: leaving it asks first (also when nothing was changed). */
   readonly isDirty = computed(() => EDITOR_TAB_KEYS.includes(this.tab()));
 
@@ -147,9 +157,16 @@ export class AdminFrameState extends AdminFrame {
       editingStoryId: null,
       catalogPage: this.page(),
     });
-    void this.router.navigate([...target.commands], {
+    const url = this.router.createUrlTree([...target.commands], {
       queryParams: target.queryParams,
-      state: this.navigationState,
+    });
+    // Another path builds a new admin page, which loads the tab itself; on the same path
+    // (the catalog may only change its page) this page stays and loads the tab again.
+    const samePage = pathOf(this.router.serializeUrl(url)) === pathOf(this.router.url);
+    void this.router.navigateByUrl(url, { state: this.navigationState }).then(() => {
+      if (samePage && this.tab() === key) {
+        this.reloads.update((count) => count + 1);
+      }
     });
   }
 

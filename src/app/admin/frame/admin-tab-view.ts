@@ -14,3 +14,19 @@ export interface AdminTabView {
   readonly tabs: readonly AdminTabKey[];
   readonly load: () => Promise<Type<unknown>>;
 }
+
+/**
+ * A tab screen that loads its data again when its tab is chosen while it is shown. The
+ * screen keeps its search, filters and page; only the data is asked for once more.
+ */
+export interface ReloadableTab {
+  reloadTab(): void;
+}
+
+export function isReloadableTab(screen: unknown): screen is ReloadableTab {
+  return (
+    typeof screen === 'object' &&
+    screen !== null &&
+    typeof (screen as Partial<ReloadableTab>).reloadTab === 'function'
+  );
+}

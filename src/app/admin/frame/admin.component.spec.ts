@@ -9,7 +9,7 @@ import { ConfirmService } from '../../core/services/confirm.service';
 import { ToastService } from '../../core/services/toast.service';
 import { AdminEditor, AdminFrame } from './admin-frame';
 import { AdminFrameState } from './admin-frame-state';
-import type { AdminTabView } from './admin-tab-view';
+import type { AdminTabView, ReloadableTab } from './admin-tab-view';
 import { AdminComponent } from './admin.component';
 import { ADMIN_VIEWS } from './tab-content/admin-tab-content.component';
 
@@ -26,7 +26,11 @@ class HomePageComponent {}
   selector: 'app-review-table',
   template: '<p class="named-view">review table</p>',
 })
-class ReviewTableComponent {}
+class ReviewTableComponent implements ReloadableTab {
+  reloadTab(): void {
+    loads.push('reload reviews');
+  }
+}
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-testimonials',
@@ -39,12 +43,23 @@ class TestimonialsComponent {}
   template: '<p class="named-view">dashboard</p>',
 })
 class DashboardComponent {}
+/** The screens' loads of their data: one entry per creation or reload. */
+const loads: string[] = [];
+
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-orders',
   template: '<p class="named-view">orders</p>',
 })
-class OrdersComponent {}
+class OrdersComponent implements ReloadableTab {
+  private readonly name = `orders ${loads.filter((load) => load.startsWith('new')).length + 1}`;
+  constructor() {
+    loads.push(`new ${this.name}`);
+  }
+  reloadTab(): void {
+    loads.push(`reload ${this.name}`);
+  }
+}
 
 const editorCalls: string[] = [];
 let editorDraft: Record<string, unknown> = { name: 'کرم' };
@@ -150,6 +165,7 @@ describe('AdminComponent', () => {
     localStorage.clear();
     sessionStorage.clear();
     editorCalls.length = 0;
+    loads.length = 0;
     editorDraft = { name: 'کرم' };
   });
 
@@ -170,6 +186,25 @@ describe('AdminComponent', () => {
     expect(page.router.url).toBe('/admin/orders');
     expect(page.views()).toEqual(['orders']);
     expect(page.crumb()).toBe('مدیریت سفارشات');
+  });
+
+  it('loads the tab shown again when it is chosen again, keeping its screen', async () => {
+    signIn(['ROLE_ADMIN'], ['*']);
+    const page = await open('/admin/orders');
+    await page.click('مدیریت سفارشات');
+    expect(page.router.url).toBe('/admin/orders');
+    expect(loads).toEqual(['new orders 1', 'reload orders 1']);
+
+    page.frame().selectTab('reviews');
+    await settle(page.harness);
+    expect(page.views()).toEqual(['testimonials', 'review table']);
+    page.frame().selectTab('reviews');
+    await settle(page.harness);
+    expect(loads).toEqual(['new orders 1', 'reload orders 1', 'reload reviews']);
+
+    page.frame().selectTab('orders');
+    await settle(page.harness);
+    expect(loads).toEqual(['new orders 1', 'reload orders 1', 'reload reviews', 'new orders 2']);
   });
 
   it('puts focus back on the menu entry a tab was chosen with', async () => {
@@ -267,6 +302,7 @@ describe('AdminComponent editors', () => {
     localStorage.clear();
     sessionStorage.clear();
     editorCalls.length = 0;
+    loads.length = 0;
     signIn(['ROLE_ADMIN'], ['*']);
   });
 

@@ -27,6 +27,7 @@ import {
 import { BrandFilters, brandCounters, filterBrands } from '../taxonomy/brand-table';
 import { nextBrandDisplayPriority, pageOf } from '../taxonomy/catalog-lists';
 import { CatalogLists } from '../taxonomy/catalog-lists.service';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 const INITIAL_FILTERS: BrandFilters = {
   search: '',
@@ -65,7 +66,7 @@ const blankBrand = (displayPriority: number): Partial<Brand> => ({
   templateUrl: './brands-tab.component.html',
   styleUrl: '../categories/categories-tab.component.scss',
 })
-export class BrandsTabComponent {
+export class BrandsTabComponent implements ReloadableTab {
   private readonly brandService = inject(BrandService);
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
@@ -102,6 +103,11 @@ export class BrandsTabComponent {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.requests.unsubscribe());
+    this.load();
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
     this.load();
   }
 

@@ -30,6 +30,7 @@ import {
   sortByPriority,
   sortCardLabel,
 } from './custom-filters';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 const COLOR_KEYS: readonly string[] = FILTER_COLOR_PRESETS.map((preset) => preset.key);
 
@@ -45,7 +46,7 @@ const COLOR_KEYS: readonly string[] = FILTER_COLOR_PRESETS.map((preset) => prese
   templateUrl: './catalog-filters-tab.component.html',
   styleUrl: './catalog-filters-tab.component.scss',
 })
-export class CatalogFiltersTabComponent {
+export class CatalogFiltersTabComponent implements ReloadableTab {
   private readonly settings = inject(SettingsService);
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
@@ -69,6 +70,11 @@ export class CatalogFiltersTabComponent {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.requests.unsubscribe());
+    this.reloadTab();
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
     this.lists.loadCategories();
     this.lists.loadBrands();
     this.load();

@@ -34,6 +34,7 @@ import {
   categoryCounters,
   filterCategories,
 } from '../taxonomy/category-table';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 const CATEGORY_PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/avif'];
 
@@ -78,7 +79,7 @@ const blankForm = (sortOrder: number): CategoryForm => ({
   templateUrl: './categories-tab.component.html',
   styleUrl: './categories-tab.component.scss',
 })
-export class CategoriesTabComponent {
+export class CategoriesTabComponent implements ReloadableTab {
   private readonly categoryService = inject(CategoryService);
   private readonly productService = inject(ProductService);
   private readonly toast = inject(ToastService);
@@ -139,6 +140,11 @@ export class CategoriesTabComponent {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.requests.unsubscribe());
+    this.load();
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
     this.load();
   }
 

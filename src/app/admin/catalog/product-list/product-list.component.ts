@@ -45,6 +45,7 @@ import {
   hasActiveFilters,
   pageQuery,
 } from './product-list-query';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 export const LOYALTY_OPTIONS = [
   { value: 'ALL', label: '🎁 باشگاه: همه کالاها' },
@@ -105,7 +106,7 @@ interface CatalogStats {
   templateUrl: './product-list.component.html',
   styleUrl: './product-list.component.scss',
 })
-export class ProductListComponent {
+export class ProductListComponent implements ReloadableTab {
   private readonly frame = inject(AdminFrame);
   private readonly productService = inject(ProductService);
   private readonly toast = inject(ToastService);
@@ -194,6 +195,11 @@ export class ProductListComponent {
       this.pageRequest?.unsubscribe();
       for (const timer of this.timers) clearTimeout(timer);
     });
+    this.reloadTab();
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
     // The frame reads the page from the address, else from session storage.
     this.patchState({ page: Math.max(0, this.frame.catalogPage()) });
     this.lists.loadCategories();

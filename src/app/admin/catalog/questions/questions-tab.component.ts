@@ -18,6 +18,7 @@ import { serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { QuestionStatusFilter, filterQuestions, isAnswered } from './question-list';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 /**
  * The tab "questions": shoppers' questions about products with counters, a status filter and
@@ -30,7 +31,7 @@ import { QuestionStatusFilter, filterQuestions, isAnswered } from './question-li
   templateUrl: './questions-tab.component.html',
   styleUrl: './questions-tab.component.scss',
 })
-export class QuestionsTabComponent {
+export class QuestionsTabComponent implements ReloadableTab {
   private readonly productService = inject(ProductService);
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
@@ -58,6 +59,11 @@ export class QuestionsTabComponent {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.requests.unsubscribe());
+    this.load();
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
     this.load();
   }
 

@@ -6,6 +6,7 @@ import { ConfirmService } from '../../../core/services/confirm.service';
 import { ProductService } from '../../../core/services/product.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { offerDate } from '../special-offers/special-offers-tab.component';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 /** The moderation buttons of a review's status, with the status each one sends. */
 export function reviewActions(status: unknown): { label: string; status: string }[] {
@@ -29,7 +30,7 @@ export function reviewActions(status: unknown): { label: string; status: string 
   templateUrl: './reviews-tab.component.html',
   styleUrl: './reviews-tab.component.scss',
 })
-export class ReviewsTabComponent {
+export class ReviewsTabComponent implements ReloadableTab {
   private readonly productService = inject(ProductService);
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
@@ -43,6 +44,11 @@ export class ReviewsTabComponent {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.requests.unsubscribe());
+    this.load();
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
     this.load();
   }
 

@@ -17,6 +17,7 @@ import {
   productWithOffer,
   productWithoutOffer,
 } from './special-offer-form';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -41,7 +42,7 @@ export function offerDate(value: unknown): string {
   templateUrl: './special-offers-tab.component.html',
   styleUrl: './special-offers-tab.component.scss',
 })
-export class SpecialOffersTabComponent {
+export class SpecialOffersTabComponent implements ReloadableTab {
   private readonly productService = inject(ProductService);
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
@@ -59,6 +60,11 @@ export class SpecialOffersTabComponent {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.requests.unsubscribe());
+    this.reloadTab();
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
     this.load();
     this.requests.add(
       this.productService.getProducts({ page: 0, size: 50, sort: 'id', status: 'ALL' }).subscribe({

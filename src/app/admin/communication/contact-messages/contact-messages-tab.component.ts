@@ -13,6 +13,7 @@ import { ConfirmService } from '../../../core/services/confirm.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { markBusy } from '../../shared/busy-ids';
 import { ContactMessagesService, type ContactMessage } from './contact-messages.service';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 const PAGE_SIZE = 10;
 
@@ -41,7 +42,7 @@ const REPLY_CHOICES = [
   templateUrl: './contact-messages-tab.component.html',
   styleUrl: './contact-messages-tab.component.scss',
 })
-export class ContactMessagesTabComponent {
+export class ContactMessagesTabComponent implements ReloadableTab {
   private readonly client = inject(ContactMessagesService);
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
@@ -70,6 +71,11 @@ export class ContactMessagesTabComponent {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    this.loadContactMessages();
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
     this.loadContactMessages();
   }
 

@@ -7,6 +7,7 @@ import { ClubSettingsPanelComponent } from './club-settings-panel/club-settings-
 import { LoyaltyAdminStore } from './loyalty-admin.store';
 import { MembersPanelComponent } from './members-panel/members-panel.component';
 import { RewardsPanelComponent } from './rewards-panel/rewards-panel.component';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 export type LoyaltyInnerTab = 'rewards' | 'customers' | 'cart_banner' | 'settings';
 
@@ -39,7 +40,7 @@ function panelOf(key: string | null): LoyaltyInnerTab {
   templateUrl: './loyalty-tab.component.html',
   styleUrl: './loyalty-tab.component.scss',
 })
-export class LoyaltyTabComponent {
+export class LoyaltyTabComponent implements ReloadableTab {
   protected readonly store = inject(LoyaltyAdminStore);
   protected readonly innerTabs = INNER_TABS;
   /** The address may name the panel to open on (`panel`), as the banners tab's shortcut does. */
@@ -48,6 +49,11 @@ export class LoyaltyTabComponent {
   );
 
   constructor() {
+    this.store.load();
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
     this.store.load();
   }
 

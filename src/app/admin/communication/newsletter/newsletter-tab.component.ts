@@ -18,6 +18,7 @@ import {
   type NewsletterCampaign,
   type NewsletterSubscriber,
 } from './newsletter-admin.service';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 const PAGE_SIZE = 10;
 
@@ -42,7 +43,7 @@ const COLUMNS: readonly DataTableColumn[] = [
   templateUrl: './newsletter-tab.component.html',
   styleUrl: './newsletter-tab.component.scss',
 })
-export class NewsletterTabComponent {
+export class NewsletterTabComponent implements ReloadableTab {
   private readonly client = inject(NewsletterAdminService);
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
@@ -73,6 +74,11 @@ export class NewsletterTabComponent {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    this.loadSubscribers();
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
     this.loadSubscribers();
   }
 

@@ -23,6 +23,7 @@ import {
   toggledAll,
   withStatus,
 } from './article-list-rules';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 /** The staff list asks for this many posts at once; later ones are not listed. */
 export const ARTICLE_LIST_SIZE = 100;
@@ -58,7 +59,7 @@ const DELETE: BulkKind = {
   templateUrl: './articles-list.component.html',
   styleUrl: './articles-list.component.scss',
 })
-export class ArticlesListComponent {
+export class ArticlesListComponent implements ReloadableTab {
   private readonly blog = inject(BlogService);
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
@@ -88,6 +89,11 @@ export class ArticlesListComponent {
   ];
 
   constructor() {
+    this.load();
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
     this.load();
   }
 

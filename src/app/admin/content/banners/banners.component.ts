@@ -30,6 +30,7 @@ import {
   firstBannerForm,
 } from './banner-rules';
 import { ProductBoxesComponent } from './product-boxes.component';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 /**
  * Banners of the storefront: the slim strip above the header (quick form), the cart notices,
@@ -42,7 +43,7 @@ import { ProductBoxesComponent } from './product-boxes.component';
   templateUrl: './banners.component.html',
   styleUrl: './banners.component.scss',
 })
-export class BannersComponent {
+export class BannersComponent implements ReloadableTab {
   private readonly cms = inject(CmsService);
   private readonly settings = inject(SettingsService);
   private readonly storefront = inject(StorefrontSettings);
@@ -66,11 +67,16 @@ export class BannersComponent {
   protected readonly cartNoticeShown = signal(true);
 
   constructor() {
-    this.loadBanners();
-    this.loadLoyaltySwitch();
+    this.reloadTab();
     const notice = readCartNoticeForm(this.storefront.localText(CART_NOTICE_KEY));
     this.cartNoticeText.set(notice?.text ?? CART_NOTICE_DEFAULT);
     this.cartNoticeShown.set(notice?.visible ?? true);
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
+    this.loadBanners();
+    this.loadLoyaltySwitch();
   }
 
   loadBanners(filter = this.filter()): void {

@@ -14,6 +14,7 @@ import {
   sectionBadge,
   shownLimit,
 } from './section-rules';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 type Move = 'top' | 'up' | 'down' | 'bottom';
 
@@ -31,7 +32,7 @@ type Move = 'top' | 'up' | 'down' | 'bottom';
   templateUrl: './homepage-builder.component.html',
   styleUrl: './homepage-builder.component.scss',
 })
-export class HomepageBuilderComponent {
+export class HomepageBuilderComponent implements ReloadableTab {
   private readonly homepageService = inject(HomepageService);
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
@@ -47,6 +48,11 @@ export class HomepageBuilderComponent {
   protected readonly limit = shownLimit;
 
   constructor() {
+    this.reloadTab();
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
     this.pickers.loadCategories();
     this.pickers.loadBrands();
     this.loadHomepageSections();

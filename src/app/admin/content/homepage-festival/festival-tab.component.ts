@@ -11,6 +11,7 @@ import { NumberFieldDirective } from '../../shared/number-field/number-field.dir
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
 import { LINK_RULE_MESSAGE, isAllowedLink } from '../content-links';
 import { FestivalAdminService } from './festival-admin.service';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 interface TileForm {
   title: string;
@@ -46,7 +47,7 @@ function blankTile(sortOrder: number): TileForm {
   templateUrl: './festival-tab.component.html',
   styleUrl: './festival-tab.component.scss',
 })
-export class FestivalTabComponent {
+export class FestivalTabComponent implements ReloadableTab {
   private readonly festival = inject(FestivalAdminService);
   private readonly toast = inject(ToastService);
   private readonly document = inject(DOCUMENT);
@@ -62,6 +63,11 @@ export class FestivalTabComponent {
   private sortOrder = 0;
 
   constructor() {
+    this.load();
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
     this.load();
   }
 

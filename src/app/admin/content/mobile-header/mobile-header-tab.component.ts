@@ -33,6 +33,7 @@ import {
   previewText,
   typedInterval,
 } from './placeholder-rules';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 const PLACEHOLDERS_KEY = 'search_placeholders_config';
 const PLACEHOLDERS_EVENT = 'search_placeholders_updated';
@@ -52,7 +53,7 @@ type SubTab = 'search' | 'pills' | 'circles' | 'notice';
   templateUrl: './mobile-header-tab.component.html',
   styleUrl: './mobile-header-tab.component.scss',
 })
-export class MobileHeaderTabComponent {
+export class MobileHeaderTabComponent implements ReloadableTab {
   private readonly storefront = inject(StorefrontSettings);
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
@@ -113,6 +114,11 @@ export class MobileHeaderTabComponent {
     this.intervalTyping
       .pipe(debounceTime(600), takeUntilDestroyed(destroyRef))
       .subscribe(() => this.sync());
+    this.load();
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
     this.load();
   }
 

@@ -37,6 +37,7 @@ import {
   isPictureCircle,
   newCircleForm,
 } from './circle-rules';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 const CIRCLES_KEY = 'homepage_quick_circles';
 const CIRCLES_EVENT = 'homepage_circles_updated';
@@ -67,7 +68,7 @@ function readCircles(text: string): QuickCircle[] | null {
   templateUrl: './quick-circles-tab.component.html',
   styleUrl: './quick-circles-tab.component.scss',
 })
-export class QuickCirclesTabComponent {
+export class QuickCirclesTabComponent implements ReloadableTab {
   private readonly storefront = inject(StorefrontSettings);
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
@@ -108,12 +109,17 @@ export class QuickCirclesTabComponent {
   constructor() {
     const cached = this.storefront.cached(CIRCLES_KEY, readCircles);
     if (cached) this.circles.set(cached);
-    this.storefront.remote(CIRCLES_KEY, readCircles).subscribe((remote) => {
-      if (remote) this.circles.set(remote);
-    });
+    this.reloadTab();
     inject(ServicesTabActions)
       .newCircle.pipe(takeUntilDestroyed())
       .subscribe(() => this.openNew());
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
+    this.storefront.remote(CIRCLES_KEY, readCircles).subscribe((remote) => {
+      if (remote) this.circles.set(remote);
+    });
   }
 
   protected openNew(): void {

@@ -21,6 +21,7 @@ import { StorefrontSettings } from '../storefront-settings';
 import { wholeListSaver } from '../whole-list-saver';
 import { PROMO_CARD_COLOURS, defaultPromoCards, newPromoCardForm } from './promo-card-rules';
 import { ServicesTabActions } from './services-tab-actions';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 export type PromoCardIconMode = 'EMOJI' | 'UPLOAD' | 'URL';
 
@@ -52,7 +53,7 @@ function readCards(text: string): PromoCard[] | null {
   templateUrl: './promo-cards.component.html',
   styleUrl: './services-modal-settings.component.scss',
 })
-export class PromoCardsComponent {
+export class PromoCardsComponent implements ReloadableTab {
   private readonly storefront = inject(StorefrontSettings);
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
@@ -86,12 +87,17 @@ export class PromoCardsComponent {
   constructor() {
     const cached = this.storefront.cached(PROMO_CARDS_KEY, readCards);
     if (cached) this.cards.set(cached);
-    this.storefront.remote(PROMO_CARDS_KEY, readCards).subscribe((remote) => {
-      if (remote) this.cards.set(remote);
-    });
+    this.reloadTab();
     const actions = inject(ServicesTabActions);
     actions.newCard.pipe(takeUntilDestroyed()).subscribe(() => this.openNew());
     actions.resetCards.pipe(takeUntilDestroyed()).subscribe(() => void this.reset());
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
+    this.storefront.remote(PROMO_CARDS_KEY, readCards).subscribe((remote) => {
+      if (remote) this.cards.set(remote);
+    });
   }
 
   protected openNew(): void {

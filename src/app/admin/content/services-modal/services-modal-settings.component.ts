@@ -12,6 +12,7 @@ import { ContentPickers } from '../content-pickers';
 import { StorageFullError, StorefrontSettings } from '../storefront-settings';
 import { modalSettingsText, toggledExclusion } from './promo-card-rules';
 import { ServicesTabActions } from './services-tab-actions';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 /** A stored settings object as every reader takes it: defaults for empty titles, flags on unless false. */
 export function readModalSettings(text: string): ServicesModalSettings | null {
@@ -43,7 +44,7 @@ export function readModalSettings(text: string): ServicesModalSettings | null {
   templateUrl: './services-modal-settings.component.html',
   styleUrl: './services-modal-settings.component.scss',
 })
-export class ServicesModalSettingsComponent {
+export class ServicesModalSettingsComponent implements ReloadableTab {
   private readonly storefront = inject(StorefrontSettings);
   private readonly toast = inject(ToastService);
   protected readonly pickers = inject(ContentPickers);
@@ -55,6 +56,11 @@ export class ServicesModalSettingsComponent {
   constructor() {
     const cached = this.storefront.cached(SERVICES_MODAL_KEY, readModalSettings);
     if (cached) this.settings.set(cached);
+    this.reloadTab();
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
     this.storefront.remote(SERVICES_MODAL_KEY, readModalSettings).subscribe((remote) => {
       if (remote) this.settings.set(remote);
     });

@@ -10,6 +10,7 @@ import { StoryService } from '../../../core/services/story.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { AdminFrame } from '../../frame/admin-frame';
 import { shownStoryOrder } from '../story-editor/story-rules';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 /** Every story circle of the home page with its status and order: show, hide, edit, delete. */
 @Component({
@@ -19,7 +20,7 @@ import { shownStoryOrder } from '../story-editor/story-rules';
   templateUrl: './stories.component.html',
   styleUrl: './stories.component.scss',
 })
-export class StoriesComponent {
+export class StoriesComponent implements ReloadableTab {
   private readonly storyService = inject(StoryService);
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
@@ -31,6 +32,11 @@ export class StoriesComponent {
   protected readonly order = shownStoryOrder;
 
   constructor() {
+    this.reloadTab();
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
     this.storyService.getAdminStories().subscribe();
   }
 

@@ -9,6 +9,7 @@ import { ToastService } from '../../../core/services/toast.service';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 const SECTION_TITLE = 'نظرات و رضایت مشتریان';
 const SECTION_SUBTITLE = 'تجربه خرید واقعی خریداران کلوارو';
@@ -30,7 +31,7 @@ const SECTION_SUBTITLE = 'تجربه خرید واقعی خریداران کلو
   templateUrl: './testimonials-tab.component.html',
   styleUrl: './testimonials-tab.component.scss',
 })
-export class TestimonialsTabComponent {
+export class TestimonialsTabComponent implements ReloadableTab {
   private readonly service = inject(TestimonialService);
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
@@ -52,6 +53,11 @@ export class TestimonialsTabComponent {
   protected readonly shown = computed(() => this.list().filter((entry) => entry.visible !== false));
 
   constructor() {
+    this.reloadTab();
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
     this.load();
     this.service.getSectionSettings().subscribe({
       next: (settings) => {

@@ -10,6 +10,7 @@ import {
   seoCounters,
   type GatewayCard,
 } from './system-settings';
+import type { ReloadableTab } from '../admin-tab-view';
 
 const GATEWAY_MARKS: Record<string, string> = {
   DIGIPAY: 'DP',
@@ -29,7 +30,7 @@ const GATEWAY_MARKS: Record<string, string> = {
   templateUrl: './settings-tab.component.html',
   styleUrl: './settings-tab.component.scss',
 })
-export class SettingsTabComponent {
+export class SettingsTabComponent implements ReloadableTab {
   protected readonly store = inject(SystemSettingsStore);
 
   protected readonly gateways = GATEWAY_CARDS;
@@ -45,6 +46,11 @@ export class SettingsTabComponent {
   );
 
   constructor() {
+    this.store.loadSettings();
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
     this.store.loadSettings();
   }
 

@@ -9,10 +9,11 @@ import {
   input,
   signal,
   untracked,
+  viewChildren,
 } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
 
-import type { AdminTabView } from '../admin-tab-view';
+import { isReloadableTab, type AdminTabView } from '../admin-tab-view';
 import { ADMIN_TAB_VIEWS } from '../admin-tab-views';
 
 /** The views the content area can show; every area's registered views unless replaced. */
@@ -28,7 +29,8 @@ type ViewLoad =
 
 /**
  * The admin content area: the views registered for the active tab, in slot order, each
- * loaded on its first use. A tab without views shows nothing.
+ * loaded on its first use. A tab without views shows nothing. Each change of `reload` asks
+ * the screens shown to load their data again (see `ReloadableTab`).
  */
 @Component({
   selector: 'app-admin-tab-content',
@@ -79,6 +81,10 @@ export class AdminTabContentComponent {
   private readonly allViews = inject(ADMIN_VIEWS);
 
   readonly activeTab = input.required<string>();
+  /** A count; every rise asks the screens shown to load their data again. */
+  readonly reload = input(0);
+
+  private readonly outlets = viewChildren(NgComponentOutlet);
 
   protected readonly views = computed(() => {
     const tab = this.activeTab();
@@ -96,6 +102,19 @@ export class AdminTabContentComponent {
           if (!this.loads().has(view)) {
             this.load(view);
           }
+        }
+      });
+    });
+    let reloadsSeen: number | undefined;
+    effect(() => {
+      const reloads = this.reload();
+      const first = reloadsSeen === undefined;
+      reloadsSeen = reloads;
+      if (first) return;
+      untracked(() => {
+        for (const outlet of this.outlets()) {
+          const screen = outlet.componentInstance;
+          if (isReloadableTab(screen)) screen.reloadTab();
         }
       });
     });

@@ -39,6 +39,7 @@ import {
 } from './user-list';
 import { UserOrdersDialogComponent } from './user-orders-dialog.component';
 import type { UserDetails, UserOrder, UserSummary } from './user-records';
+import type { ReloadableTab } from '../admin-tab-view';
 
 const COLUMNS: readonly DataTableColumn[] = [
   { key: 'user', label: 'کاربر و نام کاربری', rowHeader: true },
@@ -75,7 +76,7 @@ const COLUMNS: readonly DataTableColumn[] = [
   templateUrl: './users-tab.component.html',
   styleUrl: './users-tab.component.scss',
 })
-export class UsersTabComponent {
+export class UsersTabComponent implements ReloadableTab {
   private readonly client = inject(AdminUsersService);
   private readonly toast = inject(ToastService);
   private readonly auth = inject(AuthService);
@@ -125,6 +126,11 @@ export class UsersTabComponent {
   protected readonly selectedPrintOrder = signal<UserOrder | null>(null);
 
   constructor() {
+    this.loadUsers();
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
     this.loadUsers();
   }
 

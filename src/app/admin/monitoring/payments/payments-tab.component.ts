@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { parseDateValue } from '../../../core/format/jalali';
 import { formatToman } from '../../../core/format/toman';
 import { AdminPaymentsService, type PaymentTransaction } from './admin-payments.service';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -26,13 +27,18 @@ export function paymentMoment(value: string | null | undefined): string {
   templateUrl: './payments-tab.component.html',
   styleUrl: './payments-tab.component.scss',
 })
-export class PaymentsTabComponent {
+export class PaymentsTabComponent implements ReloadableTab {
   private readonly api = inject(AdminPaymentsService);
 
   readonly payments = signal<PaymentTransaction[]>([]);
   readonly status = signal<'loading' | 'loaded' | 'error'>('loading');
 
   constructor() {
+    this.loadPayments();
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
     this.loadPayments();
   }
 

@@ -7,6 +7,7 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { actionBadge, type ActionBadge } from '../action-badge';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 /** One stored visitor action as the log lists it; older rows may carry the legacy names. */
 export interface TrackingLogEntry {
@@ -72,7 +73,7 @@ const pagePath = (entry: TrackingLogEntry) => entry.pageUrl || entry.path || '';
   templateUrl: './tracking-tab.component.html',
   styleUrl: './tracking-tab.component.scss',
 })
-export class TrackingTabComponent {
+export class TrackingTabComponent implements ReloadableTab {
   private readonly analytics = inject(AnalyticsService);
   private readonly toasts = inject(ToastService);
 
@@ -105,6 +106,11 @@ export class TrackingTabComponent {
   private sessionRequest = 0;
 
   constructor() {
+    this.refresh();
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
     this.refresh();
   }
 

@@ -8,6 +8,7 @@ import { serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
 import { JalaliDateFieldComponent } from '../../shared/jalali-date-field/jalali-date-field.component';
 import { AdminDealsService, type DealsProductChoice } from './admin-deals.service';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 export const DEALS_SOURCES: readonly { code: string; label: string }[] = [
   { code: 'CATEGORY', label: 'بر اساس دسته‌بندی مشخص (تنها کالاهای این دسته)' },
@@ -53,7 +54,7 @@ export function clampDuration(hours: unknown, minutes: unknown, seconds: unknown
   templateUrl: './deals-campaign-tab.component.html',
   styleUrl: './deals-campaign-tab.component.scss',
 })
-export class DealsCampaignTabComponent {
+export class DealsCampaignTabComponent implements ReloadableTab {
   private readonly api = inject(AdminDealsService);
   private readonly categoriesApi = inject(CategoryService);
   private readonly toast = inject(ToastService);
@@ -81,6 +82,11 @@ export class DealsCampaignTabComponent {
       next: (tree) => this.categories.set(Array.isArray(tree) ? tree : []),
       error: () => this.categories.set([]),
     });
+    this.loadDealsCampaign();
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
     this.loadDealsCampaign();
   }
 

@@ -77,6 +77,7 @@ import { OrderSmsDialogComponent } from './order-sms-dialog.component';
 import { SnapppayConsoleComponent, type SnappView } from './snapppay-console.component';
 import { BusyMarks, type GatewayOperation } from './busy-marks';
 import { followableUrl, isMockTracking } from './tracking-link';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 /** The options of a row's stage select: the code and its label. */
 export const STAGE_OPTIONS: readonly { code: string; label: string }[] = [
@@ -153,7 +154,7 @@ interface StageForm {
   templateUrl: './orders-tab.component.html',
   styleUrl: './orders-tab.component.scss',
 })
-export class OrdersTabComponent {
+export class OrdersTabComponent implements ReloadableTab {
   private readonly frame = inject(AdminFrame);
   private readonly auth = inject(AuthService);
   private readonly ordersApi = inject(AdminOrdersService);
@@ -278,6 +279,11 @@ export class OrdersTabComponent {
       }
     });
     inject(DestroyRef).onDestroy(() => this.busy.clear());
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
+    this.loadOrders();
   }
 
   // ---- loading -------------------------------------------------------------------------

@@ -8,6 +8,7 @@ import { markBusy } from '../../shared/busy-ids';
 import { CellDirective } from '../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../shared/data-table/data-table.component';
 import type { DataTableColumn, LoadStatus } from '../../shared/data-table/table-state';
+import type { ReloadableTab } from '../../frame/admin-tab-view';
 
 /** How a review state reads on the tab, with its badge tone. */
 export const WHOLESALE_STATUS: Readonly<Record<string, { label: string; tone: string }>> = {
@@ -28,7 +29,7 @@ export const WHOLESALE_STATUS: Readonly<Record<string, { label: string; tone: st
   templateUrl: './wholesale-tab.component.html',
   styleUrl: './wholesale-tab.component.scss',
 })
-export class WholesaleTabComponent {
+export class WholesaleTabComponent implements ReloadableTab {
   private readonly wholesale = inject(WholesaleService);
   private readonly toast = inject(ToastService);
 
@@ -48,6 +49,11 @@ export class WholesaleTabComponent {
   ];
 
   constructor() {
+    this.loadWholesaleRequests();
+  }
+
+  /** The tab chosen again while shown: its data once more, filters and page kept. */
+  reloadTab(): void {
     this.loadWholesaleRequests();
   }
 
