@@ -87,13 +87,15 @@ test.describe('admin catalog', () => {
     await expect(page).toHaveURL(/\/admin\/catalog\/edit\/\d+/);
     await expect(page.locator('#product_name_input')).toHaveValue(name);
 
+    // An edit not yet saved survives the preview and the way back.
+    await page.locator('#product_name_input').fill(`${name} ویرایش شده`);
     await page.getByRole('button', { name: 'پیش‌نمایش زنده مشتری' }).click();
     await expect(page).toHaveURL(/\/admin\/catalog\/preview/);
-    await expect(page.getByRole('heading', { name: name })).toBeVisible();
+    await expect(page.getByRole('heading', { name: `${name} ویرایش شده` })).toBeVisible();
     await page.getByRole('button', { name: 'بازگشت به ویرایشگر کالا' }).click();
     await expect(page).toHaveURL(/\/admin\/catalog\/edit\/\d+/);
+    await expect(page.locator('#product_name_input')).toHaveValue(`${name} ویرایش شده`);
 
-    await page.locator('#product_name_input').fill(`${name} ویرایش شده`);
     await page.keyboard.press('Control+s');
     await expect(page).toHaveURL(/\/admin\/catalog\?page=0&returnPage=0#product-row-\d+/);
     const edited = page.locator('tbody tr', { hasText: `${name} ویرایش شده` });

@@ -4,6 +4,8 @@ import {
   TestRequest,
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
+import { Location } from '@angular/common';
+import { provideLocationMocks } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
@@ -38,9 +40,16 @@ interface Options {
   tab?: 'catalog-new' | 'catalog-edit';
   editingId?: number | null;
   categories?: unknown[];
+  /** The history entry the editor opens on. */
+  history?: { path: string; state: Record<string, unknown> };
 }
 
-async function setUp({ tab = 'catalog-new', editingId = null, categories = [] }: Options = {}) {
+async function setUp({
+  tab = 'catalog-new',
+  editingId = null,
+  categories = [],
+  history,
+}: Options = {}) {
   const toasts: [string, string][] = [];
   const frame = new FakeAdminFrame();
   frame.activeTab.set(tab);
@@ -52,6 +61,7 @@ async function setUp({ tab = 'catalog-new', editingId = null, categories = [] }:
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([]),
+      provideLocationMocks(),
       { provide: AdminFrame, useValue: frame },
       {
         provide: ToastService,
@@ -66,6 +76,7 @@ async function setUp({ tab = 'catalog-new', editingId = null, categories = [] }:
   });
   const http = TestBed.inject(HttpTestingController);
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  if (history) TestBed.inject(Location).go(history.path, '', history.state);
   const fixture = TestBed.createComponent(ProductEditorComponent);
   fixture.autoDetectChanges();
   http.expectOne(`${api}/categories`).flush(categories);
@@ -252,5 +263,40 @@ describe('ProductEditorComponent', () => {
     const stored = JSON.parse(localStorage.getItem('preview_product_data')!);
     expect([stored.brandName, stored.categoryName]).toEqual(['گلسار', 'پوست > کرم']);
     expect(navigate).toHaveBeenLastCalledWith(['/admin/catalog/preview']);
+  });
+
+  it.each([
+    ['a saved product', 'catalog-edit', 7, { ...saved, name: 'کرم گل رز ویرایش‌نشده‌در‌سرور' }],
+    ['a new product', 'catalog-new', null, { name: 'کالای تازه', price: 90_000, images: [] }],
+  ] as const)(
+    'takes up the previewed record of %s on the way back, unsaved edits included',
+    async (_name, tab, editingId, record) => {
+      localStorage.setItem('preview_product_data', JSON.stringify(record));
+      localStorage.setItem('autosave_product', JSON.stringify({ name: 'پیش‌نویس قدیمی' }));
+      const path = editingId ? `/admin/catalog/edit/${editingId}` : '/admin/catalog/new';
+      const { http, frame, byId } = await setUp({
+        tab,
+        editingId,
+        history: { path, state: { fromProductPreview: true } },
+      });
+      http.expectNone(`${api}/products/7`);
+      expect(byId<HTMLInputElement>('product_name_input').value).toBe(record.name);
+      // No older draft is offered over it, and a reload of the page reads the server again.
+      expect(frame.editor!.restoreDraft).toBeUndefined();
+      expect(TestBed.inject(Location).getState()).toEqual({});
+      // The colour section of a saved product reads its swatches itself.
+      http.match(`${api}/products/7/color-variants/admin`).forEach((request) => request.flush([]));
+      http.verify();
+    },
+  );
+
+  it('reads the server copy when the previewed record is of another product', async () => {
+    localStorage.setItem('preview_product_data', JSON.stringify({ ...saved, id: 8 }));
+    const { http } = await setUp({
+      tab: 'catalog-edit',
+      editingId: 7,
+      history: { path: '/admin/catalog/edit/7', state: { fromProductPreview: true } },
+    });
+    http.expectOne(`${api}/products/7`);
   });
 });

@@ -7,7 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { DOCUMENT, isPlatformBrowser } from '@angular/common';
+import { DOCUMENT, Location, isPlatformBrowser } from '@angular/common';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -29,10 +29,12 @@ import {
 import { CatalogLists } from '../../taxonomy/catalog-lists.service';
 import {
   CATALOG_PAGE_KEY,
+  FROM_PREVIEW_STATE,
   LAST_EDITED_PRODUCT_KEY,
   PRODUCT_DRAFT_KEY,
   PRODUCT_PREVIEW_KEY,
   listReturn,
+  readPreviewRecord,
   storedNumber,
 } from '../catalog-storage';
 import { ColorVariantsSectionComponent } from '../color-variants/color-variants-section.component';
@@ -84,6 +86,7 @@ export class ProductEditorComponent {
   private readonly toast = inject(ToastService);
   private readonly storage = inject(BrowserStorage);
   private readonly router = inject(Router);
+  private readonly location = inject(Location);
   private readonly document = inject(DOCUMENT);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
   protected readonly lists = inject(CatalogLists);
@@ -137,15 +140,19 @@ export class ProductEditorComponent {
   constructor() {
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => this.requests.unsubscribe());
+    const previewed = this.previewedRecord();
     const unregister = this.frame.registerEditor({
       kind: 'product',
       save: () => this.save(),
       preview: () => this.preview(),
       draft: () => this.form(),
-      restoreDraft: (draft) => this.restoreDraft(draft),
+      // Back from the preview the form is the previewed one; no older draft is offered.
+      ...(previewed ? {} : { restoreDraft: (draft) => this.restoreDraft(draft) }),
     });
     destroyRef.onDestroy(unregister);
-    if (this.frame.activeTab() === 'catalog-edit') {
+    if (previewed) {
+      this.openPreviewed(previewed);
+    } else if (this.frame.activeTab() === 'catalog-edit') {
       this.openEdit(this.frame.editingId());
     } else {
       this.openNew();
@@ -186,6 +193,37 @@ export class ProductEditorComponent {
         },
       }),
     );
+  }
+
+  /**
+   * The record the preview stored, when this editor was opened by the preview's way back
+   * for that same record: the product of this edit address, or a new product. The history
+   * entry's mark is then cleared, so a reload of the page reads the server's copy again.
+   */
+  private previewedRecord(): ProductForm | null {
+    const state = this.location.getState() as Record<string, unknown> | null;
+    if (!state?.[FROM_PREVIEW_STATE]) return null;
+    const { [FROM_PREVIEW_STATE]: _mark, ...rest } = state;
+    this.location.replaceState(this.location.path(true), '', rest);
+    const record = readPreviewRecord(this.storage.local.get(PRODUCT_PREVIEW_KEY));
+    const id = typeof record?.id === 'number' && record.id > 0 ? record.id : null;
+    const editing = this.frame.activeTab() === 'catalog-edit';
+    const matches = editing ? id !== null && id === this.frame.editingId() : id === null;
+    return record && matches ? record : null;
+  }
+
+  private openPreviewed(record: ProductForm): void {
+    this.loadLists();
+    const id = typeof record.id === 'number' ? record.id : null;
+    if (id !== null) {
+      this.editMode.set(true);
+      this.editingProductId.set(id);
+      this.lastEditedProductId = id;
+      this.storage.session.set(LAST_EDITED_PRODUCT_KEY, String(id));
+    }
+    this.form.set(record);
+    this.colorVariants.set(Array.isArray(record.colorVariants) ? [...record.colorVariants] : []);
+    this.imageSourceMode.set(record.imagePath ? 'UPLOAD' : 'URL');
   }
 
   private loadLists(): void {

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { ImageUrlPipe } from '../../../../core/format/image-url.pipe';
 import { RialPipe } from '../../../../core/format/rial.pipe';
 import { BrowserStorage } from '../../../../core/services/browser-storage.service';
-import { PRODUCT_PREVIEW_KEY } from '../catalog-storage';
+import { FROM_PREVIEW_STATE, PRODUCT_PREVIEW_KEY, readPreviewRecord } from '../catalog-storage';
 import type { ProductForm } from '../product-form';
 
 /**
@@ -22,31 +22,24 @@ export class ProductPreviewComponent {
   private readonly router = inject(Router);
   private readonly storage = inject(BrowserStorage);
 
-  protected readonly product: ProductForm | null = this.read();
+  protected readonly product: ProductForm | null = readPreviewRecord(
+    this.storage.local.get(PRODUCT_PREVIEW_KEY),
+  );
   protected readonly hasSpecialPrice = computed(() => {
     const special = Number(this.product?.specialPrice ?? 0);
     return !!this.product?.specialPrice && special !== 0;
   });
   protected readonly inStock = computed(() => Number(this.product?.inventory ?? 0) > 0);
 
-  private read(): ProductForm | null {
-    const text = this.storage.local.get(PRODUCT_PREVIEW_KEY);
-    if (!text) return null;
-    try {
-      const record = JSON.parse(text) as unknown;
-      return record && typeof record === 'object' && !Array.isArray(record)
-        ? (record as ProductForm)
-        : null;
-    } catch {
-      return null;
-    }
-  }
-
-  /** A saved product goes back to its own edit address; a new one to the new-product editor. */
+  /**
+   * Back to the editor the record came from: a saved product's edit address, else the
+   * new-product editor. Either takes up the previewed record, edits not yet saved included.
+   */
   protected back(): void {
     const id = this.product?.id;
     void this.router.navigate(
       typeof id === 'number' && id > 0 ? ['/admin/catalog/edit', id] : ['/admin/catalog/new'],
+      { state: { [FROM_PREVIEW_STATE]: true } },
     );
   }
 }
