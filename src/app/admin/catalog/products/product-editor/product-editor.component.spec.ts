@@ -127,8 +127,11 @@ describe('ProductEditorComponent', () => {
     expect(host.querySelector('#product_form_banner')?.textContent).toContain('انتشار رسمی کالا');
     expect(toasts.at(-1)).toEqual([
       'error',
-      'فرم کالا دارای 4 خطای مشخص‌شده است. لطفاً فیلدهای قرمز را بررسی و تصحیح نمایید.',
+      'فرم کالا دارای ۴ خطای مشخص‌شده است. لطفاً فیلدهای قرمز را بررسی و تصحیح نمایید.',
     ]);
+    expect(host.querySelector('#product_form_banner h3')?.textContent?.trim()).toBe(
+      'فرم کالا دارای ۴ مورد نقص یا خطای اعتبارسنجی است',
+    );
     expect(host.querySelector('#product_name_input')?.getAttribute('aria-invalid')).toBe('true');
     http.expectNone(`${api}/products`);
   });

@@ -11,6 +11,7 @@ import { DOCUMENT, Location, isPlatformBrowser } from '@angular/common';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
+import { formatPersianNumber } from '../../../../core/format/persian-number';
 import { formatThreeDigit, formatToman, parseAmount } from '../../../../core/format/toman';
 import { ImageUrlPipe } from '../../../../core/format/image-url.pipe';
 import { RialPipe } from '../../../../core/format/rial.pipe';
@@ -90,6 +91,7 @@ export class ProductEditorComponent {
   private readonly document = inject(DOCUMENT);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
   protected readonly lists = inject(CatalogLists);
+  protected readonly persian = formatPersianNumber;
 
   protected readonly form = signal<ProductForm>(initialProductForm());
   protected readonly editMode = signal(false);
@@ -533,7 +535,7 @@ export class ProductEditorComponent {
     const count = Object.keys(errors).length;
     if (count) {
       this.toast.error(
-        `فرم کالا دارای ${count} خطای مشخص‌شده است. لطفاً فیلدهای قرمز را بررسی و تصحیح نمایید.`,
+        `فرم کالا دارای ${formatPersianNumber(count)} خطای مشخص‌شده است. لطفاً فیلدهای قرمز را بررسی و تصحیح نمایید.`,
       );
       this.scrollToFirstError();
       return;
