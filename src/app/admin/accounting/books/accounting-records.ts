@@ -228,11 +228,6 @@ export interface PartyLedger {
 }
 
 /** A site user found by the mobile a party is linked with. */
-export interface LinkedUser {
-  id: number;
-  mobile: string;
-}
-
 /** The codes of the sales invoice's payment methods, which are also the fee map's keys. */
 export type InvoicePaymentCode =
   | 'CASH'
@@ -247,8 +242,6 @@ export type InvoicePaymentCode =
 
 export interface SalesInvoiceItem {
   productId: number | null;
-  /** The variant of a product that has variants. */
-  variantId?: number | null;
   description: string;
   quantity: number;
   unitPrice: number;
@@ -310,13 +303,6 @@ export interface PartyVoucher {
   amount: number;
   description: string;
   createdAt?: string;
-}
-
-export interface PartyVoucherBody {
-  partyId: number;
-  type: 'DEBIT' | 'CREDIT';
-  amount: number;
-  description: string;
 }
 
 /** Commission percent by payment-method code, in the order the back end lists them. */

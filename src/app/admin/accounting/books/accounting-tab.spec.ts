@@ -11,20 +11,14 @@ describe('the inner tab the address chooses', () => {
     tab: 'daily-vouchers',
     voucherId: null,
     partyId: null,
-    consumeTab: false,
     ...partial,
   });
 
   it.each<[string, AccountingAddress, string | null, AccountingTabChoice]>([
     ['accTab', { accTab: 'pnl' }, null, choice({ tab: 'pnl' })],
     ['subtab without accTab', { subtab: 'invoices' }, null, choice({ tab: 'invoices' })],
-    [
-      'tab alone, taken from the frame',
-      { tab: 'costing' },
-      null,
-      choice({ tab: 'costing', consumeTab: true }),
-    ],
-    ['tab "payments"', { tab: 'payments' }, 'pnl', choice({ tab: 'payments', consumeTab: true })],
+    ['tab alone', { tab: 'costing' }, null, choice({ tab: 'costing' })],
+    ['tab "payments"', { tab: 'payments' }, 'pnl', choice({ tab: 'payments' })],
     ['an empty accTab', { accTab: '', subtab: 'partners' }, null, choice({ tab: 'partners' })],
     // A key that names no tab is dropped with the parameters after it.
     [

@@ -49,11 +49,6 @@ export interface AccountingTabChoice {
   voucherId: number | 'invalid' | null;
   /** The party whose ledger to show: only beside the ledger. */
   partyId: number | 'invalid' | null;
-  /**
-   * The address named the tab in `tab`, the admin frame's own parameter: the screen
-   * writes it as `accTab` instead, so that the frame never reads it as one of its tabs.
-   */
-  consumeTab: boolean;
 }
 
 /**
@@ -80,7 +75,6 @@ export function chooseAccountingTab(
     tab,
     voucherId: tab === 'daily-vouchers' ? addressId(address.voucherId) : null,
     partyId: tab === 'ledger' ? partyId : null,
-    consumeTab: source === 'tab' && isAccountingTab(candidate),
   };
 }
 

@@ -16,7 +16,6 @@ import {
   Expense,
   ExpenseBody,
   GatewayFeeMap,
-  LinkedUser,
   Partner,
   PartnerBody,
   Party,
@@ -25,7 +24,6 @@ import {
   PartyPayment,
   PartyPaymentBody,
   PartyVoucher,
-  PartyVoucherBody,
   PnlQuery,
   PnlReport,
   SalesInvoice,
@@ -194,13 +192,6 @@ export class AccountingService {
     return this.http.get<PartyLedger>(this.at('parties', id, 'ledger'));
   }
 
-  /** The site user whose stored mobile is exactly the text; the answer is 404 for none. */
-  findUserByMobile(mobile: string): Observable<LinkedUser> {
-    return this.http.get<LinkedUser>(this.at('users', 'lookup'), {
-      params: queryParams({ mobile }),
-    });
-  }
-
   invoices(): Observable<SalesInvoice[]> {
     return this.http.get<SalesInvoice[] | null>(this.at('invoices')).pipe(map(listOf));
   }
@@ -218,7 +209,6 @@ export class AccountingService {
       gatewayFeePercent: body.gatewayFeePercent,
       items: body.items.map((line) => ({
         productId: line.productId,
-        ...(line.variantId ? { variantId: line.variantId } : {}),
         description: line.description,
         quantity: line.quantity,
         unitPrice: line.unitPrice,
@@ -248,17 +238,6 @@ export class AccountingService {
 
   partyVouchers(): Observable<PartyVoucher[]> {
     return this.http.get<PartyVoucher[] | null>(this.at('vouchers')).pipe(map(listOf));
-  }
-
-  recordPartyVoucher(body: PartyVoucherBody): Observable<unknown> {
-    return this.http.post(
-      this.at('vouchers'),
-      pick(body, ['partyId', 'type', 'amount', 'description']),
-    );
-  }
-
-  deletePartyVoucher(id: number): Observable<unknown> {
-    return this.http.delete(this.at('vouchers', id));
   }
 
   /** The fee map; an empty answer counts as no rates. */

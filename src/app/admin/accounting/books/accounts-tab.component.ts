@@ -4,6 +4,7 @@ import {
   computed,
   effect,
   inject,
+  input,
   signal,
   untracked,
 } from '@angular/core';
@@ -35,6 +36,8 @@ import { BooksState } from './books-state';
 })
 export class AccountsTabComponent {
   protected readonly state = inject(BooksState);
+  /** Whether its tab is shown; while another is, it keeps what was typed and any open dialog. */
+  readonly shown = input(true);
 
   protected readonly kinds = ACCOUNT_KINDS;
   protected readonly formKinds = FORM_KIND_ORDER.map((type) => accountKind(type));

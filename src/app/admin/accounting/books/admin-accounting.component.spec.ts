@@ -134,19 +134,14 @@ describe('AdminAccountingComponent', () => {
     expect(toasts).toContainEqual(['error', 'خطا در بارگذاری ریزسند روزانه.']);
   });
 
-  it('takes "tab" from the address as its own and writes it back under its own name', async () => {
+  it('opens the tab that "tab" names and leaves the address as it is', async () => {
     const { navigate, host, http } = await setUp({ tab: 'payments' }, ['accounting.view'], 'pnl');
     http.expectOne(`${base}/payments`).flush([]);
     http.expectOne(`${base}/parties`).flush([]);
     http.expectOne(`${base}/vouchers`).flush([]);
-    expect(navigate).toHaveBeenCalledWith(
-      [],
-      expect.objectContaining({
-        queryParams: { tab: null, accTab: 'payments' },
-        queryParamsHandling: 'merge',
-      }),
-    );
+    expect(navigate).not.toHaveBeenCalled();
     expect(host.querySelector('.books-tab.active')?.textContent?.trim()).toBe('دریافت و پرداخت');
+    expect(localStorage.getItem('admin_accounting_tab')).toBe('payments');
   });
 
   it('shows a view-only user the list and print controls but nothing that changes the books', async () => {

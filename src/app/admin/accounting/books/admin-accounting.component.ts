@@ -63,6 +63,8 @@ export class AdminAccountingComponent {
 
   protected readonly tabs = ACCOUNTING_TABS;
   protected readonly innerTab = signal<AccountingTabKey>('daily-vouchers');
+  /** The tabs shown so far: each keeps its lists, forms and dialogs until the screen closes. */
+  protected readonly visited = signal<ReadonlySet<AccountingTabKey>>(new Set());
 
   constructor() {
     this.state.goToTab = (tab) => this.setTab(tab);
@@ -77,7 +79,7 @@ export class AdminAccountingComponent {
 
   /** Shows an inner tab, remembers it, and (unless told otherwise) writes it into the address. */
   setTab(tab: AccountingTabKey, updateUrl = true): void {
-    this.innerTab.set(tab);
+    this.show(tab);
     this.remember(tab);
     if (updateUrl) this.writeAddress(tabQueryParams(tab));
     this.state.visit.update((visit) => ({ tab, count: visit.count + 1 }));
@@ -86,7 +88,7 @@ export class AdminAccountingComponent {
   /** Shows a party's ledger on the hidden tab and names the party in the address. */
   openLedger(partyId: number): void {
     this.state.ledgerPartyId.set(partyId);
-    this.innerTab.set('ledger');
+    this.show('ledger');
     this.remember('ledger');
     this.writeAddress({ accTab: 'ledger', partyId });
     this.state.visit.update((visit) => ({ tab: 'ledger', count: visit.count + 1 }));
@@ -104,10 +106,6 @@ export class AdminAccountingComponent {
       this.stored(),
     );
     this.setTab(choice.tab, false);
-    if (choice.consumeTab) {
-      // The frame reads `tab` as one of its own tabs: keep the inner tab under its own name.
-      this.writeAddress({ tab: null, accTab: choice.tab });
-    }
     if (choice.voucherId === 'invalid') {
       this.state.toast.error('خطا در بارگذاری ریزسند روزانه.');
     } else if (choice.voucherId !== null) {
@@ -118,6 +116,11 @@ export class AdminAccountingComponent {
     } else if (choice.partyId !== null) {
       this.state.ledgerPartyId.set(choice.partyId);
     }
+  }
+
+  private show(tab: AccountingTabKey): void {
+    this.innerTab.set(tab);
+    if (!this.visited().has(tab)) this.visited.update((tabs) => new Set([...tabs, tab]));
   }
 
   private writeAddress(params: Record<string, string | number | null>): void {

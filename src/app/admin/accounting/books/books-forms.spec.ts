@@ -16,6 +16,7 @@ const base = `${environment.apiUrl}/admin/accounting`;
 
 async function open(tab: string, answers: Record<string, unknown>) {
   const toasts: [string, string][] = [];
+  const params = new BehaviorSubject(convertToParamMap({ accTab: tab }));
   const note = (kind: string) => (message: string) => toasts.push([kind, message]);
   TestBed.configureTestingModule({
     imports: [AdminAccountingComponent],
@@ -24,7 +25,7 @@ async function open(tab: string, answers: Record<string, unknown>) {
       provideHttpClientTesting(),
       {
         provide: ActivatedRoute,
-        useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ accTab: tab })) },
+        useValue: { queryParamMap: params },
       },
       { provide: Router, useValue: { navigate: () => Promise.resolve(true) } },
       { provide: AuthService, useValue: { can: () => true } },
@@ -50,6 +51,12 @@ async function open(tab: string, answers: Record<string, unknown>) {
     }
     await fixture.whenStable();
   };
+  /** Another inner tab, as the browser's back button or a link would choose it. */
+  const goTo = async (accTab: string) => {
+    params.next(convertToParamMap({ accTab }));
+    await fixture.whenStable();
+    await settle();
+  };
   await settle();
   await settle();
   const host = fixture.nativeElement as HTMLElement;
@@ -63,7 +70,7 @@ async function open(tab: string, answers: Record<string, unknown>) {
     input.value = value;
     input.dispatchEvent(new Event('input'));
   };
-  return { http, fixture, host, toasts, button, field, type, settle };
+  return { http, fixture, host, toasts, button, field, type, settle, goTo };
 }
 
 describe('the parent choices of an account', () => {
@@ -100,32 +107,178 @@ describe('the forms of the books', () => {
     http.expectOne(`${base}/partners`).flush([partner]);
   });
 
-  it('links a party to a site user by looking the mobile up on the server', async () => {
+  const users = `${environment.apiUrl}/admin/users`;
+  const siteUsers = [
+    { id: 4, mobile: '09351112233' },
+    { id: 8, mobile: '09121234567' },
+    { id: 9, mobile: '09121234567' },
+  ];
+
+  it.each<[string, string, unknown, number | null, boolean]>([
+    ['the first user with exactly that mobile', '09121234567', siteUsers, 8, false],
+    ['nobody for the same mobile in Persian digits', '۰۹۱۲۱۲۳۴۵۶۷', siteUsers, null, true],
+    ['nobody, without a word, when the list fails', '09121234567', 'fail', null, false],
+  ])('links a new party to %s', async (_case, mobile, answer, linkedUserId, warned) => {
     const { http, fixture, button, field, type, toasts } = await open('parties', { parties: [] });
     button('+ طرف‌حساب جدید').click();
     await fixture.whenStable();
     type(field('نام'), '  عطاری سلامت ');
-    type(field('اتصال به کاربر سایت'), '09121234567');
+    type(field('اتصال به کاربر سایت'), ` ${mobile} `);
     button('ذخیره').click();
-    http
-      .expectOne(
-        (r) => r.url === `${base}/users/lookup` && r.params.get('mobile') === '09121234567',
-      )
-      .flush({ message: 'کاربری یافت نشد.' }, { status: 404, statusText: 'Not Found' });
+    const list = http.expectOne(users);
+    expect(list.request.params.keys()).toEqual([]);
+    if (answer === 'fail') list.flush(null, { status: 403, statusText: 'Forbidden' });
+    else list.flush(answer as object);
     const sent = http.expectOne(`${base}/parties`);
-    expect(sent.request.body).toEqual({
-      name: 'عطاری سلامت',
-      phone: '',
-      notes: '',
-      linkedUserId: null,
-    });
-    expect(toasts).toContainEqual([
-      'warning',
-      'کاربری با این شماره یافت نشد؛ طرف‌حساب بدون اتصال ذخیره می‌شود.',
-    ]);
-    http.expectNone(`${environment.apiUrl}/admin/users`);
+    expect(sent.request.body).toEqual({ name: 'عطاری سلامت', phone: '', notes: '', linkedUserId });
+    expect(
+      toasts.some(([kind]) => kind === 'warning'),
+      'warning shown',
+    ).toBe(warned);
     sent.flush({});
     http.expectOne(`${base}/parties`).flush([]);
+  });
+
+  it('keeps the link of an edited party whose mobile stays, and drops it when emptied', async () => {
+    const party = {
+      id: 7,
+      name: 'فروشگاه نگین',
+      balance: 0,
+      status: 'SETTLED',
+      linkedUserId: 8,
+      linkedUserMobile: '09121234567',
+    };
+    const { http, fixture, button, field, type } = await open('parties', { parties: [party] });
+    button('ویرایش').click();
+    await fixture.whenStable();
+    type(field('یادداشت'), 'همکار قدیمی');
+    button('ذخیره').click();
+    http.expectNone(users);
+    const kept = http.expectOne(`${base}/parties/7`);
+    expect(kept.request.body).toEqual(expect.objectContaining({ linkedUserId: 8 }));
+    kept.flush({});
+    http.expectOne(`${base}/parties`).flush([party]);
+    await fixture.whenStable();
+
+    button('ویرایش').click();
+    await fixture.whenStable();
+    type(field('اتصال به کاربر سایت'), '');
+    button('ذخیره').click();
+    http.expectNone(users);
+    const dropped = http.expectOne(`${base}/parties/7`);
+    expect(dropped.request.body).toEqual(expect.objectContaining({ linkedUserId: null }));
+    dropped.flush({});
+    http.expectOne(`${base}/parties`).flush([party]);
+  });
+
+  it('keeps a half-filled expense and the treasury filter while other tabs are shown', async () => {
+    const { fixture, host, button, field, type, goTo } = await open('expenses', {
+      payments: [
+        { id: 1, direction: 'RECEIPT', partyName: 'الف', amount: 100, method: 'CASH' },
+        { id: 2, direction: 'PAYMENT', partyName: 'ب', amount: 50, method: 'CASH' },
+      ],
+    });
+    type(field('دسته هزینه'), 'پیک');
+    const amount = field('مبلغ هزینه');
+    type(amount, '۱۲۰۰۰');
+    await goTo('payments');
+    button('پرداخت‌ها').click();
+    await fixture.whenStable();
+    await goTo('pnl');
+    await goTo('expenses');
+    expect(field('دسته هزینه').value).toBe('پیک');
+    expect(field('مبلغ هزینه').value).toBe('12,000');
+    await goTo('payments');
+    expect(host.querySelectorAll('tbody tr').length).toBe(1);
+    expect(host.querySelector('tbody')?.textContent).toContain('ب');
+  });
+
+  it('keeps the partner form open over another tab and reloads the report it saves into', async () => {
+    const { http, fixture, host, button, field, type, goTo } = await open('partners', {});
+    button('+ تعریف شریک جدید').click();
+    await fixture.whenStable();
+    type(field('نام و نام خانوادگی'), 'مریم کاظمی');
+    await goTo('pnl');
+    const dialog = host.querySelector('[role="dialog"]');
+    expect(dialog?.textContent).toContain('تعریف شریک / سهامدار جدید');
+    type(field('درصد سهم سود'), '25');
+    button('ذخیره اطلاعات شریک').click();
+    http.expectOne((r) => r.method === 'POST' && r.url === `${base}/partners`).flush({});
+    http.expectOne(`${base}/partners`).flush([]);
+    http.expectOne((r) => r.url === `${base}/reports/pnl`).flush({});
+    await fixture.whenStable();
+    expect(host.querySelector('[role="dialog"]')).toBeNull();
+  });
+
+  it('prices a product line by its special price, 0 included, and sends no field beyond the line', async () => {
+    const { http, fixture, host, button } = await open('invoices', {
+      parties: [{ id: 7, name: 'فروشگاه نگین', balance: 0, status: 'SETTLED' }],
+    });
+    button('+ صدور فاکتور جدید').click();
+    await fixture.whenStable();
+    http
+      .expectOne(`${base}/parties`)
+      .flush([{ id: 7, name: 'فروشگاه نگین', balance: 0, status: 'SETTLED' }]);
+    await fixture.whenStable();
+    const search = host.querySelector<HTMLInputElement>('[role="dialog"] input[type="search"]')!;
+    search.value = 'عسل';
+    search.dispatchEvent(new Event('input'));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    http
+      .expectOne((r) => r.url === `${environment.apiUrl}/products/search`)
+      .flush({
+        content: [
+          {
+            id: 32,
+            name: 'عسل کنار',
+            price: 480000,
+            specialPrice: 0,
+            variants: [{ id: 4, name: '۱ کیلوگرم', price: 890000 }],
+          },
+        ],
+      });
+    await fixture.whenStable();
+    button('عسل کنار0 تومان').click();
+    await fixture.whenStable();
+    const party = host.querySelector<HTMLSelectElement>('[role="dialog"] select')!;
+    party.value = party.options[1].value;
+    party.dispatchEvent(new Event('change'));
+    button('صدور فاکتور').click();
+    const sent = http.expectOne((r) => r.method === 'POST' && r.url === `${base}/invoices`);
+    expect(sent.request.body.items).toEqual([
+      { productId: 32, description: 'عسل کنار', quantity: 1, unitPrice: 0, discount: 0 },
+    ]);
+    sent.flush({ id: 1, invoiceNumber: 'INV-1' });
+    http.expectOne(`${base}/invoices`).flush([]);
+  });
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    [
+      'expenses',
+      'expenses/5',
+      { expenses: [{ id: 5, category: 'اجاره', account: null, amount: 500 }] },
+      'خطا در حذف هزینه.',
+    ],
+    [
+      'partners',
+      'partners/3',
+      { partners: [{ id: 3, name: 'علی رضایی', sharePercent: 40, active: true }] },
+      'خطا در حذف شریک.',
+    ],
+    [
+      'payments',
+      'payments/2',
+      { payments: [{ id: 2, direction: 'RECEIPT', partyName: 'الف', amount: 9, method: 'CASH' }] },
+      'خطا در حذف تراکنش.',
+    ],
+  ])('reports a refused deletion on %s by its own words', async (tab, path, answers, text) => {
+    const { http, fixture, button, toasts } = await open(tab, answers);
+    button('حذف').click();
+    await fixture.whenStable();
+    http
+      .expectOne((r) => r.method === 'DELETE' && r.url === `${base}/${path}`)
+      .flush({ message: 'سند این رکورد قطعی شده است.' }, { status: 409, statusText: 'Conflict' });
+    expect(toasts).toContainEqual(['error', text]);
   });
 
   it('keeps the sent rates when saving them answers nothing', async () => {

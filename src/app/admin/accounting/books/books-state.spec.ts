@@ -56,17 +56,18 @@ describe('BooksState.confirmDelete', () => {
   });
 
   it.each([
-    [{ message: 'این هزینه در سند قطعی ثبت شده است.' }, 'این هزینه در سند قطعی ثبت شده است.'],
-    [null, 'خطا در حذف هزینه.'],
+    [{ message: 'این هزینه در سند قطعی ثبت شده است.' }, true, 'این هزینه در سند قطعی ثبت شده است.'],
+    [null, true, 'خطا در حذف هزینه.'],
+    [{ message: 'این هزینه در سند قطعی ثبت شده است.' }, false, 'خطا در حذف هزینه.'],
   ])(
-    'reports a refusal by the reason the back end gives, else its own text',
-    async (body, shown) => {
+    'reports a refusal %j by the back end’s reason when asked to (%s), else its own text',
+    async (body, reason, shown) => {
       const { state, toast } = setUp(true);
       const reload = vi.fn();
-      await run(
-        state,
+      await state.confirmDelete(
+        question,
         () => throwError(() => new HttpErrorResponse({ status: 409, error: body })),
-        reload,
+        { done: 'هزینه حذف شد.', failure: 'خطا در حذف هزینه.', reload, reason },
       );
       expect(toast.error).toHaveBeenCalledWith(shown);
       expect(reload).not.toHaveBeenCalled();

@@ -113,6 +113,8 @@ export class BooksState {
   goToTab: (tab: AccountingTabKey) => void = () => undefined;
   /** Shows a party's ledger and names it in the address; the screen sets it when it starts. */
   openLedger: (partyId: number) => void = () => undefined;
+  /** Loads the profit-and-loss report again; its tab sets it when first shown. */
+  reloadPnl: () => void = () => undefined;
 
   /** Whether the signed-in user may change the books: asked each time a control is drawn. */
   canManage(): boolean {
@@ -155,12 +157,13 @@ export class BooksState {
 
   /**
    * A tab's deletion of one record: asks `question` with the confirm text "حذف"; on yes sends
-   * `deletion`, then says `done` and runs `reload`, or shows the back end's reason, else `failure`.
+   * `deletion`, then says `done` and runs `reload`. A failure shows the back end's reason,
+   * else `failure`; with `reason` false it always shows `failure`.
    */
   async confirmDelete(
     question: { title: string; message: string },
     deletion: () => Observable<unknown>,
-    outcome: { done: string; failure: string; reload: () => void },
+    outcome: { done: string; failure: string; reload: () => void; reason?: boolean },
   ): Promise<void> {
     const yes = await this.confirm.ask(question.title, question.message, { confirmText: 'حذف' });
     if (!yes) return;
@@ -169,7 +172,10 @@ export class BooksState {
         this.toast.success(outcome.done);
         outcome.reload();
       },
-      error: (error: unknown) => this.fail(error, outcome.failure),
+      error: (error: unknown) =>
+        outcome.reason === false
+          ? this.toast.error(outcome.failure)
+          : this.fail(error, outcome.failure),
     });
   }
 

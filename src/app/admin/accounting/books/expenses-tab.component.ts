@@ -4,6 +4,7 @@ import {
   computed,
   effect,
   inject,
+  input,
   signal,
   untracked,
 } from '@angular/core';
@@ -36,6 +37,8 @@ export const EXPENSE_CATEGORIES = [
 })
 export class ExpensesTabComponent {
   protected readonly state = inject(BooksState);
+  /** Whether its tab is shown; while another is, it keeps what was typed and any open dialog. */
+  readonly shown = input(true);
 
   protected readonly fmt = formatThreeDigit;
   protected readonly onAmountInput = onAmountInput;
@@ -108,7 +111,12 @@ export class ExpensesTabComponent {
     await this.state.confirmDelete(
       { title: 'حذف هزینه', message: 'آیا از حذف این هزینه اطمینان دارید؟' },
       () => this.state.api.deleteExpense(expense.id),
-      { done: 'هزینه حذف شد.', failure: 'خطا در حذف هزینه.', reload: () => this.loadExpenses() },
+      {
+        done: 'هزینه حذف شد.',
+        failure: 'خطا در حذف هزینه.',
+        reason: false,
+        reload: () => this.loadExpenses(),
+      },
     );
   }
 }

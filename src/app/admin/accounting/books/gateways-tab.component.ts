@@ -4,6 +4,7 @@ import {
   computed,
   effect,
   inject,
+  input,
   signal,
   untracked,
 } from '@angular/core';
@@ -20,6 +21,8 @@ import { gatewayRows, withRate } from './gateway-fees';
 })
 export class GatewaysTabComponent {
   protected readonly state = inject(BooksState);
+  /** Whether its tab is shown; while another is, it keeps what was typed and any open dialog. */
+  readonly shown = input(true);
   protected readonly rows = computed(() => gatewayRows(this.state.gatewayFees()));
   protected readonly saving = signal(false);
 

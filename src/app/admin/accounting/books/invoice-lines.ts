@@ -1,4 +1,4 @@
-import { Product, ProductVariant } from '../../../core/models/product';
+import { Product } from '../../../core/models/product';
 import { InvoicePaymentCode, SalesInvoiceItem } from './accounting-records';
 
 /** The sales invoice's payment methods, in the form's order. */
@@ -19,25 +19,15 @@ const number = (value: unknown) => {
   return Number.isFinite(read) ? read : 0;
 };
 
-const discounted = (price: number, percent: unknown) => {
-  const share = number(percent);
-  return share > 0 && share < 100 ? Math.round(price * (1 - share / 100)) : price;
-};
-
 /**
- * The price a product sells at, as the shop prices it: its special price only when that
- * lies above 0 and below the price, else the price less its discount percent. A variant
- * sells at its own price less its own discount.
+ * The unit price a product line takes: the product's special price whenever it has one (0
+ * included), else its price, else 0.
  */
 export function invoiceUnitPrice(
-  product: Pick<Product, 'price' | 'specialPrice' | 'discountPercent'>,
-  variant?: Pick<ProductVariant, 'price' | 'discountPercent'> | null,
+  product: Partial<Pick<Product, 'price' | 'specialPrice'>>,
 ): number {
-  if (variant) return discounted(number(variant.price), variant.discountPercent);
-  const price = number(product.price);
-  const special = number(product.specialPrice);
-  if (special > 0 && special < price) return special;
-  return discounted(price, product.discountPercent);
+  const special = product.specialPrice;
+  return number(special !== null && special !== undefined ? special : (product.price ?? 0));
 }
 
 /** A line the invoice sends: a product or a description, and a quantity above 0. */
@@ -58,18 +48,19 @@ export interface InvoiceTotals {
 }
 
 /**
- * The figures of the lines that will be sent: the total of quantity times unit price less
- * discount, the fee at the method's percent to the nearest toman (halves up), and what is
- * received after it, never below 0.
+ * The preview over every line of the form, sent or not: the total of quantity times unit
+ * price less discount, the fee at the method's percent to the nearest toman (halves up), and
+ * what is received after it, never below 0.
  */
 export function invoiceTotals(
   lines: readonly SalesInvoiceItem[],
   feePercent: unknown,
 ): InvoiceTotals {
-  const total = validInvoiceLines(lines).reduce(
+  const total = lines.reduce(
     (sum, line) => sum + number(line.quantity) * number(line.unitPrice) - number(line.discount),
     0,
   );
-  const fee = Math.round((total * number(feePercent)) / 100);
+  // "|| 0" keeps a fee of no amount from reading as -0 beside a negative total.
+  const fee = Math.round((total * number(feePercent)) / 100) || 0;
   return { total, fee, netReceived: Math.max(0, total - fee) };
 }

@@ -7,6 +7,7 @@ import {
   computed,
   effect,
   inject,
+  input,
   signal,
   untracked,
 } from '@angular/core';
@@ -16,7 +17,7 @@ import { Subject, catchError, debounceTime, map, of, switchMap } from 'rxjs';
 
 import { GregorianDatePipe } from '../../../core/format/gregorian-date.pipe';
 import { formatThreeDigit } from '../../../core/format/toman';
-import { Product, ProductVariant } from '../../../core/models/product';
+import { Product } from '../../../core/models/product';
 import { ProductService } from '../../../core/services/product.service';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { SalesInvoice, SalesInvoiceItem } from './accounting-records';
@@ -29,11 +30,9 @@ import {
   validInvoiceLines,
 } from './invoice-lines';
 
-/** A line of the form: what is sent, and the variants its product offers. */
+/** A line of the form: what is sent, and a key to redraw it by. */
 interface FormLine extends SalesInvoiceItem {
   key: number;
-  variants: ProductVariant[];
-  product: Product | null;
 }
 
 /** Sales invoices to trading parties: the list, the printable view and the issuing form. */
@@ -46,11 +45,14 @@ interface FormLine extends SalesInvoiceItem {
 })
 export class InvoicesTabComponent {
   protected readonly state = inject(BooksState);
+  /** Whether its tab is shown; while another is, it keeps what was typed and any open dialog. */
+  readonly shown = input(true);
   private readonly products = inject(ProductService);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   protected readonly fmt = formatThreeDigit;
   protected readonly methods = INVOICE_PAYMENT_METHODS;
+  protected readonly unitPrice = invoiceUnitPrice;
   protected readonly invoices = signal<SalesInvoice[]>([]);
   protected readonly viewInvoice = signal<SalesInvoice | null>(null);
 
@@ -67,7 +69,7 @@ export class InvoicesTabComponent {
   private readonly searches = new Subject<string>();
 
   protected readonly percent = computed(() => feePercent(this.state.gatewayFees(), this.method()));
-  /** The preview of exactly the lines that will be sent. */
+  /** The preview of every line of the form. */
   protected readonly totals = computed(() => invoiceTotals(this.lines(), this.percent()));
 
   constructor() {
@@ -140,20 +142,15 @@ export class InvoicesTabComponent {
   }
 
   addProductItem(product: Product): void {
-    const variants = product.variants ?? [];
-    const variant = variants[0] ?? null;
     this.lines.update((lines) => [
       ...lines,
       {
         key: this.nextKey++,
         productId: product.id,
-        variantId: variant?.id ?? null,
-        description: variant ? `${product.name} — ${variant.name}` : product.name,
+        description: product.name,
         quantity: 1,
-        unitPrice: invoiceUnitPrice(product, variant),
+        unitPrice: invoiceUnitPrice(product),
         discount: 0,
-        variants,
-        product,
       },
     ]);
     this.productQuery.set('');
@@ -170,8 +167,6 @@ export class InvoicesTabComponent {
         quantity: 1,
         unitPrice: 0,
         discount: 0,
-        variants: [],
-        product: null,
       },
     ]);
   }
@@ -193,17 +188,6 @@ export class InvoicesTabComponent {
   ) {
     const read = Number(value);
     this.editLine(index, { [field]: Number.isFinite(read) ? read : 0 });
-  }
-
-  protected chooseVariant(index: number, variantId: unknown): void {
-    const line = this.lines()[index];
-    const variant = line?.variants.find((candidate) => candidate.id === Number(variantId));
-    if (!line?.product || !variant) return;
-    this.editLine(index, {
-      variantId: variant.id,
-      description: `${line.product.name} — ${variant.name}`,
-      unitPrice: invoiceUnitPrice(line.product, variant),
-    });
   }
 
   saveInvoice(): void {

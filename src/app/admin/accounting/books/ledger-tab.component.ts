@@ -4,6 +4,7 @@ import {
   PLATFORM_ID,
   effect,
   inject,
+  input,
   signal,
   untracked,
 } from '@angular/core';
@@ -31,6 +32,8 @@ const ENTRY_TYPES: Record<string, { label: string; tone: string }> = {
 })
 export class LedgerTabComponent {
   protected readonly state = inject(BooksState);
+  /** Whether its tab is shown; while another is, it keeps what was typed and any open dialog. */
+  readonly shown = input(true);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   protected readonly fmt = formatThreeDigit;

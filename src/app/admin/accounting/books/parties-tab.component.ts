@@ -4,15 +4,16 @@ import {
   DestroyRef,
   effect,
   inject,
+  input,
   signal,
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { HttpErrorResponse } from '@angular/common/http';
 import { FormsModule } from '@angular/forms';
 import { Observable, Subject, catchError, debounceTime, map, of } from 'rxjs';
 
 import { formatThreeDigit } from '../../../core/format/toman';
+import { AdminUsersService } from '../../frame/users-tab/admin-users.service';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { Party } from './accounting-records';
 import { BooksState } from './books-state';
@@ -28,6 +29,9 @@ import { partyStatus } from './party-status';
 })
 export class PartiesTabComponent {
   protected readonly state = inject(BooksState);
+  private readonly users = inject(AdminUsersService);
+  /** Whether its tab is shown; while another is, it keeps what was typed and any open dialog. */
+  readonly shown = input(true);
 
   protected readonly fmt = formatThreeDigit;
   protected readonly abs = Math.abs;
@@ -41,6 +45,8 @@ export class PartiesTabComponent {
   protected readonly linkedMobile = signal('');
   protected readonly saving = signal(false);
   private readonly typed = new Subject<void>();
+  /** The party the form edits, as it was listed; null for a new one. */
+  private editing: Party | null = null;
 
   constructor() {
     effect(() => {
@@ -57,6 +63,7 @@ export class PartiesTabComponent {
   }
 
   openPartyModal(party?: Party): void {
+    this.editing = party ?? null;
     this.editingId.set(party?.id ?? null);
     this.name.set(party?.name ?? '');
     this.phone.set(party?.phone ?? '');
@@ -93,21 +100,27 @@ export class PartiesTabComponent {
   }
 
   /**
-   * The site user a mobile links the party to, looked up on the server by that mobile
-   * alone; null for no mobile, for a mobile no user has (with a warning), or a failure.
+   * The site user a mobile links the party to: the first one of the site's users whose mobile
+   * is exactly the text; null for no mobile, for a mobile no user has (with a warning), or when
+   * the list cannot be read. An edited party whose mobile was left as it was keeps its link.
    */
   private linkedUserId(mobile: string): Observable<number | null> {
     if (!mobile) return of(null);
-    return this.state.api.findUserByMobile(mobile).pipe(
-      map((user) => user?.id ?? null),
-      catchError((error: unknown) => {
-        if (error instanceof HttpErrorResponse && error.status === 404) {
+    const editing = this.editing;
+    if (editing?.linkedUserMobile === mobile && typeof editing.linkedUserId === 'number') {
+      return of(editing.linkedUserId);
+    }
+    return this.users.list().pipe(
+      map((users) => {
+        const user = users.find((candidate) => String(candidate.mobile ?? '') === mobile);
+        if (!user) {
           this.state.toast.warning(
             'کاربری با این شماره یافت نشد؛ طرف‌حساب بدون اتصال ذخیره می‌شود.',
           );
         }
-        return of(null);
+        return user?.id ?? null;
       }),
+      catchError(() => of(null)),
     );
   }
 

@@ -4,6 +4,7 @@ import {
   computed,
   effect,
   inject,
+  input,
   signal,
   untracked,
 } from '@angular/core';
@@ -24,6 +25,8 @@ import { totalPartnersShare } from './party-status';
 })
 export class PartnersTabComponent {
   protected readonly state = inject(BooksState);
+  /** Whether its tab is shown; while another is, it keeps what was typed and any open dialog. */
+  readonly shown = input(true);
 
   protected readonly partners = this.state.partners;
   protected readonly total = computed(() => totalPartnersShare(this.partners()));
@@ -88,9 +91,15 @@ export class PartnersTabComponent {
       {
         done: 'اطلاعات شریک با موفقیت ذخیره شد.',
         failure: 'خطا در ذخیره اطلاعات شریک.',
-        after: () => this.state.loadPartners(),
+        after: () => this.afterPartnerChange(),
       },
     );
+  }
+
+  /** The partners again, and the report when it is shown as the answer comes: it divides by them. */
+  private afterPartnerChange(): void {
+    this.state.loadPartners();
+    if (this.state.visit().tab === 'pnl') this.state.reloadPnl();
   }
 
   async deletePartner(partner: Partner): Promise<void> {
@@ -100,7 +109,8 @@ export class PartnersTabComponent {
       {
         done: 'شریک حذف شد.',
         failure: 'خطا در حذف شریک.',
-        reload: () => this.state.loadPartners(),
+        reason: false,
+        reload: () => this.afterPartnerChange(),
       },
     );
   }

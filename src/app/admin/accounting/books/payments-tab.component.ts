@@ -4,6 +4,7 @@ import {
   computed,
   effect,
   inject,
+  input,
   signal,
   untracked,
 } from '@angular/core';
@@ -32,6 +33,8 @@ import {
 })
 export class PaymentsTabComponent {
   protected readonly state = inject(BooksState);
+  /** Whether its tab is shown; while another is, it keeps what was typed and any open dialog. */
+  readonly shown = input(true);
 
   protected readonly fmt = formatThreeDigit;
   protected readonly methods = TREASURY_METHODS;
@@ -125,7 +128,12 @@ export class PaymentsTabComponent {
     await this.state.confirmDelete(
       { title: 'حذف تراکنش', message: 'آیا از حذف این تراکنش اطمینان دارید؟' },
       () => this.state.api.deletePayment(payment.id),
-      { done: 'تراکنش حذف شد.', failure: 'خطا در حذف تراکنش.', reload: () => this.loadPayments() },
+      {
+        done: 'تراکنش حذف شد.',
+        failure: 'خطا در حذف تراکنش.',
+        reason: false,
+        reload: () => this.loadPayments(),
+      },
     );
   }
 }

@@ -6,6 +6,7 @@ import {
   computed,
   effect,
   inject,
+  input,
   signal,
   untracked,
 } from '@angular/core';
@@ -54,6 +55,8 @@ import {
 })
 export class PnlTabComponent {
   protected readonly state = inject(BooksState);
+  /** Whether its tab is shown; while another is, it keeps what was typed and any open dialog. */
+  readonly shown = input(true);
   private readonly confirm = inject(ConfirmService);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
@@ -83,6 +86,7 @@ export class PnlTabComponent {
   protected readonly expenseRows = computed(() => expenseCategoryRows(this.report()));
 
   constructor() {
+    this.state.reloadPnl = () => this.loadPnl();
     effect(() => {
       if (this.state.visit().tab === 'pnl') untracked(() => this.loadPnl());
     });
