@@ -100,7 +100,7 @@ describe('AdminInventoryComponent', () => {
     http.expectNone(`${base}/receipt`);
   });
 
-  it('reloads the valuation and the movements it showed after a stock operation', async () => {
+  it('reloads the valuation it showed after a stock operation, and the movements log once a screen', async () => {
     const { component, http, fixture, answer, toasts } = await setUp();
     component.setTab('valuation');
     http.expectOne(`${base}/valuation`).flush({ totalValue: 720000, totalUnits: 8, rows: [] });
@@ -130,9 +130,36 @@ describe('AdminInventoryComponent', () => {
     expect(toasts).toContainEqual(['success', 'عملیات انبار با موفقیت ثبت شد.']);
     answer();
     http.expectOne(`${base}/valuation`).flush({ totalValue: 1080000, totalUnits: 12, rows: [] });
-    http.expectOne((r) => r.url === `${base}/movements`).flush([]);
+    http.expectNone((r) => r.url === `${base}/movements`);
     await fixture.whenStable();
     expect(component.valuation()?.totalUnits).toBe(12);
+    component.setTab('stocks');
+    http.expectOne(`${base}/stocks`).flush(stocks);
+    component.setTab('movements');
+    http.expectNone((r) => r.url === `${base}/movements`);
+    expect(component.movements()).toHaveLength(1);
+  });
+
+  it('names the product alone in an operation and a stock card, whatever else a row carries', async () => {
+    const { component, http, answer } = await setUp();
+    const row = { ...stocks[0], variantId: 4 } as InventoryStock;
+    component.openKardex(row);
+    const card = http.expectOne((r) => r.url.startsWith(`${base}/kardex/`));
+    expect(card.request.urlWithParams).toBe(`${base}/kardex/1`);
+    card.flush({ productName: 'عسل کنار', realQty: 8, displayQty: 8, movements: [] });
+    component.closeKardex();
+    component.openModal('adjust', row);
+    component.moveReason.set('انبارگردانی');
+    component.submitModal();
+    const sent = http.expectOne(`${base}/adjust`);
+    expect(sent.request.body).toEqual({
+      productId: 1,
+      quantity: 8,
+      unitCost: null,
+      reason: 'انبارگردانی',
+    });
+    sent.flush({});
+    answer();
   });
 
   it('keeps the page within the pages after a reload shortens the list', async () => {

@@ -38,7 +38,6 @@ import {
   fmt,
   pageOf,
   pageWithin,
-  stockKey,
   totalPages,
   uniqueCategories,
   valueShare,
@@ -71,9 +70,9 @@ export function wholeQuantity(value: unknown): number | null {
 }
 
 /**
- * The warehouse: real and site stock of every product and variant with its weighted
- * average cost, the valuation, shortages and discrepancies, the stock operations, the
- * movements log and each unit's stock card.
+ * The warehouse: real and site stock of every product with its weighted average cost, the
+ * valuation, shortages and discrepancies, the stock operations, the movements log and each
+ * product's stock card.
  */
 @Component({
   selector: 'app-admin-inventory',
@@ -93,7 +92,6 @@ export class AdminInventoryComponent {
   protected readonly fmt = fmt;
   protected readonly valueShare = valueShare;
   protected readonly discrepancyText = discrepancyText;
-  protected readonly stockKey = stockKey;
   protected readonly modeTitles = MODE_TITLES;
   protected readonly formatThreeDigit = formatThreeDigit;
 
@@ -225,14 +223,14 @@ export class AdminInventoryComponent {
   }
 
   /**
-   * Reloads the summary and the stock list, and with them every view that was already
-   * shown (valuation, movements log, open stock card), so none contradicts the cards.
+   * Reloads the summary and the stock list, and with them the valuation and the open stock
+   * card once shown, so that neither contradicts the cards. The movements log stays as first
+   * fetched.
    */
   loadAll(): void {
     this.loadSummary();
     this.loadStocks();
     if (this.valuation()) this.fetchValuation();
-    if (this.movements().length) this.fetchMovements();
     if (this.kardex() && this.kardexOf) this.fetchKardex(this.kardexOf);
   }
 
@@ -397,7 +395,6 @@ export class AdminInventoryComponent {
     this.api
       .operate(mode, {
         productId: stock.productId,
-        variantId: stock.variantId ?? null,
         quantity,
         unitCost: mode === 'receipt' ? unitCost : null,
         reason: mode === 'display' || mode === 'threshold' ? '' : reason,
@@ -469,7 +466,7 @@ export class AdminInventoryComponent {
   private fetchKardex(stock: InventoryStock): void {
     this.kardexOf = stock;
     const request = ++this.kardexRequest;
-    this.api.kardex(stock.productId, stock.variantId ?? null).subscribe({
+    this.api.kardex(stock.productId).subscribe({
       next: (kardex) => {
         if (request === this.kardexRequest) this.kardex.set(kardex);
       },

@@ -1,10 +1,8 @@
 /** The warehouse records as the back end's inventory family sends and takes them. */
 
-/** One stock unit: a product without variants, or one variant of a product. */
+/** One product's stock row. */
 export interface InventoryStock {
   productId: number;
-  /** Set for a variant of a product that has variants. */
-  variantId?: number | null;
   productName: string;
   sku?: string;
   barcode?: string;
@@ -39,7 +37,6 @@ export interface InventorySummary {
 
 export interface InventoryValuationRow {
   productId: number;
-  variantId?: number | null;
   productName: string;
   realQty: number;
   avgCost: number;
@@ -56,7 +53,6 @@ export type OperationMode = 'receipt' | 'issue' | 'adjust' | 'display' | 'thresh
 
 export interface InventoryOperation {
   productId: number;
-  variantId?: number | null;
   quantity: number;
   unitCost: number | null;
   reason: string;
@@ -73,7 +69,6 @@ export interface InventoryMovement {
   id: number;
   date: string;
   productId?: number;
-  variantId?: number | null;
   productName: string;
   sku?: string;
   type: MovementType | string;
@@ -88,7 +83,6 @@ export interface InventoryMovement {
 
 export interface InventoryKardex {
   productId?: number;
-  variantId?: number | null;
   productName: string;
   realQty: number;
   displayQty: number;

@@ -29,7 +29,7 @@ export class InventoryService {
     return this.http.get<InventorySummary>(`${this.base}/summary`);
   }
 
-  /** Every stock unit; an empty answer is an empty list. */
+  /** Every product's stock row; an empty answer is an empty list. */
   stocks(): Observable<InventoryStock[]> {
     return this.http
       .get<InventoryStock[] | null>(`${this.base}/stocks`)
@@ -40,12 +40,11 @@ export class InventoryService {
     return this.http.get<InventoryValuation>(`${this.base}/valuation`);
   }
 
-  /** One operation on one unit; the mode is the last segment of the address. */
+  /** One operation on one product; the mode is the last segment of the address. */
   operate(mode: OperationMode, operation: InventoryOperation): Observable<unknown> {
-    const { productId, variantId, quantity, unitCost, reason } = operation;
+    const { productId, quantity, unitCost, reason } = operation;
     return this.http.post(`${this.base}/${pathSegment(mode)}`, {
       productId,
-      ...(variantId ? { variantId } : {}),
       quantity,
       unitCost,
       reason,
@@ -62,10 +61,8 @@ export class InventoryService {
       .pipe(map((answer) => answer ?? []));
   }
 
-  /** The stock card of a product, or of one of its variants. */
-  kardex(productId: number, variantId: number | null = null): Observable<InventoryKardex> {
-    return this.http.get<InventoryKardex>(`${this.base}/kardex/${pathSegment(productId)}`, {
-      params: queryParams({ variantId: variantId || null }),
-    });
+  /** The stock card of a product. */
+  kardex(productId: number): Observable<InventoryKardex> {
+    return this.http.get<InventoryKardex>(`${this.base}/kardex/${pathSegment(productId)}`);
   }
 }

@@ -44,7 +44,18 @@ describe('the stock export', () => {
     expect(lines[1]).toBe(`12,"'=cmd","","","",3,4,5,1234.5,2000,3703.5,"موجودی کم"`);
   });
 
-  it('dates the file by the local day', () => {
-    expect(stockCsvName(new Date(2026, 0, 5, 0, 10))).toBe('inventory-report-2026-01-05.csv');
+  it.each([
+    ['2026-01-05T00:10:00Z', 'inventory-report-2026-01-05.csv'],
+    // Just after midnight in Tehran the day in UTC is still the one before.
+    ['2026-01-04T21:00:00Z', 'inventory-report-2026-01-04.csv'],
+    ['2025-12-31T23:59:59Z', 'inventory-report-2025-12-31.csv'],
+  ])('dates the file made at %s by the day in UTC', (at, name) => {
+    // On a machine that keeps Tehran's clock, whose day starts three and a half hours earlier.
+    vi.stubEnv('TZ', 'Asia/Tehran');
+    try {
+      expect(stockCsvName(new Date(at))).toBe(name);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });

@@ -64,8 +64,7 @@ export function stockCsv(rows: readonly InventoryStock[]): string {
   return `\uFEFF${[HEADER.map(textCell).join(','), ...lines].map((line) => `${line}\n`).join('')}`;
 }
 
-/** The export's file name, dated by the local calendar day. */
+/** The export's file name, dated by the day in UTC. */
 export function stockCsvName(now: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `inventory-report-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.csv`;
+  return `inventory-report-${now.toISOString().slice(0, 10)}.csv`;
 }

@@ -118,11 +118,6 @@ export function pageWithin(page: number, count: number, pageSize: number): numbe
   return Math.min(Math.max(1, page), totalPages(count, pageSize));
 }
 
-/** A row's identity: the product, and the variant for a product that has variants. */
-export function stockKey(stock: Pick<InventoryStock, 'productId' | 'variantId'>): string {
-  return stock.variantId ? `${stock.productId}:${stock.variantId}` : String(stock.productId);
-}
-
 const enUs = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 
 /** Number text of the warehouse screen: Latin digits, grouped, up to three decimals. */
