@@ -7,7 +7,6 @@ import {
   orderPaidAt,
   reconcileOrderStock,
   saleCost,
-  stockKey,
   takenOrderLines,
 } from './inventory';
 import { ordersSlice, type OrderRecord } from './orders';
@@ -79,7 +78,6 @@ export interface PartyRecord {
 
 export interface InvoiceLineRecord {
   productId: number | null;
-  variantId: number | null;
   description: string;
   quantity: number;
   unitPrice: number;
@@ -320,11 +318,7 @@ export function orderItemCosts(store: Store, order: OrderRecord): number[] {
   const taken = takenOrderLines(store, order.id);
   const products = store.get(productsSlice);
   return order.items.map((item) => {
-    const line = taken.find(
-      (entry) =>
-        entry.productId === item.productId &&
-        (item.variantId === null || entry.variantId === item.variantId),
-    );
+    const line = taken.find((entry) => entry.productId === item.productId);
     const product = products.find((candidate) => candidate.id === item.productId);
     return line?.unitCost || item.buyPrice || product?.buyPrice || 0;
   });
@@ -618,18 +612,16 @@ export const accountingSlice = defineSlice('accounting', (store): AccountingBook
       const variant = product.variants.find((candidate) => candidate.id === line.variantId) ?? null;
       return {
         productId: product.id,
-        variantId: variant?.id ?? null,
         description: variant ? `${product.name} — ${variant.name}` : product.name,
         quantity: line.quantity,
         unitPrice: effectivePrice(product, variant),
         discount: line.discount ?? 0,
-        unitCost: saleCost(store, invoiceNumber, stockKey(product.id, variant?.id ?? null)) ?? 0,
+        unitCost: saleCost(store, invoiceNumber, product.id) ?? 0,
       };
     });
     for (const service of demo.services ?? []) {
       items.push({
         productId: null,
-        variantId: null,
         description: service.description,
         quantity: 1,
         unitPrice: service.unitPrice,

@@ -1,23 +1,19 @@
 import { defineSlice, type Store } from '../store';
 import { DEMO_INVOICES } from './accounting-demo';
 import { ordersSlice, type OrderRecord } from './orders';
-import {
-  effectivePrice,
-  productsSlice,
-  type ProductRecord,
-  type ProductVariantRecord,
-} from './products';
+import { productsSlice, type ProductRecord } from './products';
 import { addDays, fiscalYearRange, instantOfDay, jalaliOfDay, shopDay } from './shop-calendar';
 
 /**
- * The warehouse. Every product without variants, and every variant of a product that has
- * them, is one stock unit with two quantities:
- * - the site stock: the `inventory` of the product or variant, the one number the catalog,
- *   the cart and the checkout read and that paid orders lower. The warehouse never keeps a
- *   copy of it.
+ * The warehouse keeps every product as one stock record with two quantities:
+ * - the site stock: the product's `inventory`, or for a product sold in sizes the sum of its
+ *   sizes' `inventory`, the numbers the catalog, the cart and the checkout read and that paid
+ *   orders lower. The warehouse never keeps a copy of it.
  * - the real stock: what lies in the warehouse, kept here with its weighted average
  *   purchase cost and every movement that changed it. It may fall below zero when more was
  *   sold than was ever received.
+ * A product's record is opened, with its opening stock as the first row of its stock card,
+ * when the product is created.
  */
 
 export type MovementType =
@@ -27,9 +23,7 @@ export interface StockMovementRecord {
   id: number;
   /** ISO instant. */
   at: string;
-  key: string;
   productId: number;
-  variantId: number | null;
   type: MovementType;
   direction: 'IN' | 'OUT';
   quantity: number;
@@ -50,7 +44,8 @@ export interface StockEntry {
 }
 
 export interface InventoryState {
-  entries: Map<string, StockEntry>;
+  /** By product id. */
+  entries: Map<number, StockEntry>;
   movements: StockMovementRecord[];
   nextMovementId: number;
   /** Orders whose goods left the warehouse: order id to the units and costs taken. */
@@ -59,9 +54,7 @@ export interface InventoryState {
 
 /** One order line's goods as they left the warehouse. */
 export interface TakenLine {
-  key: string;
   productId: number;
-  variantId: number | null;
   quantity: number;
   /** The average cost a unit left with; 0 where none was recorded. */
   unitCost: number;
@@ -69,79 +62,67 @@ export interface TakenLine {
 
 export const DEFAULT_THRESHOLD = 5;
 
-/** One stock unit as the warehouse lists it. */
-export interface StockUnit {
-  key: string;
-  product: ProductRecord;
-  variant: ProductVariantRecord | null;
+export function findStockProduct(store: Store, productId: number): ProductRecord | null {
+  return store.get(productsSlice).find((candidate) => candidate.id === productId) ?? null;
 }
 
-export const stockKey = (productId: number, variantId: number | null) =>
-  variantId === null ? String(productId) : `${productId}:${variantId}`;
-
-export function unitsOf(product: ProductRecord): StockUnit[] {
-  if (!product.variants.length)
-    return [{ key: stockKey(product.id, null), product, variant: null }];
-  return product.variants.map((variant) => ({
-    key: stockKey(product.id, variant.id),
-    product,
-    variant,
-  }));
+/** What the site offers of a product: its own stock, or the sum of its sizes' stock. */
+export function siteQty(product: ProductRecord): number {
+  return product.variants.length
+    ? product.variants.reduce((sum, variant) => sum + variant.inventory, 0)
+    : product.inventory;
 }
 
-export function allUnits(store: Store): StockUnit[] {
-  return store.get(productsSlice).flatMap(unitsOf);
-}
-
-/** The unit of a product (and variant); null when it does not exist. */
-export function findUnit(
-  store: Store,
-  productId: number,
-  variantId: number | null,
-): StockUnit | null {
-  const product = store.get(productsSlice).find((candidate) => candidate.id === productId);
-  if (!product) return null;
-  if (!product.variants.length) return variantId === null ? unitsOf(product)[0] : null;
-  const variant = product.variants.find((candidate) => candidate.id === variantId);
-  return variant ? { key: stockKey(product.id, variant.id), product, variant } : null;
-}
-
-export function siteQty(unit: StockUnit): number {
-  return unit.variant ? unit.variant.inventory : unit.product.inventory;
-}
-
-export function setSiteQty(unit: StockUnit, quantity: number): void {
-  if (unit.variant) unit.variant.inventory = quantity;
-  else unit.product.inventory = quantity;
-}
-
-export function unitName(unit: StockUnit): string {
-  return unit.variant ? `${unit.product.name} — ${unit.variant.name}` : unit.product.name;
-}
-
-export function unitSku(unit: StockUnit): string {
-  return unit.variant?.sku || unit.product.sku;
-}
-
-export function unitSalePrice(unit: StockUnit): number {
-  return effectivePrice(unit.product, unit.variant);
+/**
+ * Sets what the site offers of a product. For a product sold in sizes the first size takes
+ * what is added and the last sizes give up first what is taken away, never below 0.
+ */
+export function setSiteQty(product: ProductRecord, quantity: number): void {
+  if (!product.variants.length) {
+    product.inventory = quantity;
+    return;
+  }
+  let change = quantity - siteQty(product);
+  if (change > 0) product.variants[0].inventory += change;
+  for (const variant of [...product.variants].reverse()) {
+    if (change >= 0) break;
+    const taken = Math.min(variant.inventory, -change);
+    variant.inventory -= taken;
+    change += taken;
+  }
 }
 
 const roundCost = (value: number) => Math.round(value * 100) / 100;
 
-/** A unit's entry; a product the warehouse has never seen starts with its site stock. */
-export function entryOf(store: Store, unit: StockUnit): StockEntry {
+/**
+ * Opens a product's stock record: its site stock counts as the opening real stock, at the
+ * product's purchase price, and is the first row of its stock card. A product that has one
+ * keeps it.
+ */
+export function openStock(store: Store, product: ProductRecord): StockEntry {
   const state = store.get(inventorySlice);
-  let entry = state.entries.get(unit.key);
-  if (!entry) {
-    entry = {
-      realQty: siteQty(unit),
-      avgCost: unit.product.buyPrice && unit.product.buyPrice > 0 ? unit.product.buyPrice : 0,
-      minThreshold: null,
-    };
-    state.entries.set(unit.key, entry);
+  const open = state.entries.get(product.id);
+  if (open) return open;
+  const entry: StockEntry = { realQty: 0, avgCost: 0, minThreshold: null };
+  state.entries.set(product.id, entry);
+  const quantity = siteQty(product);
+  if (quantity > 0) {
+    const cost = product.buyPrice && product.buyPrice > 0 ? product.buyPrice : null;
+    applyMovement(state, product, entry, {
+      type: cost === null ? 'ADJUST' : 'RECEIPT',
+      direction: 'IN',
+      quantity,
+      unitCost: cost,
+      reason: 'موجودی اول دوره',
+      reference: 'افتتاحیه',
+    });
   }
   return entry;
+}
+
+/** A product's record; one the warehouse has not opened yet is opened now. */
+export function entryOf(store: Store, product: ProductRecord): StockEntry {
+  return store.get(inventorySlice).entries.get(product.id) ?? openStock(store, product);
 }
 
 interface MovementInput {
@@ -154,10 +135,10 @@ interface MovementInput {
   at?: string;
 }
 
-/** Applies one movement to a unit's real stock and average cost, and records it. */
+/** Applies one movement to a product's real stock and average cost, and records it. */
 function applyMovement(
   state: InventoryState,
-  unit: StockUnit,
+  product: ProductRecord,
   entry: StockEntry,
   input: MovementInput,
 ) {
@@ -178,9 +159,7 @@ function applyMovement(
   const movement: StockMovementRecord = {
     id: state.nextMovementId++,
     at: input.at ?? new Date().toISOString(),
-    key: unit.key,
-    productId: unit.product.id,
-    variantId: unit.variant?.id ?? null,
+    productId: product.id,
     type: input.type,
     direction,
     quantity,
@@ -193,8 +172,8 @@ function applyMovement(
   return movement;
 }
 
-export function recordMovement(store: Store, unit: StockUnit, input: MovementInput) {
-  return applyMovement(store.get(inventorySlice), unit, entryOf(store, unit), input);
+export function recordMovement(store: Store, product: ProductRecord, input: MovementInput) {
+  return applyMovement(store.get(inventorySlice), product, entryOf(store, product), input);
 }
 
 /** Whether an order's goods count as sold: paid, and neither cancelled nor sent back. */
@@ -210,18 +189,6 @@ export function orderPaidAt(order: OrderRecord): string {
   return order.timeline.find((step) => step.status === 'PAID')?.createdAt ?? order.createdAt;
 }
 
-/** The unit an order line took; a line of a variant product without variant takes the matching price. */
-function unitOfLine(store: Store, productId: number, variantId: number | null, price: number) {
-  const product = store.get(productsSlice).find((candidate) => candidate.id === productId);
-  if (!product) return null;
-  if (!product.variants.length) return unitsOf(product)[0];
-  const variant =
-    product.variants.find((candidate) => candidate.id === variantId) ??
-    product.variants.find((candidate) => candidate.price === price) ??
-    product.variants[0];
-  return { key: stockKey(product.id, variant.id), product, variant };
-}
-
 /**
  * Brings the warehouse in line with the orders: the goods of an order that was paid leave
  * the real stock (the payment itself lowered the site stock), and those of an order that
@@ -235,9 +202,9 @@ export function reconcileOrderStock(store: Store): void {
     if (sold && !taken) {
       const lines: TakenLine[] = [];
       for (const item of order.items) {
-        const unit = unitOfLine(store, item.productId, item.variantId, item.price);
-        if (!unit) continue;
-        const movement = recordMovement(store, unit, {
+        const product = findStockProduct(store, item.productId);
+        if (!product) continue;
+        const movement = recordMovement(store, product, {
           type: 'SALE_ORDER',
           direction: 'OUT',
           quantity: item.quantity,
@@ -247,9 +214,7 @@ export function reconcileOrderStock(store: Store): void {
           at: orderPaidAt(order),
         });
         lines.push({
-          key: unit.key,
-          productId: unit.product.id,
-          variantId: unit.variant?.id ?? null,
+          productId: product.id,
           quantity: item.quantity,
           unitCost: movement.unitCost ?? 0,
         });
@@ -257,9 +222,9 @@ export function reconcileOrderStock(store: Store): void {
       state.takenOrders.set(order.id, lines);
     } else if (!sold && taken) {
       for (const line of taken) {
-        const unit = findUnit(store, line.productId, line.variantId);
-        if (!unit) continue;
-        recordMovement(store, unit, {
+        const product = findStockProduct(store, line.productId);
+        if (!product) continue;
+        recordMovement(store, product, {
           type: 'RETURN',
           direction: 'IN',
           quantity: line.quantity,
@@ -280,33 +245,33 @@ export function takenOrderLines(store: Store, orderId: number) {
 
 /* ----------------------------------------------------------------------------------------
  * The seed: the real stock differs from the seeded site stock where the demo shows a
- * shortage, a discrepancy, a low or a missing purchase cost; each unit's history (opening
+ * shortage, a discrepancy, a low or a missing purchase cost; each product's history (opening
  * stock, a later purchase, the seeded orders and invoices) adds up to its real stock.
  * ------------------------------------------------------------------------------------- */
 
-/** Real stock where it differs from the seeded site stock, by unit key. */
-const SEEDED_REAL_STOCK: Record<string, number> = {
-  '21': -3,
-  '35': 6,
-  '62': 12,
-  '66': 4,
-  '20': 10,
+/** Real stock where it differs from the seeded site stock, by product id. */
+const SEEDED_REAL_STOCK: Record<number, number> = {
+  21: -3,
+  35: 6,
+  62: 12,
+  66: 4,
+  20: 10,
 };
 
-const SEEDED_THRESHOLDS: Record<string, number> = {
-  '14': 12,
-  '64': 10,
-  '28': 3,
-  '29': 3,
-  '32:5': 10,
+const SEEDED_THRESHOLDS: Record<number, number> = {
+  14: 12,
+  64: 10,
+  28: 3,
+  29: 3,
+  32: 10,
 };
 
-/** Units whose stock was counted in without a purchase cost. */
-const WITHOUT_COST = new Set(['23', '27']);
+/** Products whose stock was counted in without a purchase cost. */
+const WITHOUT_COST = new Set([23, 27]);
 
 interface HistorySale {
   at: string;
-  key: string;
+  productId: number;
   quantity: number;
   type: 'SALE_ORDER' | 'SALE_INVOICE' | 'RETURN';
   reason: string;
@@ -319,12 +284,11 @@ function seedHistory(store: Store, seededOrders: OrderRecord[], today: string): 
   for (const order of seededOrders) {
     if (order.paymentStatus !== 'PAID') continue;
     for (const item of order.items) {
-      const unit = unitOfLine(store, item.productId, item.variantId, item.price);
-      if (!unit) continue;
+      if (!findStockProduct(store, item.productId)) continue;
       const at = orderPaidAt(order);
       sales.push({
         at,
-        key: unit.key,
+        productId: item.productId,
         quantity: item.quantity,
         type: 'SALE_ORDER',
         reason: `فروش سایت، سفارش ${order.orderNumber}`,
@@ -333,7 +297,7 @@ function seedHistory(store: Store, seededOrders: OrderRecord[], today: string): 
       if (!orderCountsAsSold(order)) {
         sales.push({
           at: new Date(Date.parse(at) + 5 * 86_400_000).toISOString(),
-          key: unit.key,
+          productId: item.productId,
           quantity: item.quantity,
           type: 'RETURN',
           reason: `برگشت کالای سفارش ${order.orderNumber}`,
@@ -346,7 +310,7 @@ function seedHistory(store: Store, seededOrders: OrderRecord[], today: string): 
     for (const line of invoice.lines) {
       sales.push({
         at: instantOfDay(addDays(today, -invoice.daysAgo), 12),
-        key: stockKey(line.productId, line.variantId ?? null),
+        productId: line.productId,
         quantity: line.quantity,
         type: 'SALE_INVOICE',
         reason: `فاکتور فروش ${demoInvoiceNumber(today, index)}`,
@@ -372,18 +336,18 @@ export const inventorySlice = defineSlice('inventory', (store): InventoryState =
   };
   const today = shopDay();
   const pristine = new Map(
-    productsSlice
-      .seed(store)
-      .flatMap(unitsOf)
-      .map((unit) => [unit.key, siteQty(unit)]),
+    productsSlice.seed(store).map((product) => [product.id, siteQty(product)]),
   );
   const seededOrders = ordersSlice.seed(store).orders;
   const history = seedHistory(store, seededOrders, today);
   const opening = instantOfDay(fiscalYearRange(jalaliOfDay(today).jy - 1).from, 9);
   const restock = instantOfDay(addDays(today, -45), 9);
-  for (const unit of allUnits(store)) {
-    const real = SEEDED_REAL_STOCK[unit.key] ?? pristine.get(unit.key) ?? siteQty(unit);
-    const sales = history.filter((sale) => sale.key === unit.key);
+  for (const product of store.get(productsSlice)) {
+    // A product created since the shop was seeded opens its own record (openStock).
+    const seeded = pristine.get(product.id);
+    if (seeded === undefined) continue;
+    const real = SEEDED_REAL_STOCK[product.id] ?? seeded;
+    const sales = history.filter((sale) => sale.productId === product.id);
     const out = sales.reduce(
       (sum, sale) => sum + (sale.type === 'RETURN' ? -sale.quantity : sale.quantity),
       0,
@@ -392,12 +356,12 @@ export const inventorySlice = defineSlice('inventory', (store): InventoryState =
     const entry: StockEntry = {
       realQty: 0,
       avgCost: 0,
-      minThreshold: SEEDED_THRESHOLDS[unit.key] ?? null,
+      minThreshold: SEEDED_THRESHOLDS[product.id] ?? null,
     };
-    state.entries.set(unit.key, entry);
-    const buyPrice = unit.product.buyPrice ?? 0;
+    state.entries.set(product.id, entry);
+    const buyPrice = product.buyPrice ?? 0;
     const steps: MovementInput[] = [];
-    if (received > 0 && WITHOUT_COST.has(unit.key)) {
+    if (received > 0 && WITHOUT_COST.has(product.id)) {
       steps.push({
         at: opening,
         type: 'ADJUST',
@@ -427,7 +391,7 @@ export const inventorySlice = defineSlice('inventory', (store): InventoryState =
           quantity: later,
           unitCost: buyPrice,
           reason: 'خرید از تأمین‌کننده',
-          reference: `PO-${unit.product.id}`,
+          reference: `PO-${product.id}`,
         });
       }
     }
@@ -446,7 +410,7 @@ export const inventorySlice = defineSlice('inventory', (store): InventoryState =
     for (const step of steps) {
       // Goods sent back return at the average cost they left with.
       const unitCost = step.type === 'RETURN' ? entry.avgCost || null : step.unitCost;
-      applyMovement(state, unit, entry, { ...step, unitCost });
+      applyMovement(state, product, entry, { ...step, unitCost });
     }
   }
   state.movements.sort((a, b) => a.at.localeCompare(b.at) || a.id - b.id);
@@ -456,9 +420,7 @@ export const inventorySlice = defineSlice('inventory', (store): InventoryState =
         (movement) => movement.type === 'SALE_ORDER' && movement.reference === order.orderNumber,
       )
       .map((movement) => ({
-        key: movement.key,
         productId: movement.productId,
-        variantId: movement.variantId,
         quantity: movement.quantity,
         unitCost: movement.unitCost ?? 0,
       }));
@@ -467,13 +429,15 @@ export const inventorySlice = defineSlice('inventory', (store): InventoryState =
   return state;
 });
 
-/** The average cost a sale carried out, by its reference and unit; null when it carried none. */
-export function saleCost(store: Store, reference: string, key: string): number | null {
+/** The average cost a sale carried out, by its reference and product; null when it carried none. */
+export function saleCost(store: Store, reference: string, productId: number): number | null {
   const movement = store
     .get(inventorySlice)
     .movements.find(
       (candidate) =>
-        candidate.reference === reference && candidate.key === key && candidate.direction === 'OUT',
+        candidate.reference === reference &&
+        candidate.productId === productId &&
+        candidate.direction === 'OUT',
     );
   return movement?.unitCost ?? null;
 }

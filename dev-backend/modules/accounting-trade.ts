@@ -19,21 +19,13 @@ import {
   type PartyVoucherRecord,
 } from '../data/accounting';
 import { accountView } from '../data/accounting-chart';
-import {
-  entryOf,
-  findUnit,
-  recordMovement,
-  setSiteQty,
-  siteQty,
-  unitName,
-  type StockUnit,
-} from '../data/inventory';
-import { productsSlice } from '../data/products';
+import { entryOf, findStockProduct, recordMovement, setSiteQty, siteQty } from '../data/inventory';
+import { productsSlice, type ProductRecord } from '../data/products';
 import { jalaliOfDay, readBookDay, shopDay } from '../data/shop-calendar';
 import { usersSlice } from '../data/users';
 import { optionalTrimmed, requireNumberBetween, requirePositiveAmount } from '../lib/amounts';
 import type { ApiModule, BackendContext } from '../lib/context';
-import { badRequest, notFound } from '../lib/http-error';
+import { badRequest } from '../lib/http-error';
 import { findById, referencedById, removeById } from '../lib/records';
 import { requirePermission } from '../lib/session';
 import { matchesQuery } from '../lib/text-search';
@@ -367,21 +359,10 @@ function registerParties(router: Router, ctx: BackendContext, books: () => Accou
     const party = findById(chart.parties, req.params['id'], 'طرف‌حساب مورد نظر یافت نشد.');
     res.json({ party: partyView(chart, party, users()), ...partyLedger(chart, party.id) });
   });
-
-  /** Finds the site user with a mobile number, for linking a party: exactly as typed. */
-  router.get('/admin/accounting/users/lookup', (req, res) => {
-    manage(res);
-    const mobile = req.query['mobile'];
-    if (typeof mobile !== 'string' || !mobile.trim())
-      throw badRequest('شماره موبایل را وارد کنید.');
-    const user = users().find((candidate) => candidate.mobile === mobile.trim());
-    if (!user) throw notFound('کاربری با این شماره یافت نشد.');
-    res.json({ id: user.id, mobile: user.mobile });
-  });
 }
 
 interface LineInput {
-  unit: StockUnit | null;
+  product: ProductRecord | null;
   line: InvoiceLineRecord;
 }
 
@@ -394,21 +375,15 @@ function invoiceLines(ctx: BackendContext, raw: unknown): LineInput[] {
   return raw.map((entry, index) => {
     const body = requireBody(entry);
     const row = `ردیف ${index + 1}`;
-    let unit: StockUnit | null = null;
-    if (body['productId'] !== null && body['productId'] !== undefined) {
-      const product = referencedById(products, body['productId'], `کالای ${row} وجود ندارد.`);
-      const variantId = body['variantId'] ?? null;
-      if (product.variants.length && variantId === null) {
-        throw badRequest(`برای «${product.name}» یکی از تنوع‌های کالا را انتخاب کنید.`);
-      }
-      unit = findUnit(ctx.store, product.id, variantId === null ? null : Number(variantId));
-      if (!unit) throw badRequest(`تنوع انتخاب‌شده برای «${product.name}» وجود ندارد.`);
-    }
+    const product =
+      body['productId'] === null || body['productId'] === undefined
+        ? null
+        : referencedById(products, body['productId'], `کالای ${row} وجود ندارد.`);
     const description = optionalTrimmed(body['description'], `شرح ${row}`, 200);
-    if (!unit && !description) throw badRequest(`شرح ${row} را وارد کنید.`);
+    if (!product && !description) throw badRequest(`شرح ${row} را وارد کنید.`);
     const quantity = requireNumberBetween(body['quantity'], 0, 1e6, `تعداد ${row} نامعتبر است.`);
-    if (quantity <= 0 || (unit && !Number.isInteger(quantity))) {
-      throw badRequest(`تعداد ${row} باید ${unit ? 'عدد صحیح و ' : ''}بزرگ‌تر از صفر باشد.`);
+    if (quantity <= 0 || (product && !Number.isInteger(quantity))) {
+      throw badRequest(`تعداد ${row} باید ${product ? 'عدد صحیح و ' : ''}بزرگ‌تر از صفر باشد.`);
     }
     const unitPrice = requireNumberBetween(
       body['unitPrice'],
@@ -421,17 +396,16 @@ function invoiceLines(ctx: BackendContext, raw: unknown): LineInput[] {
         ? 0
         : requireNumberBetween(body['discount'], 0, 1e12, `تخفیف ${row} نامعتبر است.`);
     if (discount > quantity * unitPrice) throw badRequest(`تخفیف ${row} از مبلغ آن بیشتر است.`);
-    const entryCost = unit ? entryOf(ctx.store, unit).avgCost : 0;
+    const entryCost = product ? entryOf(ctx.store, product).avgCost : 0;
     return {
-      unit,
+      product,
       line: {
-        productId: unit?.product.id ?? null,
-        variantId: unit?.variant?.id ?? null,
-        description: description || (unit ? unitName(unit) : ''),
+        productId: product?.id ?? null,
+        description: description || (product?.name ?? ''),
         quantity,
         unitPrice,
         discount,
-        unitCost: entryCost || unit?.product.buyPrice || 0,
+        unitCost: entryCost || product?.buyPrice || 0,
       },
     };
   });
@@ -477,9 +451,9 @@ function registerInvoices(router: Router, ctx: BackendContext, books: () => Acco
     const today = shopDay();
     const invoiceNumber = `INV-${jalaliOfDay(today).jy}-${String(chart.nextInvoiceSequence).padStart(4, '0')}`;
     if (deductStock) {
-      for (const { unit, line } of lines) {
-        if (!unit) continue;
-        const movement = recordMovement(ctx.store, unit, {
+      for (const { product, line } of lines) {
+        if (!product) continue;
+        const movement = recordMovement(ctx.store, product, {
           type: 'SALE_INVOICE',
           direction: 'OUT',
           quantity: line.quantity,
@@ -488,7 +462,7 @@ function registerInvoices(router: Router, ctx: BackendContext, books: () => Acco
           reference: invoiceNumber,
         });
         line.unitCost = movement.unitCost ?? line.unitCost;
-        setSiteQty(unit, Math.max(0, siteQty(unit) - line.quantity));
+        setSiteQty(product, Math.max(0, siteQty(product) - line.quantity));
       }
     }
     chart.nextInvoiceSequence += 1;
@@ -516,9 +490,9 @@ function registerInvoices(router: Router, ctx: BackendContext, books: () => Acco
     if (invoice.deductStock) {
       for (const line of invoice.items) {
         if (line.productId === null) continue;
-        const unit = findUnit(ctx.store, line.productId, line.variantId);
-        if (!unit) continue;
-        recordMovement(ctx.store, unit, {
+        const product = findStockProduct(ctx.store, line.productId);
+        if (!product) continue;
+        recordMovement(ctx.store, product, {
           type: 'RETURN',
           direction: 'IN',
           quantity: line.quantity,
@@ -526,7 +500,7 @@ function registerInvoices(router: Router, ctx: BackendContext, books: () => Acco
           reason: `ابطال فاکتور فروش ${invoice.invoiceNumber}`,
           reference: invoice.invoiceNumber,
         });
-        setSiteQty(unit, siteQty(unit) + line.quantity);
+        setSiteQty(product, siteQty(product) + line.quantity);
       }
     }
     reverse(chart, { type: 'INVOICE', id: invoice.id });

@@ -67,7 +67,6 @@ describe('accounting family', () => {
       ['POST', '/parties', { name: 'الف' }],
       ['PUT', '/parties/1', { name: 'الف' }],
       ['DELETE', '/parties/5', undefined],
-      ['GET', '/users/lookup?mobile=09351112233', undefined],
       ['POST', '/invoices', { partyId: 1, paymentMethod: 'CASH', items: [] }],
       ['DELETE', '/invoices/1', undefined],
       ['POST', '/payments', { partyId: 1, direction: 'RECEIPT', method: 'CASH', amount: 1 }],
@@ -453,7 +452,6 @@ describe('accounting family', () => {
       [{ partyId: 1, paymentMethod: 'CASH', items: [{ ...line, quantity: 0 }] }, /بزرگ‌تر از صفر/],
       [{ partyId: 1, paymentMethod: 'CASH', items: [{ ...line, discount: 101 }] }, /بیشتر است/],
       [{ partyId: 1, paymentMethod: 'CASH', items: [{ ...line, productId: null }] }, /شرح/],
-      [{ partyId: 1, paymentMethod: 'CASH', items: [{ ...line, productId: 32 }] }, /تنوع/],
       [{ partyId: 1, paymentMethod: 'CASH', gatewayFeePercent: 120, items: [line] }, /کارمزد/],
     ];
     for (const [body, message] of cases) {
@@ -605,25 +603,17 @@ describe('accounting family', () => {
     assert.equal((await call('DELETE', `/vouchers/${debit.body.id}`)).status, 204);
   });
 
-  it('links a party to a site user only by the mobile exactly as stored', async () => {
-    const cases: [mobile: string, status: number][] = [
-      ['09351112233', 200],
-      [' 09351112233 ', 200],
-      ['۰۹۳۵۱۱۱۲۲۳۳', 404],
-      ['+989351112233', 404],
-      ['09350000000', 404],
-    ];
-    for (const [mobile, status] of cases) {
-      const answer = await call('GET', `/users/lookup?mobile=${encodeURIComponent(mobile)}`);
-      assert.equal(answer.status, status, mobile);
-      if (status === 200) assert.deepEqual(answer.body, { id: 4, mobile: '09351112233' });
-      else assert.equal(answer.body.message, 'کاربری با این شماره یافت نشد.');
-    }
-    const linked = await call('PUT', '/parties/3', {
+  it('links a party to a site user by id, and answers the linked mobile', async () => {
+    const linked = await call('PUT', '/parties/3', { name: 'آرایشگاه بانو نگار', linkedUserId: 4 });
+    assert.equal(linked.status, 200);
+    assert.equal(linked.body.linkedUserMobile, '09351112233');
+    const unlinked = await call('PUT', '/parties/3', {
       name: 'آرایشگاه بانو نگار',
       linkedUserId: null,
     });
-    assert.deepEqual([linked.body.linkedUserId, linked.body.linkedUserMobile], [null, '']);
+    assert.deepEqual([unlinked.body.linkedUserId, unlinked.body.linkedUserMobile], [null, '']);
+    // The books answer no lookup of their own: the admin users list is where a mobile is found.
+    assert.equal((await call('GET', '/users/lookup?mobile=09351112233')).status, 404);
   });
 
   it('keeps the fee rates as staff save them and costs a product on request', async () => {

@@ -18,10 +18,8 @@ describe('inventory family', () => {
 
   const call = (method: string, path: string, body?: unknown, token = admin) =>
     backend.call(method, `${BASE}${path}`, { token, body });
-  const row = async (productId: number, variantId: number | null = null) =>
-    (await call('GET', '/stocks')).body.find(
-      (entry: any) => entry.productId === productId && entry.variantId === variantId,
-    );
+  const row = async (productId: number) =>
+    (await call('GET', '/stocks')).body.find((entry: any) => entry.productId === productId);
   const operate = (mode: string, productId: number, fields: Record<string, unknown>) =>
     call('POST', `/${mode}`, { productId, unitCost: null, reason: '', ...fields });
 
@@ -49,24 +47,21 @@ describe('inventory family', () => {
     assert.equal((await backend.call('GET', `${BASE}/stocks`)).status, 401);
   });
 
-  it('lists a row per product and per variant, each with the catalog stock as its site stock', async () => {
+  it('lists a row per product, each with the catalog stock as its site stock', async () => {
     const rows = (await call('GET', '/stocks')).body;
     const products = (await backend.call('GET', '/api/products?size=200')).body.content;
     for (const product of products) {
       const own = rows.filter((entry: any) => entry.productId === product.id);
-      if (product.variants.length) {
-        assert.deepEqual(
-          own.map((entry: any) => [entry.variantId, entry.displayQty]),
-          product.variants.map((variant: any) => [variant.id, variant.inventory]),
-          product.name,
-        );
-      } else {
-        assert.deepEqual(
-          own.map((entry: any) => entry.displayQty),
-          [product.inventory],
-          product.name,
-        );
-      }
+      // A product sold in sizes offers the sum of its sizes.
+      const offered = product.variants.length
+        ? product.variants.reduce((sum: number, variant: any) => sum + variant.inventory, 0)
+        : product.inventory;
+      assert.deepEqual(
+        own.map((entry: any) => entry.displayQty),
+        [offered],
+        product.name,
+      );
+      assert.ok(!('variantId' in own[0]), product.name);
     }
     const summary = (await call('GET', '/summary')).body;
     const count = (test: (entry: any) => boolean) => rows.filter(test).length;
@@ -157,13 +152,62 @@ describe('inventory family', () => {
       assert.match(answer.body.message, message);
     }
     assert.equal((await operate('receipt', 9999, { quantity: 1, unitCost: 1 })).status, 404);
-    assert.equal((await operate('receipt', 32, { quantity: 1, unitCost: 1 })).status, 404);
-    assert.equal(
-      (await operate('receipt', 32, { variantId: 4, quantity: 1, unitCost: 1 })).status,
-      200,
-    );
     assert.equal((await call('GET', '/movements?limit=0')).status, 400);
     assert.equal((await call('GET', '/movements?limit=9999')).status, 400);
+  });
+
+  it('keeps a product sold in sizes as one record, whose site stock is the sum of its sizes', async () => {
+    // Product 32 is sold in three sizes, of 25, 40 and 8.
+    const before = await row(32);
+    assert.deepEqual([before.realQty, before.displayQty, before.hasDiscrepancy], [73, 73, false]);
+    await operate('receipt', 32, { quantity: 5, unitCost: 600_000 });
+    await operate('display', 32, { quantity: 10 });
+    const product = (await backend.call('GET', '/api/products/32')).body;
+    assert.deepEqual(
+      product.variants.map((variant: any) => variant.inventory),
+      [10, 0, 0],
+      'the last sizes give up their stock first',
+    );
+    const after = await row(32);
+    assert.deepEqual([after.realQty, after.displayQty], [78, 10]);
+    const card = (await call('GET', '/kardex/32')).body;
+    assert.equal(card.movements.at(-1).balanceAfter, 78);
+    // A size named beside the product changes nothing: the operation is the product's.
+    await operate('issue', 32, { variantId: 4, quantity: 3, reason: 'ضایعات' });
+    assert.equal((await row(32)).realQty, 75);
+    assert.equal((await call('GET', '/kardex/32?variantId=4')).body.realQty, 75);
+  });
+
+  it('opens a new product with its stock on its card, and a sale lowers both by one', async () => {
+    const created = await backend.call('POST', '/api/products', {
+      token: admin,
+      body: {
+        name: 'چای سبز آزمایشی',
+        price: 150_000,
+        inventory: 20,
+        categoryId: 1,
+        status: 'ACTIVE',
+        imageUrl: '/uploads/products/1-1.svg',
+        buyPrice: 90_000,
+      },
+    });
+    assert.equal(created.status, 201, JSON.stringify(created.body));
+    const id = created.body.id;
+    await payForOrder(backend, [{ productId: id, quantity: 1 }]);
+    const stock = await row(id);
+    assert.deepEqual([stock.realQty, stock.displayQty, stock.hasDiscrepancy], [19, 19, false]);
+    const card = (await call('GET', `/kardex/${id}`)).body;
+    assert.deepEqual(
+      card.movements.map((movement: any) => [
+        movement.type,
+        movement.quantity,
+        movement.balanceAfter,
+      ]),
+      [
+        ['RECEIPT', 20, 20],
+        ['SALE_ORDER', 1, 19],
+      ],
+    );
   });
 
   it('counts a stock-take as the real stock and lines the site up on request', async () => {

@@ -2,19 +2,16 @@ import type { Request } from 'express';
 
 import {
   DEFAULT_THRESHOLD,
-  allUnits,
   entryOf,
-  findUnit,
+  findStockProduct,
   inventorySlice,
   reconcileOrderStock,
   recordMovement,
   setSiteQty,
   siteQty,
-  unitName,
-  unitSku,
   type StockMovementRecord,
-  type StockUnit,
 } from '../data/inventory';
+import { productsSlice, type ProductRecord } from '../data/products';
 import { persianDigits, optionalTrimmed } from '../lib/amounts';
 import type { ApiModule } from '../lib/context';
 import { badRequest, notFound } from '../lib/http-error';
@@ -28,27 +25,26 @@ export const INVENTORY_MANAGE = 'inventory.manage';
 const QUANTITY_MESSAGE = 'مقدار معتبر را وارد کنید.';
 const MAX_MOVEMENTS = 500;
 
-/** One stock unit's row, every figure worked out here. */
-export function stockRow(store: Store, unit: StockUnit) {
-  const entry = entryOf(store, unit);
+/** One product's row, every figure worked out here. */
+export function stockRow(store: Store, product: ProductRecord) {
+  const entry = entryOf(store, product);
   const threshold = entry.minThreshold ?? DEFAULT_THRESHOLD;
   const realQty = entry.realQty;
-  const displayQty = siteQty(unit);
+  const displayQty = siteQty(product);
   return {
-    productId: unit.product.id,
-    variantId: unit.variant?.id ?? null,
-    productName: unitName(unit),
-    sku: unitSku(unit),
-    barcode: unit.product.barcode,
-    categoryName: unit.product.categoryName,
-    imageUrl: unit.product.imageUrl ?? '',
+    productId: product.id,
+    productName: product.name,
+    sku: product.sku,
+    barcode: product.barcode,
+    categoryName: product.categoryName,
+    imageUrl: product.imageUrl ?? '',
     realQty,
     displayQty,
     minThreshold: threshold,
     avgCost: entry.avgCost,
     totalValue: Math.round(Math.max(realQty, 0) * entry.avgCost),
-    buyPrice: unit.product.buyPrice ?? 0,
-    price: unit.variant ? unit.variant.price : unit.product.price,
+    buyPrice: product.buyPrice ?? 0,
+    price: product.price,
     negativeStock: realQty < 0,
     lowStock: realQty >= 0 && realQty <= threshold,
     outOfStock: realQty === 0,
@@ -58,14 +54,13 @@ export function stockRow(store: Store, unit: StockUnit) {
 }
 
 function movementView(store: Store, movement: StockMovementRecord) {
-  const unit = findUnit(store, movement.productId, movement.variantId);
+  const product = findStockProduct(store, movement.productId);
   return {
     id: movement.id,
     date: movement.at,
     productId: movement.productId,
-    variantId: movement.variantId,
-    productName: unit ? unitName(unit) : `کالای #${movement.productId}`,
-    sku: unit ? unitSku(unit) : '',
+    productName: product ? product.name : `کالای #${movement.productId}`,
+    sku: product ? product.sku : '',
     type: movement.type,
     direction: movement.direction,
     quantity: movement.quantity,
@@ -84,18 +79,10 @@ function wholeQuantity(value: unknown): number {
   return value;
 }
 
-function unitOfRequest(store: Store, body: Record<string, unknown>): StockUnit {
-  const productId = requireId(body['productId'], 'شناسه کالا');
-  const rawVariant = body['variantId'];
-  const variantId =
-    rawVariant === undefined || rawVariant === null ? null : requireId(rawVariant, 'شناسه تنوع');
-  const unit = findUnit(store, productId, variantId);
-  if (!unit) {
-    throw notFound(
-      variantId === null ? 'کالای مورد نظر یافت نشد.' : 'تنوع کالای مورد نظر یافت نشد.',
-    );
-  }
-  return unit;
+function productOf(store: Store, id: unknown): ProductRecord {
+  const product = findStockProduct(store, requireId(id, 'شناسه کالا'));
+  if (!product) throw notFound('کالای مورد نظر یافت نشد.');
+  return product;
 }
 
 export const inventoryModule: ApiModule = (router, ctx) => {
@@ -109,7 +96,7 @@ export const inventoryModule: ApiModule = (router, ctx) => {
     next();
   });
 
-  const rows = () => allUnits(ctx.store).map((unit) => stockRow(ctx.store, unit));
+  const rows = () => ctx.store.get(productsSlice).map((product) => stockRow(ctx.store, product));
 
   router.get('/admin/inventory/stocks', (_req, res) => {
     res.json(rows());
@@ -139,7 +126,6 @@ export const inventoryModule: ApiModule = (router, ctx) => {
       rows: list
         .map((row) => ({
           productId: row.productId,
-          variantId: row.variantId,
           productName: row.productName,
           realQty: row.realQty,
           avgCost: row.avgCost,
@@ -170,24 +156,16 @@ export const inventoryModule: ApiModule = (router, ctx) => {
   });
 
   router.get('/admin/inventory/kardex/:productId', (req: Request, res) => {
-    const variant = req.query['variantId'];
-    if (variant !== undefined && typeof variant !== 'string') {
-      throw badRequest('شناسه تنوع نامعتبر است.');
-    }
-    const unit = unitOfRequest(ctx.store, {
-      productId: req.params['productId'],
-      variantId: variant ? variant : null,
-    });
-    const row = stockRow(ctx.store, unit);
+    const product = productOf(ctx.store, req.params['productId']);
+    const row = stockRow(ctx.store, product);
     res.json({
       productId: row.productId,
-      variantId: row.variantId,
       productName: row.productName,
       realQty: row.realQty,
       displayQty: row.displayQty,
       avgCost: row.avgCost,
       movements: state()
-        .movements.filter((movement) => movement.key === unit.key)
+        .movements.filter((movement) => movement.productId === product.id)
         .sort((a, b) => a.at.localeCompare(b.at) || a.id - b.id)
         .map((movement) => movementView(ctx.store, movement)),
     });
@@ -196,14 +174,14 @@ export const inventoryModule: ApiModule = (router, ctx) => {
   router.post('/admin/inventory/receipt', (req, res) => {
     requirePermission(res, INVENTORY_MANAGE);
     const body = requireBody(req.body);
-    const unit = unitOfRequest(ctx.store, body);
+    const product = productOf(ctx.store, body['productId']);
     const quantity = wholeQuantity(body['quantity']);
     if (quantity === 0) throw badRequest('تعداد ورودی باید بیشتر از صفر باشد.');
     const unitCost = body['unitCost'];
     if (typeof unitCost !== 'number' || !Number.isFinite(unitCost) || unitCost < 0) {
       throw badRequest('قیمت خرید واحد را وارد کنید (برای محاسبه سود و ارزش انبار الزامی است).');
     }
-    recordMovement(ctx.store, unit, {
+    recordMovement(ctx.store, product, {
       type: 'RECEIPT',
       direction: 'IN',
       quantity,
@@ -212,25 +190,25 @@ export const inventoryModule: ApiModule = (router, ctx) => {
       reference: null,
     });
     // Goods that come in are offered on the site at once.
-    setSiteQty(unit, siteQty(unit) + quantity);
-    res.json({ message: 'عملیات انبار ثبت شد.', stock: stockRow(ctx.store, unit) });
+    setSiteQty(product, siteQty(product) + quantity);
+    res.json({ message: 'عملیات انبار ثبت شد.', stock: stockRow(ctx.store, product) });
   });
 
   router.post('/admin/inventory/issue', (req, res) => {
     requirePermission(res, INVENTORY_MANAGE);
     const body = requireBody(req.body);
-    const unit = unitOfRequest(ctx.store, body);
+    const product = productOf(ctx.store, body['productId']);
     const quantity = wholeQuantity(body['quantity']);
     if (quantity === 0) throw badRequest('تعداد خروجی باید بیشتر از صفر باشد.');
     const reason = optionalTrimmed(body['reason'], 'علت', 300);
     if (!reason) throw badRequest('علت عملیات را وارد کنید.');
-    const entry = entryOf(ctx.store, unit);
+    const entry = entryOf(ctx.store, product);
     if (quantity > entry.realQty) {
       throw badRequest(
         `موجودی واقعی انبار (${persianDigits(entry.realQty)} عدد) برای این خروج کافی نیست.`,
       );
     }
-    recordMovement(ctx.store, unit, {
+    recordMovement(ctx.store, product, {
       type: 'ISSUE',
       direction: 'OUT',
       quantity,
@@ -238,21 +216,21 @@ export const inventoryModule: ApiModule = (router, ctx) => {
       reason,
       reference: null,
     });
-    setSiteQty(unit, Math.max(0, siteQty(unit) - quantity));
-    res.json({ message: 'عملیات انبار ثبت شد.', stock: stockRow(ctx.store, unit) });
+    setSiteQty(product, Math.max(0, siteQty(product) - quantity));
+    res.json({ message: 'عملیات انبار ثبت شد.', stock: stockRow(ctx.store, product) });
   });
 
   /** A stock-take: the counted real stock. The site stock stays for staff to align. */
   router.post('/admin/inventory/adjust', (req, res) => {
     requirePermission(res, INVENTORY_MANAGE);
     const body = requireBody(req.body);
-    const unit = unitOfRequest(ctx.store, body);
+    const product = productOf(ctx.store, body['productId']);
     const counted = wholeQuantity(body['quantity']);
     const reason = optionalTrimmed(body['reason'], 'علت', 300);
     if (!reason) throw badRequest('علت عملیات را وارد کنید.');
-    const delta = counted - entryOf(ctx.store, unit).realQty;
+    const delta = counted - entryOf(ctx.store, product).realQty;
     if (delta !== 0) {
-      recordMovement(ctx.store, unit, {
+      recordMovement(ctx.store, product, {
         type: 'ADJUST',
         direction: delta > 0 ? 'IN' : 'OUT',
         quantity: Math.abs(delta),
@@ -261,41 +239,41 @@ export const inventoryModule: ApiModule = (router, ctx) => {
         reference: 'انبارگردانی',
       });
     }
-    res.json({ message: 'عملیات انبار ثبت شد.', stock: stockRow(ctx.store, unit) });
+    res.json({ message: 'عملیات انبار ثبت شد.', stock: stockRow(ctx.store, product) });
   });
 
   router.post('/admin/inventory/display', (req, res) => {
     requirePermission(res, INVENTORY_MANAGE);
     const body = requireBody(req.body);
-    const unit = unitOfRequest(ctx.store, body);
+    const product = productOf(ctx.store, body['productId']);
     const quantity = wholeQuantity(body['quantity']);
-    const real = Math.max(entryOf(ctx.store, unit).realQty, 0);
+    const real = Math.max(entryOf(ctx.store, product).realQty, 0);
     if (quantity > real) {
       throw badRequest(
         `موجودی سایت نمی‌تواند از موجودی واقعی انبار (${persianDigits(real)} عدد) بیشتر باشد.`,
       );
     }
-    setSiteQty(unit, quantity);
-    res.json({ message: 'عملیات انبار ثبت شد.', stock: stockRow(ctx.store, unit) });
+    setSiteQty(product, quantity);
+    res.json({ message: 'عملیات انبار ثبت شد.', stock: stockRow(ctx.store, product) });
   });
 
   router.post('/admin/inventory/threshold', (req, res) => {
     requirePermission(res, INVENTORY_MANAGE);
     const body = requireBody(req.body);
-    const unit = unitOfRequest(ctx.store, body);
-    entryOf(ctx.store, unit).minThreshold = wholeQuantity(body['quantity']);
-    res.json({ message: 'عملیات انبار ثبت شد.', stock: stockRow(ctx.store, unit) });
+    const product = productOf(ctx.store, body['productId']);
+    entryOf(ctx.store, product).minThreshold = wholeQuantity(body['quantity']);
+    res.json({ message: 'عملیات انبار ثبت شد.', stock: stockRow(ctx.store, product) });
   });
 
-  /** Sets the site stock of every unit that differs from the warehouse to its real stock. */
+  /** Sets the site stock of every product that differs from the warehouse to its real stock. */
   router.post('/admin/inventory/fix-discrepancies', (_req, res) => {
     requirePermission(res, INVENTORY_MANAGE);
     let fixed = 0;
-    for (const unit of allUnits(ctx.store)) {
+    for (const product of ctx.store.get(productsSlice)) {
       // Shoppers are never offered a negative quantity: a shortage shows as sold out.
-      const real = Math.max(entryOf(ctx.store, unit).realQty, 0);
-      if (real !== siteQty(unit)) {
-        setSiteQty(unit, real);
+      const real = Math.max(entryOf(ctx.store, product).realQty, 0);
+      if (real !== siteQty(product)) {
+        setSiteQty(product, real);
         fixed += 1;
       }
     }

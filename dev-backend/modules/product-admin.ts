@@ -3,6 +3,7 @@ import ExcelJS from 'exceljs';
 
 import { categoriesSlice } from '../data/categories';
 import { applyBulkChange, readBulkChange } from '../data/bulk-price';
+import { openStock } from '../data/inventory';
 import { productFromBody, uniqueSlug } from '../data/product-input';
 import {
   colorVariantsSlice,
@@ -167,6 +168,8 @@ export const productAdminModule: ApiModule = (router, ctx) => {
       for (const entry of body['colorVariants']) colorVariantFields(products(), entry);
     }
     products().push(product);
+    // The warehouse holds what the new product is offered with from the start.
+    openStock(ctx.store, product);
     createColorVariants(product, body['colorVariants']);
     res.status(201).json(productView(product));
   });
