@@ -59,6 +59,13 @@ describe('AdminNotificationsComponent', () => {
     expect(t.field('broadcast-title-field').value).toBe('عنوان');
   });
 
+  it('answers a click on an empty form with its own words, not the browser’s', async () => {
+    const t = await setUp();
+    await t.submit();
+    t.http.expectNone(url);
+    expect(t.toasts).toEqual([['error', 'عنوان و متن پیام الزامی است.']]);
+  });
+
   it('sends trimmed fields once while in flight, then empties the form and keeps the count line', async () => {
     const t = await setUp();
     await t.fill('  جشنواره  ', ' تخفیف ویژه ', '  /offers?tag=a  ');
