@@ -132,6 +132,43 @@ describe('LoyaltyTabComponent', () => {
     expect(t.button('ذخیره و ثبت جایزه')!.disabled).toBe(false);
   });
 
+  it('tells its own words for a picture that failed, and ignores an answer without imageUrl', async () => {
+    const t = await setUp();
+    await t.answerLoad();
+    t.button('+ تعریف جایزه جدید')!.click();
+    await t.settle();
+    const picker = t.host.querySelector<HTMLInputElement>('input[type=file]')!;
+    const address = t.host.querySelector<HTMLInputElement>('#reward-image-address')!;
+    const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0];
+    const choose = async () => {
+      const file = new File([new Uint8Array(png)], 'prize.png', { type: 'image/png' });
+      Object.defineProperty(picker, 'files', { value: [file], configurable: true });
+      picker.dispatchEvent(new Event('change'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await t.settle();
+    };
+    const upload = `${api}/products/upload`;
+
+    await choose();
+    t.http
+      .expectOne(upload)
+      .flush({ message: 'حجم فایل زیاد است.' }, { status: 400, statusText: 'Bad Request' });
+    await t.settle();
+    expect(t.toasts).toEqual([['error', 'خطا در بارگذاری تصویر جایزه.']]);
+
+    await choose();
+    t.http.expectOne(upload).flush({ url: '/uploads/products/prize.png' });
+    await t.settle();
+    expect(address.value).toBe('');
+    expect(t.toasts).toHaveLength(1);
+
+    await choose();
+    t.http.expectOne(upload).flush({ imageUrl: '/uploads/products/prize.png' });
+    await t.settle();
+    expect(address.value).toBe('/uploads/products/prize.png');
+    expect(t.toasts.at(-1)).toEqual(['success', 'تصویر جایزه با موفقیت بارگذاری شد.']);
+  });
+
   it('keeps the earlier rewards when a reload fails, and deletes only after a yes', async () => {
     const t = await setUp();
     await t.answerLoad();

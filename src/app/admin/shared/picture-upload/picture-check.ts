@@ -66,16 +66,19 @@ export async function pictureProblem(file: File, maxBytes: number): Promise<stri
   return sniffed ? null : WRONG_TYPE_MESSAGE;
 }
 
-/** The picture's address in an upload answer: `url`, else `imageUrl`, `path` or `fileUrl`. */
-export function uploadedAddress(answer: unknown): string | null {
+/**
+ * The picture's address in an upload answer: the named field's alone, or without a name the
+ * first of `url`, `imageUrl`, `path` and `fileUrl`.
+ */
+export function uploadedAddress(answer: unknown, field: string | null = null): string | null {
   if (typeof answer === 'string') {
-    return answer.trim() || null;
+    return field ? null : answer.trim() || null;
   }
   if (!answer || typeof answer !== 'object') {
     return null;
   }
   const record = answer as Record<string, unknown>;
-  for (const key of ['url', 'imageUrl', 'path', 'fileUrl']) {
+  for (const key of field ? [field] : ['url', 'imageUrl', 'path', 'fileUrl']) {
     const value = record[key];
     if (typeof value === 'string' && value.trim()) {
       return value.trim();

@@ -33,7 +33,8 @@ let nextUploadId = 0;
  * Picks a picture, checks it in the browser (JPEG, PNG, WebP or GIF by its stated type and
  * its own first bytes, at most `maxBytes`), uploads it as a multipart body with one part
  * "file" to `endpoint` (a path under the API base) showing the progress, and gives the
- * answered address through `[(value)]` and `uploaded`. Shows the current picture.
+ * answered address through `[(value)]` and `uploaded`. Shows the current picture. A screen
+ * gives its own words for a failure and says what an answer without an address does.
  */
 @Component({
   selector: 'app-picture-upload',
@@ -52,6 +53,13 @@ export class PictureUploadComponent {
   readonly maxBytes = input(DEFAULT_PICTURE_MAX_BYTES);
   /** Offer a button that empties the picture address. */
   readonly removable = input(true);
+  /** The answer's field that holds the address; by default the first of the usual ones. */
+  readonly addressField = input<string | null>(null);
+  /** Shown when the upload fails: after the back end's reason, unless `showReason` is off. */
+  readonly failureText = input('بارگذاری تصویر ناموفق بود. دوباره تلاش کنید.');
+  readonly showReason = input(true);
+  /** Shown for an answer without an address; null leaves everything as it was, silently. */
+  readonly missingAddressText = input<string | null>('پاسخ سرور نشانی تصویر را نداشت.');
   readonly value = model<string | null>(null);
   readonly uploaded = output<string>();
   /** True while an upload runs, false once it ends (so a form can hold its save meanwhile). */
@@ -117,9 +125,10 @@ export class PictureUploadComponent {
           } else if (event.type === HttpEventType.Response) {
             this.progress.set(null);
             this.busyChange.emit(false);
-            const address = uploadedAddress(event.body);
+            const address = uploadedAddress(event.body, this.addressField());
             if (!address) {
-              this.fail('پاسخ سرور نشانی تصویر را نداشت.');
+              const missing = this.missingAddressText();
+              if (missing) this.fail(missing);
               return;
             }
             this.value.set(address);
@@ -129,7 +138,8 @@ export class PictureUploadComponent {
         error: (failure: unknown) => {
           this.progress.set(null);
           this.busyChange.emit(false);
-          this.fail(serverMessage(failure) ?? 'بارگذاری تصویر ناموفق بود. دوباره تلاش کنید.');
+          const reason = this.showReason() ? serverMessage(failure) : null;
+          this.fail(reason ?? this.failureText());
           this.uploadFailed.emit(file);
         },
       });
