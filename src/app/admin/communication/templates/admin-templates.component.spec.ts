@@ -170,19 +170,19 @@ describe('AdminTemplatesComponent', () => {
     t.http.expectOne(base).flush(structuredClone(TEMPLATES));
   });
 
-  it('sends a direct message after the question and keeps recipient, channel and link', async () => {
+  it('sends a direct message as typed after the question and keeps recipient, channel and link', async () => {
     const t = await setUp();
     await t.click('کاربر خاص');
     await t.type('sender-recipient', '09121234567');
     await t.click('همه کاربران (همگانی)');
-    await t.type('sender-title', 'تخفیف');
+    await t.type('sender-title', ' تخفیف ');
     await t.type('sender-message', 'متن');
     await t.type('sender-link', '//evil.example');
     await t.click('ارسال فوری پیام');
     t.http.expectNone(`${base}/send-custom`);
     expect(t.toasts.at(-1)?.[0]).toBe('warning');
 
-    await t.type('sender-link', '/offers');
+    await t.type('sender-link', ' /offers ');
     await t.click('ارسال فوری پیام');
     await t.settle();
     expect(t.questions.at(-1)).toBe(
@@ -193,15 +193,18 @@ describe('AdminTemplatesComponent', () => {
     expect(send.request.body).toEqual({
       recipientType: 'ALL',
       channel: 'BOTH',
-      title: 'تخفیف',
+      title: ' تخفیف ',
       message: 'متن',
       mobileOrUsername: '09121234567',
-      linkUrl: '/offers',
+      linkUrl: ' /offers ',
     });
     send.flush({ message: 'پیام ثبت شد: 35 اعلان.' });
     await t.fixture.whenStable();
     expect(t.toasts.at(-1)).toEqual(['success', 'پیام ثبت شد: 35 اعلان.']);
-    expect([t.field('sender-title').value, t.field('sender-link').value]).toEqual(['', '/offers']);
+    expect([t.field('sender-title').value, t.field('sender-link').value]).toEqual([
+      '',
+      ' /offers ',
+    ]);
   });
 
   it('keeps the earlier list when a reload fails and applies only the latest load', async () => {

@@ -301,7 +301,7 @@ export class AdminTemplatesComponent {
     );
     if (!yes || this.sendingCustom()) return;
     this.sendingCustom.set(true);
-    this.service.sendCustom({ ...form, linkUrl: form.linkUrl.trim() }).subscribe({
+    this.service.sendCustom(form).subscribe({
       next: (answer) => {
         this.sendingCustom.set(false);
         this.toast.success(answer?.message || 'پیام با موفقیت ارسال گردید.');

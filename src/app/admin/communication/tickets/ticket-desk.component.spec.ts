@@ -161,6 +161,7 @@ describe('TicketDeskComponent', () => {
     const request = http.expectOne((r) => r.url === `${api}/users/tickets/1034/reply`);
     expect(request.request.params.get('message')).toBe('کرم بدون عطر');
     expect(request.request.params.has('attachmentUrl')).toBe(false);
+    expect(request.request.body).toBeNull();
     request.flush({});
     const reloaded = structuredClone(TICKETS);
     reloaded[0].status = 'ANSWERED';

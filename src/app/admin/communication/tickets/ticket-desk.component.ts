@@ -307,8 +307,8 @@ export class TicketDeskComponent {
     const text = this.replyMessage().trim();
     if (!ticket || this.sending() || (!text && !file)) return;
     this.sending.set(true);
-    this.users
-      .replyTicket(ticket.id, text || 'فایل ضمیمه پیوست گردید.', file?.url, file?.name)
+    this.desk
+      .answer(ticket.id, text || 'فایل ضمیمه پیوست گردید.', file?.url, file?.name)
       .subscribe({
         next: () => {
           this.sending.set(false);
