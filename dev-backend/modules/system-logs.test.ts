@@ -3,7 +3,6 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { systemLogsSlice } from '../data/system-logs';
 import { formatFileSize } from '../lib/file-size';
-import { maskLogValue } from '../lib/log-masking';
 import { readZipArchive } from '../lib/zip';
 import { startTestBackend, type TestBackend } from '../test-support';
 import { staffToken } from './admin-test-accounts';
@@ -177,14 +176,5 @@ describe('server log files', () => {
       [1024 ** 7, '1048576 پتابایت'],
     ];
     for (const [bytes, text] of table) assert.equal(formatFileSize(bytes), text, String(bytes));
-  });
-
-  it('masks a JSON text in place and leaves harmless text alone', () => {
-    assert.equal(
-      maskLogValue('{"password":"x1","nested":{"otpCode":"1234","amount":5}}'),
-      '{"password":"***","nested":{"otpCode":"***","amount":5}}',
-    );
-    assert.equal(maskLogValue('سفارش ۱۰۴۲ پرداخت شد'), 'سفارش ۱۰۴۲ پرداخت شد');
-    assert.equal(maskLogValue('Set-Cookie: sid=abc; Path=/'), 'Set-Cookie: ***; Path=/');
   });
 });

@@ -11,8 +11,8 @@ import {
 import type { ApiModule, BackendContext } from '../lib/context';
 import { formatFileSize } from '../lib/file-size';
 import { badRequest, notFound } from '../lib/http-error';
-import { maskLogValue } from '../lib/log-masking';
 import { requirePermission } from '../lib/session';
+import { maskedEntry } from '../../src/app/admin/monitoring/system-logs/log-masking';
 import { zipArchive } from '../lib/zip';
 
 const CATEGORIES = ['DIGIPAY', 'TOROB', 'ZARINPAL', 'SNAP_PAY', 'SMS', 'AUTH', 'GENERAL'];
@@ -25,27 +25,6 @@ const TYPES = [
   'ERROR',
   'SYSTEM_LOG',
 ];
-
-const MASKED_FIELDS = [
-  'message',
-  'endpoint',
-  'requestHeaders',
-  'requestBody',
-  'responseHeaders',
-  'responseBody',
-  'details',
-  'stackTrace',
-] as const;
-
-/** An entry as staff may see it: every secret masked, whatever its writer logged. */
-export function maskedEntry(entry: SystemLogEntry): SystemLogEntry {
-  const masked: SystemLogEntry = { ...entry };
-  for (const field of MASKED_FIELDS) {
-    if (masked[field] !== undefined)
-      (masked as Record<string, unknown>)[field] = maskLogValue(masked[field]);
-  }
-  return masked;
-}
 
 /** A file's whole text as the server would store it, secrets masked. */
 export function rawText(file: SystemLogFileRecord): string {

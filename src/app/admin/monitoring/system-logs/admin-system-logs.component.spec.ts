@@ -59,6 +59,58 @@ describe('AdminSystemLogsComponent', () => {
     expect(plain(root.querySelector('.tile.chosen')?.textContent)).toContain('c.json');
   });
 
+  it('masks what a back end answers in clear, in the cards, the copy and the raw file', async () => {
+    const { http, settle, root, button } = await render(['reports.view']);
+    const copied: string[] = [];
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: (text: string) => (copied.push(text), Promise.resolve()) },
+      configurable: true,
+    });
+    http.expectOne(`${base}/files`).flush([file('c.json', 'JSON')]);
+    await settle();
+    http
+      .expectOne((req) => req.url === `${base}/entries`)
+      .flush({
+        entries: [
+          {
+            id: 'a',
+            message: 'OTP: 52814 sent, login password=hunter2',
+            endpoint: 'https://pay.example/verify?password=s3cret&api_key=AbC123&amount=5',
+            requestHeaders: { Authorization: 'Bearer eyJhbGciOi.x.y', Accept: 'text/plain' },
+            requestBody: '{"mobile":"09121234567","code":"52814","password":"hunter2"}',
+          },
+        ],
+      });
+    await settle();
+    button('باز کردن همه')!.click();
+    await settle();
+    const card = root.querySelector('[data-testid="log-entry"]')!;
+    const shown = () => card.textContent ?? '';
+    for (const secret of ['52814', 'hunter2', 's3cret', 'AbC123', 'eyJhbGciOi']) {
+      expect(shown()).not.toContain(secret);
+    }
+    expect(shown()).toContain('amount=5');
+    card.querySelector<HTMLButtonElement>('button.copy')!.click();
+    button('هدرهای درخواست')!.click();
+    await settle();
+    card.querySelector<HTMLButtonElement>('button.copy')!.click();
+    await settle();
+    expect(copied).toEqual([
+      '{"mobile":"09121234567","code":"***","password":"***"}',
+      '{\n  "Authorization": "***",\n  "Accept": "text/plain"\n}',
+    ]);
+
+    button('نمای متن کامل')!.click();
+    await settle();
+    http
+      .expectOne((req) => req.url === `${base}/raw`)
+      .flush({ content: '2026-12-30 10:00 INFO sms: code=52814 Authorization: Bearer eyJ.x\n' });
+    await settle();
+    expect(root.querySelector('[data-testid="raw-log"]')?.textContent).toBe(
+      '2026-12-30 10:00 INFO sms: code=*** Authorization: ***\n',
+    );
+  });
+
   it('applies only the latest entry answer when loads overlap', async () => {
     const { fixture, http, settle, root } = await render();
     http.expectOne(`${base}/files`).flush([file('c.json', 'JSON')]);

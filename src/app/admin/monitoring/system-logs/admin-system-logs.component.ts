@@ -29,6 +29,7 @@ import {
   typeTone,
   type EntrySubTab,
 } from './system-log-format';
+import { maskText, maskedEntry } from './log-masking';
 import {
   SystemLogService,
   jalaliFileDate,
@@ -133,7 +134,7 @@ export class AdminSystemLogsComponent {
       .subscribe({
         next: (answer) => {
           if (sequence !== this.loadSequence) return;
-          this.entries.set(answer?.entries ?? []);
+          this.entries.set((answer?.entries ?? []).map(maskedEntry));
           this.isLoadingEntries.set(false);
         },
         error: () => {
@@ -152,7 +153,7 @@ export class AdminSystemLogsComponent {
     this.logs.getRawLogFile(fileName).subscribe({
       next: (answer) => {
         if (sequence !== this.loadSequence) return;
-        this.rawContent.set(answer?.content ?? '');
+        this.rawContent.set(maskText(answer?.content ?? ''));
         this.isLoadingEntries.set(false);
       },
       error: () => {
@@ -303,19 +304,19 @@ export class AdminSystemLogsComponent {
 
   protected async clearAllLogs(): Promise<void> {
     const sure = await this.confirm.ask(
-      'پاکسازی کلیه لاگ‌ها',
-      'آیا از پاکسازی تمام فایل‌های لاگ سیستم اطمینان دارید؟',
+      'پاک‌سازی کلیه لاگ‌ها',
+      'آیا از پاک‌سازی تمام فایل‌های لاگ سیستم اطمینان دارید؟',
     );
     if (!sure) return;
     this.logs.clearAllLogs().subscribe({
       next: () => {
-        this.toasts.success('تمام فایل‌های لاگ با موفقیت پاکسازی شدند.');
+        this.toasts.success('تمام فایل‌های لاگ با موفقیت پاک‌سازی شدند.');
         this.selectedFileName.set('');
         this.entries.set([]);
         this.rawContent.set('');
         this.loadLogFiles();
       },
-      error: () => this.toasts.error('خطا در پاکسازی فایل‌های لاگ.'),
+      error: () => this.toasts.error('خطا در پاک‌سازی فایل‌های لاگ.'),
     });
   }
 

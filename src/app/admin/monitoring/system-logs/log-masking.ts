@@ -1,8 +1,7 @@
 /**
- * Log entries are masked before staff see them, as a second line of defence behind the
- * writers that should never log secrets: authorization headers, cookies, passwords, tokens,
- * one-time codes and keys, whether they sit in a header, a JSON or form body, a text, or
- * inside an address.
+ * Log entries are masked wherever staff see them, whatever the server answered: the writers
+ * should never log secrets, yet authorization headers, cookies, passwords, tokens, one-time
+ * codes and keys can sit in a header, a JSON or form body, a text, or inside an address.
  */
 export const MASK = '***';
 
@@ -21,10 +20,10 @@ export function isSecretName(name: string, value?: unknown): boolean {
   );
 }
 
-/** Masks the values of secret query parameters and form fields in a text. */
+/** Masks the values of secret query parameters, form fields and name=value words in a text. */
 function maskPairs(text: string): string {
   return text.replace(
-    /([?&;]|^)([^=&?#\s"]+)=([^&#\s"]*)/g,
+    /([?&;\s]|^)([^=&?#\s"]+)=([^&#\s"]*)/g,
     (whole, lead: string, name: string, value: string) =>
       value && isSecretName(decodeSafely(name), decodeSafely(value))
         ? `${lead}${name}=${MASK}`
@@ -50,11 +49,11 @@ export function maskText(text: string): string {
     text
       .replace(/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g, `$1 ${MASK}`)
       .replace(
-        /("?)([A-Za-z_-]*(?:authorization|cookie|password|passwd|secret|token|otp|api[-_]?key)[A-Za-z_-]*)\1(\s*:\s*)("?)([^\s",;}]+)/gi,
+        /("?)([A-Za-z_-]*(?:authorization|cookie|password|passwd|secret|token|otp|api[-_]?key)[A-Za-z_-]*)\1(\s*:\s*)("?)((?:Bearer|Basic)\s+[^\s",;}]+|[^\s",;}]+)/gi,
         (_whole, quote: string, name: string, colon: string, open: string) =>
           `${quote}${name}${quote}${colon}${open}${MASK}`,
       )
-      .replace(/\b(otp|code|pin|کد|رمز)(\s*[:=]\s*)\d{4,8}\b/gi, `$1$2${MASK}`)
+      .replace(/\b(otp|code|pin|کد|رمز)("?\s*[:=]\s*"?)\d{4,8}\b/gi, `$1$2${MASK}`)
       .replace(/(\/v\d+\/)[A-Za-z0-9+=_-]{20,}(?=\/)/g, `$1${MASK}`),
   );
 }
@@ -91,4 +90,27 @@ export function maskLogValue<T>(value: T): T {
     return maskText(value) as T;
   }
   return maskJson(value) as T;
+}
+
+/** The fields of a log entry that carry what was logged, sent or received. */
+const LOGGED_FIELDS = [
+  'message',
+  'endpoint',
+  'requestHeaders',
+  'requestBody',
+  'responseHeaders',
+  'responseBody',
+  'details',
+  'stackTrace',
+] as const;
+
+/** An entry as staff may see it: every secret in what it logged masked. */
+export function maskedEntry<T extends Partial<Record<(typeof LOGGED_FIELDS)[number], unknown>>>(
+  entry: T,
+): T {
+  const masked = { ...entry };
+  for (const field of LOGGED_FIELDS) {
+    if (masked[field] !== undefined) masked[field] = maskLogValue(masked[field]);
+  }
+  return masked;
 }
