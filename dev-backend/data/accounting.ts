@@ -1,9 +1,9 @@
 import { defineSlice, type Store } from '../store';
+import { countsAsSale } from '../lib/order-stages';
 import { ACCOUNT, seedChart, type AccountRecord } from './accounting-chart';
 import { DEMO_INVOICES, DEMO_PARTIES } from './accounting-demo';
 import {
   demoInvoiceNumber,
-  orderCountsAsSold,
   orderPaidAt,
   reconcileOrderStock,
   saleCost,
@@ -312,10 +312,12 @@ export function invoicePosting(invoice: InvoiceRecord, partyName: string): Posti
 
 /**
  * The purchase cost of a unit of each line of an order: the average cost its goods left
- * the warehouse with, else the purchase price the order or the product carries, else 0.
+ * the warehouse with, else the purchase price the order or the product carries, else 0. An
+ * order whose goods are in the warehouse (never taken, or back) costs nothing.
  */
 export function orderItemCosts(store: Store, order: OrderRecord): number[] {
   const taken = takenOrderLines(store, order.id);
+  if (!taken.length) return order.items.map(() => 0);
   const products = store.get(productsSlice);
   return order.items.map((item) => {
     const line = taken.find((entry) => entry.productId === item.productId);
@@ -455,7 +457,7 @@ function syncOrdersInto(store: Store, books: AccountingBooks, full: boolean): Or
   const result: OrderSyncResult = { posted: 0, corrected: 0, voided: 0 };
   for (const order of store.get(ordersSlice).orders) {
     const reference = { type: 'ORDER', id: order.id };
-    const sold = orderCountsAsSold(order);
+    const sold = countsAsSale(order);
     const postedDay = books.postedOrders.get(order.id);
     if (sold && postedDay === undefined) {
       const day = dayOfInstant(orderPaidAt(order));

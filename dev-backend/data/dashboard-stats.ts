@@ -6,7 +6,7 @@ import { loyaltyLedgerSlice } from './loyalty';
 import { ordersSlice, type OrderRecord } from './orders';
 import { productsSlice } from './products';
 import { usersSlice } from './users';
-import { CANCELLED_STAGES, isPaidOrder, methodKey } from '../lib/order-stages';
+import { awaitsPayment, countsAsSale, isPaidOrder, methodKey } from '../lib/order-stages';
 import { isStaff } from '../lib/session';
 import type { Store } from '../store';
 import { addDays, shopDay } from './shop-calendar';
@@ -198,17 +198,17 @@ function locationsOf(paid: OrderRecord[]) {
 
 /**
  * The dashboard's figures for a period, computed from the shop's own orders, products,
- * accounts and visitor events. Money counts only orders whose payment the shop holds.
+ * accounts and visitor events, counted by the orders tab's rules.
  */
 export function dashboardStats(store: Store, range: StatsRange, now = new Date()) {
   const allOrders = store.get(ordersSlice).orders;
   const orders = allOrders.filter((order) => within(range, order.createdAt));
+  // Each figure counts the orders the orders tab counts for it: paid and waiting orders by
+  // its filters, money by its sales total.
   const paid = orders.filter(isPaidOrder);
-  const pending = orders.filter(
-    (order) =>
-      !isPaidOrder(order) && !CANCELLED_STAGES.includes(order.orderStatus.trim().toUpperCase()),
-  );
-  const revenue = paid.reduce((sum, order) => sum + order.totalPrice, 0);
+  const pending = orders.filter(awaitsPayment);
+  const sales = orders.filter(countsAsSale);
+  const revenue = sales.reduce((sum, order) => sum + order.totalPrice, 0);
 
   const customers = store.get(usersSlice).filter((user) => !isStaff(user));
   const products = store.get(productsSlice);
@@ -216,7 +216,7 @@ export function dashboardStats(store: Store, range: StatsRange, now = new Date()
   const countOf = (type: string) => events.filter((event) => event.actionType === type).length;
 
   const byGateway = new Map<string, OrderRecord[]>();
-  for (const order of paid) {
+  for (const order of sales) {
     const key = gatewayKey(order.paymentMethod);
     byGateway.set(key, [...(byGateway.get(key) ?? []), order]);
   }
@@ -241,7 +241,7 @@ export function dashboardStats(store: Store, range: StatsRange, now = new Date()
     .sort((a, b) => b.totalRevenue - a.totalRevenue);
 
   const sold = new Map<string, { name: string; quantity: number; revenue: number }>();
-  for (const order of paid) {
+  for (const order of sales) {
     for (const item of order.items) {
       const line = sold.get(item.productName) ?? {
         name: item.productName,
@@ -352,8 +352,8 @@ export function dashboardStats(store: Store, range: StatsRange, now = new Date()
       mostAddedProducts,
     },
     bestSellers: [...sold.values()].sort((a, b) => b.quantity - a.quantity).slice(0, 5),
-    salesTrend7: salesTrend(paid, 7, now),
-    salesTrend30: salesTrend(paid, 30, now),
+    salesTrend7: salesTrend(sales, 7, now),
+    salesTrend30: salesTrend(sales, 30, now),
     orderStatusBreakdown: statusBreakdown,
   };
 }

@@ -4,7 +4,7 @@ import { productsSlice } from './products';
 import { jalaliDayText, shopDay, shopDayOf } from './shop-calendar';
 import { usersSlice } from './users';
 import { LOW_STOCK_LIMIT, type StatsRange } from './dashboard-stats';
-import { isPaidOrder } from '../lib/order-stages';
+import { countsAsSale, isPaidOrder } from '../lib/order-stages';
 import type { Store } from '../store';
 
 export type ReportCell = string | number;
@@ -73,6 +73,7 @@ export function salesReport(store: Store, range: StatsRange, now = new Date()): 
     .orders.filter((order) => within(range, order.createdAt))
     .sort((a, b) => Date.parse(a.createdAt) - Date.parse(b.createdAt));
   const paid = orders.filter(isPaidOrder);
+  const sales = orders.filter(countsAsSale);
   const payments = paymentTransactions(store).filter((payment) => within(range, payment.createdAt));
   const products = [...store.get(productsSlice)].sort((a, b) => a.id - b.id);
   const customerName = (userId: number, fallback: string) => {
@@ -91,12 +92,12 @@ export function salesReport(store: Store, range: StatsRange, now = new Date()): 
       { label: 'سفارش‌های پرداخت‌شده', value: paid.length, kind: 'count' },
       {
         label: 'فروش پرداخت‌شده (تومان)',
-        value: paid.reduce((sum, order) => sum + order.totalPrice, 0),
+        value: sales.reduce((sum, order) => sum + order.totalPrice, 0),
         kind: 'amount',
       },
       {
         label: 'تخفیف‌ها (تومان)',
-        value: paid.reduce((sum, order) => sum + order.discount, 0),
+        value: sales.reduce((sum, order) => sum + order.discount, 0),
         kind: 'amount',
       },
       {

@@ -21,6 +21,28 @@ export function isPaidOrder(order: Pick<OrderRecord, 'orderStatus' | 'paymentSta
   return PAID_PAYMENTS.includes(payment) || PAID_STAGES.includes(stage);
 }
 
+/** The stages that follow a payment, by which the orders tab adds up its sales. */
+const SOLD_STAGES = ['PAID', 'PREPARING', 'PACKAGING', 'SHIPPED', 'DELIVERED'];
+
+/**
+ * Whether an order's total counts as sales, as the orders tab adds them up: its payment reads
+ * PAID, or its stage is one that follows a payment. A cancelled or returned order whose
+ * payment still reads PAID counts until its money goes back; an order still waiting for the
+ * gateway's word (PROCESSING, payment PENDING) does not.
+ */
+export function countsAsSale(order: Pick<OrderRecord, 'orderStatus' | 'paymentStatus'>): boolean {
+  const payment = (order.paymentStatus ?? '').trim().toUpperCase();
+  const stage = (order.orderStatus ?? '').trim().toUpperCase();
+  return payment === 'PAID' || SOLD_STAGES.includes(stage);
+}
+
+/** Whether an order waits for its payment, as the orders tab's filter of that name has it. */
+export function awaitsPayment(order: Pick<OrderRecord, 'orderStatus' | 'paymentStatus'>): boolean {
+  const payment = (order.paymentStatus ?? '').trim().toUpperCase();
+  const stage = (order.orderStatus ?? '').trim().toUpperCase();
+  return stage === 'PENDING' || payment === 'PENDING' || payment === 'UNPAID';
+}
+
 /** Whether the order was ever paid and its money has not gone back (it may be cancelled). */
 export function holdsPayment(order: Pick<OrderRecord, 'paymentStatus'>): boolean {
   const payment = (order.paymentStatus ?? '').trim().toUpperCase();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { isBalancedPosting } from '../data/accounting';
+import { ordersSlice } from '../data/orders';
 import { jalaliOfDay, shopDay } from '../data/shop-calendar';
 import { startTestBackend, type TestBackend } from '../test-support';
 import { adminToken, payForOrder, staffToken } from './books-journeys.testing';
@@ -543,6 +544,22 @@ describe('accounting family', () => {
     assert.equal(
       report.gatewayBreakdown.reduce((sum: number, row: any) => sum + row.feeAmount, 0),
       report.totalGatewayFees,
+    );
+  });
+
+  it('counts as order sales what the orders tab adds up, an order the gateway owes none', async () => {
+    const report = (await call('GET', `/reports/pnl?from=2020-01-01&to=${today()}`)).body;
+    const orders = backend.ctx.store.get(ordersSlice).orders;
+    // The orders tab's sales total: a payment that reads PAID, or a stage after a payment.
+    const sales = orders.filter(
+      (order) =>
+        order.paymentStatus === 'PAID' ||
+        ['PAID', 'PREPARING', 'PACKAGING', 'SHIPPED', 'DELIVERED'].includes(order.orderStatus),
+    );
+    assert.ok(orders.some((order) => order.orderStatus === 'PROCESSING' && !sales.includes(order)));
+    assert.equal(
+      report.orderSales,
+      sales.reduce((sum, order) => sum + order.totalPrice, 0),
     );
   });
 

@@ -24,6 +24,12 @@ describe('dashboard statistics', () => {
     assert.equal(answer.status, 200);
     return answer.body;
   };
+  // The orders tab's rules: its sales total, and its "awaiting payment" filter.
+  const sale = (order: { orderStatus: string; paymentStatus: string }) =>
+    order.paymentStatus === 'PAID' ||
+    ['PAID', 'PREPARING', 'PACKAGING', 'SHIPPED', 'DELIVERED'].includes(order.orderStatus);
+  const awaiting = (order: { orderStatus: string; paymentStatus: string }) =>
+    order.orderStatus === 'PENDING' || ['PENDING', 'UNPAID'].includes(order.paymentStatus);
   const ordersBetween = (start: string, end: string) =>
     backend.ctx.store
       .get(ordersSlice)
@@ -47,9 +53,10 @@ describe('dashboard statistics', () => {
       assert.equal(body.isFiltered, filtered);
       assert.equal(body.totalSalesCount, orders.length);
       assert.equal(body.paidOrdersCount, paid.length);
+      assert.equal(body.pendingOrdersCount, orders.filter(awaiting).length);
       assert.equal(
         body.totalRevenue,
-        paid.reduce((sum, order) => sum + order.totalPrice, 0),
+        orders.filter(sale).reduce((sum, order) => sum + order.totalPrice, 0),
       );
       assert.equal(
         body.paymentGateways.gateways.reduce((sum: number, g: any) => sum + g.totalRevenue, 0),
@@ -63,6 +70,25 @@ describe('dashboard statistics', () => {
         orders.length,
       );
     }
+  });
+
+  it('counts an order the gateway has not confirmed as waiting, not as money', async () => {
+    const before = await stats();
+    const orders = backend.ctx.store.get(ordersSlice).orders;
+    const waiting = orders.find((order) => order.orderStatus === 'PROCESSING')!;
+    assert.equal(waiting.paymentStatus, 'PENDING');
+    const sold = orders.find((order) => order.orderStatus === 'DELIVERED')!;
+    sold.paymentStatus = 'FAILED';
+    const after = await stats();
+    // A delivered order counts in the sales whatever its payment reads, and waits for nothing.
+    assert.equal(after.totalRevenue, before.totalRevenue);
+    assert.equal(after.pendingOrdersCount, before.pendingOrdersCount);
+    waiting.orderStatus = 'PAID';
+    waiting.paymentStatus = 'PAID';
+    const paid = await stats();
+    assert.equal(paid.totalRevenue, before.totalRevenue + waiting.totalPrice);
+    assert.equal(paid.pendingOrdersCount, before.pendingOrdersCount - 1);
+    assert.equal(paid.paymentGateways.totalGatewaySales, paid.totalRevenue);
   });
 
   it('counts a bare end date to the end of its day and an empty range as everything', async () => {
