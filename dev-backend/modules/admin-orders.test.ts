@@ -55,9 +55,9 @@ describe('admin orders, gateway reversals and the new-order SMS alert', () => {
     assert.equal((await order(3011)).orderStatus, 'PREPARING', 'nothing refused was applied');
   });
 
-  it('lists every order newest first, and filters and pages as the orders tab does', async () => {
+  it('lists every order newest first as one list, which the orders tab filters and pages itself', async () => {
     const all = (await backend.call('GET', '/api/admin/orders', { token: admin })).body as any[];
-    assert.ok(all.length > 25);
+    assert.ok(Array.isArray(all) && all.length > 25);
     const times = all.map((entry) => entry.createdAt);
     assert.deepEqual(times, [...times].sort().reverse());
     for (const stage of ['PENDING', 'PAID', 'PREPARING', 'PACKAGING', 'SHIPPED', 'DELIVERED']) {
@@ -66,41 +66,15 @@ describe('admin orders, gateway reversals and the new-order SMS alert', () => {
         `an order in ${stage}`,
       );
     }
-    const cases: [string, (entry: any) => boolean][] = [
-      ['status=PREPARING', (e) => ['PREPARING', 'PROCESSING', 'PACKAGING'].includes(e.orderStatus)],
-      [
-        'status=PENDING',
-        (e) => e.orderStatus === 'PENDING' || ['PENDING', 'UNPAID'].includes(e.paymentStatus),
-      ],
-      [
-        'provider=TOROBPAY',
-        (e) => ['TOROB_PAY', 'TOROBPAY', 'ONLINE_CREDIT'].includes(e.paymentMethod),
-      ],
-      ['provider=SNAP_PAY', (e) => /SNAP/.test(e.paymentMethod)],
-      ['snappPayState=UNKNOWN', (e) => e.snappPayInternalState === 'UNKNOWN'],
-      [
-        'q=' + encodeURIComponent('عسل کنار'),
-        (e) => e.items.some((i: any) => /عسل کنار/.test(i.productName)),
-      ],
-      ['q=09351110022', (e) => e.recipientMobile === '09351110022'],
-    ];
-    for (const [query, expected] of cases) {
-      const listed = (await backend.call('GET', `/api/admin/orders?${query}`, { token: admin }))
-        .body as any[];
-      assert.ok(listed.length > 0, query);
-      assert.deepEqual(
-        listed.map((entry) => entry.id),
-        all.filter(expected).map((entry) => entry.id),
-        query,
-      );
-    }
-    const page = (await backend.call('GET', '/api/admin/orders?page=1&size=10', { token: admin }))
-      .body;
-    assert.equal(page.totalElements, all.length);
-    assert.equal(page.totalPages, Math.ceil(all.length / 10));
+    // The list takes no filter or page of its own: a stray one changes nothing.
+    const stray = (
+      await backend.call('GET', '/api/admin/orders?status=PAID&page=1&size=10', {
+        token: admin,
+      })
+    ).body as any[];
     assert.deepEqual(
-      page.content.map((entry: any) => entry.id),
-      all.slice(10, 20).map((entry) => entry.id),
+      stray.map((entry) => entry.id),
+      all.map((entry) => entry.id),
     );
   });
 

@@ -18,49 +18,10 @@ import {
   isDigipayMethod,
   isPaidOrder,
   isTorobpayMethod,
-  methodKey,
 } from '../lib/order-stages';
-import { pageParams, paginate } from '../lib/paging';
 import { hasPermission, isStaff, requireAnyPermission, requirePermission } from '../lib/session';
 import { normalizeDigits, normalizeMobile, optionalText, requireBody } from '../lib/validation';
 import { orderView } from './orders';
-
-const PROVIDER_MARKS: Record<string, string[]> = {
-  SNAP_PAY: ['SNAP', 'اسنپ'],
-  TOROBPAY: ['TOROB', 'ترب', 'ONLINECREDIT'],
-  ZARINPAL: ['ZARIN', 'زرین'],
-  WALLET: ['WALLET', 'کیف'],
-  DIGIPAY: ['DIGI', 'دیجی'],
-  MOCK: ['MOCK', 'TEST', 'تست', 'آزمایشی'],
-};
-
-/** The orders tab's stage filter: "PREPARING" holds packing, "PENDING" unpaid payments. */
-function matchesStage(order: OrderRecord, filter: string): boolean {
-  const stage = order.orderStatus.toUpperCase();
-  const payment = order.paymentStatus.toUpperCase();
-  switch (filter) {
-    case 'PENDING':
-      return stage === 'PENDING' || payment === 'PENDING' || payment === 'UNPAID';
-    case 'PAID':
-      return isPaidOrder(order);
-    case 'PREPARING':
-      return ['PREPARING', 'PROCESSING', 'PACKAGING'].includes(stage);
-    case 'SHIPPED':
-      return stage === 'SHIPPED' || stage === 'SENT';
-    case 'DELIVERED':
-      return stage === 'DELIVERED';
-    case 'CANCELLED':
-      return CANCELLED_STAGES.includes(stage) || payment === 'CANCELLED';
-    default:
-      return stage === filter || payment === filter;
-  }
-}
-
-function matchesProvider(order: OrderRecord, group: string): boolean {
-  const method = methodKey(order.paymentMethod);
-  const marks = PROVIDER_MARKS[group];
-  return marks ? marks.some((mark) => method.includes(mark)) : method === methodKey(group);
-}
 
 function single(req: Request, name: string): string {
   const value = req.query[name];
@@ -140,52 +101,14 @@ export const adminOrdersModule: ApiModule = (router, ctx) => {
     return { ...config, ...orderCounts(orders()), effectiveMobiles: staffMobiles() };
   };
 
-  /**
-   * Every order, newest first. The orders tab reads the whole list; `status`, `provider`,
-   * `snappPayState` and `q` filter it as the tab does, and `page` or `size` page it.
-   */
-  router.get('/admin/orders', (req, res) => {
+  /** Every order, newest first, as one list: the orders tab filters, counts and pages it itself. */
+  router.get('/admin/orders', (_req, res) => {
     const viewer = requireAnyPermission(res, 'orders.view', 'orders.manage');
-    const status = single(req, 'status').toUpperCase();
-    const provider = single(req, 'provider').toUpperCase();
-    const state = single(req, 'snappPayState').toUpperCase();
-    const query = single(req, 'q').toLowerCase();
-    const users = ctx.store.get(usersSlice);
-    const listed = [...orders()]
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
-      .filter((order) => !status || status === 'ALL' || matchesStage(order, status))
-      .filter((order) => !provider || provider === 'ALL' || matchesProvider(order, provider))
-      .filter(
-        (order) =>
-          !state || state === 'ALL' || (order.snappPayInternalState ?? '').toUpperCase() === state,
-      )
-      .filter((order) => {
-        if (!query) return true;
-        const user = users.find((candidate) => candidate.id === order.userId);
-        const texts = [
-          order.orderNumber,
-          [user?.firstName, user?.lastName].filter(Boolean).join(' '),
-          order.recipientName,
-          user?.firstName,
-          user?.lastName,
-          user?.username,
-          order.recipientFullAddress,
-          order.trackingCode,
-          order.snappPayTransactionId,
-          ...order.items.map((item) => item.productName),
-        ];
-        return (
-          texts.some((text) => (text ?? '').toLowerCase().includes(query)) ||
-          [user?.mobile, order.recipientMobile].some((text) => (text ?? '').includes(query))
-        );
-      })
-      .map((order) => orderView(order, ctx.store, viewer));
-    if (req.query['page'] === undefined && req.query['size'] === undefined) {
-      res.json(listed);
-      return;
-    }
-    const { page, size } = pageParams(req.query, 10);
-    res.json(paginate(listed, page, size));
+    res.json(
+      [...orders()]
+        .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+        .map((order) => orderView(order, ctx.store, viewer)),
+    );
   });
 
   /**

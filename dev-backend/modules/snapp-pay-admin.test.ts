@@ -55,10 +55,12 @@ describe('SnappPay order console', () => {
     assert.equal(reconciled.body.success, true);
     assert.equal(reconciled.body.details.internalState, 'SETTLED');
     assert.equal(reconciled.body.details.requiresManualInvestigation, false);
-    const listed = (
-      await backend.call('GET', '/api/admin/orders?snappPayState=UNKNOWN', { token: admin })
-    ).body as any[];
-    assert.ok(!listed.some((order) => order.id === 3009), 'the list no longer flags it');
+    const listed = (await backend.call('GET', '/api/admin/orders', { token: admin })).body as any[];
+    assert.notEqual(
+      listed.find((order) => order.id === 3009)?.snappPayInternalState,
+      'UNKNOWN',
+      'the list no longer flags it',
+    );
   });
 
   it('keeps the amount rule of an item change', () => {
