@@ -67,7 +67,6 @@ describe('database backups', () => {
       assert.equal((await call('POST', '/trigger', token, {})).status, 403);
       const schedule = { enabled: false, time: '02:00', retentionDays: 10 };
       assert.equal((await call('PUT', '/schedule', token, schedule)).status, 403);
-      assert.equal((await call('POST', `/${success.id}/restore`, token, {})).status, 403);
     }
     const outsider = await staffToken(backend, ['orders.view']);
     assert.equal((await call('GET', '', outsider)).status, 403);
@@ -128,13 +127,10 @@ describe('database backups', () => {
     assert.ok(after.every((backup) => Date.parse(backup.backupDate) >= oldest));
   });
 
-  it('answers a restore without changing anything, and says so', async () => {
+  it('offers no restore: the backups are listed, made, scheduled and downloaded only', async () => {
     const { backups } = backend.ctx.store.get(backupsSlice);
     const success = backups.find((backup) => backup.status === 'SUCCESS')!;
-    const answer = await call('POST', `/${success.id}/restore`, admin, {});
-    assert.equal(answer.status, 200);
-    assert.equal(answer.body.restored, false);
-    assert.match(answer.body.message, /انجام نمی‌شود/);
+    assert.equal((await call('POST', `/${success.id}/restore`, admin, {})).status, 404);
   });
 
   it('answers its health and the logs bundle', async () => {

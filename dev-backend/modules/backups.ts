@@ -154,18 +154,4 @@ export const backupsModule: ApiModule = (router, ctx) => {
     ]);
     sendFile(res, `${base}.zip`, 'application/zip', archive);
   });
-
-  // Restoring replaces the live database; the stand-in keeps its data and says so.
-  router.post('/admin/backups/:id/restore', (req, res) => {
-    requirePermission(res, 'backups.manage');
-    const backup = findBackup(ctx, req.params['id']);
-    if (backup.status !== 'SUCCESS') {
-      throw conflict('این نسخه پشتیبان ناموفق بوده و قابل بازیابی نیست.');
-    }
-    res.json({
-      restored: false,
-      message:
-        'بازیابی نسخه پشتیبان در این سرور انجام نمی‌شود؛ هیچ داده‌ای تغییر نکرد. بازیابی را مدیر سرور از روی فایل SQL انجام می‌دهد.',
-    });
-  });
 };
