@@ -7,9 +7,6 @@ const firstCardName = (page: Page) => cards(page).first().locator('a.name').text
 const query = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
 
 test.describe('catalog', () => {
-  // The service worker's first install fetches the whole build and holds the page's requests
-  // meanwhile; the layout measurements here are about the page, not that one-time install.
-  test.use({ serviceWorkers: 'block' });
   test('the server renders the canonical link and an escaped item list', async ({ request }) => {
     const html = await (await request.get('/catalog?categoryId=2')).text();
     expect(html).toMatch(/<link rel="canonical" href="[^"]*\/catalog\?categoryId=2"/);
