@@ -96,15 +96,32 @@ describe('shipping, coupons and paying an order', () => {
     assert.equal((await place(token, { shippingMethodId: 2 })).body.totalPrice, goods);
   });
 
-  it('answers the same waiting order to a retry of the same purchase', async () => {
+  it('answers the same waiting order to a retry of the same purchase by the same method', async () => {
     const token = await shopper();
     await fill(token, [[48, 1]]);
     const first = (await place(token, { shippingMethodId: 1 })).body;
-    const again = (await place(token, { shippingMethodId: 1, paymentMethod: 'DIGIPAY' })).body;
-    assert.equal(again.id, first.id);
-    assert.equal(again.paymentMethod, 'DIGIPAY');
+    assert.equal((await place(token, { shippingMethodId: 1 })).body.id, first.id);
     const other = (await place(token, { shippingMethodId: 2 })).body;
     assert.notEqual(other.id, first.id, 'another shipping method is another purchase');
+    const digipay = (await place(token, { shippingMethodId: 1, paymentMethod: 'DIGIPAY' })).body;
+    assert.notEqual(digipay.id, first.id, 'another payment method is another order');
+    assert.equal(digipay.paymentMethod, 'DIGIPAY');
+    const orders = (await backend.call('GET', '/api/orders/user', { token })).body;
+    const kept = orders.find((order: { id: number }) => order.id === first.id);
+    assert.equal(kept.paymentMethod, 'ZARINPAL', 'the first order keeps its gateway');
+  });
+
+  it('refuses to hand an order to another gateway than the one it was placed with', async () => {
+    const token = await shopper();
+    await fill(token, [[48, 1]]);
+    const order = (await place(token, { shippingMethodId: 1 })).body;
+    const handOver = await backend.call('POST', '/api/payment/digipay/request', {
+      token,
+      body: { orderId: order.id },
+    });
+    assert.equal(handOver.status, 400);
+    const orders = (await backend.call('GET', '/api/orders/user', { token })).body;
+    assert.equal(orders.find((o: { id: number }) => o.id === order.id).paymentMethod, 'ZARINPAL');
   });
 
   it('sends an order the wallet would cover to the chosen gateway, leaving the wallet alone', async () => {
@@ -149,9 +166,11 @@ describe('shipping, coupons and paying an order', () => {
     assert.equal((await backend.call('GET', '/api/cart', { token })).body.items.length, 1);
     const retry = (await place(token, { shippingMethodId: 1 })).body;
     assert.equal(retry.id, order.id, 'the cancelled order is paid on retry');
+    const instalments = (await place(token, { shippingMethodId: 1, paymentMethod: 'SNAP_PAY' }))
+      .body;
     const snapp = await backend.call('POST', '/api/payment/snapppay/request', {
       token,
-      body: { orderId: order.id },
+      body: { orderId: instalments.id },
     });
     assert.match(snapp.body.paymentPageUrl, /^http:\/\/127\.0\.0\.1:\d+\//);
     assert.equal(snapp.body.redirectUrl, undefined);

@@ -11,17 +11,18 @@ describe('the test gateway behind the shop server', () => {
   it("offers its page on the shop's configured origin, whatever Host the forwarding sent", async () => {
     const token = (await backend.signIn('09121234567', 'shopper1234')).token as string;
     await backend.call('POST', '/api/cart/add', { token, body: { productId: 27, quantity: 1 } });
-    const order = (
-      await backend.call('POST', '/api/orders', {
-        token,
-        body: { addressId: 1, paymentMethod: 'ZARINPAL', couponCode: '', shippingMethodId: 1 },
-      })
-    ).body;
-    for (const [path, field] of [
-      ['/api/payment/zarinpal/request', 'redirectUrl'],
-      ['/api/payment/snapppay/request', 'paymentPageUrl'],
-      [`/api/orders/${order.id}/pay`, 'redirectUrl'],
+    for (const [paymentMethod, gatewayPath, field] of [
+      ['ZARINPAL', '/api/payment/zarinpal/request', 'redirectUrl'],
+      ['SNAP_PAY', '/api/payment/snapppay/request', 'paymentPageUrl'],
+      ['ZARINPAL', null, 'redirectUrl'],
     ]) {
+      const order = (
+        await backend.call('POST', '/api/orders', {
+          token,
+          body: { addressId: 1, paymentMethod, couponCode: '', shippingMethodId: 1 },
+        })
+      ).body;
+      const path = gatewayPath ?? `/api/orders/${order.id}/pay`;
       // A forwarding server that rewrites Host to the stand-in's own address.
       const answer = await fetch(backend.url + path, {
         method: 'POST',

@@ -54,6 +54,7 @@ function purchaseKey(order: OrderRecord): string {
     order.shippingMethodId,
     order.couponCode.toUpperCase(),
     order.totalPrice,
+    order.paymentMethod,
   ]);
 }
 
@@ -299,7 +300,8 @@ export const ordersModule: ApiModule = (router, ctx) => {
     if (paymentMethod === 'WALLET' && user.walletBalance < totalPrice) {
       throw badRequest('موجودی کیف پول برای پرداخت این سفارش کافی نیست.');
     }
-    // A retry of the same purchase pays the order that is still waiting, never a second one.
+    // A retry of the same purchase, by the same payment method, pays the order that is still
+    // waiting, never a second one; another method is another order.
     const waiting = slice.orders.find(
       (candidate) =>
         candidate.userId === user.id &&
@@ -308,7 +310,6 @@ export const ordersModule: ApiModule = (router, ctx) => {
         purchaseKey(candidate) === purchaseKey(order),
     );
     if (waiting) {
-      waiting.paymentMethod = paymentMethod;
       waiting.paymentStatus = 'PENDING';
     } else {
       order.id = slice.nextId++;

@@ -105,9 +105,9 @@ export const paymentModule: ApiModule = (router, ctx) => {
     if (!gatewayEnabled(ctx.store, GATEWAYS[gateway].code)) {
       throw badRequest(`درگاه ${GATEWAYS[gateway].name} در حال حاضر غیرفعال است.`);
     }
-    // A waiting order may be paid through another gateway than the one it was placed with.
+    // An order is paid through the gateway it was placed with; another gateway means another order.
     if (!GATEWAYS[gateway].methods.includes(order.paymentMethod)) {
-      order.paymentMethod = GATEWAYS[gateway].methods[0];
+      throw badRequest(`این سفارش برای پرداخت با درگاه ${GATEWAYS[gateway].name} ثبت نشده است.`);
     }
     return order;
   };

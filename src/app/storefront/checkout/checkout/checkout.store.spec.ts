@@ -364,7 +364,7 @@ describe('CheckoutStore', () => {
       env.answer('payment/zarinpal/request', { redirectUrl: 'https://pay.example/9' }, 'POST');
     });
 
-    it('hands the same order to the gateway again after a failed hand-over', () => {
+    it('hands the same order to the same gateway again after a failed hand-over', () => {
       const env = atReview();
       env.store.placeOrder();
       env.answer('orders', pending, 'POST');
@@ -373,16 +373,33 @@ describe('CheckoutStore', () => {
         'بروز خطا هنگام انتقال به درگاه پرداخت زرین‌پال.',
       );
       expect(env.store.placingOrder()).toBe(false);
-      env.store.selectPaymentMethod('DIGIPAY');
       env.store.placeOrder();
       expect(env.open('orders')).toEqual([]);
       const [request] = env.answer(
-        'payment/digipay/request',
-        { redirectUrl: 'https://dp.example/9' },
+        'payment/zarinpal/request',
+        { redirectUrl: 'https://pay.example/9' },
         'POST',
       );
       expect(request.body).toEqual({ orderId: 9 });
-      expect(env.redirector.go).toHaveBeenCalledWith('https://dp.example/9');
+      expect(env.redirector.go).toHaveBeenCalledWith('https://pay.example/9');
+    });
+
+    it('places a new order when another gateway is chosen after a failed hand-over', () => {
+      const env = atReview();
+      env.store.placeOrder();
+      env.answer('orders', pending, 'POST');
+      env.fail('payment/zarinpal/request');
+      env.store.selectPaymentMethod('DIGIPAY');
+      env.store.placeOrder();
+      const [placed] = env.answer('orders', { ...pending, id: 10, orderNumber: 'KLV-10' }, 'POST');
+      expect(placed.body).toMatchObject({ paymentMethod: 'DIGIPAY' });
+      const [request] = env.answer(
+        'payment/digipay/request',
+        { redirectUrl: 'https://dp.example/10' },
+        'POST',
+      );
+      expect(request.body).toEqual({ orderId: 10 });
+      expect(env.redirector.go).toHaveBeenCalledWith('https://dp.example/10');
     });
 
     it.each([

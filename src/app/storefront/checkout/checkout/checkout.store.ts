@@ -892,11 +892,11 @@ export class CheckoutStore {
       'NEW',
       `Method: ${method}, Coupon: ${this.couponCode()}`,
     );
-    // The same purchase as the order of this visit (address, shipping, coupon, cart and
-    // amount; the gateway may differ): that order is handed over again, not placed twice.
-    const { paymentMethod: _gateway, ...purchase } = request;
+    // The same purchase as the order of this visit (address, shipping, coupon, payment method,
+    // cart and amount): that order is handed over again, not placed twice. Anything else, another
+    // gateway included, places a new order, since an order keeps the method it was placed with.
     const key = JSON.stringify([
-      purchase,
+      request,
       cart.items.map((item) => [item.id, item.quantity]),
       total,
     ]);
