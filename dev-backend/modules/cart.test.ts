@@ -9,7 +9,7 @@ describe('cart family', () => {
   after(() => backend.close());
   beforeEach(() => backend.call('POST', '/__dev/reset'));
 
-  const guest = 'guest_5f1c9a7e-3b2d-4c8e-9a61-0d2f4b7c8e10';
+  const guest = 'guest_5f1c9a7e3b2d4c8e9a610d2f4b';
   const asGuest = (path: string, id = guest) =>
     `${path}${path.includes('?') ? '&' : '?'}guestSessionId=${id}`;
   const shopper = () => backend.signIn('09121234567', 'shopper1234');
@@ -27,13 +27,19 @@ describe('cart family', () => {
     });
     assert.equal(again.body.items.length, 1, 'the same product adds to its line');
     assert.equal(again.body.items[0].quantity, 3);
-    const other = await backend.call(
-      'GET',
-      asGuest('/api/cart', 'guest_00000000-0000-4000-8000-000000000000'),
-    );
-    assert.deepEqual(other.body.items, [], 'another identity sees its own cart');
+    const other = await backend.call('GET', asGuest('/api/cart', 'guest_k'));
+    assert.deepEqual(other.body.items, [], 'another identity, however short, sees its own cart');
     assert.equal((await backend.call('GET', '/api/cart')).status, 400);
-    assert.equal((await backend.call('GET', '/api/cart?guestSessionId=x')).status, 400);
+    for (const refused of [
+      'x',
+      'guest_',
+      'guest_ABC',
+      'guest_5f1c9a7e-3b2d',
+      `guest_${'a'.repeat(27)}`,
+    ]) {
+      const answer = await backend.call('GET', `/api/cart?guestSessionId=${refused}`);
+      assert.equal(answer.status, 400, refused);
+    }
   });
 
   it('prices variants and discounts, and refuses what cannot be bought', async () => {

@@ -18,7 +18,8 @@ import { automaticDiscountView } from './discounts';
 import type { Store } from '../store';
 import { queryText } from '../lib/query-values';
 
-const GUEST_ID = /^guest_[A-Za-z0-9-]{8,64}$/;
+/** "guest_" and two base-36 pieces of at most 13 characters each. */
+const GUEST_ID = /^guest_[0-9a-z]{1,26}$/;
 const MAX_QUANTITY = 99;
 
 function guestId(raw: unknown): string {

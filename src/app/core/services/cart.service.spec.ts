@@ -66,13 +66,19 @@ describe('CartService', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   describe('guest identity', () => {
-    it('is "guest_" and a random UUID, kept in local storage and sent while signed out', () => {
+    it('is "guest_" and two random base-36 pieces, kept in local storage and sent while signed out', () => {
       const { http, cart } = setup();
       const id = localStorage.getItem(GUEST_SESSION_KEY)!;
-      expect(id).toMatch(
-        /^guest_[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
-      );
+      expect(id).toMatch(/^guest_[0-9a-z]{26}$/);
       expect(cart.getGuestSessionId()).toBe(id);
+      expect(answerLoads(http)).toEqual([id, id]);
+    });
+
+    it('replaces a stored identity of a form the back end refuses', () => {
+      localStorage.setItem(GUEST_SESSION_KEY, 'guest_5f1c9a7e-3b2d-4c8e-9a61-0d2f4b7c8e10');
+      const { http } = setup();
+      const id = localStorage.getItem(GUEST_SESSION_KEY)!;
+      expect(id).toMatch(/^guest_[0-9a-z]{26}$/);
       expect(answerLoads(http)).toEqual([id, id]);
     });
 
@@ -193,11 +199,19 @@ describe('CartService', () => {
 });
 
 describe('cart figures', () => {
-  it('falls back to random bytes where randomUUID is missing', () => {
-    const bytes = { getRandomValues: (array: Uint8Array) => array.fill(0xab) } as unknown;
-    expect(createGuestSessionId(bytes as Crypto)).toBe(
-      'guest_abababab-abab-4bab-abab-abababababab',
-    );
+  it('draws each character of the guest identity from random bytes, skipping those above 251', () => {
+    // 252 to 255 would favour the first four characters, so they are drawn again.
+    const draws = [
+      [252, 255, 0, 35, 36, 71, ...Array<number>(26).fill(255)],
+      Array<number>(32).fill(10),
+    ];
+    const source = {
+      getRandomValues: (array: Uint8Array) => {
+        const bytes = draws.shift()!;
+        return array.map((_, index) => bytes[index]);
+      },
+    };
+    expect(createGuestSessionId(source as unknown as Crypto)).toBe(`guest_0z0z${'a'.repeat(22)}`);
   });
 
   it.each([

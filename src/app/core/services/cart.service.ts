@@ -24,23 +24,30 @@ export const SERVER_GUEST_SESSION_ID = 'guest_ssr_session';
 /** Points per unit assumed for a cart line that states none. */
 const DEFAULT_LINE_POINTS = 5;
 
+const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
+/** The two pieces after "guest_", each of at most 13 base-36 characters. */
+const GUEST_PIECE_LENGTH = 13;
+/** The form the back end accepts: "guest_" and two pieces of digits and lower-case letters. */
+const GUEST_SESSION_FORM = /^guest_[0-9a-z]{1,26}$/;
+
 /**
- * A fresh random guest identity. It is the guest cart's only credential, so it comes from
- * the platform's cryptographic source (`randomUUID`, or random bytes where that is missing,
- * as on plain-http pages).
+ * A fresh random guest identity: "guest_" and two pieces of 13 base-36 characters. It is the
+ * guest cart's only credential, so every character comes from the platform's cryptographic
+ * source (bytes of 252 and above are drawn again, so that each character is uniform).
  */
 export function createGuestSessionId(cryptoSource: Crypto | undefined = globalThis.crypto): string {
-  if (cryptoSource && typeof cryptoSource.randomUUID === 'function') {
-    return `guest_${cryptoSource.randomUUID()}`;
+  if (!cryptoSource || typeof cryptoSource.getRandomValues !== 'function') {
+    throw new Error('No cryptographic random source for the guest identity');
   }
-  if (cryptoSource && typeof cryptoSource.getRandomValues === 'function') {
-    const bytes = cryptoSource.getRandomValues(new Uint8Array(16));
-    bytes[6] = (bytes[6] & 0x0f) | 0x40;
-    bytes[8] = (bytes[8] & 0x3f) | 0x80;
-    const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-    return `guest_${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  let characters = '';
+  while (characters.length < 2 * GUEST_PIECE_LENGTH) {
+    for (const byte of cryptoSource.getRandomValues(new Uint8Array(32))) {
+      if (byte < 252 && characters.length < 2 * GUEST_PIECE_LENGTH) {
+        characters += BASE36[byte % 36];
+      }
+    }
   }
-  throw new Error('No cryptographic random source for the guest identity');
+  return `guest_${characters}`;
 }
 
 /** Loyalty points of a cart: the back end's total when it states one, else the line sum. */
@@ -146,8 +153,9 @@ export class CartService {
     if (!this.isBrowser) {
       return SERVER_GUEST_SESSION_ID;
     }
+    // An identity of another form (an earlier version wrote UUIDs) is one the back end refuses.
     const stored = this.storage.get(GUEST_SESSION_KEY);
-    if (stored) {
+    if (stored && GUEST_SESSION_FORM.test(stored)) {
       return stored;
     }
     const created = createGuestSessionId();
