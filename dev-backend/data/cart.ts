@@ -84,3 +84,6 @@ export function cartView(store: Store, lines: readonly CartLine[]) {
     ),
   };
 }
+
+/** A guest identity: "guest_" and two base-36 pieces of at most 13 characters each. */
+export const GUEST_ID = /^guest_[0-9a-z]{1,26}$/;

@@ -1,6 +1,7 @@
 import type { Request, Response } from 'express';
 
 import {
+  GUEST_ID,
   cartLines,
   cartView,
   cartsSlice,
@@ -18,8 +19,6 @@ import { automaticDiscountView } from './discounts';
 import type { Store } from '../store';
 import { queryText } from '../lib/query-values';
 
-/** "guest_" and two base-36 pieces of at most 13 characters each. */
-const GUEST_ID = /^guest_[0-9a-z]{1,26}$/;
 const MAX_QUANTITY = 99;
 
 function guestId(raw: unknown): string {

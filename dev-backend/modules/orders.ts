@@ -2,7 +2,7 @@ import type { Request, Response } from 'express';
 import { randomBytes } from 'node:crypto';
 
 import { addressesSlice, walletSlice } from '../data/account';
-import { cartLines, guestCartKey, pricedLines, userCartKey } from '../data/cart';
+import { GUEST_ID, cartLines, guestCartKey, pricedLines, userCartKey } from '../data/cart';
 import { loyaltyLedgerSlice } from '../data/loyalty';
 import { ordersSlice, type OrderRecord } from '../data/orders';
 import { gatewayEnabled, paymentSlice, type GatewayCode } from '../data/payment';
@@ -214,7 +214,7 @@ export const ordersModule: ApiModule = (router, ctx) => {
     }
     const lines = cartLines(ctx.store, userCartKey(user.id));
     const guest = typeof body['guestSessionId'] === 'string' ? body['guestSessionId'] : '';
-    if (!lines.length && /^guest_[A-Za-z0-9-]{8,64}$/.test(guest)) {
+    if (!lines.length && GUEST_ID.test(guest)) {
       const guestLines = cartLines(ctx.store, guestCartKey(guest));
       lines.push(...guestLines.splice(0));
     }
