@@ -316,9 +316,12 @@ describe('CheckoutStore', () => {
       expect(env.store.appliedCouponCode()).toBe('');
     });
 
-    it('sends only an applied code with the order, never the text left in the box', () => {
+    it.each([
+      ['the text left in the box, trimmed, when no code is applied', '  NOTAPPLIED ', 'NOTAPPLIED'],
+      ['an empty code for an empty box', '   ', ''],
+    ])('sends %s', (_name, typed, sent) => {
       const env = atPayment();
-      env.store.couponCode.set('NOTAPPLIED');
+      env.store.couponCode.set(typed);
       env.store.nextStep();
       env.store.placeOrder();
       const [request] = env.open('orders');
@@ -327,7 +330,7 @@ describe('CheckoutStore', () => {
         shippingMethodId: 1,
         shippingMethod: 'پست پیشتاز',
         paymentMethod: 'ZARINPAL',
-        couponCode: '',
+        couponCode: sent,
       });
       request.flush({
         id: 5,

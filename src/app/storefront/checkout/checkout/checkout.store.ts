@@ -920,7 +920,10 @@ export class CheckoutStore {
       });
   }
 
-  /** Only a coupon in force travels with the order; a rejected or untried code does not. */
+  /**
+   * The coupon in force travels with the order; without one, the text in the coupon box
+   * (trimmed), so that a code typed but not tried is not lost: the back end judges it.
+   */
   private orderRequest(addressId: number): OrderCreateRequest {
     const method = this.selectedSelectableMethod();
     const request: OrderCreateRequest = {
@@ -928,7 +931,7 @@ export class CheckoutStore {
       shippingMethodId: method?.id ?? null,
       shippingMethod: method ? shippingMethodDisplayName(method) : NO_METHOD_NAME,
       paymentMethod: this.paymentMethod(),
-      couponCode: this.appliedCouponCode(),
+      couponCode: this.appliedCouponCode() || this.couponCode().trim(),
     };
     const guestSessionId = this.storage.get(GUEST_SESSION_KEY);
     if (guestSessionId) {
