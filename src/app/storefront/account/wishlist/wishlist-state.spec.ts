@@ -44,18 +44,25 @@ describe('the wishlist state', () => {
       .flush({ message: 'یافت نشد' }, { status: 404, statusText: 'Not Found' });
     expect(state.loadingWishlist()).toBe(false);
     expect(state.wishlistProducts().map((p) => p.id)).toEqual([1, 3, 250]);
-    // A product that no longer exists leaves the stored list; the others stay in their order.
-    expect(JSON.parse(localStorage.getItem(WISHLIST_ITEMS_KEY)!)).toEqual([3, 250, 1]);
-    expect(state.storedCount()).toBe(3);
+    // The product not found is not shown, but its id stays stored, in its place.
+    expect(JSON.parse(localStorage.getItem(WISHLIST_ITEMS_KEY)!)).toEqual([3, 250, 1, 404]);
+    expect(state.storedCount()).toBe(4);
   });
 
-  it('keeps an id whose lookup fails for another reason', () => {
+  it.each([
+    [404, 'Not Found'],
+    [503, 'Unavailable'],
+  ])('keeps an id whose lookup fails with %s and shows it once it can be read', (status, text) => {
     const { state, http } = setUp([7]);
     state.loadWishlistProducts();
     http.expectOne((request) => request.url === products).flush(page([]));
-    http.expectOne(`${products}/7`).flush(null, { status: 503, statusText: 'Unavailable' });
+    http.expectOne(`${products}/7`).flush({ message: 'x' }, { status, statusText: text });
     expect(state.wishlistProducts()).toEqual([]);
     expect(state.storedIds()).toEqual([7]);
+    state.loadWishlistProducts();
+    http.expectOne((request) => request.url === products).flush(page([]));
+    http.expectOne(`${products}/7`).flush(product(7));
+    expect(state.wishlistProducts().map((p) => p.id)).toEqual([7]);
   });
 
   it('compares ids strictly and reads an unreadable list as empty', () => {

@@ -1,5 +1,4 @@
 import { isPlatformBrowser } from '@angular/common';
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, PLATFORM_ID, inject, signal } from '@angular/core';
 import { Observable, catchError, from, map, mergeMap, of, toArray } from 'rxjs';
 
@@ -16,11 +15,10 @@ const LOOKUP_CONCURRENCY = 4;
 
 type WishedId = string | number;
 
-/** The lookup of one product outside the listing: the product, gone (404) or unknown. */
+/** The lookup of one product outside the listing: the product, or none when it was not found. */
 interface Lookup {
   id: WishedId;
   product: Product | null;
-  gone: boolean;
 }
 
 /**
@@ -49,8 +47,9 @@ export class WishlistState {
 
   /**
    * Finds the wished products: first among the listing's first 100, then the rest one by
-   * one, so that no wished product is left out. An id whose product is gone (404) is
-   * dropped from the stored list.
+   * one, so that no wished product is left out. The stored ids stay as they are whatever a
+   * lookup answers: a product that is briefly unavailable (a draft, a failed read) shows again
+   * once it can be read.
    */
   loadWishlistProducts(): void {
     if (!this.isBrowser) {
@@ -73,10 +72,6 @@ export class WishlistState {
         this.lookUp(missing).subscribe((lookups) => {
           if (sequence !== this.loadSequence) {
             return;
-          }
-          const gone = lookups.filter((lookup) => lookup.gone).map((lookup) => lookup.id);
-          if (gone.length) {
-            this.storeIds(this.storedIds().filter((id) => !gone.includes(id)));
           }
           const found = missing
             .map((id) => lookups.find((lookup) => lookup.id === id)?.product)
@@ -101,18 +96,8 @@ export class WishlistState {
       mergeMap(
         (id) =>
           this.productService.getProductById(id).pipe(
-            map((product): Lookup => ({
-              id,
-              product: product?.id === id ? product : null,
-              gone: false,
-            })),
-            catchError((error: unknown) =>
-              of<Lookup>({
-                id,
-                product: null,
-                gone: error instanceof HttpErrorResponse && error.status === 404,
-              }),
-            ),
+            map((product): Lookup => ({ id, product: product?.id === id ? product : null })),
+            catchError(() => of<Lookup>({ id, product: null })),
           ),
         LOOKUP_CONCURRENCY,
       ),
