@@ -46,10 +46,6 @@ async function openLogin(query = '') {
   const harness = await RouterTestingHarness.create();
   await harness.navigateByUrl('/login' + query);
   const http = TestBed.inject(HttpTestingController);
-  // The reset-by-SMS switch is asked for once per screen.
-  for (const request of http.match(`${auth}/features`)) {
-    request.flush({ forgotPasswordSmsEnabled: true });
-  }
   const component = () => harness.routeDebugElement?.componentInstance as LoginComponent;
   return { http, router: TestBed.inject(Router), fixture: harness.fixture, component };
 }
@@ -225,6 +221,8 @@ describe('LoginComponent', () => {
     const { fixture, http } = await openLogin();
     const view = screen(fixture);
     await toLoginStep(http, view);
+    // The way to a reset is offered without asking the back end's feature switches.
+    http.expectNone(`${auth}/features`);
     await view.press('رمز عبور خود را فراموش کرده‌اید؟');
     http.expectOne(`${auth}/forgot/request`).flush({ success: true });
     await view.settle();

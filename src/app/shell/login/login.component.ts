@@ -103,8 +103,6 @@ export class LoginComponent implements OnInit {
   protected readonly fieldErrors = signal<Partial<Record<LoginField, string>>>({});
   protected readonly formError = signal('');
   protected readonly shakeNonce = signal(0);
-  /** False only when the back end says password reset by SMS is switched off. */
-  protected readonly forgotPasswordEnabled = signal(true);
 
   private readonly otpTimer = new Countdown(this.isBrowser);
   private readonly regTimer = new Countdown(this.isBrowser);
@@ -163,7 +161,6 @@ export class LoginComponent implements OnInit {
         this.rememberMe.set(true);
       }
     }
-    this.loadFeatures();
     this.focusFirstField();
   }
 
@@ -554,17 +551,6 @@ export class LoginComponent implements OnInit {
     const tree = this.router.parseUrl(address);
     tree.queryParams = { ...tree.queryParams, openSupport: 'true' };
     return this.router.serializeUrl(tree);
-  }
-
-  private loadFeatures(): void {
-    if (!this.isBrowser) {
-      return;
-    }
-    this.authService.features().subscribe({
-      next: (features) =>
-        this.forgotPasswordEnabled.set(features?.forgotPasswordSmsEnabled !== false),
-      error: () => undefined,
-    });
   }
 
   private focusFirstField(): void {
