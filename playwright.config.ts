@@ -17,6 +17,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list']],
   outputDir: 'test-results',
+  // Fails the run when a request or an answer differed from the API contract.
+  globalTeardown: './e2e/contract-teardown.ts',
   use: {
     baseURL: `http://localhost:${port}`,
     locale: 'fa-IR',
@@ -47,6 +49,7 @@ export default defineConfig({
       env: {
         BACKEND_PORT: String(backendPort),
         DEV_CONTROLS: '1',
+        CONTRACT_CHECK: process.env['CONTRACT_CHECK'] ?? '0',
         OTP_RESEND_COOLDOWN_SECONDS: '1',
         SHOP_ORIGIN: `http://localhost:${port}`,
       },

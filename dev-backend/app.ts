@@ -4,6 +4,7 @@ import { readConfig, type BackendConfig } from './config';
 import type { BackendContext } from './lib/context';
 import { declaredAccess, unknownAddress } from './lib/admin-access';
 import { auditTrailMiddleware } from './lib/audit-trail';
+import { contractCheck } from './lib/contract-check';
 import { errorMiddleware } from './lib/http-error';
 import { sessionMiddleware } from './lib/session';
 import { mountDevControls } from './modules/dev-controls';
@@ -21,7 +22,13 @@ export function createBackend(
   config: BackendConfig = readConfig(),
   log: (line: string) => void = (line) => console.log(line),
 ): Backend {
-  const ctx: BackendContext = { store: new Store(config), config, log, pictures: [] };
+  const ctx: BackendContext = {
+    store: new Store(config),
+    config,
+    log,
+    pictures: [],
+    contractViolations: [],
+  };
   const app = express();
   app.disable('x-powered-by');
   app.set('query parser', 'extended');
@@ -31,6 +38,10 @@ export function createBackend(
   app.use(express.json({ limit: '2mb' }));
 
   mountDevControls(app, ctx);
+  const contract = config.contractCheck ? contractCheck(ctx.contractViolations, log) : null;
+  if (contract) {
+    app.use(contract.check);
+  }
 
   const api = Router();
   api.use(sessionMiddleware(ctx.store));
@@ -41,6 +52,9 @@ export function createBackend(
   }
   api.use(unknownAddress());
   app.use('/api', api);
+  if (contract) {
+    app.use(contract.answerViolations);
+  }
 
   mountUploads(app, ctx);
   app.use(errorMiddleware);

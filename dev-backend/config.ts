@@ -2,6 +2,8 @@
 export interface BackendConfig {
   /** Enables the test controls under /__dev/. */
   devControls: boolean;
+  /** Checks every request and answer under /api against the contract in api/openapi.yaml. */
+  contractCheck: boolean;
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
   otpTtlSeconds: number;
@@ -36,6 +38,7 @@ function positive(raw: string | undefined, fallback: number): number {
 export function readConfig(env: Record<string, string | undefined> = process.env): BackendConfig {
   return {
     devControls: env['DEV_CONTROLS'] === '1' || env['DEV_CONTROLS'] === 'true',
+    contractCheck: env['CONTRACT_CHECK'] === '1' || env['CONTRACT_CHECK'] === 'true',
     accessTokenTtlSeconds: positive(env['ACCESS_TOKEN_TTL_SECONDS'], 15 * 60),
     refreshTokenTtlSeconds: positive(env['REFRESH_TOKEN_TTL_SECONDS'], 30 * 24 * 3600),
     otpTtlSeconds: positive(env['OTP_TTL_SECONDS'], 120),

@@ -1,6 +1,7 @@
 import type { Router } from 'express';
 
 import type { BackendConfig } from '../config';
+import type { ContractViolation } from './contract-check';
 import type { Store } from '../store';
 
 export interface BackendContext {
@@ -10,6 +11,8 @@ export interface BackendContext {
   readonly log: (line: string) => void;
   /** Generated pictures under /uploads/, added by the families that own them. */
   readonly pictures: PictureResolver[];
+  /** Differences from the API contract found since start, when the contract is checked. */
+  readonly contractViolations: ContractViolation[];
 }
 
 /** Answers the SVG text for an /uploads/ path it knows, or null. */

@@ -66,6 +66,11 @@ export function mountDevControls(app: Express, ctx: BackendContext): void {
     res.json(ctx.store.get(sentMessagesSlice));
   });
 
+  /** What the contract check found since start (reset leaves it), for the end of a test run. */
+  app.get('/__dev/contract-violations', (_req, res) => {
+    res.json(ctx.contractViolations);
+  });
+
   app.post('/__dev/expire-tokens', (_req, res) => {
     for (const session of ctx.store.get(sessionsSlice).access.values()) {
       session.expiresAt = 0;
