@@ -141,7 +141,7 @@ describe('the contract check', () => {
     const answer = await send('GET', '/api/products/featured');
     assert.equal(answer.status, 200);
     assert.deepEqual(seen.query, {}, "the default type is the route's to choose");
-    const toggled = await send('PUT', '/api/products/questions/3/toggle-visibility', {});
+    const toggled = await send('POST', '/api/users/password/otp', {});
     assert.equal(toggled.status, 200);
     assert.deepEqual(seen.body, {});
     assert.deepEqual(violations, []);
