@@ -63,7 +63,9 @@ test.describe('phone frame', () => {
       await api('POST', 'cart/add', { token, body: { productId: 3 + added, quantity: 34 } });
     }
     await page.goto('/user?tab=orders');
-    expect(await labels(page)).toEqual(['خانه', 'دسته‌ها', 'جستجو', 'سبد خرید', 'حساب من']);
+    await expect
+      .poll(() => labels(page))
+      .toEqual(['خانه', 'دسته‌ها', 'جستجو', 'سبد خرید', 'حساب من']);
     await expect(bottomNav(page).getByTestId('bottom-nav-cart-badge')).toHaveText('99+');
     await expect(bottomNav(page).getByRole('link', { name: 'پروفایل و حساب کاربری' })).toHaveClass(
       /active/,
@@ -75,14 +77,10 @@ test.describe('phone frame', () => {
   test('an admin gets six tabs, the admin tab always marked', async ({ page, consoleErrors }) => {
     await startSignedIn(page, ADMIN);
     await page.goto('/');
-    expect(await labels(page)).toEqual([
-      'خانه',
-      'دسته‌ها',
-      'جستجو',
-      'سبد خرید',
-      'حساب من',
-      'پنل ادمین',
-    ]);
+    // The bar shows the session once it is awake.
+    await expect
+      .poll(() => labels(page))
+      .toEqual(['خانه', 'دسته‌ها', 'جستجو', 'سبد خرید', 'حساب من', 'پنل ادمین']);
     await expect(bottomNav(page).getByRole('link', { name: 'پنل مدیریت ادمین' })).toHaveClass(
       /accent/,
     );

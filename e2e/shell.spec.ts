@@ -1,4 +1,34 @@
+import type { Page } from '@playwright/test';
+
+import { SHOPPER, api, startSignedIn } from './api-session';
 import { expect, test } from './fixtures';
+
+/** The frame's elements as the server's markup brought them, kept before any script runs. */
+async function keepServerFrame(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const kept: Record<string, Element> = {};
+    (window as unknown as { serverFrame: typeof kept }).serverFrame = kept;
+    const selectors = ['header.site-header', 'footer.site-footer', 'nav.bottom-nav'];
+    new MutationObserver(() => {
+      for (const selector of selectors) {
+        kept[selector] ??= document.querySelector(selector)!;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** Which of the kept elements the page still shows as they came from the server. */
+function frameKept(page: Page): Promise<Record<string, boolean>> {
+  return page.evaluate(() => {
+    const kept = (window as unknown as { serverFrame: Record<string, Element> }).serverFrame;
+    return Object.fromEntries(
+      Object.entries(kept).map(([selector, element]) => [
+        selector,
+        !!element?.isConnected && document.querySelector(selector) === element,
+      ]),
+    );
+  });
+}
 
 test.describe('page frame', () => {
   test('the server renders the root layout in Persian, right to left', async ({ request }) => {
@@ -28,6 +58,72 @@ test.describe('page frame', () => {
     await page.reload();
     await expect(page.locator('app-root main')).toBeAttached();
     await page.waitForLoadState('networkidle');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the browser takes over the server’s frame instead of drawing it again, also signed in with a cart', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const session = await startSignedIn(page, SHOPPER);
+    await api('POST', 'cart/add', { token: session.token, body: { productId: 5, quantity: 2 } });
+    await keepServerFrame(page);
+    const product = await api('GET', 'products?size=1');
+    for (const path of [
+      '/',
+      '/catalog',
+      `/product/${encodeURIComponent(product.content[0].slug)}`,
+    ]) {
+      await page.goto(path);
+      // The session and the cart show once the page is awake.
+      await expect(page.locator('.account-button'), path).toBeVisible();
+      await expect(page.getByTestId('header-cart-badge'), path).toHaveText(/\d/);
+      // The footer wakes once it has come into view.
+      const footer = page.locator('footer.site-footer');
+      await expect(async () => {
+        await footer.scrollIntoViewIfNeeded();
+        await expect(footer.locator('[jsaction]')).toHaveCount(0, { timeout: 1000 });
+      }, path).toPass({ timeout: 20_000 });
+      expect(await frameKept(page), path).toEqual({
+        'header.site-header': true,
+        'footer.site-footer': true,
+        'nav.bottom-nav': true,
+      });
+    }
+    await page.waitForLoadState('networkidle');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  // A fresh page each: a visit after the first is drawn by the service worker's copy of the
+  // shop in the browser, with no server markup to wake.
+  test('a first hover on the category bar still asleep opens its menu once the bar wakes', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto('/about');
+    // The category bar sleeps until it is used.
+    await expect(page.locator('nav.category-bar [jsaction]').first()).toBeAttached();
+    await page.locator('.mega-trigger').hover();
+    await expect(page.getByTestId('mega-menu')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a first click on the category bar still asleep is replayed once the bar wakes', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto('/about');
+    // The shop runs (the support button comes once the browser is idle), the bar still sleeps.
+    await expect(page.getByRole('button', { name: 'پشتیبانی کلوارو' })).toBeVisible();
+    const bar = page.locator('nav.category-bar');
+    await expect(bar.locator('[jsaction]').first()).toBeAttached();
+    await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
+    await bar.getByRole('link', { name: 'مقالات' }).click();
+    await expect(page).toHaveURL(/\/blog$/);
+    // The shop moved there itself: the page was not loaded anew.
+    expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(
+      true,
+    );
     expect(consoleErrors).toEqual([]);
   });
 

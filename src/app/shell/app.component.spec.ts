@@ -5,6 +5,7 @@ import { Router, provideRouter } from '@angular/router';
 import { AnalyticsService } from '../core/services/analytics.service';
 import { ScrollService } from '../core/services/scroll.service';
 import { AppComponent } from './app.component';
+import { FooterContent } from './footer/footer-content.service';
 import { NativeAppBridge } from './native-app/native-app-bridge.service';
 import { VersionUpdateService } from './version-update/version-update.service';
 
@@ -25,6 +26,7 @@ async function start(native: boolean, url: string) {
       { provide: VersionUpdateService, useValue: versionUpdates },
       { provide: AnalyticsService, useFactory: () => (trackerStarted(), {}) },
       { provide: ScrollService, useValue: {} },
+      { provide: FooterContent, useValue: { load: vi.fn() } },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });

@@ -14,6 +14,7 @@ import { ScrollService } from '../core/services/scroll.service';
 import { ConfirmDialogComponent } from '../core/widgets/confirm-dialog/confirm-dialog.component';
 import { ToastComponent } from '../core/widgets/toast/toast.component';
 import { BottomNavComponent } from './bottom-nav/bottom-nav.component';
+import { FooterContent } from './footer/footer-content.service';
 import { FooterComponent } from './footer/footer.component';
 import { HeaderComponent } from './header/header.component';
 import { NativeAppBridge } from './native-app/native-app-bridge.service';
@@ -42,6 +43,11 @@ export class AppComponent implements OnInit {
   private readonly location = inject(Location);
   private readonly nativeApp = inject(NativeAppBridge);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+
+  constructor() {
+    // The footer wakes when it comes into view; what it shows is asked for with the page.
+    inject(FooterContent).load();
+  }
 
   ngOnInit(): void {
     this.startTracker();

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
@@ -16,6 +17,7 @@ import { filter, map } from 'rxjs';
 
 import { AuthService } from '../../core/services/auth.service';
 import { CartService } from '../../core/services/cart.service';
+import { PageTakeover } from '../../core/services/page-takeover.service';
 import { ScrollService } from '../../core/services/scroll.service';
 import { countBadge } from '../header/count-badge';
 
@@ -107,22 +109,27 @@ export class BottomNavComponent {
   private readonly cart = inject(CartService);
   private readonly scroll = inject(ScrollService);
   private readonly router = inject(Router);
+  private readonly takeover = inject(PageTakeover);
 
+  // Until the first navigation ends the router knows only "/"; the address is already known.
   private readonly url = toSignal(
     this.router.events.pipe(
       filter((event): event is NavigationEnd => event instanceof NavigationEnd),
       map((event) => event.urlAfterRedirects),
     ),
-    { initialValue: this.router.url },
+    { initialValue: inject(Location).path() || this.router.url },
   );
+  // The server draws a signed-out visitor with an empty cart.
+  private readonly signedIn = this.takeover.browserValue(this.auth.isAuthenticated, false);
+  private readonly staff = this.takeover.browserValue(this.auth.isAdmin, false);
 
   protected readonly items = computed(() => [
     ITEMS.home,
     ITEMS.categories,
     ITEMS.search,
     ITEMS.cart,
-    this.auth.isAuthenticated() ? ITEMS.account : ITEMS.login,
-    ...(this.auth.isAdmin() ? [ITEMS.admin] : []),
+    this.signedIn() ? ITEMS.account : ITEMS.login,
+    ...(this.staff() ? [ITEMS.admin] : []),
   ]);
   protected readonly activeKeys = computed(() => {
     const url = this.url();
@@ -132,7 +139,8 @@ export class BottomNavComponent {
         .map((item) => item.key),
     );
   });
-  protected readonly cartBadge = computed(() => countBadge(this.cart.cartCount()));
+  private readonly cartCount = this.takeover.browserValue(this.cart.cartCount, 0);
+  protected readonly cartBadge = computed(() => countBadge(this.cartCount()));
   protected readonly accessibleName = accessibleName;
 
   /** Every tap scrolls the page to the top; the link itself navigates. */

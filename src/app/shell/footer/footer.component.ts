@@ -1,13 +1,5 @@
-import { HttpClient } from '@angular/common/http';
 import { DOCUMENT, NgTemplateOutlet, isPlatformBrowser } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  PLATFORM_ID,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, PLATFORM_ID, computed, inject } from '@angular/core';
 import { Router, RouterLink, UrlTree } from '@angular/router';
 import {
   ChevronUp,
@@ -20,60 +12,16 @@ import {
   Zap,
 } from 'lucide-angular';
 
-import { environment } from '../../core/environment';
-import { CmsMenuItem } from '../../core/models/content';
-import { CmsService } from '../../core/services/cms.service';
 import { PwaService } from '../../core/services/pwa.service';
 import { SupportRequestService } from '../support-widget/support-request.service';
-import { EnamadSeal, builtInSeal, sealFromCode } from './enamad-seal';
+import {
+  CUSTOMER_LINKS,
+  FooterContent,
+  FooterLink,
+  SUPPORT_QUESTIONS,
+  USEFUL_LINKS,
+} from './footer-content.service';
 import { SHOP_CONTACT } from './shop-contact';
-
-/** A footer link: an in-app address, or the support window's questions. */
-export interface FooterLink {
-  title: string;
-  link: string;
-}
-
-/** Opens the support window's frequently asked questions instead of an address. */
-export const SUPPORT_QUESTIONS = 'support:questions';
-
-const ABOUT_FALLBACK =
-  'فروشگاه اینترنتی کلوارو؛ فروشگاه آنلاین کالا های مصرفی، آرایشی و بهداشتی اورجینال، با ضمانت اصالت کالا و ارسال سریع به سراسر کشور.';
-
-/**
- * Used when the footer menu cannot be loaded. Each entry leads to the page that holds its
- * content; the rules link is already among the fixed links.
- */
-const FALLBACK_MENU: FooterLink[] = [
-  { title: 'حریم خصوصی', link: '/rules' },
-  { title: 'راهنما و سوالات متداول', link: SUPPORT_QUESTIONS },
-];
-
-/** Addresses the shop has no page for, and where their content lives. */
-const MOVED_PAGES: Record<string, string> = {
-  '/privacy': '/rules',
-  '/returns': '/rules',
-  '/faq': SUPPORT_QUESTIONS,
-};
-
-const USEFUL_LINKS: FooterLink[] = [
-  { title: 'درباره ما', link: '/about' },
-  { title: 'تماس با ما', link: '/contact' },
-  { title: 'قوانین و مقررات', link: '/rules' },
-  { title: 'همکاری و فروش عمده', link: '/wholesale' },
-];
-
-const CUSTOMER_LINKS: FooterLink[] = [
-  { title: 'پاسخ به پرسش‌های متداول', link: SUPPORT_QUESTIONS },
-  { title: 'رویه‌های بازگرداندن کالا', link: '/rules' },
-  { title: 'حریم خصوصی کاربران', link: '/rules' },
-  { title: 'مشاهده همه محصولات', link: '/catalog' },
-];
-
-interface SettingEntry {
-  key: string;
-  value: string | null;
-}
 
 /** The site footer: shop information, staff-kept about text and menu, and the e-trust seal. */
 @Component({
@@ -84,8 +32,7 @@ interface SettingEntry {
   styleUrl: './footer.component.scss',
 })
 export class FooterComponent {
-  private readonly http = inject(HttpClient);
-  private readonly cms = inject(CmsService);
+  private readonly content = inject(FooterContent);
   private readonly pwa = inject(PwaService);
   private readonly supportRequests = inject(SupportRequestService);
   private readonly router = inject(Router);
@@ -102,10 +49,9 @@ export class FooterComponent {
     { icon: CreditCard, title: 'پرداخت امن و اقساطی', line: 'خرید اعتباری با اسنپ‌پی و دیجی‌پی' },
   ];
 
-  protected readonly aboutBlock = signal('');
-  protected readonly footerMenus = signal<FooterLink[]>([]);
-  /** The seal to draw (a link and its picture), or none until the settings answer. */
-  protected readonly enamadHtml = signal<EnamadSeal | null>(null);
+  protected readonly aboutBlock = this.content.aboutBlock;
+  protected readonly footerMenus = this.content.footerMenus;
+  protected readonly enamadHtml = this.content.enamadHtml;
 
   /** The menu followed by the fixed links, each entry once, as router addresses. */
   protected readonly usefulLinkTrees = computed(() => {
@@ -120,31 +66,7 @@ export class FooterComponent {
   protected readonly customerLinkTrees = CUSTOMER_LINKS.map((item) => this.linkView(item));
 
   constructor() {
-    this.loadFooterCms();
-    this.loadEnamad();
-  }
-
-  loadFooterCms(): void {
-    this.cms.getBlock('footer_about').subscribe({
-      next: (block) => this.aboutBlock.set(block?.content ?? ''),
-      error: () => this.aboutBlock.set(ABOUT_FALLBACK),
-    });
-    this.cms.getMenus('FOOTER').subscribe({
-      next: (items) => this.footerMenus.set((items ?? []).map(footerLink)),
-      error: () => this.footerMenus.set(FALLBACK_MENU),
-    });
-  }
-
-  loadEnamad(): void {
-    this.http.get<SettingEntry[]>(`${environment.apiUrl}/settings`).subscribe({
-      next: (entries) => {
-        const entry = Array.isArray(entries)
-          ? entries.find((candidate) => candidate?.key === 'enamad_code')
-          : undefined;
-        this.enamadHtml.set(sealFromCode(entry?.value));
-      },
-      error: () => this.enamadHtml.set(builtInSeal()),
-    });
+    this.content.load();
   }
 
   openSupportQuestions(event: Event): void {
@@ -220,11 +142,4 @@ export class FooterComponent {
   private alert(message: string): void {
     this.document.defaultView?.alert(message);
   }
-}
-
-/** A menu item as the footer links it; addresses without a page go where their content is. */
-function footerLink(item: CmsMenuItem): FooterLink {
-  const link = (item.link ?? '').trim();
-  const path = link.split(/[?#]/)[0];
-  return { title: item.title ?? '', link: MOVED_PAGES[path] ?? link };
 }

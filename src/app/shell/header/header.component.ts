@@ -1,4 +1,4 @@
-import { DOCUMENT, NgTemplateOutlet, isPlatformBrowser } from '@angular/common';
+import { DOCUMENT, Location, NgTemplateOutlet, isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -30,6 +30,7 @@ import { AuthService } from '../../core/services/auth.service';
 import { BrowserStorage } from '../../core/services/browser-storage.service';
 import { CartService } from '../../core/services/cart.service';
 import { CmsService } from '../../core/services/cms.service';
+import { PageTakeover } from '../../core/services/page-takeover.service';
 import { PwaService } from '../../core/services/pwa.service';
 import { NotificationBellComponent } from '../notifications/notification-bell.component';
 import { ThemeService } from '../theme/theme.service';
@@ -79,6 +80,7 @@ export class HeaderComponent {
   private readonly document = inject(DOCUMENT);
   private readonly session = inject(BrowserStorage).session;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly takeover = inject(PageTakeover);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
   // The header is the theme's only holder: creating it keeps the page light.
   private readonly theme = inject(ThemeService);
@@ -102,12 +104,12 @@ export class HeaderComponent {
   protected readonly userMenuOpen = signal(false);
   protected readonly cartDropdownOpen = signal(false);
 
-  protected readonly isAuthenticated = this.auth.isAuthenticated;
-  protected readonly isAdmin = this.auth.isAdmin;
+  // The server draws a signed-out visitor with an empty cart.
+  protected readonly isAuthenticated = this.takeover.browserValue(this.auth.isAuthenticated, false);
   protected readonly displayName = this.auth.displayName;
   protected readonly currentUser = this.auth.currentUser;
-  protected readonly cartCount = this.cartService.cartCount;
-  protected readonly canInstall = this.pwa.canInstall;
+  protected readonly cartCount = this.takeover.browserValue(this.cartService.cartCount, 0);
+  protected readonly canInstall = this.takeover.browserValue(this.pwa.canInstall, false);
 
   private readonly path = toSignal(
     this.router.events.pipe(
@@ -115,7 +117,8 @@ export class HeaderComponent {
       map((event) => event.urlAfterRedirects),
       map(pathOf),
     ),
-    { initialValue: pathOf(this.router.url) },
+    // Until the first navigation ends the router knows only "/"; the address is already known.
+    { initialValue: pathOf(inject(Location).path() || this.router.url) },
   );
   protected readonly isUserPage = computed(() => this.path().startsWith('/user'));
   protected readonly isCartPage = computed(() => {
@@ -133,14 +136,18 @@ export class HeaderComponent {
   protected readonly cartBadge = computed(() => countBadge(this.cartCount()));
 
   constructor() {
-    if (this.session.get(BANNER_DISMISSED_KEY) === 'true') {
-      this.bannerDismissed.set(true);
-    }
     this.loadTopBanner();
     this.categoryNav.loadCategories();
-    this.notices.loadMobileHeaderConfig();
-    this.search.loadSearchPlaceholdersConfig();
-    this.listenForSettingChanges();
+    // What this browser keeps applies once the server's header is taken over.
+    this.notices.showBuiltInPills();
+    this.takeover.whenComplete(() => {
+      if (this.session.get(BANNER_DISMISSED_KEY) === 'true') {
+        this.bannerDismissed.set(true);
+      }
+      this.notices.loadMobileHeaderConfig();
+      this.search.loadSearchPlaceholdersConfig();
+      this.listenForSettingChanges();
+    });
   }
 
   loadTopBanner(): void {

@@ -39,9 +39,14 @@ export class MobileHeaderNotices implements OnDestroy {
     return notices.length ? notices[this.currentNoticeIndex() % notices.length] : '';
   });
 
+  /** The pills every visitor sees first, whatever this browser keeps. */
+  showBuiltInPills(): void {
+    this.mobilePills.set(getDefaultMobilePills());
+  }
+
   loadMobileHeaderConfig(): void {
     if (!this.isBrowser || !this.storage.available) {
-      this.mobilePills.set(getDefaultMobilePills());
+      this.showBuiltInPills();
       return;
     }
     this.mobilePills.set(readMobilePills(this.storage.get(PILLS_KEY)));

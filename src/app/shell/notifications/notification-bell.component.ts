@@ -14,6 +14,7 @@ import { Router } from '@angular/router';
 import { Bell, LucideAngularModule } from 'lucide-angular';
 
 import { AuthService } from '../../core/services/auth.service';
+import { PageTakeover } from '../../core/services/page-takeover.service';
 import { countBadge } from '../header/count-badge';
 import { NotificationService } from './notification.service';
 import { notificationKind, notificationTarget, splitTarget } from './notification-kind';
@@ -40,7 +41,11 @@ export class NotificationBellComponent {
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   protected readonly bellIcon = Bell;
-  protected readonly isAuthenticated = this.auth.isAuthenticated;
+  // Server renders are anonymous: the bell shows once the browser has taken the page over.
+  protected readonly isAuthenticated = inject(PageTakeover).browserValue(
+    this.auth.isAuthenticated,
+    false,
+  );
   protected readonly unreadCount = this.notificationService.unreadCount;
   protected readonly badge = computed(() => countBadge(this.unreadCount()));
   protected readonly open = signal(false);

@@ -1,0 +1,111 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject, signal } from '@angular/core';
+
+import { environment } from '../../core/environment';
+import { CmsMenuItem } from '../../core/models/content';
+import { CmsService } from '../../core/services/cms.service';
+import { EnamadSeal, builtInSeal, sealFromCode } from './enamad-seal';
+
+/** A footer link: an in-app address, or the support window's questions. */
+export interface FooterLink {
+  title: string;
+  link: string;
+}
+
+/** Opens the support window's frequently asked questions instead of an address. */
+export const SUPPORT_QUESTIONS = 'support:questions';
+
+const ABOUT_FALLBACK =
+  'فروشگاه اینترنتی کلوارو؛ فروشگاه آنلاین کالا های مصرفی، آرایشی و بهداشتی اورجینال، با ضمانت اصالت کالا و ارسال سریع به سراسر کشور.';
+
+/**
+ * Used when the footer menu cannot be loaded. Each entry leads to the page that holds its
+ * content; the rules link is already among the fixed links.
+ */
+const FALLBACK_MENU: FooterLink[] = [
+  { title: 'حریم خصوصی', link: '/rules' },
+  { title: 'راهنما و سوالات متداول', link: SUPPORT_QUESTIONS },
+];
+
+/** Addresses the shop has no page for, and where their content lives. */
+const MOVED_PAGES: Record<string, string> = {
+  '/privacy': '/rules',
+  '/returns': '/rules',
+  '/faq': SUPPORT_QUESTIONS,
+};
+
+export const USEFUL_LINKS: FooterLink[] = [
+  { title: 'درباره ما', link: '/about' },
+  { title: 'تماس با ما', link: '/contact' },
+  { title: 'قوانین و مقررات', link: '/rules' },
+  { title: 'همکاری و فروش عمده', link: '/wholesale' },
+];
+
+export const CUSTOMER_LINKS: FooterLink[] = [
+  { title: 'پاسخ به پرسش‌های متداول', link: SUPPORT_QUESTIONS },
+  { title: 'رویه‌های بازگرداندن کالا', link: '/rules' },
+  { title: 'حریم خصوصی کاربران', link: '/rules' },
+  { title: 'مشاهده همه محصولات', link: '/catalog' },
+];
+
+interface SettingEntry {
+  key: string;
+  value: string | null;
+}
+
+/**
+ * What staff keep for the footer: the about text, the footer menu and the e-trust seal. They
+ * are asked for once, as the page starts, with the answers the server handed over; the footer
+ * itself wakes later, when it comes into view, and finds them here as the server drew them.
+ */
+@Injectable({ providedIn: 'root' })
+export class FooterContent {
+  private readonly http = inject(HttpClient);
+  private readonly cms = inject(CmsService);
+  private started = false;
+
+  readonly aboutBlock = signal('');
+  readonly footerMenus = signal<FooterLink[]>([]);
+  /** The seal to draw (a link and its picture), or none until the settings answer. */
+  readonly enamadHtml = signal<EnamadSeal | null>(null);
+
+  /** Starts the loads; later calls find them started. */
+  load(): void {
+    if (this.started) {
+      return;
+    }
+    this.started = true;
+    this.loadFooterCms();
+    this.loadEnamad();
+  }
+
+  loadFooterCms(): void {
+    this.cms.getBlock('footer_about').subscribe({
+      next: (block) => this.aboutBlock.set(block?.content ?? ''),
+      error: () => this.aboutBlock.set(ABOUT_FALLBACK),
+    });
+    this.cms.getMenus('FOOTER').subscribe({
+      next: (items) => this.footerMenus.set((items ?? []).map(footerLink)),
+      error: () => this.footerMenus.set(FALLBACK_MENU),
+    });
+  }
+
+  loadEnamad(): void {
+    this.http.get<SettingEntry[]>(`${environment.apiUrl}/settings`).subscribe({
+      next: (entries) => {
+        const entry = Array.isArray(entries)
+          ? entries.find((candidate) => candidate?.key === 'enamad_code')
+          : undefined;
+        this.enamadHtml.set(sealFromCode(entry?.value));
+      },
+      error: () => this.enamadHtml.set(builtInSeal()),
+    });
+  }
+}
+
+/** A menu item as the footer links it; addresses without a page go where their content is. */
+function footerLink(item: CmsMenuItem): FooterLink {
+  const link = (item.link ?? '').trim();
+  const path = link.split(/[?#]/)[0];
+  return { title: item.title ?? '', link: MOVED_PAGES[path] ?? link };
+}
