@@ -208,6 +208,80 @@ test.describe('admin warehouse', () => {
   });
 });
 
+test.describe('a new product in the warehouse', () => {
+  test('counts its stock once: one sale lowers the real and the site stock by one', async ({
+    page,
+  }, testInfo) => {
+    const { token } = await startSignedIn(page, ADMIN);
+    const product = await api('POST', 'products', {
+      token,
+      body: {
+        name: 'دمنوش بهارنارنج آزمایشی',
+        price: 240000,
+        buyPrice: 150000,
+        inventory: 20,
+        categoryId: 1,
+        status: 'ACTIVE',
+        imageUrl: '/uploads/products/1-1.svg',
+      },
+    });
+    await payOrder([{ productId: product.id, quantity: 1 }]);
+    expect((await api('GET', `products/${product.id}`)).inventory).toBe(19);
+
+    await page.goto('/admin/inventory');
+    await field(page, 'جستجوی نام کالا').fill(String(product.id));
+    const row = stockRow(page, product.id);
+    await expect(row.locator('td').nth(3)).toContainText('19');
+    await expect(row.locator('td').nth(4)).toHaveText('19');
+    await row.getByRole('button', { name: /کاردکس/ }).click();
+    const card = page.getByRole('dialog', { name: /کاردکس کالا/ });
+    await expect(card).toContainText(/موجودی واقعی:\s*19/);
+    await expect(card).toContainText(/موجودی سایت:\s*19/);
+    await expect(card.locator('tbody tr')).toHaveCount(2);
+    await expect(card.locator('tbody tr').first()).toContainText('موجودی اول دوره');
+    await expect(card.locator('tbody tr').last()).toContainText('فروش سایت');
+    await page.screenshot({ path: testInfo.outputPath('new-product-kardex.png') });
+  });
+
+  test('reads its stock row left to right on one line, and its cards caption apart', async ({
+    page,
+  }, testInfo) => {
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/inventory');
+    await field(page, 'جستجوی نام کالا').fill('21');
+    const row = stockRow(page, 21);
+    const codes = row.locator('.codes');
+    // Where each part of the codes line is drawn: its line from the top, then from the left.
+    const place = (part: string) =>
+      codes.evaluate((line, text) => {
+        const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const at = node.textContent!.indexOf(text);
+          if (at < 0) continue;
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + text.length);
+          const box = range.getBoundingClientRect();
+          return Math.round(box.top) * 10_000 + box.left;
+        }
+        return Number.NaN;
+      }, part);
+    const order: number[] = [];
+    for (const part of ['SKU', 'بارکد', '626', '#21']) order.push(await place(part));
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    const height = (await row.boundingBox())!.height;
+    expect(height).toBeLessThan(90);
+
+    const card = page.locator('.figure').filter({ hasText: 'کل قطعات موجود' });
+    const figure = (await card.locator('.figure-value').boundingBox())!;
+    const caption = (await card.getByText('موجودی فیزیکی در انبار').boundingBox())!;
+    expect(caption.y).toBeGreaterThanOrEqual(figure.y + figure.height - 1);
+    await page.screenshot({ path: testInfo.outputPath('inventory-row.png'), fullPage: true });
+    await page.setViewportSize({ width: 375, height: 812 });
+    await page.screenshot({ path: testInfo.outputPath('inventory-phone.png'), fullPage: true });
+  });
+});
+
 test.describe('warehouse discrepancies and export', () => {
   // The page's own requests, not the service worker's, so that the test can change an answer.
   test.use({ serviceWorkers: 'block' });

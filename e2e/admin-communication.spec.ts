@@ -55,6 +55,9 @@ test.describe('admin site notifications', () => {
   }, testInfo) => {
     await startSignedIn(page, ADMIN);
     await page.goto('/admin/notifications');
+    // An empty form is answered by the screen's own words, not stopped by the browser.
+    await page.getByRole('button', { name: 'ارسال به همه کاربران' }).click();
+    await expect(page.locator('.toast-list')).toContainText('عنوان و متن پیام الزامی است.');
     await page.getByLabel('عنوان پیام').fill('حراج پاییزه عسل');
     await page.getByLabel('متن پیام').fill('تا جمعه ۳۰٪ تخفیف روی عسل‌های کوهستان.');
     await page.getByLabel('لینک داخل سایت (اختیاری)').fill(' /offers ');
