@@ -1,6 +1,6 @@
 import { defineSlice } from '../store';
 
-/** The feed's settings. `apiToken` stays inside the stand-in: answers only say whether it is set. */
+/** The feed's settings. `apiToken` stays inside the stand-in: answers carry a mask instead. */
 export interface TorobConfigRecord {
   apiEnabled: boolean;
   baseUrl: string;

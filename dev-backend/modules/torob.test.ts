@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startTestBackend, type TestBackend } from '../test-support';
 import { staffToken } from './admin-test-accounts';
+import { TOKEN_MASK } from './torob';
 
 describe('Torob feed and its administration', () => {
   let backend: TestBackend;
@@ -47,11 +48,11 @@ describe('Torob feed and its administration', () => {
     assert.match(refused.body.error, /شماره صفحه/);
   });
 
-  it('never answers the feed key, keeps it on an empty field and asks the crawler for it', async () => {
+  it('never answers the feed key, keeps it when its mask comes back, and asks the crawler for it', async () => {
     const base = (await backend.call('GET', '/api/admin/torob/config', { token: admin })).body;
     assert.deepEqual(
-      { apiToken: base.apiToken, apiTokenSet: base.apiTokenSet, pageSize: base.defaultPageSize },
-      { apiToken: '', apiTokenSet: false, pageSize: 100 },
+      { apiToken: base.apiToken, pageSize: base.defaultPageSize },
+      { apiToken: '', pageSize: 100 },
     );
     const secret = 'torob-secret-key-42';
     const saved = await backend.call('PUT', '/api/admin/torob/config', {
@@ -60,12 +61,12 @@ describe('Torob feed and its administration', () => {
     });
     assert.equal(saved.status, 200);
     assert.ok(!JSON.stringify(saved.body).includes(secret));
-    assert.equal(saved.body.apiTokenSet, true);
+    assert.equal(saved.body.apiToken, TOKEN_MASK);
     const kept = await backend.call('PUT', '/api/admin/torob/config', {
       token: admin,
-      body: { ...saved.body, apiToken: '' },
+      body: saved.body,
     });
-    assert.equal(kept.body.apiTokenSet, true, 'an empty field keeps the stored key');
+    assert.equal(kept.body.apiToken, TOKEN_MASK, 'the mask sent back keeps the stored key');
     for (const path of [
       '/api/admin/torob/config',
       '/api/admin/torob/stats',
@@ -100,9 +101,9 @@ describe('Torob feed and its administration', () => {
     }
     const cleared = await backend.call('PUT', '/api/admin/torob/config', {
       token: admin,
-      body: { ...kept.body, clearApiToken: true },
+      body: { ...kept.body, apiToken: '' },
     });
-    assert.equal(cleared.body.apiTokenSet, false);
+    assert.equal(cleared.body.apiToken, '', 'an empty key means none');
     assert.equal((await feed({ page: 1 })).status, 200);
   });
 

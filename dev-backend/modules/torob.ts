@@ -174,6 +174,9 @@ function record(state: TorobState, entry: Omit<TorobLogRecord, 'id' | 'createdAt
   state.logs.length = Math.min(state.logs.length, 1000);
 }
 
+/** What the config answers carry in place of a stored feed key. */
+export const TOKEN_MASK = '••••••••';
+
 function tokenMatches(expected: string, given: string | undefined): boolean {
   if (!given) return false;
   const a = Buffer.from(expected);
@@ -284,9 +287,11 @@ export const torobModule: ApiModule = (router, ctx) => {
     torobEnabled: !state().excluded.has(product.id),
   });
 
+  // The stored key never leaves the stand-in: answers carry a mask in its place, which a
+  // save sends back to keep it, as a real back end may answer a withheld secret.
   const configView = () => {
     const { apiToken, ...rest } = state().config;
-    return { ...rest, apiToken: '', apiTokenSet: apiToken.length > 0 };
+    return { ...rest, apiToken: apiToken ? TOKEN_MASK : '' };
   };
 
   const admin = (res: Response) => requirePermission(res, 'torob.manage');
@@ -384,7 +389,7 @@ export const torobModule: ApiModule = (router, ctx) => {
     res.json(configView());
   });
 
-  /** An empty `apiToken` keeps the stored key; `clearApiToken` removes it. */
+  /** `apiToken`: the mask keeps the stored key, an empty text removes it, any other replaces it. */
   router.put('/admin/torob/config', (req, res) => {
     admin(res);
     const body = requireBody(req.body);
@@ -403,15 +408,15 @@ export const torobModule: ApiModule = (router, ctx) => {
       typeof body['defaultWarranty'] === 'string' ? body['defaultWarranty'].trim() : '';
     if (warranty.length > 200) throw torobError(400, 'متن گارانتی پیش‌فرض بیش از حد طولانی است.');
     const token = typeof body['apiToken'] === 'string' ? body['apiToken'].trim() : '';
-    if (token && (token.length < 8 || token.length > 200)) {
+    const keep = token === TOKEN_MASK;
+    if (token && !keep && (token.length < 8 || token.length > 200)) {
       throw torobError(400, 'کلید احراز هویت باید بین ۸ تا ۲۰۰ نویسه باشد.');
     }
     config.apiEnabled = body['apiEnabled'];
     config.baseUrl = baseUrl;
     config.defaultPageSize = pageSize;
     config.defaultWarranty = warranty || config.defaultWarranty;
-    if (body['clearApiToken'] === true) config.apiToken = '';
-    else if (token) config.apiToken = token;
+    if (!keep) config.apiToken = token;
     res.json(configView());
   });
 

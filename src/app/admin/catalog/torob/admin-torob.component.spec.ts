@@ -143,23 +143,44 @@ describe('AdminTorobComponent', () => {
     expect(host.querySelector('[data-testid="torob-latency"]')).not.toBeNull();
   });
 
-  it('keeps the stored feed key out of the form and sends an empty field to keep it', async () => {
+  it.each([
+    ['the key as a back end answers it', 'stored-key-123', null, 'stored-key-123'],
+    ['a withheld key as the stand-in masks it', '••••••••', null, '••••••••'],
+    ['a new key typed over it', 'stored-key-123', { type: 'new-key-456789' }, 'new-key-456789'],
+    ['a key removed', 'stored-key-123', { remove: true }, ''],
+    ['no key at all', '', null, ''],
+  ] as const)('never shows the feed key and saves %s', async (_name, loaded, change, sent) => {
     const { http, fixture, host, button } = await setUp();
     button('تنظیمات و پیکربندی ترب').click();
     await fixture.whenStable();
-    http.expectOne({ method: 'GET', url: `${base}/config` }).flush({
+    const record = {
       apiEnabled: true,
       baseUrl: 'https://shop.example',
       defaultPageSize: 100,
       defaultWarranty: 'ضمانت',
-      apiToken: '',
-      apiTokenSet: true,
-    });
+      apiToken: loaded,
+      feedNote: 'از سرور',
+    };
+    http.expectOne({ method: 'GET', url: `${base}/config` }).flush(record);
     await fixture.whenStable();
-    expect(host.querySelector<HTMLInputElement>('#torob_token')!.value).toBe('');
-    expect(host.querySelector<HTMLInputElement>('#torob_token')!.type).toBe('password');
+    const field = host.querySelector<HTMLInputElement>('#torob_token')!;
+    expect([field.type, field.value]).toEqual(['password', '']);
+    expect(host.innerHTML).not.toContain('stored-key-123');
+    expect(host.querySelector('#torob_token_note')?.textContent).toContain(
+      loaded ? 'یک کلید ذخیره شده است' : 'کلیدی ذخیره نشده است',
+    );
+    expect(!!button('حذف کلید ذخیره‌شده')).toBe(!!loaded);
+    if (change && 'type' in change) {
+      field.value = change.type;
+      field.dispatchEvent(new Event('input'));
+    }
+    if (change && 'remove' in change) button('حذف کلید ذخیره‌شده').click();
+    await fixture.whenStable();
     button('ذخیره تنظیمات ترب').click();
     const put = http.expectOne({ method: 'PUT', url: `${base}/config` });
-    expect(put.request.body.apiToken).toBe('');
+    expect(put.request.body).toEqual({ ...record, apiToken: sent });
+    put.flush({ ...record, apiToken: sent ? '••••••••' : '' });
+    await fixture.whenStable();
+    expect(field.value).toBe('');
   });
 });

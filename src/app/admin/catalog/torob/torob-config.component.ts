@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  computed,
   inject,
   output,
   signal,
@@ -15,8 +16,9 @@ import { TorobAdminService } from './torob-admin.service';
 import type { TorobFeedConfig } from './torob-feed';
 
 /**
- * The Torob console's settings form. The feed's key is write-only: the back end never sends it,
- * only whether one is stored, and an empty field keeps the stored key.
+ * The Torob console's settings form. The feed's key is never put in a field: the form says
+ * whether one is stored, sends the stored value back untouched unless staff type a new key,
+ * and sends an empty key when staff remove it.
  */
 @Component({
   selector: 'app-torob-config',
@@ -39,6 +41,10 @@ export class TorobConfigComponent {
     apiToken: '',
   });
   protected readonly saving = signal(false);
+  /** A new key as typed; empty keeps the stored one. */
+  protected readonly newToken = signal('');
+  protected readonly removingToken = signal(false);
+  protected readonly tokenStored = computed(() => !!this.config().apiToken);
 
   private readonly requests = new Subscription();
 
@@ -50,10 +56,20 @@ export class TorobConfigComponent {
   private load(): void {
     this.requests.add(
       this.torob.getConfig().subscribe({
-        next: (config) => this.config.set({ ...config, apiToken: '' }),
+        next: (config) => this.take(config),
         error: () => undefined,
       }),
     );
+  }
+
+  /** A record from the back end replaces the form, a typed key and a pending removal. */
+  private take(config: TorobFeedConfig): void {
+    this.config.set({
+      ...config,
+      apiToken: typeof config.apiToken === 'string' ? config.apiToken : '',
+    });
+    this.newToken.set('');
+    this.removingToken.set(false);
   }
 
   protected value(event: Event): string {
@@ -64,13 +80,19 @@ export class TorobConfigComponent {
     this.config.update((config) => ({ ...config, ...fields }));
   }
 
+  private body(): TorobFeedConfig {
+    const typed = this.newToken();
+    const apiToken = this.removingToken() ? '' : typed.trim() ? typed : this.config().apiToken;
+    return { ...this.config(), apiToken };
+  }
+
   protected save(): void {
     if (this.saving()) return;
     this.saving.set(true);
     this.requests.add(
-      this.torob.saveConfig(this.config()).subscribe({
+      this.torob.saveConfig(this.body()).subscribe({
         next: (stored) => {
-          this.config.set({ ...stored, apiToken: '' });
+          this.take(stored);
           this.saving.set(false);
           this.toast.success('تنظیمات ترب با موفقیت ذخیره شد.');
           this.statsChanged.emit();

@@ -46,8 +46,9 @@ export interface TorobCallLog {
 }
 
 /**
- * The feed's settings. The stored `apiToken` never comes back: answers carry it empty and say
- * in `apiTokenSet` whether one is stored; an empty field on save keeps the stored key.
+ * The feed's settings, kept whole so that fields the form does not show travel back. `apiToken`
+ * is the key as the back end answered it (the key itself, or a stand-in for a withheld one):
+ * sent back unchanged it keeps the key, empty it means none.
  */
 export interface TorobFeedConfig {
   apiEnabled: boolean;
@@ -55,8 +56,6 @@ export interface TorobFeedConfig {
   defaultPageSize: number | null;
   defaultWarranty: string;
   apiToken: string;
-  apiTokenSet?: boolean;
-  clearApiToken?: boolean;
   [field: string]: unknown;
 }
 
