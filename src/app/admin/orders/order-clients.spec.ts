@@ -35,7 +35,7 @@ describe('order administration clients', () => {
     ).toEqual([
       'PUT',
       `${api}/orders/7/status?status=SHIPPED&comment=%D8%AB%D8%A8%D8%AA&trackingCode=12%2034`,
-      {},
+      null,
     ]);
     expect(
       sent(

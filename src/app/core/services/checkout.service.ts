@@ -47,7 +47,8 @@ export class CheckoutService {
 
   /**
    * Moves an order to a stage; the back end writes the comment into its timeline. A tracking
-   * code or address is sent trimmed, and only when it is not blank. Answers the changed order.
+   * code or address is sent trimmed, and only when it is not blank; everything goes in the
+   * query, with no body. Answers the changed order.
    */
   updateOrderStatus(
     id: number,
@@ -58,7 +59,7 @@ export class CheckoutService {
     const trimmed = (value: string | null | undefined) => value?.trim() || null;
     return this.http.put<Order>(
       `${this.base}/${pathSegment(id)}/status`,
-      {},
+      null,
       {
         params: queryParams({
           status,

@@ -44,7 +44,7 @@ describe('order, payment and content clients', () => {
     expect(sent(orders.updateOrderStatus(9, 'SHIPPED'))).toEqual([
       'PUT',
       `${api}/orders/9/status?status=SHIPPED&comment=`,
-      {},
+      null,
     ]);
   });
 

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../core/environment';
 import { AuthService } from '../../../core/services/auth.service';
+import { ConfirmService } from '../../../core/services/confirm.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { emptyShippingMethod, type ShippingMethod } from './shipping-method';
 import { AdminShippingComponent, fmt } from './shipping-tab.component';
@@ -19,7 +20,13 @@ const method = (fields: Partial<ShippingMethod>): ShippingMethod => ({
 
 describe('shipping methods screen', () => {
   let http: HttpTestingController;
-  const start = (canManage: boolean) => {
+  const start = (
+    canManage: boolean,
+    list: Partial<ShippingMethod>[] = [
+      method({ id: 1, sortOrder: 9, extra: 'kept' }),
+      method({ id: 2, sortOrder: 9 }),
+    ],
+  ) => {
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -29,9 +36,7 @@ describe('shipping methods screen', () => {
     });
     http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(AdminShippingComponent);
-    http
-      .expectOne(`${api}/admin/shipping-methods`)
-      .flush([method({ id: 1, sortOrder: 9, extra: 'kept' }), method({ id: 2, sortOrder: 9 })]);
+    http.expectOne(`${api}/admin/shipping-methods`).flush(list);
     fixture.detectChanges();
     return fixture;
   };
@@ -64,11 +69,74 @@ describe('shipping methods screen', () => {
     expect(sent.request.body).toMatchObject({ name: 'پیک', cost: 20000, freeThreshold: null });
   });
 
+  it('shows a missing threshold, null or absent, as a dash', () => {
+    const { freeThreshold: _, ...absent } = method({ id: 3 });
+    const host: HTMLElement = start(false, [
+      method({ id: 1, freeThreshold: null }),
+      absent,
+      method({ id: 2, freeThreshold: 500000 }),
+    ]).nativeElement;
+    const cells = [...host.querySelectorAll('tbody tr')].map((row) =>
+      row.querySelectorAll('td')[2].textContent!.trim(),
+    );
+    expect(cells).toEqual(['—', '—', '500,000 تومان']);
+  });
+
   it('switches a method with its whole record', () => {
     const screen = start(true).componentInstance;
     screen.toggleActive(screen.methods()[0]);
     const sent = http.expectOne(`${api}/admin/shipping-methods/1`);
     expect(sent.request.body).toMatchObject({ active: false, extra: 'kept' });
+  });
+
+  it.each([
+    ['a failed save keeps the form as typed', 'save'],
+    ['a failed switch keeps the row as it was', 'switch'],
+    ['"no" to a delete sends nothing', 'delete'],
+  ] as const)('%s', async (_name, action) => {
+    const fixture = start(true);
+    const screen = fixture.componentInstance;
+    const toast = vi.spyOn(TestBed.inject(ToastService), 'error');
+    const refused = { status: 400, statusText: 'Bad Request' };
+    if (action === 'save') {
+      screen.openEdit(screen.methods()[0]);
+      screen.form.name = 'پست پیشتاز';
+      screen.save();
+      http.expectOne(`${api}/admin/shipping-methods/1`).flush({ message: 'نام تکراری' }, refused);
+      expect([screen.formMode(), screen.form.name, screen.saving()]).toEqual([
+        true,
+        'پست پیشتاز',
+        false,
+      ]);
+      expect(toast).toHaveBeenCalledWith('نام تکراری');
+    }
+    if (action === 'switch') {
+      screen.toggleActive(screen.methods()[0]);
+      http.expectOne(`${api}/admin/shipping-methods/1`).flush(null, refused);
+      expect(screen.methods()[0].active).toBe(true);
+      expect(toast).toHaveBeenCalledWith('خطا در تغییر وضعیت.');
+    }
+    if (action === 'delete') {
+      vi.spyOn(TestBed.inject(ConfirmService), 'ask').mockResolvedValue(false);
+      await screen.remove(screen.methods()[0]);
+    }
+    http.expectNone((request) => request.url.includes('shipping-methods'));
+  });
+
+  it('sends one save for a double click while it runs', async () => {
+    const fixture = start(true);
+    fixture.componentInstance.openCreate();
+    fixture.componentInstance.form.name = 'پیک';
+    fixture.componentInstance.form.cost = 1000;
+    fixture.detectChanges();
+    const submit = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
+      'button[type="submit"]',
+    )!;
+    submit.click();
+    fixture.detectChanges();
+    submit.click();
+    expect(submit.disabled).toBe(true);
+    expect(http.match(`${api}/admin/shipping-methods`).length).toBe(1);
   });
 
   it('shows viewers the list without buttons that change it', () => {

@@ -91,6 +91,12 @@ export class AdminShippingComponent {
     this.formMode.set(false);
   }
 
+  /** The list's threshold: "—" for a method without one, whether the field is null or absent. */
+  protected thresholdText(method: ShippingMethod): string {
+    const threshold = method.freeThreshold;
+    return threshold === null || threshold === undefined ? '—' : `${fmt(threshold)} تومان`;
+  }
+
   formattedPrice(value: unknown): string {
     return value === null || value === undefined || value === '' ? '' : formatThreeDigit(value);
   }
@@ -103,6 +109,7 @@ export class AdminShippingComponent {
   }
 
   save(): void {
+    if (this.saving()) return;
     if (!this.form.name.trim()) {
       this.toast.error('نام روش ارسال را وارد کنید.');
       return;

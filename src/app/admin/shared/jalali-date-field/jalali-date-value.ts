@@ -3,7 +3,7 @@ import { parseDateValue } from '../../../core/format/jalali';
 /**
  * What a date field gives its form:
  * - "date": the Gregorian calendar day, "2025-03-20";
- * - "datetime": local date and time without zone, "2025-03-20T18:30:00";
+ * - "datetime": local date and time to the minute without zone, "2025-03-20T18:30";
  * - "instant": the moment in UTC, "2025-03-20T15:00:00.000Z".
  */
 export type DateValueMode = 'date' | 'datetime' | 'instant';
@@ -38,7 +38,7 @@ export function formValueOf(pickerText: string, mode: DateValueMode): string | n
     case 'date':
       return localDay(date);
     case 'datetime':
-      return `${localDay(date)}T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+      return `${localDay(date)}T${two(date.getHours())}:${two(date.getMinutes())}`;
     case 'instant':
       return date.toISOString();
   }
