@@ -27,14 +27,12 @@ describe('PrintableInvoiceComponent', () => {
       [...root.querySelectorAll('p, dl > div')].find((entry) =>
         plain(entry.textContent).startsWith(label),
       );
-    // Label and value are separate elements: read them with a blank between.
-    const text = (label: string) =>
-      plain(
-        [...(row(label)?.childNodes ?? [])]
-          .filter((node) => node.nodeType !== Node.COMMENT_NODE)
-          .map((node) => node.textContent)
-          .join(' '),
-      );
+    // A line reads as printed; a fact's term and description are read with a blank between.
+    const text = (label: string) => {
+      const found = row(label);
+      if (found?.tagName === 'P') return plain(found.textContent);
+      return plain([...(found?.children ?? [])].map((node) => node.textContent).join(' '));
+    };
     return { fixture, root, row, text };
   }
 
