@@ -27,7 +27,7 @@ const countdown: HomepageSection = {
   products: [{ id: 1, name: 'x', slug: 'x', price: 1000 }],
 };
 
-async function setUp() {
+async function setUp(banners: Banner[] = [hero, strip]) {
   localStorage.clear();
   const selectTab = vi.fn();
   const { http, toasts } = contentTestBed({ provide: AdminFrame, useValue: { selectTab } });
@@ -35,7 +35,7 @@ async function setUp() {
   fixture.autoDetectChanges();
   const answer = (url: string) =>
     url.startsWith(`${api}/cms/banners`)
-      ? [hero, strip]
+      ? banners
       : url === `${api}/homepage/sections/admin`
         ? [countdown]
         : [];
@@ -54,6 +54,21 @@ describe('BannersComponent', () => {
       '#top-slim-title ~ * input, .form-grid input',
     )!;
     expect(quickText.value).toBe('ارسال رایگان');
+  });
+
+  it('draws each banner as a card with its order and place, and an empty list as its own text', async () => {
+    const { host } = await setUp();
+    const cards = [...host.querySelectorAll('.banner-cards .card')];
+    expect(cards.map((card) => card.querySelector('strong')?.textContent?.trim())).toEqual([
+      'حراج زمستانه',
+      'ارسال رایگان',
+    ]);
+    expect(cards[0].textContent).toContain('ترتیب: 2 | مکان: HERO');
+    TestBed.resetTestingModule();
+    const empty = await setUp([]);
+    expect(empty.host.querySelector('.banner-cards')?.textContent?.trim()).toBe(
+      'هیچ بنری ثبت نشده است.',
+    );
   });
 
   it("cuts the shop's own origin off a new banner's link and reloads after saving", async () => {
