@@ -56,19 +56,40 @@ export class StorefrontSettings {
       if (this.storage.available && !this.storage.trySet(key, text)) {
         return throwError(() => new StorageFullError());
       }
-      const request = viaPost
-        ? this.settings.saveAll({ [key]: text })
-        : this.settings.putValue(key, text);
-      return request.pipe(
-        map(() => undefined),
-        tap(() => this.announce(event)),
-      );
+      return this.send(key, text, event, viaPost);
     });
+  }
+
+  /**
+   * Sends a key's JSON text to the settings store alone (PUT, or the several-keys POST when
+   * `viaPost`), leaving this browser's copy to the caller, and fires `event` once the back
+   * end holds it. Fails when the back end refuses; no event is fired then.
+   */
+  send(key: string, text: string, event: string, viaPost = false): Observable<void> {
+    const request = viaPost
+      ? this.settings.saveAll({ [key]: text })
+      : this.settings.putValue(key, text);
+    return request.pipe(
+      map(() => undefined),
+      tap(() => this.announce(event)),
+    );
   }
 
   /** Keeps a value in this browser only and fires `event`; false when it cannot be kept. */
   saveLocal(key: string, text: string, event: string): boolean {
     if (!this.storage.trySet(key, text)) {
+      return false;
+    }
+    this.announce(event);
+    return true;
+  }
+
+  /**
+   * Keeps a value in this browser, when it has storage, and fires `event` either way; false
+   * only when the storage would not take it (nothing is fired then).
+   */
+  keepAndAnnounce(key: string, text: string, event: string): boolean {
+    if (this.storage.available && !this.storage.trySet(key, text)) {
       return false;
     }
     this.announce(event);

@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 
 import { environment } from '../../../core/environment';
 import { ConfirmService } from '../../../core/services/confirm.service';
+import { SettingsService } from '../../../core/services/settings.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { MobileHeaderTabComponent } from './mobile-header-tab.component';
 
@@ -73,25 +74,41 @@ describe('MobileHeaderTabComponent', () => {
     expect(host.querySelector('.chip.off')?.textContent).toContain('(غیرفعال)');
   });
 
-  it('adds a text and tells the header only once the back end keeps it', async () => {
+  it('adds a text: the copy, the header told, then the request, and the header again once stored', async () => {
     const { toasts, heard, press, type, sentConfig } = await setUp();
+    const saveAll = vi.spyOn(TestBed.inject(SettingsService), 'saveAll');
+    const copies: number[] = [];
+    heard.mockImplementation(() =>
+      copies.push(JSON.parse(localStorage.getItem('search_placeholders_config')!).items.length),
+    );
     await type('#new-placeholder', '  روغن زیتون  ');
     await press('افزودن به لیست عبارات');
     const { request, config } = sentConfig();
     expect(config.items.at(-1)).toMatchObject({ text: 'روغن زیتون', active: true, order: 3 });
-    expect(JSON.parse(localStorage.getItem('search_placeholders_config')!).items).toHaveLength(3);
-    expect(heard).not.toHaveBeenCalled();
+    expect(copies).toEqual([3]);
+    expect(heard.mock.invocationCallOrder[0]).toBeLessThan(saveAll.mock.invocationCallOrder[0]);
     request.flush({});
-    expect(heard).toHaveBeenCalledTimes(1);
+    expect(copies).toEqual([3, 3]);
     expect(toasts).toEqual([['success', 'عبارت «روغن زیتون» به لیست اضافه شد.']]);
   });
 
-  it('warns when the back end refuses a change, never claiming the save-all succeeded', async () => {
-    const { toasts, heard, press, sentConfig, fixture } = await setUp();
+  it('keeps a change the back end refuses in this browser and the header', async () => {
+    const { toasts, heard, host, sentConfig, fixture } = await setUp();
+    host.querySelector<HTMLButtonElement>('[aria-label="پایین بردن عسل کنار"]')!.click();
+    await fixture.whenStable();
+    sentConfig().request.flush({}, { status: 500, statusText: 'Server Error' });
+    await fixture.whenStable();
+    expect(heard).toHaveBeenCalledTimes(1);
+    const copy = JSON.parse(localStorage.getItem('search_placeholders_config')!);
+    expect(copy.items.map((item: { text: string }) => item.text)).toEqual(['زعفران', 'عسل کنار']);
+    expect(toasts).toEqual([['warning', expect.stringContaining('ذخیره در سرور انجام نشد')]]);
+  });
+
+  it('warns when the back end refuses the save-all, never claiming it succeeded', async () => {
+    const { toasts, press, sentConfig, fixture } = await setUp();
     await press('ذخیره نهایی تنظیمات');
     sentConfig().request.flush({}, { status: 500, statusText: 'Server Error' });
     await fixture.whenStable();
-    expect(heard).not.toHaveBeenCalled();
     expect(toasts).toEqual([['warning', expect.stringContaining('ذخیره در سرور انجام نشد')]]);
   });
 
@@ -165,6 +182,15 @@ describe('MobileHeaderTabComponent', () => {
       );
     await fixture.whenStable();
     const dialog = document.querySelector('[role="dialog"]')!;
+    const linkCaption = dialog
+      .querySelector('input[name="pill-link"]')!
+      .closest('label')!.firstElementChild!;
+    expect(linkCaption.textContent!.replace(/\s+/g, ' ').trim()).toBe(
+      'آدرس لینک (مثلاً: /offers یا /catalog?sort=newest):',
+    );
+    expect(
+      [...linkCaption.querySelectorAll('bdi[dir="ltr"]')].map((path) => path.textContent),
+    ).toEqual(['/offers', '/catalog?sort=newest']);
     const picker = dialog.querySelector('select')!;
     picker.value = '9';
     picker.dispatchEvent(new Event('change'));

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { Subject, catchError, concatMap, debounceTime, map, of } from 'rxjs';
+import { Subject, catchError, concatMap, debounceTime, map, of, throwError } from 'rxjs';
 
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { ToastService } from '../../../core/services/toast.service';
@@ -84,7 +84,12 @@ export class MobileHeaderTabComponent implements ReloadableTab {
   );
   protected readonly previewLine = computed(() => previewText(this.previewed()));
 
-  private readonly syncs = new Subject<{ text: string; toast: string | null; done?: () => void }>();
+  private readonly syncs = new Subject<{
+    text: string;
+    kept: boolean;
+    toast: string | null;
+    done?: () => void;
+  }>();
   private readonly intervalTyping = new Subject<void>();
   private timer: ReturnType<typeof setInterval> | null = null;
 
@@ -94,7 +99,10 @@ export class MobileHeaderTabComponent implements ReloadableTab {
     this.syncs
       .pipe(
         concatMap((job) =>
-          this.storefront.save(PLACEHOLDERS_KEY, job.text, PLACEHOLDERS_EVENT, true).pipe(
+          (job.kept
+            ? this.storefront.send(PLACEHOLDERS_KEY, job.text, PLACEHOLDERS_EVENT, true)
+            : throwError(() => new StorageFullError())
+          ).pipe(
             map(() => ({ job, error: null as unknown })),
             catchError((error: unknown) => of({ job, error })),
           ),
@@ -247,9 +255,17 @@ export class MobileHeaderTabComponent implements ReloadableTab {
     }
   }
 
+  /**
+   * Stores the texts: this browser's copy and the header's event at once, so the header on
+   * this page follows the change whatever the back end answers, then the request, queued
+   * behind the earlier ones; once the back end holds the value the event fires again, so
+   * the header's own read of the back end settles on it.
+   */
   private sync(toast: string | null = null, done?: () => void): void {
+    const text = placeholderConfigText(this.state());
+    const kept = this.storefront.keepAndAnnounce(PLACEHOLDERS_KEY, text, PLACEHOLDERS_EVENT);
     this.startPreview();
-    this.syncs.next({ text: placeholderConfigText(this.state()), toast, done });
+    this.syncs.next({ text, kept, toast, done });
   }
 
   private startPreview(): void {
