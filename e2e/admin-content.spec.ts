@@ -80,12 +80,12 @@ test.describe('admin storefront content', () => {
     await page.goto('/admin/stories/new');
     const editor = page.locator('app-story-editor');
     await editor.getByLabel('عنوان استوری *').fill('عسل یلدایی');
-    await editor.getByLabel('آدرس تصویر کاور').fill('/uploads/stories/1-0.svg');
+    await editor.getByLabel('تصویر کاور دایره *', { exact: true }).fill('/uploads/stories/1-0.svg');
     for (const [picture, title] of [
       ['/uploads/stories/1-1.svg', 'انار و عسل'],
       ['/uploads/stories/1-2.svg', 'هندوانه و شیرینی'],
     ]) {
-      await editor.getByLabel('آدرس تصویر اسلاید').fill(picture);
+      await editor.getByLabel('تصویر اسلاید *', { exact: true }).fill(picture);
       await editor.getByLabel('عنوان اسلاید (اختیاری)').fill(title);
       await editor.getByRole('button', { name: '+ افزودن این عکس به اسلایدهای استوری' }).click();
     }

@@ -67,6 +67,31 @@ async function open(tab: 'stories-new' | 'stories-edit', id: number | null = nul
 }
 
 describe('StoryEditorComponent', () => {
+  it('names its picture fields as staff read them, the cover caption labelling its own field', async () => {
+    const { host, fixture, http } = await open('stories-new');
+    const text = (node: Element | null | undefined) =>
+      (node?.textContent ?? '').replace(/\s+/g, ' ').trim();
+    const cover = host.querySelector<HTMLInputElement>('#story-cover')!;
+    expect(text(host.querySelector('label[for="story-cover"]'))).toBe('تصویر کاور دایره *');
+    expect(cover.labels?.length).toBe(1);
+    expect(text(host.querySelector('label[for="story-slide-image"]'))).toBe('تصویر اسلاید *');
+    const choosers = [...host.querySelectorAll('app-picture-upload')];
+    expect(choosers.map((chooser) => text(chooser.querySelector('.picture-pick')))).toEqual([
+      'انتخاب و آپلود عکس کاور',
+      'آپلود عکس (AVIF)',
+    ]);
+    const file = choosers[0].querySelector<HTMLInputElement>('input[type="file"]')!;
+    const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0];
+    Object.defineProperty(file, 'files', {
+      value: [new File([new Uint8Array(png)], 'c.png', { type: 'image/png' })],
+    });
+    file.dispatchEvent(new Event('change'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await fixture.whenStable();
+    expect(text(choosers[0].querySelector('[role="status"]'))).toContain('در حال تبدیل به AVIF...');
+    http.expectOne((request) => request.url.endsWith('/products/upload'));
+  });
+
   it('refuses a blank title or cover, then saves a story without slides with its cover as one', async () => {
     const { http, toasts, frame, type, press } = await open('stories-new');
     expect(frame.registerEditor).toHaveBeenCalledWith(expect.objectContaining({ kind: 'story' }));
@@ -76,7 +101,7 @@ describe('StoryEditorComponent', () => {
     await type('input[name="story-title"]', 'کرم ضدآفتاب ');
     await press('ثبت و انتشار استوری');
     expect(toasts.at(-1)).toEqual(['warning', 'لطفاً تصویر کاور حلقه استوری را انتخاب کنید.']);
-    await type('input[aria-label="آدرس تصویر کاور"]', '/uploads/sun.webp');
+    await type('#story-cover', '/uploads/sun.webp');
     await press('ثبت و انتشار استوری');
     const save = http.expectOne({ method: 'POST', url: base });
     expect(save.request.body).toMatchObject({
@@ -106,7 +131,7 @@ describe('StoryEditorComponent', () => {
   it('reports a refused save and stays, leaving the shared list alone', async () => {
     const { http, toasts, frame, type, press } = await open('stories-new');
     await type('input[name="story-title"]', 'عطر');
-    await type('input[aria-label="آدرس تصویر کاور"]', '/uploads/p.webp');
+    await type('#story-cover', '/uploads/p.webp');
     await press('ثبت و انتشار استوری');
     http
       .expectOne(base)

@@ -50,6 +50,10 @@ export class PictureUploadComponent {
   /** Where the file goes, under the API base: "brands/upload". */
   readonly endpoint = input.required<string>();
   readonly label = input('تصویر');
+  /** The chooser's own wording, in place of "انتخاب …" / "تغییر …" with the label. */
+  readonly pickText = input<string | null>(null);
+  /** The wording beside the progress bar, in place of "در حال بارگذاری". */
+  readonly busyText = input<string | null>(null);
   readonly maxBytes = input(DEFAULT_PICTURE_MAX_BYTES);
   /** Offer a button that empties the picture address. */
   readonly removable = input(true);
