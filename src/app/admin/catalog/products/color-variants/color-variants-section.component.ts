@@ -55,6 +55,8 @@ export class ColorVariantsSectionComponent {
   readonly variantsChange = output<ProductColorVariant[]>();
 
   protected readonly loading = signal(false);
+  /** An add or update of a saved product's colour is on its way. */
+  protected readonly saving = signal(false);
   protected readonly colorForm = signal<ColorVariantForm>(blankColorVariantForm());
   protected readonly editing = signal<ProductColorVariant | null>(null);
   protected readonly searchText = signal('');
@@ -185,6 +187,7 @@ export class ColorVariantsSectionComponent {
   }
 
   protected save(): void {
+    if (this.saving()) return;
     const form = this.colorForm();
     const problem = colorVariantProblem(form);
     if (problem) {
@@ -213,20 +216,24 @@ export class ColorVariantsSectionComponent {
           sortOrder: 0,
           active: form.active,
         });
+    this.saving.set(true);
     this.requests.add(
       request.subscribe({
         next: () => {
+          this.saving.set(false);
           this.toast.success(
             updating ? 'تنوع رنگ با موفقیت ویرایش شد.' : 'تنوع رنگ با موفقیت اضافه شد.',
           );
           this.reset();
           this.load(productId);
         },
-        error: (failure: unknown) =>
+        error: (failure: unknown) => {
+          this.saving.set(false);
           this.toast.error(
             serverMessage(failure) ??
               (updating ? 'خطا در ویرایش تنوع رنگ.' : 'خطا در افزودن تنوع رنگ.'),
-          ),
+          );
+        },
       }),
     );
   }
