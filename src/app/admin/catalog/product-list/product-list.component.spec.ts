@@ -176,13 +176,15 @@ describe('ProductListComponent', () => {
     });
   });
 
-  it('duplicates as a draft and lists every status from page 0', async () => {
+  it('duplicates once for a double click, as a draft, and lists every status from page 0', async () => {
     const { host, http, fixture, toasts, answer } = await setUp();
     const status = host.querySelector<HTMLSelectElement>('select[aria-label="وضعیت"]')!;
     status.value = 'ACTIVE';
     status.dispatchEvent(new Event('change'));
     await answer(page([product(1)]));
-    host.querySelector<HTMLButtonElement>('button[title="کپی و ایجاد کالای مشابه"]')!.click();
+    const copy = host.querySelector<HTMLButtonElement>('button[title="کپی و ایجاد کالای مشابه"]')!;
+    copy.click();
+    copy.click();
     http.expectOne({ method: 'POST', url: `${productsUrl}/1/duplicate` }).flush({ id: 9 });
     await fixture.whenStable();
     expect(toasts.at(-1)).toEqual(['success', 'محصول با موفقیت کپی شد (در وضعیت پیش‌نویس).']);

@@ -22,6 +22,7 @@ import { ProductService } from '../../../core/services/product.service';
 import { serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
 import { AdminFrame } from '../../frame/admin-frame';
+import { markBusy } from '../../shared/busy-ids';
 import { DataTableComponent } from '../../shared/data-table/data-table.component';
 import { CellDirective } from '../../shared/data-table/cell.directive';
 import { PAGE_OF_PAGES, type Pager } from '../../shared/data-table/pager';
@@ -120,6 +121,8 @@ export class ProductListComponent implements ReloadableTab {
 
   protected readonly state = signal<ProductListState>({ ...INITIAL_LIST_STATE });
   protected readonly products = signal<Product[]>([]);
+  /** Products whose copy is on its way. */
+  protected readonly duplicating = signal<ReadonlySet<number>>(new Set());
   protected readonly status = signal<LoadStatus>('idle');
   protected readonly totalPages = signal(0);
   protected readonly totalElements = signal(0);
@@ -409,16 +412,21 @@ export class ProductListComponent implements ReloadableTab {
   }
 
   protected duplicate(product: Product): void {
-    if (!product?.id) return;
+    const id = product?.id;
+    if (!id || this.duplicating().has(id)) return;
+    markBusy(this.duplicating, id, true);
     this.requests.add(
-      this.productService.duplicateProduct(product.id).subscribe({
+      this.productService.duplicateProduct(id).subscribe({
         next: () => {
+          markBusy(this.duplicating, id, false);
           this.toast.success('محصول با موفقیت کپی شد (در وضعیت پیش‌نویس).');
           this.patchState({ status: 'ALL', page: 0 });
           this.load();
         },
-        error: (failure: unknown) =>
-          this.toast.error(serverMessage(failure) ?? 'خطا در کپی محصول.'),
+        error: (failure: unknown) => {
+          markBusy(this.duplicating, id, false);
+          this.toast.error(serverMessage(failure) ?? 'خطا در کپی محصول.');
+        },
       }),
     );
   }

@@ -146,12 +146,13 @@ describe('ArticlesListComponent', () => {
     http.expectOne(listUrl).flush({ content: [stored[0]] });
   });
 
-  it('duplicates a post as a hidden draft with its own slug and reports a failure', async () => {
+  it('duplicates a post once for a double click, as a hidden draft with its own slug, and reports a failure', async () => {
     const { toasts, http, fixture, host } = setUp();
     await fixture.whenStable();
     const copy = [...host.querySelectorAll<HTMLButtonElement>('tbody button')].find(
       (entry) => entry.textContent?.trim() === 'کپی',
     )!;
+    copy.click();
     copy.click();
     const request = http.expectOne({ method: 'POST', url: posts });
     const body = request.request.body;
@@ -162,5 +163,7 @@ describe('ArticlesListComponent', () => {
     expect(body.category.name).toBeUndefined();
     request.flush({}, { status: 500, statusText: 'Server Error' });
     expect(toasts).toEqual([['error', 'خطا در کپی مقاله.']]);
+    await fixture.whenStable();
+    expect(copy.disabled).toBe(false);
   });
 });

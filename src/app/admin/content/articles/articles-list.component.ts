@@ -10,6 +10,7 @@ import { BlogService } from '../../../core/services/blog.service';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { AdminFrame } from '../../frame/admin-frame';
+import { markBusy } from '../../shared/busy-ids';
 import { CellDirective } from '../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../shared/data-table/data-table.component';
 import { DataTableColumn, LoadStatus, RowId } from '../../shared/data-table/table-state';
@@ -71,6 +72,8 @@ export class ArticlesListComponent implements ReloadableTab {
   protected readonly selected = signal<ReadonlySet<number>>(new Set());
   /** A bulk action is waiting for its answers; the bulk buttons wait with it. */
   protected readonly bulkBusy = signal(false);
+  /** Posts whose copy is on its way. */
+  protected readonly duplicating = signal<ReadonlySet<number>>(new Set());
   protected readonly allSelected = computed(() => {
     const ids = listedIds(this.posts());
     return ids.length > 0 && ids.every((id) => this.selected().has(id));
@@ -150,12 +153,24 @@ export class ArticlesListComponent implements ReloadableTab {
   }
 
   protected duplicate(post: BlogPost): void {
+    const id = post.id;
+    if (typeof id === 'number') {
+      if (this.duplicating().has(id)) return;
+      markBusy(this.duplicating, id, true);
+    }
+    const done = () => {
+      if (typeof id === 'number') markBusy(this.duplicating, id, false);
+    };
     this.blog.savePost(duplicatedPost(post)).subscribe({
       next: () => {
+        done();
         this.toast.success('مقاله با موفقیت کپی شد.');
         this.load();
       },
-      error: () => this.toast.error('خطا در کپی مقاله.'),
+      error: () => {
+        done();
+        this.toast.error('خطا در کپی مقاله.');
+      },
     });
   }
 

@@ -66,13 +66,14 @@ describe('FestivalTabComponent', () => {
     expect(host.textContent).toContain('تعداد کل: 2 بنر');
   });
 
-  it('refuses a tile without a picture, and sends the title as its missing alt text', async () => {
+  it('refuses a tile without a picture, and sends one, for a double click, with the title as its missing alt text', async () => {
     const { http, toasts, press, type } = await setUp();
     await press('ثبت بنر در جشنواره');
     expect(toasts).toEqual([['error', 'لطفاً آدرس تصویر بنر یا فایل از کامپیوتر را انتخاب کنید.']]);
     http.expectNone(`${base}/items`);
     await type('input[name="tile-title"]', ' گز اصفهان ');
     await type('input[name="tile-image"]', '/uploads/festival/3.webp');
+    await press('ثبت بنر در جشنواره');
     await press('ثبت بنر در جشنواره');
     const create = http.expectOne({ method: 'POST', url: `${base}/items` });
     expect(create.request.body).toEqual({

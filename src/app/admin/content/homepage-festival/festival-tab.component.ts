@@ -58,6 +58,8 @@ export class FestivalTabComponent implements ReloadableTab {
   protected readonly items = signal<FestivalItem[]>([]);
   protected readonly savingConfig = signal(false);
   protected readonly uploading = signal(false);
+  /** A tile's create or update is on its way. */
+  protected readonly savingItem = signal(false);
   protected readonly editingId = signal<number | null>(null);
   protected readonly form = signal<TileForm>(blankTile(1));
   private sortOrder = 0;
@@ -145,6 +147,7 @@ export class FestivalTabComponent implements ReloadableTab {
   }
 
   protected submit(): void {
+    if (this.savingItem()) return;
     const form = this.form();
     if (!form.imageUrl.trim()) {
       this.toast.error('لطفاً آدرس تصویر بنر یا فایل از کامپیوتر را انتخاب کنید.');
@@ -166,18 +169,22 @@ export class FestivalTabComponent implements ReloadableTab {
     const id = this.editingId();
     const request =
       id !== null ? this.festival.updateItem(id, body) : this.festival.createItem(body);
+    this.savingItem.set(true);
     request.subscribe({
       next: () => {
+        this.savingItem.set(false);
         this.toast.success(
           id !== null ? 'بنر جشنواره با موفقیت بروزرسانی شد.' : 'بنر جدید با موفقیت ثبت شد.',
         );
         this.resetForm();
         this.load();
       },
-      error: (error: unknown) =>
+      error: (error: unknown) => {
+        this.savingItem.set(false);
         this.toast.error(
           serverMessage(error) ?? (id !== null ? 'خطا در ویرایش بنر.' : 'خطا در ثبت بنر.'),
-        ),
+        );
+      },
     });
   }
 

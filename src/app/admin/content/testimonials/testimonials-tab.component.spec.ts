@@ -30,7 +30,7 @@ describe('TestimonialsTabComponent', () => {
     expect(host.querySelectorAll('tbody tr')).toHaveLength(2);
   });
 
-  it('refuses a blank name, then creates one with the proposed defaults, untrimmed', async () => {
+  it('refuses a blank name, then creates one, once for a double click, with the proposed defaults, untrimmed', async () => {
     const { http, toasts, press, type } = await setUp();
     await press('افزودن نظر جدید');
     await type('[data-autofocus]', '  ');
@@ -38,6 +38,7 @@ describe('TestimonialsTabComponent', () => {
     expect(toasts).toEqual([['warning', 'لطفاً نام شخص نظر دهنده را وارد کنید.']]);
     await type('[data-autofocus]', 'سارا ');
     await type('textarea', 'بسته‌بندی تمیز');
+    await press('ذخیره نظر');
     await press('ذخیره نظر');
     const create = http.expectOne({ method: 'POST', url: `${api}/admin/testimonials` });
     expect(create.request.body).toMatchObject({
@@ -54,13 +55,15 @@ describe('TestimonialsTabComponent', () => {
     http.expectOne(`${api}/admin/testimonials`).flush(list);
   });
 
-  it("puts the block's switch back when its save fails", async () => {
+  it("sends the block's switch once for a double click and puts it back when its save fails", async () => {
     const { http, fixture, host, toasts } = await setUp();
     const toggle = host.querySelector<HTMLButtonElement>(
       '[aria-label="نمایش بخش نظرات در صفحه اصلی"]',
     )!;
     toggle.click();
+    toggle.click();
     await fixture.whenStable();
+    expect(toggle.disabled).toBe(true);
     const save = http.expectOne(`${api}/admin/testimonials/section`);
     expect(save.request.body.visible).toBe(false);
     save.flush({}, { status: 500, statusText: 'Server Error' });

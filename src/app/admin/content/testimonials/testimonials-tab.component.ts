@@ -50,6 +50,10 @@ export class TestimonialsTabComponent implements ReloadableTab {
   protected readonly editingId = signal<number | null>(null);
   protected readonly form = signal<Testimonial>({ authorName: '', commentText: '' });
   protected readonly uploading = signal(false);
+  /** A testimonial's create or update is on its way. */
+  protected readonly saving = signal(false);
+  /** The block's settings are on their way. */
+  protected readonly savingSection = signal(false);
   protected readonly shown = computed(() => this.list().filter((entry) => entry.visible !== false));
 
   constructor() {
@@ -94,12 +98,16 @@ export class TestimonialsTabComponent implements ReloadableTab {
   }
 
   protected saveSection(onFailure?: () => void): void {
+    if (this.savingSection()) return;
+    this.savingSection.set(true);
     this.service.updateSectionSettings(this.section()).subscribe({
       next: (saved) => {
+        this.savingSection.set(false);
         if (saved) this.section.set(saved);
         this.toast.success('تنظیمات بخش نظرات با موفقیت ذخیره شد.');
       },
       error: () => {
+        this.savingSection.set(false);
         onFailure?.();
         this.toast.error('خطا در ذخیره تنظیمات بخش نظرات.');
       },
@@ -108,6 +116,7 @@ export class TestimonialsTabComponent implements ReloadableTab {
 
   /** Flips the block's switch at once; it goes back when the back end does not keep it. */
   protected toggleSection(): void {
+    if (this.savingSection()) return;
     const before = this.section().visible;
     this.patchSection({ visible: !before });
     this.saveSection(() => this.patchSection({ visible: before }));
@@ -140,6 +149,7 @@ export class TestimonialsTabComponent implements ReloadableTab {
   }
 
   protected save(): void {
+    if (this.saving()) return;
     const form = this.form();
     if (!form.authorName?.trim()) {
       this.toast.warning('لطفاً نام شخص نظر دهنده را وارد کنید.');
@@ -152,15 +162,20 @@ export class TestimonialsTabComponent implements ReloadableTab {
     const id = this.editingId();
     const request =
       id !== null ? this.service.updateTestimonial(id, form) : this.service.createTestimonial(form);
+    this.saving.set(true);
     request.subscribe({
       next: () => {
+        this.saving.set(false);
         this.toast.success(
           id !== null ? 'نظر با موفقیت ویرایش شد.' : 'نظر جدید با موفقیت افزوده شد.',
         );
         this.dialogOpen.set(false);
         this.load();
       },
-      error: () => this.toast.error(id !== null ? 'خطا در ویرایش نظر.' : 'خطا در ثبت نظر جدید.'),
+      error: () => {
+        this.saving.set(false);
+        this.toast.error(id !== null ? 'خطا در ویرایش نظر.' : 'خطا در ثبت نظر جدید.');
+      },
     });
   }
 
