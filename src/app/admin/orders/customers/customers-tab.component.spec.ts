@@ -112,6 +112,31 @@ describe('AdminCustomersComponent', () => {
     ]);
   });
 
+  it.each([
+    [{ message: 'رمز عبور بسیار ساده است.' }, 'رمز عبور بسیار ساده است.'],
+    [null, 'خطا در تغییر رمز عبور.'],
+  ])(
+    'reports a refused password (%o) as "%s", keeping the dialog and what was typed',
+    async (answer, message) => {
+      const { http, settle, button, toast } = await render();
+      button('🔑 رمز').click();
+      await settle();
+      const field = document.querySelector('input[type="password"]') as HTMLInputElement;
+      field.value = 'secret-99';
+      field.dispatchEvent(new Event('input'));
+      await settle();
+      button('ذخیره رمز جدید').click();
+      http
+        .expectOne(`${api}/admin/customers/40/reset-password`)
+        .flush(answer, { status: 400, statusText: 'Bad Request' });
+      await settle();
+      expect(toast.toasts().map((entry) => entry.message)).toEqual([message]);
+      const kept = document.querySelector('input[type="password"]') as HTMLInputElement;
+      expect(kept.value).toBe('secret-99');
+      expect(button('ذخیره رمز جدید').disabled).toBe(false);
+    },
+  );
+
   it('offers no password setting without the manage right', async () => {
     const { root } = await render(['orders.view']);
     expect(root.querySelector('button.key')).toBeNull();

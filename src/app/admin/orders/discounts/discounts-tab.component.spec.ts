@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../core/environment';
+import { ConfirmService } from '../../../core/services/confirm.service';
 import { ToastService } from '../../../core/services/toast.service';
 import type { Discount } from './discount';
 import { blankDiscount } from './discount';
@@ -105,6 +106,40 @@ describe('discounts tab', () => {
       host.querySelector<HTMLButtonElement>('.dialog-close')!.click();
       await fixture.whenStable();
       expect(screen.showModal()).toBe(false);
+    });
+
+    it.each([
+      ['a failed save sent once for a double click keeps the editor as typed', 'save'],
+      ['a failed switch keeps the row as it was', 'switch'],
+      ['"no" to a delete sends nothing', 'delete'],
+    ] as const)('%s', async (_name, action) => {
+      const errors = vi.spyOn(TestBed.inject(ToastService), 'error');
+      const refused = { status: 400, statusText: 'Bad Request' };
+      if (action === 'save') {
+        screen.openCreateModal();
+        screen.form.title = 'پاییز';
+        screen.form.discountValue = 15;
+        screen.saveDiscount();
+        screen.saveDiscount();
+        http.expectOne(`${api}/discounts`).flush({ message: 'کد تکراری است.' }, refused);
+        expect(errors).toHaveBeenCalledWith('کد تکراری است.');
+        expect([screen.showModal(), screen.form.title, screen.saving()]).toEqual([
+          true,
+          'پاییز',
+          false,
+        ]);
+      }
+      if (action === 'switch') {
+        screen.toggleDiscountActive(screen.discounts()[0]);
+        http.expectOne(`${api}/discounts`).flush(null, refused);
+        expect(errors).toHaveBeenCalledWith('خطا در تغییر وضعیت تخفیف');
+        expect(screen.discounts()[0].active).toBe(true);
+      }
+      if (action === 'delete') {
+        vi.spyOn(TestBed.inject(ConfirmService), 'ask').mockResolvedValue(false);
+        await screen.deleteDiscount(1);
+      }
+      http.expectNone(() => true);
     });
 
     it('names targets that are not loaded by their id', () => {

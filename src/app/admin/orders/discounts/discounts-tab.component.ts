@@ -217,6 +217,7 @@ export class AdminDiscountsComponent {
   }
 
   saveDiscount(): void {
+    if (this.saving()) return;
     const form = this.form;
     if (!form.title) {
       this.toast.warning('لطفاً عنوان تخفیف را وارد کنید.');
