@@ -57,18 +57,14 @@ export class CheckoutService {
     tracking: OrderTracking = {},
   ): Observable<Order> {
     const trimmed = (value: string | null | undefined) => value?.trim() || null;
-    return this.http.put<Order>(
-      `${this.base}/${pathSegment(id)}/status`,
-      null,
-      {
-        params: queryParams({
-          status,
-          comment,
-          trackingCode: trimmed(tracking.trackingCode),
-          trackingUrl: trimmed(tracking.trackingUrl),
-        }),
-      },
-    );
+    return this.http.put<Order>(`${this.base}/${pathSegment(id)}/status`, null, {
+      params: queryParams({
+        status,
+        comment,
+        trackingCode: trimmed(tracking.trackingCode),
+        trackingUrl: trimmed(tracking.trackingUrl),
+      }),
+    });
   }
 
   deleteOrder(id: number): Observable<unknown> {
