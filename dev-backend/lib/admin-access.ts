@@ -18,12 +18,11 @@ export interface AdminAccessRule {
 
 /**
  * Who may use which admin endpoints. Each line is bound to the routes declared under its
- * prefix (see `declaredAccess`); the longest matching prefix decides, and a route under
- * `/admin` that no family line names is for full access only. One line per family, kept in
- * alphabetical order of the prefix; each family's owner adds its own line here.
+ * prefix (see `declaredAccess`) and the longest matching prefix decides; an admin route no
+ * line covers cannot be declared. One line per family, kept in alphabetical order of the
+ * prefix; each family's owner adds its own line here.
  */
 export const ADMIN_ACCESS: readonly AdminAccessRule[] = [
-  { prefix: '/admin', permissions: ['*'] },
   { prefix: '/admin/accounting', permissions: ['accounting.view', 'accounting.manage'] },
   { prefix: '/admin/audit', permissions: ['reports.view'] },
   {
@@ -37,9 +36,10 @@ export const ADMIN_ACCESS: readonly AdminAccessRule[] = [
     methods: ['GET'],
   },
   { prefix: '/admin/contact-messages', permissions: ['messages.manage'] },
-  { prefix: '/admin/dashboard', permissions: ['dashboard.view', 'reports.view'] },
   { prefix: '/admin/customers', permissions: ['orders.view', 'orders.manage'] },
+  { prefix: '/admin/dashboard', permissions: ['dashboard.view', 'reports.view'] },
   { prefix: '/admin/deals', permissions: ['deals.manage'] },
+  { prefix: '/admin/homepage', permissions: ['content.manage'] },
   { prefix: '/admin/inventory', permissions: ['inventory.view', 'inventory.manage'] },
   { prefix: '/admin/newsletter', permissions: ['messages.manage'] },
   { prefix: '/admin/notifications', permissions: ['notifications.manage'] },
@@ -56,6 +56,11 @@ export const ADMIN_ACCESS: readonly AdminAccessRule[] = [
     prefix: '/admin/system-logs',
     permissions: ['logs.view', 'logs.manage', 'reports.view', 'settings.manage'],
   },
+  // The reviews tab shows the testimonials manager above its table.
+  {
+    prefix: '/admin/testimonials',
+    permissions: ['content.manage', 'products.view', 'products.edit'],
+  },
   { prefix: '/admin/torob', permissions: ['torob.manage'] },
   // The roles tab picks the account to give a role from the user list too.
   { prefix: '/admin/users', permissions: ['users.view', 'users.manage', 'roles.manage'] },
@@ -69,6 +74,9 @@ export const ADMIN_ACCESS: readonly AdminAccessRule[] = [
   },
   { prefix: '/users/admin', permissions: ['users.view', 'users.manage', 'messages.manage'] },
 ];
+
+/** Addresses under an admin segment that no route takes: for full access only. */
+const UNLISTED_ADMIN: AdminAccessRule = { prefix: '/', permissions: ['*'] };
 
 const FORBIDDEN_MESSAGE = 'دسترسی غیرمجاز: شما مجوز استفاده از این بخش مدیریت را ندارید.';
 
@@ -197,7 +205,9 @@ export function declaredAccess(
  */
 export function unknownAddress(rules: readonly AdminAccessRule[] = ADMIN_ACCESS): RequestHandler {
   return (req, res, next) => {
-    const rule = accessRuleFor(canonicalPath(req.path), req.method, rules);
+    const path = canonicalPath(req.path);
+    const rule =
+      accessRuleFor(path, req.method, rules) ?? (isAdminAddress(path) ? UNLISTED_ADMIN : null);
     const denied = rule && refusal(rule, res);
     if (denied) {
       next(denied);

@@ -293,3 +293,227 @@ describe('API routes and their access guards', () => {
     assert.deepEqual(differing, []);
   });
 });
+
+describe('each admin family opens to the keys of the tabs that use it', () => {
+  let backend: TestBackend;
+  before(async () => (backend = await startTestBackend()));
+  after(() => backend.close());
+
+  /**
+   * A family, the calls its tabs make on opening (a write with an empty body where the
+   * opening reads are public: the gate answers before the body is judged), the keys each of
+   * which opens it alone, and keys of other tabs that share the family.
+   */
+  const FAMILIES: {
+    family: string;
+    calls: [string, string][];
+    keys: string[];
+    sharedWith?: string[];
+  }[] = [
+    {
+      family: 'dashboard',
+      calls: [['GET', '/admin/dashboard']],
+      keys: ['dashboard.view', 'reports.view'],
+    },
+    {
+      family: 'visitor tracking',
+      calls: [
+        ['GET', '/analytics/logs'],
+        ['GET', '/analytics/behavior-stats'],
+      ],
+      keys: ['reports.view'],
+      sharedWith: ['users.view', 'users.manage'],
+    },
+    {
+      family: 'product editor',
+      calls: [['GET', '/products/1/color-variants/admin']],
+      keys: ['products.view', 'products.create', 'products.edit', 'products.delete'],
+    },
+    { family: 'categories', calls: [['POST', '/categories']], keys: ['categories.manage'] },
+    {
+      family: 'brands',
+      calls: [['POST', '/brands']],
+      keys: ['brands.manage', 'categories.manage'],
+    },
+    { family: 'deals campaign', calls: [['GET', '/admin/deals/campaign']], keys: ['deals.manage'] },
+    { family: 'discounts', calls: [['GET', '/discounts']], keys: ['products.edit'] },
+    {
+      family: 'reviews',
+      calls: [['GET', '/products/reviews']],
+      keys: ['products.view', 'products.edit'],
+    },
+    {
+      family: 'questions',
+      calls: [['GET', '/products/questions']],
+      keys: ['products.view', 'products.edit'],
+    },
+    {
+      family: 'torob',
+      calls: [
+        ['GET', '/admin/torob/stats'],
+        ['GET', '/admin/torob/config'],
+      ],
+      keys: ['torob.manage'],
+    },
+    {
+      family: 'orders',
+      calls: [
+        ['GET', '/admin/orders'],
+        ['GET', '/admin/orders/sms-alert-config'],
+      ],
+      keys: ['orders.view', 'orders.manage'],
+    },
+    {
+      family: 'customers',
+      calls: [['GET', '/admin/customers']],
+      keys: ['orders.view', 'orders.manage'],
+    },
+    {
+      family: 'shipping',
+      calls: [['GET', '/admin/shipping-methods']],
+      keys: ['shipping.view', 'shipping.manage'],
+    },
+    {
+      family: 'wholesale',
+      calls: [['GET', '/wholesale']],
+      keys: ['wholesale.manage'],
+      sharedWith: ['users.view', 'users.manage'],
+    },
+    {
+      family: 'users',
+      calls: [['GET', '/admin/users']],
+      keys: ['users.view', 'users.manage'],
+      sharedWith: ['roles.manage'],
+    },
+    {
+      family: 'roles',
+      calls: [
+        ['GET', '/admin/roles'],
+        ['GET', '/admin/roles/catalog'],
+        ['GET', '/admin/roles/admins'],
+      ],
+      keys: ['roles.manage'],
+    },
+    {
+      family: 'loyalty',
+      calls: [
+        ['GET', '/loyalty/admin/customers'],
+        ['GET', '/loyalty/admin/rewards'],
+      ],
+      keys: ['loyalty.view', 'loyalty.manage'],
+    },
+    {
+      family: 'site-wide notifications',
+      calls: [['POST', '/admin/notifications/broadcast']],
+      keys: ['notifications.manage'],
+    },
+    {
+      family: 'SMS broadcast',
+      calls: [['GET', '/admin/sms-broadcast/stats']],
+      keys: ['notifications.manage'],
+    },
+    {
+      family: 'templates',
+      calls: [['GET', '/notification-templates']],
+      keys: ['notifications.manage'],
+    },
+    {
+      family: 'accounting',
+      calls: [['GET', '/admin/accounting/accounts']],
+      keys: ['accounting.view', 'accounting.manage'],
+    },
+    {
+      family: 'inventory',
+      calls: [
+        ['GET', '/admin/inventory/summary'],
+        ['GET', '/admin/inventory/stocks'],
+      ],
+      keys: ['inventory.view', 'inventory.manage'],
+    },
+    { family: 'stories', calls: [['GET', '/admin/stories']], keys: ['content.manage'] },
+    {
+      family: 'home sections',
+      calls: [['GET', '/homepage/sections/admin']],
+      keys: ['content.manage'],
+    },
+    {
+      family: 'testimonials',
+      calls: [['GET', '/admin/testimonials']],
+      // The reviews tab shows the testimonials manager above its table.
+      keys: ['content.manage', 'products.view', 'products.edit'],
+    },
+    { family: 'banners', calls: [['POST', '/cms/banners']], keys: ['content.manage'] },
+    {
+      family: 'home festival',
+      calls: [['GET', '/admin/homepage/festival']],
+      keys: ['content.manage'],
+    },
+    { family: 'articles', calls: [['POST', '/blog/posts']], keys: ['blog.manage'] },
+    {
+      family: 'tickets',
+      calls: [['GET', '/users/admin/tickets']],
+      keys: ['users.view', 'users.manage'],
+      sharedWith: ['messages.manage'],
+    },
+    {
+      family: 'contact messages',
+      calls: [['GET', '/admin/contact-messages']],
+      keys: ['messages.manage'],
+      sharedWith: ['users.view', 'users.manage'],
+    },
+    { family: 'newsletter', calls: [['GET', '/admin/newsletter']], keys: ['messages.manage'] },
+    { family: 'payments', calls: [['GET', '/admin/payments']], keys: ['reports.view'] },
+    {
+      family: 'report downloads',
+      calls: [['GET', '/admin/reports/excel']],
+      keys: ['reports.view'],
+      sharedWith: ['dashboard.view'],
+    },
+    { family: 'audit trail', calls: [['GET', '/admin/audit']], keys: ['reports.view'] },
+    {
+      family: 'system logs',
+      calls: [
+        ['GET', '/admin/system-logs/files'],
+        ['GET', '/admin/system-logs/entries'],
+      ],
+      keys: ['logs.view', 'logs.manage', 'reports.view', 'settings.manage'],
+    },
+    {
+      family: 'backups',
+      calls: [
+        ['GET', '/admin/backups'],
+        ['GET', '/admin/backups/schedule'],
+        ['GET', '/admin/backups/health'],
+      ],
+      keys: ['backups.view', 'backups.manage', 'settings.manage', 'reports.view'],
+    },
+    { family: 'settings', calls: [['GET', '/admin/seo/diagnostics']], keys: ['settings.manage'] },
+  ];
+
+  for (const { family, calls, keys, sharedWith = [] } of FAMILIES) {
+    it(`opens ${family} to ${keys.join(', ')} and to nobody else`, async () => {
+      const answers: string[] = [];
+      const others = ALL_KEYS.filter((key) => !keys.includes(key) && !sharedWith.includes(key));
+      for (const holding of [...keys.map((key) => [key]), others]) {
+        const token = await staffToken(backend, holding);
+        for (const [method, path] of calls) {
+          const { status } = await backend.call(method, `/api${path}`, {
+            token,
+            body: method === 'GET' ? undefined : {},
+          });
+          const label = holding === others ? 'every other key' : holding[0];
+          answers.push(`${label}: ${method} ${path} ${status === 403 ? 'refused' : 'opens'}`);
+        }
+      }
+      const expected = [...keys.map((key) => [key]), others].flatMap((holding) =>
+        calls.map(
+          ([method, path]) =>
+            `${holding === others ? 'every other key' : holding[0]}: ${method} ${path} ${
+              holding === others ? 'refused' : 'opens'
+            }`,
+        ),
+      );
+      assert.deepEqual(answers, expected);
+    });
+  }
+});

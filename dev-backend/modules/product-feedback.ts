@@ -5,13 +5,15 @@ import type { UserRecord } from '../data/users';
 import type { ApiModule } from '../lib/context';
 import { findById, removeById } from '../lib/records';
 import { badRequest, conflict, notFound } from '../lib/http-error';
-import { optionalUser, requirePermission, requireUser } from '../lib/session';
+import { optionalUser, requireAnyPermission, requirePermission, requireUser } from '../lib/session';
 import { optionalText, requireBody, requireId, requireText } from '../lib/validation';
 import type { Store } from '../store';
 import { nextId } from '../store';
 import { queryText } from '../lib/query-values';
 
 const REVIEW_STATUSES = ['PENDING', 'APPROVED', 'REJECTED'];
+/** The review and question tabs open, and list everything, for either key; changes need edit. */
+const MODERATORS = ['products.view', 'products.edit'];
 const REVIEW_MISSING = 'دیدگاه مورد نظر یافت نشد.';
 const QUESTION_MISSING = 'پرسش مورد نظر یافت نشد.';
 
@@ -55,7 +57,7 @@ export const productFeedbackModule: ApiModule = (router, ctx) => {
   };
 
   router.get('/products/reviews', (_req, res) => {
-    requirePermission(res, 'products.view');
+    requireAnyPermission(res, ...MODERATORS);
     const products = ctx.store.get(productsSlice);
     res.json(
       [...ctx.store.get(reviewsSlice)]
@@ -87,7 +89,7 @@ export const productFeedbackModule: ApiModule = (router, ctx) => {
   });
 
   router.get('/products/questions', (_req, res) => {
-    requirePermission(res, 'products.view');
+    requireAnyPermission(res, ...MODERATORS);
     res.json(
       [...ctx.store.get(questionsSlice)]
         .sort((a, b) => b.createdAt.localeCompare(a.createdAt))

@@ -6,7 +6,6 @@ import {
 import type { ApiModule } from '../lib/context';
 import { findById, removeById } from '../lib/records';
 import { badRequest } from '../lib/http-error';
-import { requirePermission } from '../lib/session';
 import { optionalText, requireBody, requireText } from '../lib/validation';
 import { nextId } from '../store';
 import { safeAddress } from './cms';
@@ -46,13 +45,12 @@ export const testimonialsModule: ApiModule = (router, ctx) => {
     res.json(ctx.store.get(testimonialsSlice).section);
   });
 
+  // Who may use the admin routes is the admin access table's testimonials line.
   router.get('/admin/testimonials', (_req, res) => {
-    requirePermission(res, 'content.manage');
     res.json(sorted());
   });
 
   router.post('/admin/testimonials', (req, res) => {
-    requirePermission(res, 'content.manage');
     const list = ctx.store.get(testimonialsSlice).list;
     const created = { id: nextId(list), ...fieldsFrom(requireBody(req.body)) };
     list.push(created);
@@ -60,7 +58,6 @@ export const testimonialsModule: ApiModule = (router, ctx) => {
   });
 
   router.put('/admin/testimonials/section', (req, res) => {
-    requirePermission(res, 'content.manage');
     const body = requireBody(req.body);
     const slice = ctx.store.get(testimonialsSlice);
     slice.section = {
@@ -72,27 +69,23 @@ export const testimonialsModule: ApiModule = (router, ctx) => {
   });
 
   router.post('/admin/testimonials/seed-defaults', (_req, res) => {
-    requirePermission(res, 'content.manage');
     ctx.store.get(testimonialsSlice).list = defaultTestimonials();
     res.json(sorted());
   });
 
   router.put('/admin/testimonials/:id', (req, res) => {
-    requirePermission(res, 'content.manage');
     const item = find(req.params['id']);
     Object.assign(item, fieldsFrom(requireBody(req.body), item));
     res.json(item);
   });
 
   router.put('/admin/testimonials/:id/toggle', (req, res) => {
-    requirePermission(res, 'content.manage');
     const item = find(req.params['id']);
     item.visible = !item.visible;
     res.json({ id: item.id, visible: item.visible });
   });
 
   router.delete('/admin/testimonials/:id', (req, res) => {
-    requirePermission(res, 'content.manage');
     removeById(ctx.store.get(testimonialsSlice).list, req.params['id'], 'نظر مورد نظر یافت نشد.');
     res.json({ success: true });
   });
