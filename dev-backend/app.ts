@@ -2,10 +2,11 @@ import express, { Router, type Express } from 'express';
 
 import { readConfig, type BackendConfig } from './config';
 import type { BackendContext } from './lib/context';
-import { declaredAccess, unknownAddress } from './lib/admin-access';
+import { ADMIN_ACCESS, declaredAccess, unknownAddress } from './lib/admin-access';
 import { auditTrailMiddleware } from './lib/audit-trail';
 import { contractCheck } from './lib/contract-check';
 import { errorMiddleware } from './lib/http-error';
+import { repeatedWriteRefusal } from './lib/repeated-write';
 import { sessionMiddleware } from './lib/session';
 import { mountDevControls } from './modules/dev-controls';
 import { apiModules } from './modules/index';
@@ -46,7 +47,7 @@ export function createBackend(
   const api = Router();
   api.use(sessionMiddleware(ctx.store));
   api.use(auditTrailMiddleware(ctx.store));
-  const routes = declaredAccess(api);
+  const routes = declaredAccess(api, ADMIN_ACCESS, [repeatedWriteRefusal(ctx.store)]);
   for (const register of apiModules) {
     register(routes, ctx);
   }

@@ -63,3 +63,24 @@ export async function startTestBackend(
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
+
+export interface DeclaredRoute {
+  method: string;
+  path: string;
+  layer: any;
+}
+
+/** The routes of the API router as the router holds them, in declaration order. */
+export function apiRoutes(backend: TestBackend): DeclaredRoute[] {
+  const root = (backend.app as any).router;
+  const api = root.stack.find((layer: any) => layer.name === 'router').handle;
+  return api.stack
+    .filter((layer: any) => layer.route)
+    .flatMap((layer: any) =>
+      Object.keys(layer.route.methods).map((method) => ({
+        method: method.toUpperCase(),
+        path: layer.route.path as string,
+        layer,
+      })),
+    );
+}

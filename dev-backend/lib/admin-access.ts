@@ -163,11 +163,13 @@ function guardOf(declared: string, rules: readonly AdminAccessRule[]): RequestHa
  * where it is declared: a guard, first in the route's own chain, refuses the sessions the
  * line refuses, whatever spelling of the address the router matched it with. An admin
  * address that no line covers cannot be declared, nor can a route whose path is not a
- * plain text the lines can be judged against.
+ * plain text the lines can be judged against. `afterGuard` handlers follow the guard in every
+ * route's chain and may read the route as declared (`declaredRoute`).
  */
 export function declaredAccess(
   router: Router,
   rules: readonly AdminAccessRule[] = ADMIN_ACCESS,
+  afterGuard: readonly RequestHandler[] = [],
 ): Router {
   const guarded: Router = new Proxy(router, {
     get(target, key, receiver) {
@@ -190,6 +192,7 @@ export function declaredAccess(
         (target[key as keyof Router] as (...args: unknown[]) => unknown)(
           path,
           guardOf(path, rules),
+          ...afterGuard,
           ...handlers,
         );
         return guarded;

@@ -10,29 +10,8 @@ import {
   type AdminAccessRule,
 } from '../lib/admin-access';
 import { PERMISSION_CATALOG } from '../data/permission-catalog';
-import { startTestBackend, type TestBackend } from '../test-support';
+import { apiRoutes, startTestBackend, type DeclaredRoute, type TestBackend } from '../test-support';
 import { staffToken } from './admin-test-accounts';
-
-interface DeclaredRoute {
-  method: string;
-  path: string;
-  layer: any;
-}
-
-/** The routes of the API router as the router holds them, in declaration order. */
-function apiRoutes(backend: TestBackend): DeclaredRoute[] {
-  const root = (backend.app as any).router;
-  const api = root.stack.find((layer: any) => layer.name === 'router').handle;
-  return api.stack
-    .filter((layer: any) => layer.route)
-    .flatMap((layer: any) =>
-      Object.keys(layer.route.methods).map((method) => ({
-        method: method.toUpperCase(),
-        path: layer.route.path as string,
-        layer,
-      })),
-    );
-}
 
 const ALL_KEYS = [...Object.values(PERMISSION_CATALOG).flat(), 'admin.access'];
 
