@@ -27,6 +27,21 @@ const EXTENSIONS: Record<string, string> = {
   'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
 };
 
+/** Other extensions a type's files carry. */
+const ALSO: Record<string, readonly string[]> = { 'image/jpeg': ['jpeg'] };
+
+/**
+ * The name a file is downloaded under: the client's, with an extension that agrees with the
+ * file's type, so a text file named "….html" is not saved as a page.
+ */
+export function downloadName(name: string, type: string): string {
+  const extension = EXTENSIONS[type] ?? 'bin';
+  const dot = name.lastIndexOf('.');
+  const own = dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
+  if (own === extension || ALSO[type]?.includes(own)) return name;
+  return `${(dot > 0 ? name.slice(0, dot) : name) || 'file'}.${extension}`;
+}
+
 /** Stores a file under a random name (never the name the client sent) and answers its address. */
 export function saveUpload(
   files: Map<string, StoredFile>,
@@ -38,7 +53,7 @@ export function saveUpload(
   const path = `/uploads/${folder}/${randomBytes(12).toString('hex')}.${extension}`;
   files.set(path, {
     contentType: file.mimetype,
-    name: file.originalname,
+    name: downloadName(file.originalname, file.mimetype),
     body: file.buffer,
     ownerId,
   });

@@ -1,7 +1,5 @@
-import type { NextFunction, Request, RequestHandler, Response } from 'express';
-import { fileTypeFromBuffer } from 'file-type';
+import type { RequestHandler } from 'express';
 
-import { badRequest } from './http-error';
 import { requireAnyPermission } from './session';
 import { singleFile } from './upload';
 
@@ -13,32 +11,15 @@ const NOT_A_PICTURE = 'فایل ارسالی یک تصویر معتبر نیست
 /**
  * A staff picture upload: the permission is checked before the body is read, then one part
  * "file" is read, and its bytes (not the type the browser claimed) must be one of the raster
- * formats. The file's type is set to what its content is, so it is stored and served as that.
+ * formats, which it is then stored and served as. The claimed type only has to name a
+ * picture.
  */
 export function staffPictureUpload(maxBytes: number, ...permissions: string[]): RequestHandler[] {
-  const checkPermission: RequestHandler = (_req, res, next) => {
-    requireAnyPermission(res, ...permissions);
-    next();
-  };
-  const checkContent: RequestHandler = (req: Request, _res: Response, next: NextFunction) => {
-    const file = req.file!;
-    fileTypeFromBuffer(file.buffer).then(
-      (detected) => {
-        if (!detected || !RASTER_TYPES.includes(detected.mime)) {
-          next(badRequest(NOT_A_PICTURE));
-          return;
-        }
-        file.mimetype = detected.mime;
-        next();
-      },
-      () => next(badRequest(NOT_A_PICTURE)),
-    );
-  };
-  // The claimed type only has to name a picture; the content decides which one.
   return [
-    checkPermission,
-    singleFile(maxBytes, [...RASTER_TYPES, 'image/svg+xml', 'application/octet-stream']),
-    checkContent,
+    singleFile(maxBytes, RASTER_TYPES, (res) => requireAnyPermission(res, ...permissions), {
+      claimed: [...RASTER_TYPES, 'image/svg+xml', 'application/octet-stream'],
+      wrongType: NOT_A_PICTURE,
+    }),
   ];
 }
 

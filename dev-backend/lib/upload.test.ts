@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import express from 'express';
 
 import type { UserRecord } from '../data/users';
+import { PNG } from '../modules/admin-test-accounts';
 import { startTestBackend, type TestBackend } from '../test-support';
 import { errorMiddleware } from './http-error';
 import { requirePermission } from './session';
@@ -95,7 +96,7 @@ describe('uploads are refused before their body is read', () => {
   it('a signed-in upload is still read and stored', async () => {
     const { token } = await backend.signIn('09121234567', 'shopper1234');
     const form = new FormData();
-    form.append('file', new Blob([Buffer.from('GIF89a')], { type: 'image/png' }), 'me.png');
+    form.append('file', new Blob([PNG], { type: 'image/png' }), 'me.png');
     const response = await fetch(`${backend.url}/api/users/profile/avatar`, {
       method: 'POST',
       headers: { authorization: `Bearer ${token}` },

@@ -296,9 +296,11 @@ describe('admin storefront content', () => {
   });
 
   it('stores festival pictures of raster types only, after the permission check', async () => {
+    // The opening box of an AVIF file, which is what its type is judged by.
+    const avif = Buffer.from('\0\0\0\x1cftypavif\0\0\0\0avifmif1miaf', 'latin1');
     const upload = async (type: string, token?: string) => {
       const form = new FormData();
-      form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type }), 'x');
+      form.append('file', new Blob([avif], { type }), 'x');
       const response = await fetch(`${backend.url}/api/admin/homepage/festival/upload`, {
         method: 'POST',
         body: form,

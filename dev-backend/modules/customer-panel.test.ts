@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startTestBackend, type TestBackend } from '../test-support';
+import { PNG } from './admin-test-accounts';
 
 describe('the customer panel’s calls', () => {
   let backend: TestBackend;
@@ -92,12 +93,13 @@ describe('the customer panel’s calls', () => {
 
   it('takes a profile picture of JPEG, PNG or WebP up to 2 MB only', async () => {
     const token = await shopper();
-    const png = new Blob([new Uint8Array(2 * 1024 * 1024)], { type: 'image/png' });
+    const padded = (size: number) => Buffer.concat([PNG, Buffer.alloc(size - PNG.length)]);
+    const png = new Blob([padded(2 * 1024 * 1024)], { type: 'image/png' });
     const accepted = await upload('/api/users/profile/avatar', token, png, 'me.png');
     assert.equal(accepted.status, 200);
     const { profilePicture } = await accepted.json();
     assert.match(profilePicture, /^\/uploads\/avatars\/[0-9a-f]+\.png$/);
-    const tooLarge = new Blob([new Uint8Array(2 * 1024 * 1024 + 1)], { type: 'image/png' });
+    const tooLarge = new Blob([padded(2 * 1024 * 1024 + 1)], { type: 'image/png' });
     assert.equal(
       (await upload('/api/users/profile/avatar', token, tooLarge, 'big.png')).status,
       400,
@@ -117,6 +119,38 @@ describe('the customer panel’s calls', () => {
     assert.match(served.headers.get('content-disposition') ?? '', /^attachment/);
     const svg = new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' });
     assert.equal((await upload('/api/users/tickets/upload', token, svg, 'x.svg')).status, 400);
+  });
+
+  it('judges a ticket file by its content, stores that type and serves it, whatever the name says', async () => {
+    const token = await shopper();
+    const page = '<!doctype html><script>alert(document.cookie)</script>';
+    const cases: [string, Blob, string, string | null, string | null][] = [
+      // name, file with its claimed type, served type, download name (null: refused)
+      ['1.html', new Blob([page], { type: 'text/plain' }), 'text/plain', '1.txt'],
+      ['invoice.pdf', new Blob([page], { type: 'application/pdf' }), 'text/plain', 'invoice.txt'],
+      ['scan.pdf', new Blob([PNG], { type: 'application/pdf' }), 'image/png', null],
+      ['setup.pdf', new Blob(['MZ\x90\0\x03\0\0\0'], { type: 'application/pdf' }), null, null],
+      [
+        'notes.zip',
+        new Blob([new Uint8Array([0, 1, 2, 3])], { type: 'application/zip' }),
+        null,
+        null,
+      ],
+    ];
+    for (const [name, file, servedType, download] of cases) {
+      const answer = await upload('/api/users/tickets/upload', token, file, name);
+      if (!servedType) {
+        assert.equal(answer.status, 400, name);
+        continue;
+      }
+      assert.equal(answer.status, 200, name);
+      const served = await fetch(`${backend.url}${(await answer.json()).url}`);
+      assert.equal(served.headers.get('content-type'), servedType, name);
+      assert.equal(served.headers.get('x-content-type-options'), 'nosniff', name);
+      const disposition = served.headers.get('content-disposition');
+      if (download) assert.equal(disposition, `attachment; filename=${download}`, name);
+      else assert.equal(disposition, null, `${name} is a picture, shown inline`);
+    }
   });
 
   it('refuses a reward the member has already claimed', async () => {

@@ -15,11 +15,12 @@ export function mountUploads(app: Express, ctx: BackendContext): void {
     res.setHeader('X-Content-Type-Options', 'nosniff');
     const stored = ctx.store.get(uploadsSlice).get(path);
     if (stored) {
-      res.setHeader('Content-Type', stored.contentType);
       if (!INLINE_IMAGES.has(stored.contentType)) {
         res.setHeader('Content-Security-Policy', "sandbox; default-src 'none'");
         res.attachment(stored.name);
       }
+      // The type judged from the content when it was stored, never what the name suggests.
+      res.setHeader('Content-Type', stored.contentType);
       res.setHeader('Cache-Control', 'public, max-age=3600');
       res.send(stored.body);
       return;
