@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createRequire, syncBuiltinESMExports } from 'node:module';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { auditSlice } from '../data/audit';
@@ -80,6 +81,28 @@ describe('customers, deals campaign and wholesale requests for staff', () => {
     );
     assert.ok(!JSON.stringify(trail).includes('new pass'));
     assert.ok(!backend.lines.some((line) => line.includes('new pass')));
+  });
+
+  it('sets a customer’s password without the blocking scrypt', async () => {
+    const crypto = createRequire(import.meta.url)('node:crypto') as typeof import('node:crypto');
+    const blocking = crypto.scryptSync;
+    let blocked = 0;
+    crypto.scryptSync = ((...args: Parameters<typeof blocking>) => {
+      blocked++;
+      return blocking(...args);
+    }) as typeof blocking;
+    syncBuiltinESMExports();
+    try {
+      const answer = await backend.call('POST', '/api/admin/customers/2/reset-password', {
+        token: admin,
+        body: { newPassword: 'another-pass' },
+      });
+      assert.equal(answer.status, 200);
+    } finally {
+      crypto.scryptSync = blocking;
+      syncBuiltinESMExports();
+    }
+    assert.equal(blocked, 0);
   });
 
   it('starts a deals timer on the server clock, which the public campaign follows', async () => {

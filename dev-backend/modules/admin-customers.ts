@@ -1,12 +1,12 @@
 import { addressesSlice } from '../data/account';
 import { recordAudit } from '../data/audit';
 import { ordersSlice } from '../data/orders';
-import { sessionsSlice, usersSlice, type UserRecord } from '../data/users';
+import { usersSlice, type UserRecord } from '../data/users';
 import type { ApiModule } from '../lib/context';
 import { badRequest, notFound } from '../lib/http-error';
 import { isPaidOrder } from '../lib/order-stages';
-import { hashPassword } from '../lib/passwords';
-import { isStaff, requireAnyPermission, requirePermission } from '../lib/session';
+import { hashPasswordAsync } from '../lib/passwords';
+import { endSessions, isStaff, requireAnyPermission, requirePermission } from '../lib/session';
 import { requireBody } from '../lib/validation';
 import { orderView } from './orders';
 
@@ -80,7 +80,7 @@ export const adminCustomersModule: ApiModule = (router, ctx) => {
   });
 
   /** Sets a new password and ends the customer's open sessions; staff accounts are refused. */
-  router.post('/admin/customers/:id/reset-password', (req, res) => {
+  router.post('/admin/customers/:id/reset-password', async (req, res) => {
     const actor = requirePermission(res, 'orders.manage');
     const user = customer(req.params['id']);
     const password = requireBody(req.body)['newPassword'];
@@ -88,14 +88,8 @@ export const adminCustomersModule: ApiModule = (router, ctx) => {
       throw badRequest('رمز عبور باید حداقل ۶ کاراکتر باشد.');
     }
     if (password.length > 128) throw badRequest('رمز عبور نباید بیش از ۱۲۸ کاراکتر باشد.');
-    user.passwordHash = hashPassword(password);
-    const sessions = ctx.store.get(sessionsSlice);
-    for (const [token, session] of sessions.access) {
-      if (session.userId === user.id) sessions.access.delete(token);
-    }
-    for (const session of sessions.refresh.values()) {
-      if (session.userId === user.id) session.revoked = true;
-    }
+    user.passwordHash = await hashPasswordAsync(password);
+    endSessions(ctx.store, user.id);
     recordAudit(ctx.store, actor, {
       action: 'CUSTOMER_PASSWORD_SET',
       entityType: 'USER',
