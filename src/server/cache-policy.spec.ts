@@ -15,7 +15,9 @@ describe('cache policy', () => {
       'public, max-age=0, s-maxage=5, stale-while-revalidate=60',
     );
     expect(sharedPageCacheControl(2500)).toContain('s-maxage=2,');
-    expect(sharedPageCacheControl(0)).toContain('s-maxage=0,');
+    for (const off of [0, 999]) {
+      expect(sharedPageCacheControl(off)).toBe('public, max-age=0, s-maxage=0');
+    }
   });
 
   it.each([

@@ -12,11 +12,13 @@ export const NO_STORE = 'no-store';
 /**
  * The caching rule of an anonymous server-rendered page: browsers ask again on every visit
  * (with the page's ETag, answered 304 while it holds), shared caches keep it as long as the
- * server's own page store does.
+ * server's own page store does. With the store off (no whole second), nothing may be served
+ * stale either.
  */
 export function sharedPageCacheControl(pageStoreTtlMs: number): string {
   const seconds = Math.max(0, Math.floor(pageStoreTtlMs / 1000));
-  return `public, max-age=0, s-maxage=${seconds}, stale-while-revalidate=${STALE_WHILE_REVALIDATE_SECONDS}`;
+  const rule = `public, max-age=0, s-maxage=${seconds}`;
+  return seconds > 0 ? `${rule}, stale-while-revalidate=${STALE_WHILE_REVALIDATE_SECONDS}` : rule;
 }
 
 /**
