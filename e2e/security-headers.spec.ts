@@ -51,6 +51,25 @@ test.describe('security headers', () => {
     expect(directives.get('img-src')).toContain('https://trustseal.enamad.ir');
   });
 
+  test('answers forwarded from the back end carry the API headers; its own policy stands', async ({
+    request,
+  }) => {
+    const picture = (await api('GET', 'products?page=0&size=1')).content[0].imageUrl as string;
+    for (const path of ['/api/categories', '/api/no/such/family', picture]) {
+      const headers = (await request.get(path)).headers();
+      expect(headers['x-content-type-options'], path).toBe('nosniff');
+      expect(headers['x-frame-options'], path).toBe('DENY');
+      expect(headers['referrer-policy'], path).toBe('strict-origin-when-cross-origin');
+    }
+    const json = (await request.get('/api/categories')).headers();
+    expect(json['content-security-policy']).toBe("default-src 'none';frame-ancestors 'none'");
+    expect(json['cross-origin-resource-policy']).toBe('same-origin');
+    // The generated picture comes with the back end's own policy, which replaces the server's.
+    const svg = (await request.get(picture)).headers();
+    expect(svg['content-security-policy']).toBe("default-src 'none'; style-src 'unsafe-inline'");
+    expect(svg['cross-origin-resource-policy']).toBeUndefined();
+  });
+
   test('the storefront runs under the policy without a violation', async ({
     page,
     consoleErrors,

@@ -119,8 +119,13 @@ if (backendUrl) {
       },
     },
   });
+  // The server's headers for a forwarded answer are set first; the back end's own replace them.
   app.use((req, res, next) => {
-    void proxy(req, res, next);
+    if (!isForwardedPath(req.path)) {
+      next();
+      return;
+    }
+    security.forwardedAnswer(req, res, () => void proxy(req, res, next));
   });
 }
 

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
+import type { Request, Response } from 'express';
 
-import { hashSource, inlineScriptHashes } from './security-headers';
+import { createSecurityHeaders, hashSource, inlineScriptHashes } from './security-headers';
 
 const sha = (text: string) =>
   `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
@@ -19,5 +20,42 @@ describe('inlineScriptHashes', () => {
     ].join('');
     expect(inlineScriptHashes(html)).toEqual([sha(cleanUp), sha(replay)]);
     expect(hashSource(replay)).toBe(sha(replay));
+  });
+});
+
+describe('forwardedAnswer', () => {
+  const { forwardedAnswer } = createSecurityHeaders({
+    shop: 'https://shop.example',
+    api: 'https://shop.example',
+    pictures: [],
+    frames: [],
+  });
+
+  /** The headers the server sets on a forwarded answer before the back end's arrive. */
+  function headersFor(path: string): Record<string, string> {
+    const headers: Record<string, string> = {};
+    const res = {
+      setHeader: (name: string, value: unknown) => (headers[name.toLowerCase()] = String(value)),
+      removeHeader: (name: string) => delete headers[name.toLowerCase()],
+    };
+    let passed = false;
+    forwardedAnswer({ path } as Request, res as unknown as Response, () => (passed = true));
+    expect(passed).toBe(true);
+    return headers;
+  }
+
+  it('gives API answers and uploaded files no sniffing, no framing and a policy loading nothing', () => {
+    for (const path of ['/api/categories', '/uploads/products/1.png']) {
+      const headers = headersFor(path);
+      expect(headers['x-content-type-options'], path).toBe('nosniff');
+      expect(headers['x-frame-options'], path).toBe('DENY');
+      expect(headers['content-security-policy'], path).toBe(
+        "default-src 'none';frame-ancestors 'none'",
+      );
+      expect(headers['referrer-policy'], path).toBe('strict-origin-when-cross-origin');
+      expect(headers['permissions-policy'], path).toBe('camera=(), microphone=(), geolocation=()');
+    }
+    expect(headersFor('/api/categories')['cross-origin-resource-policy']).toBe('same-origin');
+    expect(headersFor('/uploads/products/1.png')['cross-origin-resource-policy']).toBeUndefined();
   });
 });

@@ -62,10 +62,16 @@ const HASHES_LOCAL = 'inlineScriptHashes';
  *   requests to the shop and the API; frames of the shop and the video hosts whose players
  *   articles embed. Payment gateways are
  *   reached by top-level navigation, which the policy leaves alone.
+ * - `forwardedAnswer`: on the back end's answers the server forwards (the API and uploaded
+ *   files), set before they arrive, so a header the back end writes itself replaces the
+ *   server's: no sniffing, a policy that loads nothing and may be framed by nobody, the
+ *   referrer and permissions policies, and helmet's other defaults. API answers are for the
+ *   shop's own pages only; uploaded pictures may be shown by other sites (price comparison).
  */
 export function createSecurityHeaders(origins: PolicyOrigins): {
   everyAnswer: RequestHandler;
   pagePolicy: (res: Response, hashes: readonly string[]) => void;
+  forwardedAnswer: RequestHandler;
 } {
   const own = unique([origins.shop, origins.api]);
   const policy = helmet.contentSecurityPolicy({
@@ -100,10 +106,27 @@ export function createSecurityHeaders(origins: PolicyOrigins): {
     frameguard: { action: 'sameorigin' },
     xContentTypeOptions: true,
   });
+  const forwarded = helmet({
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: { 'default-src': ["'none'"], 'frame-ancestors': ["'none'"] },
+    },
+    crossOriginResourcePolicy: false,
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    frameguard: { action: 'deny' },
+    xContentTypeOptions: true,
+  });
   return {
     everyAnswer: (req, res, next) => {
       res.setHeader('Permissions-Policy', PERMISSIONS_POLICY);
       headers(req, res, next);
+    },
+    forwardedAnswer: (req, res, next) => {
+      res.setHeader('Permissions-Policy', PERMISSIONS_POLICY);
+      if (!req.path.startsWith('/uploads/')) {
+        res.setHeader('Cross-Origin-Resource-Policy', 'same-origin');
+      }
+      forwarded(req, res, next);
     },
     pagePolicy: (res, hashes) => {
       res.locals[HASHES_LOCAL] = [...hashes];
