@@ -1,7 +1,7 @@
+import { isSitePath } from '../../src/app/core/staff-link';
 import { badRequest } from '../lib/http-error';
 
 const MAX_NOTICES = 50;
-const SITE_PATH = /^\/(?![/\\])[^\s\\]*$/;
 
 function noticeList(value: string): void {
   let list: unknown;
@@ -33,7 +33,7 @@ function noticeList(value: string): void {
       link !== undefined &&
       link !== null &&
       link !== '' &&
-      (typeof link !== 'string' || link.length > 300 || !SITE_PATH.test(link))
+      (typeof link !== 'string' || link.length > 300 || !isSitePath(link))
     ) {
       throw badRequest('لینک نوشته بنر باید نشانی داخل سایت باشد و با یک «/» شروع شود.');
     }

@@ -179,6 +179,47 @@ describe('admin storefront content', () => {
     }
   });
 
+  it('judges each content link by the host a browser would open it on', async () => {
+    const story = { title: 'استوری', coverImage: '/uploads/stories/1-0.svg' };
+    const families: [string, string, (link: string) => Record<string, unknown>][] = [
+      ['banner', 'cms/banners', (linkUrl) => ({ title: 'بنر', linkUrl })],
+      ['menu', 'cms/menus', (link) => ({ title: 'منو', link })],
+      ['story', 'admin/stories', (link) => ({ ...story, link })],
+      [
+        'story slide',
+        'admin/stories',
+        (linkUrl) => ({ ...story, slides: [{ imageUrl: '/uploads/stories/1-1.svg', linkUrl }] }),
+      ],
+      [
+        'festival tile',
+        'admin/homepage/festival/items',
+        (linkUrl) => ({ title: 'کاشی', imageUrl: '/uploads/festival/1.svg', linkUrl }),
+      ],
+      [
+        'section button',
+        'homepage/sections',
+        (buttonLink) => ({ title: 'بخش', sectionType: 'PRODUCT_SLIDER', buttonLink }),
+      ],
+    ];
+    const links: [string, number][] = [
+      ['/offers?from=story#top', 200],
+      ['https://other.example/x', 200],
+      ['/\\evil.example', 400],
+      ['/\t/evil.example', 400],
+      ['//evil.example', 400],
+      ['https:evil.example', 400],
+    ];
+    const wrong: string[] = [];
+    for (const [family, path, body] of families) {
+      for (const [link, status] of links) {
+        const answer = await call('POST', path, body(link));
+        if (answer.status !== status)
+          wrong.push(`${family} ${JSON.stringify(link)}: ${answer.status}`);
+      }
+    }
+    assert.deepEqual(wrong, []);
+  });
+
   it('gives a new story its id, keeps only a linear gradient of hex colours as its ring', async () => {
     const rings: [string, boolean][] = [
       ['linear-gradient(45deg, #06B6D4, #10B981, #34D399)', true],

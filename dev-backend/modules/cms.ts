@@ -1,3 +1,4 @@
+import { isStaffLink } from '../../src/app/core/staff-link';
 import { bannersSlice, blocksSlice, menusSlice, type BannerRecord } from '../data/cms';
 import { bannerPicture } from '../data/pictures';
 import type { ApiModule } from '../lib/context';
@@ -14,7 +15,7 @@ const COLOR = /^#[0-9a-fA-F]{6}$/;
 /** A picture or link address staff may store: a site path or a web address, nothing else. */
 export function safeAddress(value: unknown, label: string): string {
   const text = optionalText(value, 1000) ?? '';
-  if (text && !/^(\/(?!\/)|https?:\/\/)/i.test(text)) {
+  if (!isStaffLink(text, true)) {
     throw badRequest(`${label} باید یک مسیر سایت یا نشانی وب باشد.`);
   }
   return text;

@@ -12,7 +12,7 @@ import { usersSlice, type UserRecord } from '../data/users';
 import type { ApiModule } from '../lib/context';
 import { badRequest, notFound } from '../lib/http-error';
 import { findById, removeById } from '../lib/records';
-import { isSitePath } from '../lib/site-path';
+import { isSitePath } from '../../src/app/core/staff-link';
 import {
   normalizeDigits,
   normalizeMobile,

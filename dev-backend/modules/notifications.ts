@@ -2,7 +2,7 @@ import { notificationsSlice, pushNotification } from '../data/notifications';
 import { usersSlice } from '../data/users';
 import type { ApiModule } from '../lib/context';
 import { badRequest, notFound } from '../lib/http-error';
-import { isSitePath } from '../lib/site-path';
+import { isSitePath } from '../../src/app/core/staff-link';
 import { pageParams, paginate } from '../lib/paging';
 import { requirePermission, requireUser } from '../lib/session';
 import { optionalText, requireBody, requireId, requireText } from '../lib/validation';

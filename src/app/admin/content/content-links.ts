@@ -1,3 +1,7 @@
+import { isStaffLink, isWebAddress } from '../../core/staff-link';
+
+export { isWebAddress };
+
 /**
  * The addresses staff may type into the storefront's links: a web address (http or https,
  * in any letter case) or a path of this site that starts with a single "/". Anything else
@@ -8,27 +12,9 @@
 export const LINK_RULE_MESSAGE =
   'لینک باید یک مسیر سایت (شروع با /) یا نشانی کامل با http:// یا https:// باشد.';
 
-const WEB_ADDRESS = /^https?:\/\/[^\s/\\]/i;
-const SITE_PATH = /^\/(?![/\\])/;
-
-/** Blanks and control characters inside an address can change how a browser reads it. */
-function hasUnsafeCharacters(link: string): boolean {
-  return (
-    /\s/.test(link) || [...link].some((char) => char.charCodeAt(0) < 0x20 || char === '\u007f')
-  );
-}
-
-export function isWebAddress(link: string): boolean {
-  return WEB_ADDRESS.test(link);
-}
-
 /** Whether a typed link (trimmed) may be stored; the empty text means "no link". */
 export function isAllowedLink(raw: string | null | undefined): boolean {
-  const link = (raw ?? '').trim();
-  if (!link) {
-    return true;
-  }
-  return !hasUnsafeCharacters(link) && (WEB_ADDRESS.test(link) || SITE_PATH.test(link));
+  return isStaffLink(raw, true);
 }
 
 /** The shop's own addresses that a banner link is cut down to a site path from. */
