@@ -75,9 +75,11 @@ export function repeatedWriteRefusal(store: Store, windowMs = REPEAT_WINDOW_MS):
       next(conflict(REPEATED));
       return;
     }
-    recent.set(key, now + windowMs);
-    res.on('finish', () => {
-      if (res.statusCode >= 400) recent.delete(key);
+    // Held while the first is under way; the window runs from its answer.
+    recent.set(key, Infinity);
+    res.on('close', () => {
+      if (res.writableFinished && res.statusCode < 400) recent.set(key, Date.now() + windowMs);
+      else recent.delete(key);
     });
     next();
   };
