@@ -160,13 +160,21 @@ test.describe('blog', () => {
         visible: true,
       },
     });
-    await page.goto(`/blog/${post.slug}`);
     const body = page.locator('.article__body');
-    await expect(body.locator('iframe')).toHaveAttribute('src', player);
-    await expect(body.locator('iframe')).toHaveAttribute('sandbox', /allow-scripts/);
-    await expect(body).toContainText('متن مقاله');
-    await expect(body.locator('[onerror], [onclick], [onload]')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as any).handlerRan)).toBeUndefined();
+    const expectDrawn = async () => {
+      await expect(body.locator('iframe')).toHaveAttribute('src', player);
+      await expect(body.locator('iframe')).toHaveAttribute('sandbox', /allow-scripts/);
+      await expect(body).toContainText('متن مقاله');
+      await expect(body.locator('[onerror], [onclick], [onload]')).toHaveCount(0);
+      expect(await page.evaluate(() => (window as any).handlerRan)).toBeUndefined();
+    };
+    await page.goto(`/blog/${post.slug}`);
+    await expectDrawn();
+    // Reached from the blog, the article comes to the browser as the back end wrote it.
+    await page.goto('/blog');
+    await page.locator('.blog-card', { hasText: 'یادداشت با کد ناامن' }).first().click();
+    await expect(page).toHaveURL(/\/blog\/handlers-article$/);
+    await expectDrawn();
     // The missing picture answers 404; no handler reaches the browser to be refused.
     expect(consoleErrors.filter((error) => !error.includes('status of 404'))).toEqual([]);
   });

@@ -37,6 +37,11 @@ test.describe('footer', () => {
         return [seen.aboutScriptRan, seen.aboutLinkRan, seen.aboutClickRan, seen.aboutErrorRan];
       }),
     ).toEqual([undefined, undefined, undefined, undefined]);
+
+    // A page drawn in the browser reads the block itself.
+    await page.goto('/cart');
+    await expect(about.locator('strong')).toHaveText('فروشگاه اورجینال');
+    await expect(about.locator('script, [onclick], [onerror]')).toHaveCount(0);
     // The missing picture answers 404 (that is what would fire its stripped error handler).
     expect(consoleErrors.filter((error) => !error.includes('status of 404'))).toEqual([]);
   });

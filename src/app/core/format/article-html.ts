@@ -1,5 +1,7 @@
 import type { Config, DOMPurify } from 'dompurify';
 
+import { handlerFree } from './handler-free';
+
 /**
  * The video hosts whose players an article may embed, unless the build names others
  * (`--define SHOP_VIDEO_HOSTS="'host1,host2'"`).
@@ -162,9 +164,16 @@ function mendLinks(fragment: DocumentFragment): void {
   }
 }
 
-/** Loads the sanitiser for a browser window on first use; it stays out of the start-up code. */
-export async function loadArticleSanitizer(win: Window): Promise<(html: string) => string> {
-  const { default: createDOMPurify } = await import('dompurify');
+/**
+ * Article markup as a browser window draws it: attributes named like event handlers taken
+ * out without a DOM, then the article sanitiser, loaded on first use (both stay out of the
+ * start-up code).
+ */
+export async function sanitizeArticleIn(win: Window, html: string): Promise<string> {
+  const [{ default: createDOMPurify }, markup] = await Promise.all([
+    import('dompurify'),
+    handlerFree(html),
+  ]);
   const purify = createDOMPurify(win as unknown as Parameters<typeof createDOMPurify>[0]);
-  return (html) => sanitizeArticleHtml(purify, html);
+  return sanitizeArticleHtml(purify, markup);
 }

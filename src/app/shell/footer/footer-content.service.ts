@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 
 import { environment } from '../../core/environment';
+import { handlerFree } from '../../core/format/handler-free';
 import { CmsMenuItem } from '../../core/models/content';
 import { CmsService } from '../../core/services/cms.service';
 import { EnamadSeal, builtInSeal, sealFromCode } from './enamad-seal';
@@ -81,7 +82,17 @@ export class FooterContent {
 
   loadFooterCms(): void {
     this.cms.getBlock('footer_about').subscribe({
-      next: (block) => this.aboutBlock.set(block?.content ?? ''),
+      next: (block) => {
+        const about = handlerFree(block?.content ?? '');
+        if (typeof about === 'string') {
+          this.aboutBlock.set(about);
+        } else {
+          about.then(
+            (free) => this.aboutBlock.set(free),
+            () => this.aboutBlock.set(ABOUT_FALLBACK),
+          );
+        }
+      },
       error: () => this.aboutBlock.set(ABOUT_FALLBACK),
     });
     this.cms.getMenus('FOOTER').subscribe({

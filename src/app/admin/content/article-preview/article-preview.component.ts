@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { DOCUMENT } from '@angular/common';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
-import { loadArticleSanitizer } from '../../../core/format/article-html';
+import { sanitizeArticleIn } from '../../../core/format/article-html';
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { BlogPost } from '../../../core/models/blog';
 import { BrowserStorage } from '../../../core/services/browser-storage.service';
@@ -43,8 +43,8 @@ export class ArticlePreviewComponent {
     const win = inject(DOCUMENT).defaultView;
     const content = this.article?.content ?? '';
     if (win && content) {
-      void loadArticleSanitizer(win).then((clean) =>
-        this.body.set(this.sanitizer.bypassSecurityTrustHtml(clean(content))),
+      void sanitizeArticleIn(win, content).then((clean) =>
+        this.body.set(this.sanitizer.bypassSecurityTrustHtml(clean)),
       );
     }
   }

@@ -40,6 +40,7 @@ import {
   BadgeCheck,
 } from 'lucide-angular/src/icons';
 
+import { handlerFreeSignal } from '../../../core/format/handler-free-signal';
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { PLACEHOLDER_IMAGE } from '../../../core/format/image-url';
 import { RialPipe } from '../../../core/format/rial.pipe';
@@ -181,6 +182,8 @@ export class ProductDetailsComponent {
   private readonly wishlistVersion = signal(0);
 
   readonly galleryImages = computed(() => galleryImagesOf(this.product()));
+  /** The description's markup as the browser may read it. */
+  readonly descriptionHtml = handlerFreeSignal(() => this.product()?.description ?? '');
   readonly isStaff = computed(() => this.authService.isAdmin() || this.authService.isSuperAdmin());
 
   protected readonly placeholderImage = PLACEHOLDER_IMAGE;

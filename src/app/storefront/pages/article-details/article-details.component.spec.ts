@@ -163,7 +163,8 @@ describe('ArticleDetailsComponent', () => {
       [{ id: 1, authorName: 'مهدی', createdAt: '2025-09-12T18:20:00Z', content: '<b>سلام</b>' }],
     );
     const body = page.root().querySelector('.article__body')!;
-    expect(body.querySelector('p')?.textContent).toBe('متن');
+    // A body holding handlers is drawn once they are out.
+    await vi.waitFor(() => expect(body.querySelector('p')?.textContent).toBe('متن'));
     expect(body.querySelector('script')).toBeNull();
     expect(body.querySelector('img')?.hasAttribute('onerror')).toBe(false);
     const comment = page.root().querySelector('.comment')!;

@@ -16,7 +16,8 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { Observable, catchError, filter, finalize, map, of, switchMap } from 'rxjs';
 
-import { loadArticleSanitizer } from '../../../core/format/article-html';
+import { sanitizeArticleIn } from '../../../core/format/article-html';
+import { mayHoldHandlers } from '../../../core/format/handler-free';
 import { GregorianDatePipe } from '../../../core/format/gregorian-date.pipe';
 import { BlogComment, BlogPost } from '../../../core/models/blog';
 import { AuthService } from '../../../core/services/auth.service';
@@ -166,7 +167,10 @@ export class ArticleDetailsComponent implements OnInit {
 
   private showPost(post: BlogPost | null): void {
     this.post.set(post);
-    this.body.set(post?.content ?? '');
+    const content = post?.content ?? '';
+    // What the server render handed over holds no handler; the browser draws anything else
+    // only once the handlers are out.
+    this.body.set(this.isBrowser && mayHoldHandlers(content) ? '' : content);
     if (!post) {
       return;
     }
@@ -197,9 +201,9 @@ export class ArticleDetailsComponent implements OnInit {
     if (!this.isBrowser || !win || !content) {
       return;
     }
-    void loadArticleSanitizer(win).then((clean) => {
+    void sanitizeArticleIn(win, content).then((clean) => {
       if (this.post() === post) {
-        this.body.set(this.sanitizer.bypassSecurityTrustHtml(clean(content)));
+        this.body.set(this.sanitizer.bypassSecurityTrustHtml(clean));
       }
     });
   }
