@@ -5,7 +5,6 @@ import {
   CategoryScale,
   Chart,
   DoughnutController,
-  Filler,
   Legend,
   LinearScale,
   LineController,
@@ -14,6 +13,8 @@ import {
   PointElement,
   Tooltip,
 } from 'chart.js';
+
+import { lineArea } from './line-area';
 
 // Only the chart kinds the dashboard draws, so the rest of the drawer stays out of the download.
 Chart.register(
@@ -27,7 +28,7 @@ Chart.register(
   PointElement,
   CategoryScale,
   LinearScale,
-  Filler,
+  lineArea,
   Legend,
   Tooltip,
 );
