@@ -44,6 +44,10 @@ describe('article video sources', () => {
 });
 
 describe.each(sanitisers)('article markup through %s', (_name, sanitise) => {
+  // Angular's sanitiser tells the console what it strips in development builds.
+  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
   const clean = (html: string) => {
     const holder = document.createElement('template');
     holder.innerHTML = sanitise(html);

@@ -7,6 +7,7 @@ import {
 import { DOCUMENT } from '@angular/common';
 import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { Router, UrlTree, provideRouter } from '@angular/router';
+import { ɵIS_INCREMENTAL_HYDRATION_ENABLED } from '@angular/core';
 
 import { withoutZwnj } from '../../../testing/persian-text';
 import { StillIntersectionObserver } from '../../../testing/still-intersection-observer';
@@ -51,7 +52,14 @@ async function render(setup: Setup = {}) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: setup.width ?? 800 });
   TestBed.configureTestingModule({
     imports: [HomeComponent],
-    providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([])],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      // The shop wakes the lower blocks with hydrate triggers; the page is drawn here
+      // without a server render to hydrate, under the same setting.
+      { provide: ɵIS_INCREMENTAL_HYDRATION_ENABLED, useValue: true },
+    ],
     deferBlockBehavior: DeferBlockBehavior.Manual,
   });
   await TestBed.compileComponents();

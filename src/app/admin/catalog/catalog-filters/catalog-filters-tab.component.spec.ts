@@ -80,6 +80,7 @@ describe('CatalogFiltersTabComponent', () => {
 
   it('says the change stayed in this browser when the setting is refused', async () => {
     const { http, toasts, button } = await setUp(null);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     button('ایجاد فیلترهای پیشنهادی هوشمند').click();
     await Promise.resolve();
     http
@@ -87,6 +88,8 @@ describe('CatalogFiltersTabComponent', () => {
       .flush({ message: 'no' }, { status: 403, statusText: 'Forbidden' });
     expect(toasts.at(-1)?.[0]).toBe('error');
     expect(toasts.at(-1)?.[1]).toContain('فقط در همین مرورگر');
+    expect(logged).toHaveBeenCalledOnce();
+    logged.mockRestore();
   });
 
   it('asks before seeding over existing presets, and keeps them on no', async () => {

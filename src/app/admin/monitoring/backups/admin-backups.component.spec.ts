@@ -191,6 +191,7 @@ describe('AdminBackupsComponent', () => {
     answer([ok]);
     await settle();
     const error = vi.spyOn(toasts, 'error');
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     button('بروزرسانی')!.click();
     http
       .expectOne(base)
@@ -200,6 +201,8 @@ describe('AdminBackupsComponent', () => {
     await settle();
     expect(error).toHaveBeenCalledWith('خطا در دریافت لیست بک‌آپ‌ها: سرور در دسترس نیست.');
     expect(root.querySelectorAll('[data-testid="backup-row"]').length).toBe(1);
+    expect(warned).toHaveBeenCalledWith('Could not load backup schedule config');
+    warned.mockRestore();
   });
 
   it('downloads the dump alone under its own name and marks only that entry meanwhile', async () => {

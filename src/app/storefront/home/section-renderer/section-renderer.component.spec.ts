@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { ɵIS_INCREMENTAL_HYDRATION_ENABLED } from '@angular/core';
 
 import { StillIntersectionObserver } from '../../../../testing/still-intersection-observer';
 import { environment } from '../../../core/environment';
@@ -13,7 +14,14 @@ const campaignUrl = `${environment.apiUrl}/deals/campaign`;
 async function render(section: HomepageSection) {
   TestBed.configureTestingModule({
     imports: [SectionRendererComponent],
-    providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([])],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      // The shop wakes the lower blocks with hydrate triggers; the page is drawn here
+      // without a server render to hydrate, under the same setting.
+      { provide: ɵIS_INCREMENTAL_HYDRATION_ENABLED, useValue: true },
+    ],
     deferBlockBehavior: DeferBlockBehavior.Manual,
   });
   await TestBed.compileComponents();

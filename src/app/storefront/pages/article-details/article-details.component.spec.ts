@@ -174,6 +174,9 @@ describe('ArticleDetailsComponent', () => {
   });
 
   it('keeps a sandboxed player of an allowed video host and drops any other iframe', async () => {
+    // Until the article sanitiser has loaded, Angular's draws the body and says it dropped
+    // the frames.
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const page = await openArticle(
       article({
         content:
@@ -193,6 +196,8 @@ describe('ArticleDetailsComponent', () => {
       'allow-scripts allow-same-origin allow-presentation allow-popups',
     );
     expect(body.querySelector('a')?.getAttribute('rel')).toBe('noopener noreferrer');
+    expect(warned).toHaveBeenCalledWith(expect.stringContaining('sanitizing HTML'));
+    warned.mockRestore();
   });
 
   it('stays empty for an unknown slug and leaves the head alone', async () => {
