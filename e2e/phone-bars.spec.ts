@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { api } from './api-session';
+import { SHOPPER, api, startSignedIn } from './api-session';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
@@ -65,6 +65,27 @@ test.describe('fixed bars on phones', () => {
       expect(await uncovered(await scrolledToFoot(link))).toBe(true);
     }
     await testInfo.attach('result-375', {
+      body: await page.screenshot(),
+      contentType: 'image/png',
+    });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an opened notification panel ends above the install strip on a short phone', async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 375, height: 640 });
+    await startSignedIn(page, SHOPPER);
+    await withStrip(page, '/');
+    await page.getByRole('button', { name: 'اعلان‌ها' }).filter({ visible: true }).first().click();
+    const panel = page.locator('.bell-panel');
+    await expect(panel.locator('.row').first()).toBeVisible();
+    const strip = page.getByRole('region', { name: 'نصب نسخه تحت وب کلوارو' });
+    const [panelBox, stripBox] = await Promise.all([panel.boundingBox(), strip.boundingBox()]);
+    expect(panelBox!.y + panelBox!.height).toBeLessThanOrEqual(stripBox!.y);
+    expect(await uncovered(strip.getByRole('button', { name: 'نصب', exact: true }))).toBe(true);
+    await testInfo.attach('bell-375x640', {
       body: await page.screenshot(),
       contentType: 'image/png',
     });
