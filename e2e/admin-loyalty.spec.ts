@@ -61,6 +61,14 @@ test.describe('admin loyalty club', () => {
     await page.getByRole('tab', { name: 'امتیاز کاربران' }).click();
     const row = page.locator('tbody tr').filter({ hasText: 'سارا محمدی' });
     await expect(row).toContainText('1,240 امتیاز');
+    // The last column fits at 1280 px: the table needs no scrolling to its buttons.
+    const table = page.locator('app-loyalty-members-panel .table-scroll');
+    const [wide, shown] = await table.evaluate((scroll) => [
+      scroll.scrollWidth,
+      scroll.clientWidth,
+    ]);
+    expect(wide).toBeLessThanOrEqual(shown);
+    await expect(page.locator('.pager-summary')).toHaveText('نمایش ۱ تا ۱۰ از مجموع ۳۲ کاربر');
     await shot(page, 'loyalty-members', (name) => testInfo.outputPath(name));
     await row.getByRole('button', { name: 'تغییر دستی امتیاز' }).click();
     const dialog = page.getByRole('dialog');

@@ -85,6 +85,37 @@ describe('LoyaltyTabComponent', () => {
     expect(t.text()).toContain('همه (11)');
   });
 
+  it.each([
+    [0, null, null],
+    [10, 'نمایش ۱ تا ۱۰ از مجموع ۱۰ جایزه', 'صفحه ۱ از ۱'],
+    [11, 'نمایش ۱ تا ۱۰ از مجموع ۱۱ جایزه', 'صفحه ۱ از ۲'],
+  ])(
+    'reads the rewards pager for %i rewards as the club words it',
+    async (count, summary, position) => {
+      const t = await setUp();
+      await t.answerLoad(rewards(count));
+      const pager = t.host.querySelector('.pager-row');
+      if (summary === null) {
+        expect(pager).toBeNull();
+        return;
+      }
+      expect(pager!.querySelector('.pager-summary')!.textContent!.trim()).toBe(summary);
+      expect(pager!.querySelector('.pager-position')!.textContent!.trim()).toBe(position);
+      const steps = [...pager!.querySelectorAll<HTMLButtonElement>('.pager-step')];
+      expect(steps.map((step) => [step.textContent!.trim(), step.disabled])).toEqual([
+        ['قبلی', true],
+        ['بعدی', count <= 10],
+      ]);
+      if (count <= 10) return;
+      steps[1].click();
+      await t.settle();
+      expect(pager!.querySelector('.pager-summary')!.textContent!.trim()).toBe(
+        'نمایش ۱۱ تا ۱۱ از مجموع ۱۱ جایزه',
+      );
+      expect(steps.map((step) => step.disabled)).toEqual([false, true]);
+    },
+  );
+
   it('creates a reward once however often its button is pressed, then reloads', async () => {
     const t = await setUp();
     await t.answerLoad();
@@ -297,6 +328,46 @@ describe('LoyaltyTabComponent members', () => {
     adjust.flush({}, { status: 400, statusText: 'Bad' });
     await t.settle();
     expect(t.toasts).toContainEqual(['error', 'خطا در ویرایش امتیاز کاربر.']);
+  });
+
+  it('reads the members pager as the club words it, naming all members under a filter', async () => {
+    const t = await setUp();
+    const many = Array.from({ length: 12 }, (_, index) => ({
+      ...MEMBER_LIST[0],
+      id: index + 1,
+      username: `0912000${String(index).padStart(4, '0')}`,
+    }));
+    t.http.expectOne(MEMBERS).flush(many);
+    t.http.expectOne(REWARDS).flush([]);
+    t.http.expectOne(SETTINGS).flush(STORED);
+    await t.settle();
+    t.button('امتیاز کاربران')!.click();
+    await t.settle();
+    const summary = () => t.host.querySelector('.pager-summary')!.textContent!.trim();
+    expect(summary()).toBe('نمایش ۱ تا ۱۰ از مجموع ۱۲ کاربر');
+    const steps = () =>
+      [...t.host.querySelectorAll<HTMLButtonElement>('.pager-step')].map((step) => [
+        step.getAttribute('aria-label') ?? step.textContent!.trim(),
+        step.disabled,
+      ]);
+    expect(steps()).toEqual([
+      ['صفحه اول', true],
+      ['قبلی', true],
+      ['بعدی', false],
+      ['صفحه آخر', false],
+    ]);
+    expect(t.host.querySelector('.pager-position')!.textContent!.trim()).toBe('صفحه ۱ از ۲');
+    const sizes = [...t.host.querySelectorAll('option')].map((option) =>
+      option.textContent!.trim(),
+    );
+    expect(sizes).toEqual(expect.arrayContaining(['۱۰ در صفحه', '۱۰۰ در صفحه']));
+
+    const search = t.host.querySelector<HTMLInputElement>('input[type=search]')!;
+    search.value = '0912000000';
+    search.dispatchEvent(new Event('input'));
+    await t.settle();
+    expect(summary()).toBe('نمایش ۱ تا ۱۰ از مجموع ۱۰ کاربر (فیلتر شده از ۱۲)');
+    expect(steps().map(([, disabled]) => disabled)).toEqual([true, true, true, true]);
   });
 
   it('labels a cancelled order’s points as the customer panel does', async () => {

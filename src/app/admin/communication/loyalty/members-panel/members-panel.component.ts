@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 
 import { formatGregorianStamp } from '../../../../core/format/gregorian-date';
+import { formatPersianNumber } from '../../../../core/format/persian-number';
 import { ThreeDigitPipe } from '../../../../core/format/three-digit.pipe';
 import { CellDirective } from '../../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../../shared/data-table/data-table.component';
+import { PAGE_OF_PAGES, type Pager } from '../../../shared/data-table/pager';
 import type { DataTableColumn } from '../../../shared/data-table/table-state';
 import { AdminDialogComponent } from '../../../shared/dialog/admin-dialog.component';
 import { LoyaltyAdminStore } from '../loyalty-admin.store';
@@ -74,6 +76,27 @@ export class MembersPanelComponent {
   protected readonly signed = signedPoints;
   protected readonly stamp = formatGregorianStamp;
   protected readonly rowLabel = (member: LoyaltyMember) => memberName(member);
+  protected readonly persian = formatPersianNumber;
+  /**
+   * Under a list with members; its steps stay, disabled, on a single page, and a filtered
+   * list also names the count of all members.
+   */
+  protected readonly pager: Pager = {
+    shown: 'filled',
+    controlsOnOnePage: true,
+    summary: ({ from, to, total }) => {
+      const all = this.store.members().length;
+      const shown = `نمایش ${this.persian(from)} تا ${this.persian(to)} از مجموع ${this.persian(total)} کاربر`;
+      return total < all ? `${shown} (فیلتر شده از ${this.persian(all)})` : shown;
+    },
+    controls: [
+      { step: 'first', label: 'صفحه اول', icon: true },
+      { step: 'previous', text: 'قبلی' },
+      PAGE_OF_PAGES,
+      { step: 'next', text: 'بعدی' },
+      { step: 'last', label: 'صفحه آخر', icon: true },
+    ],
+  };
 
   protected readonly filters = signal<MemberFilters>({ ...INITIAL_MEMBER_FILTERS });
   protected readonly page = signal(0);

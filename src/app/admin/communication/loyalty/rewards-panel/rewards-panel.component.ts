@@ -4,12 +4,14 @@ import { LucideAngularModule } from 'lucide-angular';
 import { Pencil, Trash2 } from 'lucide-angular/src/icons';
 
 import { ImageUrlPipe } from '../../../../core/format/image-url.pipe';
+import { formatPersianNumber } from '../../../../core/format/persian-number';
 import { ThreeDigitPipe } from '../../../../core/format/three-digit.pipe';
 import type { LoyaltyReward } from '../../../../core/models/account';
 import { ConfirmService } from '../../../../core/services/confirm.service';
 import { ToastService } from '../../../../core/services/toast.service';
 import { CellDirective } from '../../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../../shared/data-table/data-table.component';
+import { PAGE_OF_PAGES, type Pager } from '../../../shared/data-table/pager';
 import type { DataTableColumn } from '../../../shared/data-table/table-state';
 import { JalaliDateFieldComponent } from '../../../shared/jalali-date-field/jalali-date-field.component';
 import { PictureUploadComponent } from '../../../shared/picture-upload/picture-upload.component';
@@ -62,6 +64,14 @@ export class RewardsPanelComponent {
   protected readonly chips = REWARD_STATUS_CHIPS;
   protected readonly types = REWARD_TYPES;
   protected readonly pageSize = REWARD_PAGE_SIZE;
+  /** Under a list with rewards; its steps stay, disabled, on a single page. */
+  protected readonly pager: Pager = {
+    shown: 'filled',
+    controlsOnOnePage: true,
+    summary: ({ from, to, total }) =>
+      `نمایش ${formatPersianNumber(from)} تا ${formatPersianNumber(to)} از مجموع ${formatPersianNumber(total)} جایزه`,
+    controls: [{ step: 'previous', text: 'قبلی' }, PAGE_OF_PAGES, { step: 'next', text: 'بعدی' }],
+  };
 
   protected readonly search = signal('');
   protected readonly statusFilter = signal<RewardStatusFilter>('ALL');
