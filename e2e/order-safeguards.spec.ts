@@ -54,7 +54,13 @@ test.describe('order safeguards', () => {
     // While the shopper is at the gateway, the same goods are bought and paid another way.
     const second = await api('POST', 'orders', {
       token,
-      body: { addressId: 1, paymentMethod: 'ZARINPAL', couponCode: '', shippingMethodId: 3 },
+      body: {
+        addressId: 1,
+        shippingMethodId: 3,
+        shippingMethod: 'باربری',
+        paymentMethod: 'ZARINPAL',
+        couponCode: '',
+      },
     });
     expect(second.id).not.toBe(first.id);
     const handOver = await api('POST', 'payment/zarinpal/request', {
