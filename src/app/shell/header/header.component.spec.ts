@@ -8,6 +8,7 @@ import { environment } from '../../core/environment';
 import { Banner } from '../../core/models/content';
 import { HeaderComponent } from './header.component';
 import { untilShown } from '../../../testing/deferred-view';
+import { INCREMENTAL_HYDRATION } from '../../../testing/incremental-hydration';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class BlankPageComponent {}
@@ -32,6 +33,7 @@ describe('HeaderComponent', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([{ path: '**', component: BlankPageComponent }]),
+        INCREMENTAL_HYDRATION,
       ],
     }).compileComponents();
     http = TestBed.inject(HttpTestingController);

@@ -7,9 +7,9 @@ import {
 import { DOCUMENT } from '@angular/common';
 import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { Router, UrlTree, provideRouter } from '@angular/router';
-import { ɵIS_INCREMENTAL_HYDRATION_ENABLED } from '@angular/core';
 
 import { withoutZwnj } from '../../../testing/persian-text';
+import { INCREMENTAL_HYDRATION } from '../../../testing/incremental-hydration';
 import { StillIntersectionObserver } from '../../../testing/still-intersection-observer';
 import { environment } from '../../core/environment';
 import { Story } from '../../core/models/content';
@@ -56,9 +56,7 @@ async function render(setup: Setup = {}) {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([]),
-      // The shop wakes the lower blocks with hydrate triggers; the page is drawn here
-      // without a server render to hydrate, under the same setting.
-      { provide: ɵIS_INCREMENTAL_HYDRATION_ENABLED, useValue: true },
+      INCREMENTAL_HYDRATION,
     ],
     deferBlockBehavior: DeferBlockBehavior.Manual,
   });

@@ -2,8 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ɵIS_INCREMENTAL_HYDRATION_ENABLED } from '@angular/core';
 
+import { INCREMENTAL_HYDRATION } from '../../../../testing/incremental-hydration';
 import { StillIntersectionObserver } from '../../../../testing/still-intersection-observer';
 import { environment } from '../../../core/environment';
 import { HomepageSection } from '../../../core/models/content';
@@ -18,9 +18,7 @@ async function render(section: HomepageSection) {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([]),
-      // The shop wakes the lower blocks with hydrate triggers; the page is drawn here
-      // without a server render to hydrate, under the same setting.
-      { provide: ɵIS_INCREMENTAL_HYDRATION_ENABLED, useValue: true },
+      INCREMENTAL_HYDRATION,
     ],
     deferBlockBehavior: DeferBlockBehavior.Manual,
   });
