@@ -194,6 +194,8 @@ describe('AnalyticsService', () => {
       uploads(http, 5000); // the landing view
       const long = 'ب'.repeat(100);
       document.body.innerHTML = `<a href="/offers?mobile=1"><span>  پیشنهاد   ویژه </span></a><div class="cursor-pointer" title="${long}"></div><input type="password" class="cursor-pointer">`;
+      // The page stays where it is (jsdom cannot open another document).
+      document.querySelector('a')!.addEventListener('click', (event) => event.preventDefault());
       const link = document.querySelector('span')!;
       link.click();
       vi.advanceTimersByTime(599);
