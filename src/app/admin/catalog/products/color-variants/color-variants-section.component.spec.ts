@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../../core/environment';
 import type { ProductColorVariant } from '../../../../core/models/product-color-variant';
-import { ToastService } from '../../../../core/services/toast.service';
+import { contentTestBed } from '../../../content/content-tab.testing';
 import { ColorVariantsSectionComponent } from './color-variants-section.component';
 
 const variants = `${environment.apiUrl}/products/7/color-variants`;
@@ -40,16 +38,7 @@ class HostComponent {
 }
 
 async function open() {
-  const toasts: [string, string][] = [];
-  const toast = (kind: string) => (message: string) => toasts.push([kind, message]);
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: ToastService, useValue: { success: toast('success'), error: toast('error') } },
-    ],
-  });
-  const http = TestBed.inject(HttpTestingController);
+  const { http, toasts } = contentTestBed();
   const fixture = TestBed.createComponent(HostComponent);
   fixture.autoDetectChanges();
   http.expectOne(`${variants}/admin`).flush([red, rose]);
