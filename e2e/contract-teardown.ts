@@ -1,13 +1,5 @@
+import type { ContractViolation } from '../dev-backend/lib/contract-check';
 import { backendUrl } from './fixtures';
-
-interface ContractViolation {
-  side: 'request' | 'answer';
-  method: string;
-  url: string;
-  operationId: string | null;
-  field: string;
-  message: string;
-}
 
 /**
  * After the run: every request the screens sent and every answer the stand-in gave were
