@@ -7,7 +7,7 @@ import {
   Type,
   inject,
 } from '@angular/core';
-import { Location, isPlatformBrowser } from '@angular/common';
+import { DOCUMENT, Location, isPlatformBrowser } from '@angular/common';
 import { Router, RouterOutlet } from '@angular/router';
 
 import { ScrollService } from '../core/services/scroll.service';
@@ -42,6 +42,7 @@ export class AppComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly nativeApp = inject(NativeAppBridge);
+  private readonly document = inject(DOCUMENT);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   constructor() {
@@ -86,6 +87,25 @@ export class AppComponent implements OnInit {
       return Promise.resolve();
     }
     return load().then((service) => start(this.injector.get(service)));
+  }
+
+  /**
+   * The skip link leads past the header to the screen's own content: the part a screen marks
+   * with `data-skip-target` (the admin's tab), else the main area. The target takes the focus
+   * for as long as it keeps it, so that the next Tab goes on from there.
+   */
+  skipToContent(event: Event): void {
+    const target =
+      this.document.querySelector<HTMLElement>('[data-skip-target]') ??
+      this.document.getElementById('main-content');
+    if (!target) return;
+    event.preventDefault();
+    if (!target.hasAttribute('tabindex')) {
+      target.setAttribute('tabindex', '-1');
+      target.addEventListener('blur', () => target.removeAttribute('tabindex'), { once: true });
+    }
+    target.focus({ preventScroll: true });
+    target.scrollIntoView({ block: 'start' });
   }
 
   /** Inside the phone-app shell the hardware back button goes back, or leaves at the root. */

@@ -12,6 +12,7 @@ import { JalaliDatePipe } from '../../../core/format/jalali-date.pipe';
 import { RialPipe } from '../../../core/format/rial.pipe';
 import type { Order, OrderItem } from '../../../core/models/order';
 import type { SnappPayConsoleRecord } from '../../../core/models/payment';
+import { ChoiceSelectDirective } from '../../shared/choice-select/choice-select.directive';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import {
   DETAIL_PAYMENT_WORDS,
@@ -64,7 +65,7 @@ const STAGE_TONE: Readonly<Record<string, string>> = {
 @Component({
   selector: 'app-order-detail-dialog',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AdminDialogComponent, RialPipe, JalaliDatePipe, ImageUrlPipe],
+  imports: [AdminDialogComponent, ChoiceSelectDirective, RialPipe, JalaliDatePipe, ImageUrlPipe],
   templateUrl: './order-detail-dialog.component.html',
   styleUrl: './order-detail-dialog.component.scss',
 })

@@ -24,6 +24,7 @@ import { PaymentService } from '../../../core/services/payment.service';
 import { serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
 import { AdminFrame } from '../../frame/admin-frame';
+import { ChoiceSelectDirective } from '../../shared/choice-select/choice-select.directive';
 import { CellDirective } from '../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../shared/data-table/data-table.component';
 import type { Pager } from '../../shared/data-table/pager';
@@ -143,6 +144,7 @@ interface StageForm {
     DataTableComponent,
     TablePagerComponent,
     CellDirective,
+    ChoiceSelectDirective,
     AdminDialogComponent,
     RialPipe,
     JalaliDatePipe,
