@@ -5,7 +5,6 @@ import { AuthService } from '../../../core/services/auth.service';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
-import { readPriceInput } from '../../shared/number-field/price-input';
 import { AccountFilter, initialExpansion } from './account-tree';
 import { AccountingTabKey } from './accounting-tab';
 import { Product } from '../../../core/models/product';
@@ -228,17 +227,4 @@ export class BooksState {
   partyName(partyId: unknown): string {
     return this.parties().find((party) => party.id === partyId)?.name ?? '';
   }
-}
-
-/**
- * The keystroke handler of a money field: the whole tomans typed go into the signal (0
- * only for a typed zero, nothing for a text without an amount) and the field shows them
- * grouped.
- */
-export function onAmountInput(event: Event, target: { set(value: number | null): void }): void {
-  const input = event.target as HTMLInputElement | null;
-  if (!input) return;
-  const { value, display } = readPriceInput(input.value);
-  target.set(value);
-  input.value = display;
 }

@@ -13,8 +13,8 @@ import { Subject, catchError, debounceTime, of, switchMap } from 'rxjs';
 import { formatThreeDigit } from '../../../core/format/toman';
 import { Product } from '../../../core/models/product';
 import { ProductService } from '../../../core/services/product.service';
+import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import { CostCalculationRequest } from './accounting-records';
-import { typedCost } from './amount-input';
 import { BooksState, CostField } from './books-state';
 
 /** The cost components of the form, in their sections. */
@@ -33,7 +33,7 @@ export const COST_FIELDS: readonly { key: CostField; label: string; section: 1 |
 @Component({
   selector: 'app-books-costing',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule],
+  imports: [FormsModule, NumberFieldDirective],
   templateUrl: './costing-tab.component.html',
   styleUrls: ['./_books.scss', './costing-tab.component.scss'],
 })
@@ -69,11 +69,9 @@ export class CostingTabComponent {
       .subscribe((list) => this.hits.set(this.form().product ? [] : list));
   }
 
-  onCostInput(event: Event, field: CostField): void {
-    const input = event.target as HTMLInputElement;
-    const value = typedCost(input.value);
-    this.form.update((form) => ({ ...form, costs: { ...form.costs, [field]: value } }));
-    input.value = formatThreeDigit(value);
+  /** A cost component as typed: an emptied field counts 0. */
+  setCost(field: CostField, value: number | null): void {
+    this.form.update((form) => ({ ...form, costs: { ...form.costs, [field]: value ?? 0 } }));
   }
 
   searchCostProducts(text: string): void {
@@ -92,9 +90,8 @@ export class CostingTabComponent {
     this.form.update((form) => ({ ...form, product: null, query: '' }));
   }
 
-  setMargin(value: unknown): void {
-    const read = value === null || value === '' ? Number.NaN : Number(value);
-    this.form.update((form) => ({ ...form, margin: Number.isFinite(read) ? read : null }));
+  setMargin(margin: number | null): void {
+    this.form.update((form) => ({ ...form, margin }));
   }
 
   calculateProductCost(): void {

@@ -17,6 +17,7 @@ import { formatThreeDigit } from '../../../core/format/toman';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { PersianDatepickerComponent } from '../../../core/widgets/persian-datepicker/persian-datepicker.component';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
+import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import {
   accountCodingLabel,
   cashAndBankAccounts,
@@ -29,7 +30,7 @@ import {
   DailyVoucherItem,
   VoucherTransactionType,
 } from './accounting-records';
-import { BooksState, onAmountInput } from './books-state';
+import { BooksState } from './books-state';
 import { balanceDifference, isBalanced, referenceBadge } from './voucher-balance';
 
 const BUILT_IN_EXPENSE = { code: '50201', title: 'هزینه‌های عمومی' };
@@ -40,7 +41,7 @@ const BUILT_IN_CASH_BOX = { code: '10101', title: 'صندوق فروشگاه (ن
 @Component({
   selector: 'app-books-daily-vouchers',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, AdminDialogComponent, PersianDatepickerComponent],
+  imports: [FormsModule, AdminDialogComponent, PersianDatepickerComponent, NumberFieldDirective],
   templateUrl: './daily-vouchers-tab.component.html',
   styleUrl: './_books.scss',
 })
@@ -57,7 +58,6 @@ export class DailyVouchersTabComponent {
   protected readonly isBalanced = isBalanced;
   protected readonly difference = balanceDifference;
   protected readonly referenceBadge = referenceBadge;
-  protected readonly onAmountInput = onAmountInput;
 
   protected readonly vouchers = signal<DailyVoucher[]>([]);
   protected readonly voucher = this.state.openVoucher;

@@ -13,8 +13,9 @@ import { FormsModule } from '@angular/forms';
 import { GregorianDatePipe } from '../../../core/format/gregorian-date.pipe';
 import { formatThreeDigit } from '../../../core/format/toman';
 import { PersianDatepickerComponent } from '../../../core/widgets/persian-datepicker/persian-datepicker.component';
+import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import { Expense } from './accounting-records';
-import { BooksState, onAmountInput } from './books-state';
+import { BooksState } from './books-state';
 
 export const EXPENSE_CATEGORIES = [
   'اجاره',
@@ -31,7 +32,7 @@ export const EXPENSE_CATEGORIES = [
 @Component({
   selector: 'app-books-expenses',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, GregorianDatePipe, PersianDatepickerComponent],
+  imports: [FormsModule, GregorianDatePipe, PersianDatepickerComponent, NumberFieldDirective],
   templateUrl: './expenses-tab.component.html',
   styleUrl: './_books.scss',
 })
@@ -41,7 +42,6 @@ export class ExpensesTabComponent {
   readonly shown = input(true);
 
   protected readonly fmt = formatThreeDigit;
-  protected readonly onAmountInput = onAmountInput;
   protected readonly categories = EXPENSE_CATEGORIES;
 
   protected readonly expenses = signal<Expense[]>([]);

@@ -46,6 +46,6 @@ export function feePercent(fees: GatewayFeeMap, code: string): number {
 }
 
 /** A copy of the map with one rate as typed: an empty or unreadable field counts as 0. */
-export function withRate(fees: GatewayFeeMap, code: string, text: string): GatewayFeeMap {
-  return { ...fees, [code]: percentOf(text) };
+export function withRate(fees: GatewayFeeMap, code: string, percent: number | null): GatewayFeeMap {
+  return { ...fees, [code]: percentOf(percent) };
 }

@@ -8,7 +8,9 @@ import {
   signal,
   untracked,
 } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 
+import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import { BooksState } from './books-state';
 import { gatewayRows, withRate } from './gateway-fees';
 
@@ -16,6 +18,7 @@ import { gatewayRows, withRate } from './gateway-fees';
 @Component({
   selector: 'app-books-gateways',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, NumberFieldDirective],
   templateUrl: './gateways-tab.component.html',
   styleUrls: ['./_books.scss', './gateways-tab.component.scss'],
 })
@@ -32,8 +35,8 @@ export class GatewaysTabComponent {
     });
   }
 
-  updateGatewayRate(code: string, text: string): void {
-    this.state.gatewayFees.update((fees) => withRate(fees, code, text));
+  updateGatewayRate(code: string, percent: number | null): void {
+    this.state.gatewayFees.update((fees) => withRate(fees, code, percent));
   }
 
   saveGatewayFees(): void {

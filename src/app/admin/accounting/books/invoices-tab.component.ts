@@ -20,6 +20,7 @@ import { formatThreeDigit } from '../../../core/format/toman';
 import { Product } from '../../../core/models/product';
 import { ProductService } from '../../../core/services/product.service';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
+import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import { SalesInvoice, SalesInvoiceItem } from './accounting-records';
 import { BooksState } from './books-state';
 import { feePercent } from './gateway-fees';
@@ -39,7 +40,7 @@ interface FormLine extends SalesInvoiceItem {
 @Component({
   selector: 'app-books-invoices',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, AdminDialogComponent, GregorianDatePipe],
+  imports: [FormsModule, AdminDialogComponent, GregorianDatePipe, NumberFieldDirective],
   templateUrl: './invoices-tab.component.html',
   styleUrls: ['./_books.scss', './invoices-tab.component.scss'],
 })
@@ -184,10 +185,9 @@ export class InvoicesTabComponent {
   protected editNumber(
     index: number,
     field: 'quantity' | 'unitPrice' | 'discount',
-    value: unknown,
+    value: number | null,
   ) {
-    const read = Number(value);
-    this.editLine(index, { [field]: Number.isFinite(read) ? read : 0 });
+    this.editLine(index, { [field]: value ?? 0 });
   }
 
   saveInvoice(): void {

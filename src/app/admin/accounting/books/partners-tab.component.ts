@@ -11,6 +11,7 @@ import {
 import { FormsModule } from '@angular/forms';
 
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
+import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import { Partner } from './accounting-records';
 import { BooksState } from './books-state';
 import { totalPartnersShare } from './party-status';
@@ -19,7 +20,7 @@ import { totalPartnersShare } from './party-status';
 @Component({
   selector: 'app-books-partners',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, AdminDialogComponent],
+  imports: [FormsModule, AdminDialogComponent, NumberFieldDirective],
   templateUrl: './partners-tab.component.html',
   styleUrl: './_books.scss',
 })
@@ -59,11 +60,6 @@ export class PartnersTabComponent {
     this.notes.set(partner?.notes ?? '');
     this.share.set(partner ? Number(partner.sharePercent ?? 0) : null);
     this.modalOpen.set(true);
-  }
-
-  protected readShare(value: unknown): void {
-    const read = value === null || value === '' ? Number.NaN : Number(value);
-    this.share.set(Number.isFinite(read) ? read : null);
   }
 
   savePartner(): void {

@@ -13,8 +13,9 @@ import { FormsModule } from '@angular/forms';
 import { JalaliDatePipe } from '../../../core/format/jalali-date.pipe';
 import { formatThreeDigit } from '../../../core/format/toman';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
+import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import { PartyPayment, PartyVoucher, PaymentDirection } from './accounting-records';
-import { BooksState, onAmountInput } from './books-state';
+import { BooksState } from './books-state';
 import {
   DirectionFilter,
   TREASURY_METHODS,
@@ -27,7 +28,7 @@ import {
 @Component({
   selector: 'app-books-payments',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, AdminDialogComponent, JalaliDatePipe],
+  imports: [FormsModule, AdminDialogComponent, JalaliDatePipe, NumberFieldDirective],
   templateUrl: './payments-tab.component.html',
   styleUrl: './_books.scss',
 })
@@ -39,7 +40,6 @@ export class PaymentsTabComponent {
   protected readonly fmt = formatThreeDigit;
   protected readonly methods = TREASURY_METHODS;
   protected readonly methodLabel = treasuryMethodLabel;
-  protected readonly onAmountInput = onAmountInput;
 
   protected readonly payments = signal<PartyPayment[]>([]);
   protected readonly vouchers = signal<PartyVoucher[]>([]);

@@ -18,6 +18,7 @@ import { ConfirmService } from '../../../core/services/confirm.service';
 import { serverMessage } from '../../../core/services/server-message';
 import { PersianDatepickerComponent } from '../../../core/widgets/persian-datepicker/persian-datepicker.component';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
+import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import { PnlMonthSummary, PnlReport } from './accounting-records';
 import { BooksState } from './books-state';
 import {
@@ -49,7 +50,7 @@ import {
 @Component({
   selector: 'app-books-pnl',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, AdminDialogComponent, PersianDatepickerComponent],
+  imports: [FormsModule, AdminDialogComponent, NumberFieldDirective, PersianDatepickerComponent],
   templateUrl: './pnl-tab.component.html',
   styleUrls: ['./_books.scss', './pnl-tab.component.scss'],
 })

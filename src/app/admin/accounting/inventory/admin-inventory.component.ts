@@ -12,12 +12,12 @@ import { FormsModule } from '@angular/forms';
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { JalaliDatePipe } from '../../../core/format/jalali-date.pipe';
 import { RialPipe } from '../../../core/format/rial.pipe';
-import { formatThreeDigit, parseAmount } from '../../../core/format/toman';
 import { AuthService } from '../../../core/services/auth.service';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
+import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import {
   InventoryKardex,
   InventoryMovement,
@@ -77,7 +77,14 @@ export function wholeQuantity(value: unknown): number | null {
 @Component({
   selector: 'app-admin-inventory',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, AdminDialogComponent, ImageUrlPipe, JalaliDatePipe, RialPipe],
+  imports: [
+    FormsModule,
+    AdminDialogComponent,
+    ImageUrlPipe,
+    JalaliDatePipe,
+    NumberFieldDirective,
+    RialPipe,
+  ],
   templateUrl: './admin-inventory.component.html',
   styleUrls: ['../books/_books.scss', './admin-inventory.component.scss'],
 })
@@ -93,7 +100,6 @@ export class AdminInventoryComponent {
   protected readonly valueShare = valueShare;
   protected readonly discrepancyText = discrepancyText;
   protected readonly modeTitles = MODE_TITLES;
-  protected readonly formatThreeDigit = formatThreeDigit;
 
   readonly innerTab = signal<InventoryTab>('stocks');
   readonly stocks = signal<InventoryStock[]>([]);
@@ -360,15 +366,6 @@ export class AdminInventoryComponent {
     this.moveReason.set('');
     this.modalOpening++;
     this.modalOpen.set(true);
-  }
-
-  onUnitCostInput(event: Event): void {
-    const input = event.target as HTMLInputElement | null;
-    if (!input) return;
-    const amount = parseAmount(input.value);
-    const value = amount > 0 ? amount : input.value === '0' ? 0 : null;
-    this.moveUnitCost.set(value);
-    input.value = formatThreeDigit(value);
   }
 
   submitModal(): void {

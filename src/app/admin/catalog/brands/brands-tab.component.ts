@@ -7,6 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
+import { FormsModule } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
@@ -19,6 +20,7 @@ import { ToastService } from '../../../core/services/toast.service';
 import { CellDirective } from '../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../shared/data-table/data-table.component';
 import type { DataTableColumn } from '../../shared/data-table/table-state';
+import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import {
   DEFAULT_PICTURE_MAX_BYTES,
   PICTURE_ACCEPT,
@@ -62,7 +64,7 @@ const blankBrand = (displayPriority: number): Partial<Brand> => ({
 @Component({
   selector: 'app-brands-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ImageUrlPipe, DataTableComponent, CellDirective],
+  imports: [FormsModule, ImageUrlPipe, DataTableComponent, CellDirective, NumberFieldDirective],
   templateUrl: './brands-tab.component.html',
   styleUrl: '../categories/categories-tab.component.scss',
 })

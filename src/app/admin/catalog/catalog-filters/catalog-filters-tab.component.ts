@@ -7,6 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
+import { FormsModule } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
 import { RialPipe } from '../../../core/format/rial.pipe';
@@ -16,6 +17,7 @@ import { ConfirmService } from '../../../core/services/confirm.service';
 import { SettingsService } from '../../../core/services/settings.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
+import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import { CatalogLists } from '../taxonomy/catalog-lists.service';
 import {
   CUSTOM_FILTERS_EVENT,
@@ -42,7 +44,7 @@ const COLOR_KEYS: readonly string[] = FILTER_COLOR_PRESETS.map((preset) => prese
 @Component({
   selector: 'app-catalog-filters-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AdminDialogComponent, RialPipe],
+  imports: [FormsModule, AdminDialogComponent, NumberFieldDirective, RialPipe],
   templateUrl: './catalog-filters-tab.component.html',
   styleUrl: './catalog-filters-tab.component.scss',
 })

@@ -6,6 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
@@ -21,6 +22,7 @@ import { CellDirective } from '../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../shared/data-table/data-table.component';
 import type { DataTableColumn } from '../../shared/data-table/table-state';
 import { FileDownloadService } from '../../shared/file-download/file-download.service';
+import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import {
   INITIAL_LIST_STATE,
   exportFileName,
@@ -75,7 +77,14 @@ const blankForm = (sortOrder: number): CategoryForm => ({
 @Component({
   selector: 'app-categories-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ImageUrlPipe, JalaliDatePipe, DataTableComponent, CellDirective],
+  imports: [
+    FormsModule,
+    ImageUrlPipe,
+    JalaliDatePipe,
+    DataTableComponent,
+    CellDirective,
+    NumberFieldDirective,
+  ],
   templateUrl: './categories-tab.component.html',
   styleUrl: './categories-tab.component.scss',
 })

@@ -8,7 +8,6 @@ import {
   previewNames,
   productErrorList,
   productSaveBody,
-  readPriceInput,
   validateProductForm,
   type ProductForm,
 } from './product-form';
@@ -197,28 +196,16 @@ describe('save body', () => {
   });
 });
 
-describe('grouped amount boxes and variants', () => {
-  it.each([
-    ['۱۲۳۴۵', 12345, '12,345'],
-    ['1,250,000', 1250000, '1,250,000'],
-    ['0', 0, '0'],
-    ['۰', 0, '0'],
-    ['00', null, ''],
-    ['', null, ''],
-    ['-500', 500, '500'],
-  ])('reads %j as %j shown %j', (text, value, shown) => {
-    expect(readPriceInput(text)).toEqual({ value, text: shown });
-  });
-
+describe('variants', () => {
   it('prices a variant at the product price when its own box is empty', () => {
-    expect(newVariant('۵۰۰ گرم', '', '', '', 890000)).toEqual({
+    expect(newVariant('۵۰۰ گرم', '', null, null, 890000)).toEqual({
       size: '۵۰۰ گرم',
       color: '',
       sku: '',
       price: 890000,
       inventory: 0,
     });
-    expect(newVariant('L', 'آبی', '۱۲۰,۰۰۰', '۳', 890000)).toMatchObject({
+    expect(newVariant('L', 'آبی', 120000, 3, 890000)).toMatchObject({
       price: 120000,
       inventory: 3,
     });

@@ -1,4 +1,4 @@
-import { formatThreeDigit, parseAmount } from '../../../core/format/toman';
+import { parseAmount } from '../../../core/format/toman';
 import type { Product, ProductAttribute, ProductVariant } from '../../../core/models/product';
 import type { ProductColorVariant } from '../../../core/models/product-color-variant';
 
@@ -274,34 +274,21 @@ export function productSaveBody(
   return body;
 }
 
-/**
- * A grouped amount box's input: the amount to store and the text to show. A lone zero is 0;
- * an empty box (or nothing readable) is null and shows nothing.
- */
-export function readPriceInput(text: string): { value: number | null; text: string } {
-  const amount = parseAmount(text);
-  const loneZero = text === '0' || text === '۰' || text === '٠';
-  if (amount > 0) return { value: amount, text: formatThreeDigit(amount) };
-  if (loneZero) return { value: 0, text: '0' };
-  return { value: null, text: '' };
-}
-
 /** A new size or model choice, priced at the product's price when its own box is empty. */
 export function newVariant(
   size: string,
   color: string,
-  priceText: string,
-  inventoryText: string,
+  price: number | null,
+  inventory: number | null,
   productPrice: unknown,
 ): Omit<ProductVariant, 'id' | 'name'> {
-  const own = parseAmount(priceText);
-  const inventory = parseAmount(inventoryText);
+  const own = parseAmount(price);
   return {
     size: size ?? '',
     color: color ?? '',
     sku: '',
     price: own || parseAmount(productPrice),
-    inventory,
+    inventory: inventory ?? 0,
   };
 }
 

@@ -10,6 +10,7 @@ import { ConfirmService } from '../../../core/services/confirm.service';
 import { ProductService } from '../../../core/services/product.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { JalaliDateFieldComponent } from '../../shared/jalali-date-field/jalali-date-field.component';
+import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import {
   INITIAL_SPECIAL_OFFER_FORM,
   SpecialOfferForm,
@@ -38,7 +39,7 @@ export function offerDate(value: unknown): string {
 @Component({
   selector: 'app-special-offers-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, ImageUrlPipe, RialPipe, JalaliDateFieldComponent],
+  imports: [FormsModule, ImageUrlPipe, RialPipe, JalaliDateFieldComponent, NumberFieldDirective],
   templateUrl: './special-offers-tab.component.html',
   styleUrl: './special-offers-tab.component.scss',
 })

@@ -9,9 +9,11 @@ import {
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
+import { FormsModule } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
 import { ToastService } from '../../../core/services/toast.service';
+import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import { TorobAdminService } from './torob-admin.service';
 import type { TorobFeedConfig } from './torob-feed';
 
@@ -23,6 +25,7 @@ import type { TorobFeedConfig } from './torob-feed';
 @Component({
   selector: 'app-torob-config',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, NumberFieldDirective],
   templateUrl: './torob-config.component.html',
   styleUrl: './admin-torob.component.scss',
 })

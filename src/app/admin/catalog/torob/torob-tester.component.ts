@@ -10,9 +10,11 @@ import {
 } from '@angular/core';
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
+import { FormsModule } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
 import { ToastService } from '../../../core/services/toast.service';
+import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import { TorobAdminService } from './torob-admin.service';
 import { TorobTestMode, torobTestRequest } from './torob-feed';
 
@@ -37,6 +39,7 @@ export function testFailure(failure: unknown): { status: string; text: string } 
 @Component({
   selector: 'app-torob-tester',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, NumberFieldDirective],
   templateUrl: './torob-tester.component.html',
   styleUrl: './admin-torob.component.scss',
 })

@@ -58,9 +58,3 @@ export function withStatusToggled(
 ): CartLoyaltyNotice[] {
   return notices.map((entry) => (entry.id === id ? { ...entry, enabled: !entry.enabled } : entry));
 }
-
-/** The seconds typed in the interval field: 0 when emptied or unreadable. */
-export function intervalFromInput(text: string): number {
-  const value = Number(text.trim());
-  return text.trim() && Number.isFinite(value) ? value : 0;
-}

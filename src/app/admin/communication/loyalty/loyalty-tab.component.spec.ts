@@ -232,9 +232,13 @@ describe('LoyaltyTabComponent', () => {
     await u.answerLoad();
     u.button('تنظیمات کلوب')!.click();
     await u.settle();
-    const months = u.host.querySelectorAll<HTMLInputElement>('input[type=number]')[0];
+    const [months, , , bonus] = u.host.querySelectorAll<HTMLInputElement>(
+      '.club-form input[inputmode]',
+    );
     months.value = '';
     months.dispatchEvent(new Event('input'));
+    bonus.value = '۲۵';
+    bonus.dispatchEvent(new Event('input'));
     await u.settle();
     u.button('ذخیره پیکربندی باشگاه')!.click();
     const save = u.http.expectOne({ method: 'POST', url: SETTINGS });
@@ -248,7 +252,7 @@ describe('LoyaltyTabComponent', () => {
       loyalty_award_trigger: 'PAYMENT',
       loyalty_default_points: '0',
       loyalty_default_amount_step: '100000',
-      loyalty_welcome_bonus: '0',
+      loyalty_welcome_bonus: '25',
     });
     save.flush({});
     await u.settle();
@@ -311,7 +315,7 @@ describe('LoyaltyTabComponent members', () => {
       ...document.querySelectorAll<HTMLInputElement>('app-admin-dialog input'),
     ];
     expect(amount.value).toBe('10');
-    amount.value = '-50';
+    amount.value = '-۵۰';
     amount.dispatchEvent(new Event('input'));
     reason.value = ' جبران ';
     reason.dispatchEvent(new Event('input'));

@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 
 import { siteOrigin } from '../../../core/environment';
+import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import { SystemSettingsStore } from './system-settings.store';
-import {
-  GATEWAY_CARDS,
-  amountFromInput,
-  amountText,
-  seoAddresses,
-  seoCounters,
-  type GatewayCard,
-} from './system-settings';
+import { GATEWAY_CARDS, seoAddresses, seoCounters, type GatewayCard } from './system-settings';
 import type { ReloadableTab } from '../admin-tab-view';
 
 const GATEWAY_MARKS: Record<string, string> = {
@@ -27,6 +22,7 @@ const GATEWAY_MARKS: Record<string, string> = {
   selector: 'app-settings-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [SystemSettingsStore],
+  imports: [FormsModule, NumberFieldDirective],
   templateUrl: './settings-tab.component.html',
   styleUrl: './settings-tab.component.scss',
 })
@@ -40,10 +36,6 @@ export class SettingsTabComponent implements ReloadableTab {
   protected readonly addresses = computed(() =>
     seoAddresses(this.store.seoDiagnostics(), siteOrigin),
   );
-  protected readonly shippingCostText = computed(() => amountText(this.fields().shippingCost));
-  protected readonly thresholdText = computed(() =>
-    amountText(this.fields().shippingFreeThreshold),
-  );
 
   constructor() {
     this.store.loadSettings();
@@ -56,13 +48,6 @@ export class SettingsTabComponent implements ReloadableTab {
 
   protected isOn(card: GatewayCard): boolean {
     return this.fields()[card.field];
-  }
-
-  protected setAmount(field: 'shippingCost' | 'shippingFreeThreshold', event: Event): void {
-    const input = event.target as HTMLInputElement;
-    const value = amountFromInput(input.value);
-    this.store.update({ [field]: value });
-    input.value = amountText(value);
   }
 
   protected saveSettings(event: Event): void {

@@ -2,8 +2,6 @@ import { DEFAULT_NOTICE } from '../../../storefront/checkout/cart/cart-notices';
 import {
   INITIAL_SETTINGS,
   SystemSettings,
-  amountFromInput,
-  amountText,
   gatewaySwitchedMessage,
   gatewayTitle,
   readSettings,
@@ -92,22 +90,6 @@ describe('system settings fields', () => {
       ['loyalty_default_amount_step', '100000'],
       ['loyalty_welcome_bonus', '0'],
     ]);
-  });
-
-  it.each<[string, number, string]>([
-    ['5,000,000', 5000000, '5,000,000'],
-    ['12a3', 123, '123'],
-    ['۱۲۳', 123, '123'],
-    ['١٬٥٠٠٬٠٠٠', 1500000, '1,500,000'],
-    ['', 0, '0'],
-    ['abc', 0, '0'],
-  ])('an amount typed as %j stores %i and shows %j', (typed, stored, shown) => {
-    expect(amountFromInput(typed)).toBe(stored);
-    expect(amountText(amountFromInput(typed))).toBe(shown);
-  });
-
-  it('shows no amount for none', () => {
-    expect(amountText(null)).toBe('');
   });
 
   it('names gateways in messages', () => {

@@ -1,4 +1,3 @@
-import { extractDigits } from '../../../core/format/digits';
 import type { SettingEntry } from '../../../core/models/setting';
 import {
   DEFAULT_NOTICE,
@@ -148,22 +147,6 @@ export function settingsPatch(fields: SystemSettings): Record<string, string> {
     loyalty_default_amount_step: String(fields.loyaltyDefaultAmountStep),
     loyalty_welcome_bonus: String(fields.loyaltyWelcomeBonus),
   };
-}
-
-const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
-/** An amount field's text: ASCII digits grouped by commas; empty for no value. */
-export function amountText(value: number | null | undefined): string {
-  return value === null || value === undefined ? '' : grouping.format(value);
-}
-
-/**
- * What an amount field stores from typed text: its digits in any digit set, read as one
- * whole number ("۱۲۳" is 123, "12a3" is 123); 0 when no digit is left.
- */
-export function amountFromInput(text: string): number {
-  const digits = extractDigits(text);
-  return digits ? Number(digits) : 0;
 }
 
 export type GatewayCode = 'DIGIPAY' | 'ZARINPAL' | 'SNAP_PAY' | 'TOROB_PAY';

@@ -7,6 +7,7 @@ import { CategoryService } from '../../../core/services/category.service';
 import { serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
 import { JalaliDateFieldComponent } from '../../shared/jalali-date-field/jalali-date-field.component';
+import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import { AdminDealsService, type DealsProductChoice } from './admin-deals.service';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
 
@@ -50,7 +51,7 @@ export function clampDuration(hours: unknown, minutes: unknown, seconds: unknown
 @Component({
   selector: 'app-admin-deals-campaign',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, JalaliDateFieldComponent],
+  imports: [FormsModule, JalaliDateFieldComponent, NumberFieldDirective],
   templateUrl: './deals-campaign-tab.component.html',
   styleUrl: './deals-campaign-tab.component.scss',
 })
@@ -71,10 +72,10 @@ export class DealsCampaignTabComponent implements ReloadableTab {
   protected readonly sourceType = signal('MOST_DISCOUNTED');
   protected readonly categoryId = signal<number | null>(null);
   protected readonly productIds = signal('');
-  protected readonly productLimit = signal(DEFAULT_LIMIT);
-  protected readonly hours = signal<unknown>(5);
-  protected readonly minutes = signal<unknown>(0);
-  protected readonly seconds = signal<unknown>(0);
+  protected readonly productLimit = signal<number | null>(DEFAULT_LIMIT);
+  protected readonly hours = signal<number | null>(5);
+  protected readonly minutes = signal<number | null>(0);
+  protected readonly seconds = signal<number | null>(0);
   protected readonly saving = signal(false);
 
   constructor() {
@@ -123,7 +124,7 @@ export class DealsCampaignTabComponent implements ReloadableTab {
       sourceType: this.sourceType(),
       categoryId: this.categoryId(),
       productIds: this.productIds(),
-      productLimit: this.productLimit(),
+      productLimit: this.productLimit() ?? DEFAULT_LIMIT,
     };
   }
 
@@ -194,9 +195,5 @@ export class DealsCampaignTabComponent implements ReloadableTab {
 
   protected onDealsCategoryChange(value: string): void {
     this.categoryId.set(value ? leadingInt(value) : null);
-  }
-
-  protected onDealsProductLimitChange(value: string): void {
-    this.productLimit.set(leadingInt(value) ?? DEFAULT_LIMIT);
   }
 }

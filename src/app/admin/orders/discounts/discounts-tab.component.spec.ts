@@ -7,11 +7,7 @@ import { ConfirmService } from '../../../core/services/confirm.service';
 import { ToastService } from '../../../core/services/toast.service';
 import type { Discount } from './discount';
 import { blankDiscount } from './discount';
-import {
-  AdminDiscountsComponent,
-  filterDiscounts,
-  readAmountInput,
-} from './discounts-tab.component';
+import { AdminDiscountsComponent, filterDiscounts } from './discounts-tab.component';
 
 const api = environment.apiUrl;
 const rule = (fields: Partial<Discount>): Discount => ({ ...blankDiscount(), id: 1, ...fields });
@@ -29,12 +25,6 @@ describe('discounts tab', () => {
     expect(ids(filterDiscounts(rows, '', 'FREE_SHIPPING', 'ALL'))).toEqual([1, 3]);
     expect(ids(filterDiscounts(rows, '', 'PERCENTAGE', 'ALL'))).toEqual([1]);
     expect(ids(filterDiscounts(rows, '', 'ALL', 'INACTIVE'))).toEqual([2]);
-  });
-
-  it('reads grouped amount inputs: "0" is 0, empty is null, Persian digits count', () => {
-    expect(readAmountInput('0')).toBe(0);
-    expect(readAmountInput('')).toBeNull();
-    expect(readAmountInput('۱۲۰,۰۰۰')).toBe(120000);
   });
 
   describe('the screen', () => {
@@ -83,6 +73,35 @@ describe('discounts tab', () => {
       expect(sent.request.method).toBe('POST');
       expect(sent.request.body).toMatchObject({ code: 'AUTUMN', discountValue: 150 });
       expect(sent.request.body).not.toHaveProperty('minOrderAmount');
+    });
+
+    it('saves the percent, the floor and both limits typed in Persian and Arabic-Indic digits', async () => {
+      fixture.autoDetectChanges();
+      screen.openCreateModal();
+      await fixture.whenStable();
+      screen.form.title = 'پاییز';
+      const host = fixture.nativeElement as HTMLElement;
+      for (const [name, text] of [
+        ['discountValue', '۱۲٫۵'],
+        ['minOrderAmount', '٥٠٠٠٠٠'],
+        ['maxUsage', '۱۰۰'],
+        ['perUserUsageLimit', '٢'],
+      ]) {
+        const input = host.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+        input.value = text;
+        input.dispatchEvent(new Event('input'));
+      }
+      await fixture.whenStable();
+      expect(host.querySelector<HTMLInputElement>('input[name="minOrderAmount"]')!.value).toBe(
+        '500,000',
+      );
+      screen.saveDiscount();
+      expect(http.expectOne(`${api}/discounts`).request.body).toMatchObject({
+        discountValue: 12.5,
+        minOrderAmount: 500000,
+        maxUsage: 100,
+        perUserUsageLimit: 2,
+      });
     });
 
     it('free shipping sets the flag and a zero value; the code prefix follows the type', () => {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { FormsModule } from '@angular/forms';
 
 import { formatGregorianDate, formatGregorianStamp } from '../../../core/format/gregorian-date';
-import { formatThreeDigit, formatToman, parseAmount } from '../../../core/format/toman';
+import { formatThreeDigit, formatToman } from '../../../core/format/toman';
 import type { Category } from '../../../core/models/category';
 import type { Product } from '../../../core/models/product';
 import { CategoryService } from '../../../core/services/category.service';
@@ -11,6 +11,7 @@ import { ProductService } from '../../../core/services/product.service';
 import { serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
+import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import {
   EDITOR_GROUPS,
   EDITOR_SCOPES,
@@ -23,15 +24,6 @@ import {
   type DiscountUsage,
 } from './discount';
 import { DiscountService } from './discount.service';
-
-type AmountField = 'discountValue' | 'maxDiscountAmount' | 'minOrderAmount';
-
-/** What a grouped amount input holds after a keystroke: above 0, exactly "0", or nothing. */
-export function readAmountInput(text: string): number | null {
-  const amount = parseAmount(text);
-  if (amount > 0) return amount;
-  return text.trim() === '0' || text.trim() === '۰' ? 0 : null;
-}
 
 /** Rows that pass the search and the two filters, in the back end's order. */
 export function filterDiscounts(
@@ -67,7 +59,7 @@ export function filterDiscounts(
 @Component({
   selector: 'app-admin-discounts',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, AdminDialogComponent],
+  imports: [FormsModule, AdminDialogComponent, NumberFieldDirective],
   templateUrl: './discounts-tab.component.html',
   styleUrl: './discounts-tab.component.scss',
 })
@@ -194,17 +186,6 @@ export class AdminDiscountsComponent {
 
   generateRandomCode(): void {
     this.form.code = randomCouponCode(this.form.discountType);
-  }
-
-  formattedPrice(value: unknown): string {
-    return formatThreeDigit(value);
-  }
-
-  onAmountInput(event: Event, field: AmountField): void {
-    const input = event.target as HTMLInputElement;
-    const value = readAmountInput(input.value);
-    this.form[field] = value;
-    input.value = value === null ? '' : formatThreeDigit(value);
   }
 
   /** A date field's text; a stored date-time shows its day. */

@@ -46,8 +46,9 @@ describe('shipping methods screen', () => {
     expect(fmt(null)).toBe('0');
   });
 
-  it('numbers a new method after the listed ones and saves an emptied threshold as none', () => {
-    const screen = start(true).componentInstance;
+  it('numbers a new method after the listed ones and saves an emptied threshold as none', async () => {
+    const fixture = start(true);
+    const screen = fixture.componentInstance;
     screen.openCreate();
     expect(screen.form.sortOrder).toBe(3);
     const toast = vi.spyOn(TestBed.inject(ToastService), 'error');
@@ -57,16 +58,30 @@ describe('shipping methods screen', () => {
     screen.form.name = ' پیک ';
     screen.save();
     expect(toast).toHaveBeenLastCalledWith('هزینه ارسال معتبر نیست.');
-    const input = document.createElement('input');
-    input.value = '۲۰,۰۰۰';
-    screen.onCostInput({ target: input } as unknown as Event, 'cost');
-    expect([screen.form.cost, input.value]).toEqual([20000, '20,000']);
-    input.value = '';
-    screen.onCostInput({ target: input } as unknown as Event, 'freeThreshold');
-    expect(input.value).toBe('0');
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const type = async (name: string, text: string) => {
+      const input = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(
+        `input[name="${name}"]`,
+      )!;
+      input.value = text;
+      input.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+      await fixture.whenStable();
+      return input.value;
+    };
+    expect(await type('cost', '۲۰,۰۰۰')).toBe('20,000');
+    expect(screen.form.cost).toBe(20000);
+    expect(await type('freeThreshold', '')).toBe('0');
+    expect(await type('sortOrder', '٤')).toBe('٤');
     screen.save();
     const sent = http.expectOne(`${api}/admin/shipping-methods`);
-    expect(sent.request.body).toMatchObject({ name: 'پیک', cost: 20000, freeThreshold: null });
+    expect(sent.request.body).toMatchObject({
+      name: 'پیک',
+      cost: 20000,
+      freeThreshold: null,
+      sortOrder: 4,
+    });
   });
 
   it('shows a missing threshold, null or absent, as a dash', () => {

@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
-import { formatThreeDigit, parseAmount } from '../../../core/format/toman';
 import { AuthService } from '../../../core/services/auth.service';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
+import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import { CheckoutOptionsPanelsComponent } from '../checkout-options/checkout-options-panels.component';
 import { CALCULATION_TYPES, emptyShippingMethod, type ShippingMethod } from './shipping-method';
 import { ShippingMethodsService } from './shipping-methods.service';
-
-type AmountField = 'cost' | 'perItemExtraCost' | 'freeThreshold';
 
 const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 
@@ -36,7 +34,7 @@ export function shippingSaveBody(form: ShippingMethod): ShippingMethod {
 @Component({
   selector: 'app-admin-shipping',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, CheckoutOptionsPanelsComponent],
+  imports: [FormsModule, CheckoutOptionsPanelsComponent, NumberFieldDirective],
   templateUrl: './shipping-tab.component.html',
   styleUrl: './shipping-tab.component.scss',
 })
@@ -95,17 +93,6 @@ export class AdminShippingComponent {
   protected thresholdText(method: ShippingMethod): string {
     const threshold = method.freeThreshold;
     return threshold === null || threshold === undefined ? '—' : `${fmt(threshold)} تومان`;
-  }
-
-  formattedPrice(value: unknown): string {
-    return value === null || value === undefined || value === '' ? '' : formatThreeDigit(value);
-  }
-
-  onCostInput(event: Event, field: AmountField): void {
-    const input = event.target as HTMLInputElement;
-    const amount = parseAmount(input.value);
-    this.form[field] = amount;
-    input.value = formatThreeDigit(amount);
   }
 
   save(): void {

@@ -9,6 +9,7 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
 import { RialPipe } from '../../../../core/format/rial.pipe';
@@ -18,6 +19,7 @@ import { ProductService } from '../../../../core/services/product.service';
 import { serverMessage } from '../../../../core/services/server-message';
 import { ToastService } from '../../../../core/services/toast.service';
 import { AdminDialogComponent } from '../../../shared/dialog/admin-dialog.component';
+import { NumberFieldDirective } from '../../../shared/number-field/number-field.directive';
 import {
   BulkDiscountAction,
   BulkPriceAction,
@@ -66,7 +68,7 @@ const ROUNDING = [
 @Component({
   selector: 'app-bulk-price-dialog',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AdminDialogComponent, RialPipe],
+  imports: [FormsModule, AdminDialogComponent, NumberFieldDirective, RialPipe],
   templateUrl: './bulk-price-dialog.component.html',
   styleUrl: './bulk-price-dialog.component.scss',
 })
@@ -105,13 +107,6 @@ export class BulkPriceDialogComponent {
 
   protected patch(fields: Partial<BulkPriceForm>): void {
     this.form.update((form) => ({ ...form, ...fields }));
-  }
-
-  protected numberOf(event: Event): number | null {
-    const text = (event.target as HTMLInputElement).value;
-    if (text.trim() === '') return null;
-    const value = Number(text);
-    return Number.isFinite(value) ? value : null;
   }
 
   protected isPercent(action: BulkPriceAction): boolean {

@@ -155,6 +155,28 @@ describe('ProductEditorComponent', () => {
     expect(byId<HTMLInputElement>('product_price_input').value).toBe('0');
   });
 
+  it('saves stock, points, rating, discount and a variant typed in Persian and Arabic-Indic digits as numbers', async () => {
+    const { http, host, type, press } = await setUp();
+    await type('product_name_input', 'کرم شب');
+    await type('product_inventory_input', '۲۵');
+    await type('product_loyalty_points', '١٥');
+    await type('product_manual_rating', '۴٫۵');
+    await type('product_discount_input', '١٢٫٥');
+    const price = host.querySelector<HTMLInputElement>('[aria-label="قیمت تنوع (تومان)"]')!;
+    const quantity = host.querySelector<HTMLInputElement>('[aria-label="تعداد"]')!;
+    price.value = '۱۲۰۰۰۰';
+    price.dispatchEvent(new Event('input'));
+    quantity.value = '٣';
+    quantity.dispatchEvent(new Event('input'));
+    await press('افزودن تنوع جدید');
+    await press('ذخیره به عنوان پیش‌نویس');
+    const body = http.expectOne({ method: 'POST', url: `${api}/products` }).request.body;
+    expect([body.inventory, body.loyaltyPoints, body.manualRating, body.discountPercent]).toEqual([
+      25, 15, 4.5, 12.5,
+    ]);
+    expect(body.variants).toMatchObject([{ price: 120000, inventory: 3 }]);
+  });
+
   it('creates a published product without an id, main image first, then returns to the list', async () => {
     const { http, toasts, navigate, frame, type, press } = await setUp({
       categories: [{ id: 5, name: 'مراقبت پوست', children: [] }],

@@ -8,6 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { DOCUMENT, Location, isPlatformBrowser } from '@angular/common';
+import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -22,6 +23,7 @@ import { ProductService } from '../../../../core/services/product.service';
 import { serverMessage } from '../../../../core/services/server-message';
 import { ToastService } from '../../../../core/services/toast.service';
 import { AdminFrame } from '../../../frame/admin-frame';
+import { NumberFieldDirective } from '../../../shared/number-field/number-field.directive';
 import {
   pictureProblem,
   DEFAULT_PICTURE_MAX_BYTES,
@@ -50,7 +52,6 @@ import {
   previewNames,
   productErrorList,
   productSaveBody,
-  readPriceInput,
   validateProductForm,
 } from '../product-form';
 import {
@@ -65,8 +66,6 @@ import {
 
 type PriceField = 'price' | 'buyPrice' | 'specialPrice';
 
-const DIGIT = /[0-9\u06f0-\u06f9\u0660-\u0669]/g;
-
 const UPLOAD_WAIT_MESSAGE = 'لطفاً تا پایان آپلود تصاویر منتظر بمانید...';
 
 /**
@@ -77,7 +76,13 @@ const UPLOAD_WAIT_MESSAGE = 'لطفاً تا پایان آپلود تصاویر 
 @Component({
   selector: 'app-product-editor',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ImageUrlPipe, RialPipe, ColorVariantsSectionComponent],
+  imports: [
+    FormsModule,
+    ImageUrlPipe,
+    RialPipe,
+    NumberFieldDirective,
+    ColorVariantsSectionComponent,
+  ],
   templateUrl: './product-editor.component.html',
   styleUrl: './product-editor.component.scss',
 })
@@ -111,8 +116,8 @@ export class ProductEditorComponent {
   protected readonly attributeValue = signal('');
   protected readonly variantSize = signal('');
   protected readonly variantColor = signal('');
-  protected readonly variantPrice = signal('');
-  protected readonly variantInventory = signal('');
+  protected readonly variantPrice = signal<number | null>(null);
+  protected readonly variantInventory = signal<number | null>(null);
   protected readonly videoAddress = signal('');
   protected readonly galleryAddress = signal('');
 
@@ -267,35 +272,17 @@ export class ProductEditorComponent {
     if (clears) this.clearFieldError(clears);
   }
 
-  protected setNumber(field: keyof ProductForm & string, event: Event, clears?: ProductErrorKey) {
-    const raw = this.text(event);
-    this.patch({ [field]: raw === '' ? null : raw });
+  protected setNumber(
+    field: keyof ProductForm & string,
+    value: number | null,
+    clears?: ProductErrorKey,
+  ): void {
+    this.patch({ [field]: value });
     if (clears) this.clearFieldError(clears);
   }
 
   protected setChecked(field: keyof ProductForm & string, event: Event): void {
     this.patch({ [field]: (event.target as HTMLInputElement).checked });
-  }
-
-  protected onPriceInput(event: Event, field: PriceField): void {
-    const input = event.target as HTMLInputElement;
-    const caret = input.selectionStart ?? input.value.length;
-    const digitsAfter = (input.value.slice(caret).match(DIGIT) ?? []).length;
-    const { value, text } = readPriceInput(input.value);
-    input.value = text;
-    // The caret keeps its place among the digits while the commas move around it.
-    let position = text.length;
-    for (let seen = 0; position > 0 && seen < digitsAfter; position--) {
-      if (/\d/.test(text[position - 1])) seen++;
-    }
-    input.setSelectionRange?.(position, position);
-    this.patch({ [field]: value });
-    this.clearFieldError(field);
-  }
-
-  protected priceText(field: PriceField): string {
-    const value = this.form()[field];
-    return value === null || value === undefined || value === '' ? '' : formatThreeDigit(value);
   }
 
   protected hasAmount(field: PriceField): boolean {
@@ -316,13 +303,6 @@ export class ProductEditorComponent {
   protected isCategorySelected(id: number): boolean {
     const current = this.form().categoryId;
     return current !== null && current !== undefined && current !== '' && Number(current) === id;
-  }
-
-  protected regroupVariantPrice(event: Event): void {
-    const input = event.target as HTMLInputElement;
-    const text = formatThreeDigit(input.value);
-    input.value = text;
-    this.variantPrice.set(text);
   }
 
   // ---- errors ----
@@ -381,8 +361,8 @@ export class ProductEditorComponent {
     this.patch({ variants: [...(this.form().variants ?? []), variant] });
     this.variantSize.set('');
     this.variantColor.set('');
-    this.variantPrice.set('');
-    this.variantInventory.set('');
+    this.variantPrice.set(null);
+    this.variantInventory.set(null);
   }
 
   protected removeVariant(index: number): void {

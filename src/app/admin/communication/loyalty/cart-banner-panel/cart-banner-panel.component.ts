@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { LucideAngularModule } from 'lucide-angular';
 import { Pencil, Trash2 } from 'lucide-angular/src/icons';
 
@@ -9,11 +10,11 @@ import { CellDirective } from '../../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../../shared/data-table/data-table.component';
 import type { DataTableColumn } from '../../../shared/data-table/table-state';
 import { AdminDialogComponent } from '../../../shared/dialog/admin-dialog.component';
+import { NumberFieldDirective } from '../../../shared/number-field/number-field.directive';
 import { SITE_PATH_MESSAGE, isSitePath } from '../../site-link';
 import {
   NOTICE_ICONS,
   firstActiveNotice,
-  intervalFromInput,
   newCartNotice,
   noticeIcon,
   withNotice,
@@ -38,7 +39,14 @@ const COLUMNS: readonly DataTableColumn[] = [
 @Component({
   selector: 'app-loyalty-cart-banner-panel',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LucideAngularModule, DataTableComponent, CellDirective, AdminDialogComponent],
+  imports: [
+    FormsModule,
+    LucideAngularModule,
+    DataTableComponent,
+    CellDirective,
+    AdminDialogComponent,
+    NumberFieldDirective,
+  ],
   templateUrl: './cart-banner-panel.component.html',
   styleUrl: './cart-banner-panel.component.scss',
 })
@@ -74,8 +82,8 @@ export class CartBannerPanelComponent {
     this.store.settings.update({ cartLoyaltyBannerRotate: on });
   }
 
-  protected setInterval(text: string): void {
-    this.store.settings.update({ cartLoyaltyBannerInterval: intervalFromInput(text) });
+  protected setInterval(seconds: number | null): void {
+    this.store.settings.update({ cartLoyaltyBannerInterval: seconds ?? 0 });
   }
 
   protected save(): void {

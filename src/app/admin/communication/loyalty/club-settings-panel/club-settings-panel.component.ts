@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 
+import { NumberFieldDirective } from '../../../shared/number-field/number-field.directive';
 import type { SystemSettings } from '../../../frame/settings-tab/system-settings';
 import { LoyaltyAdminStore } from '../loyalty-admin.store';
 
@@ -16,6 +18,7 @@ type NumberField =
 @Component({
   selector: 'app-club-settings-panel',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, NumberFieldDirective],
   templateUrl: './club-settings-panel.component.html',
   styleUrl: './club-settings-panel.component.scss',
 })
@@ -28,10 +31,9 @@ export class ClubSettingsPanelComponent {
     this.settings.update(change);
   }
 
-  /** A numeric field as typed: an emptied field stores 0, text that is no number changes nothing. */
-  protected setNumber(field: NumberField, text: string): void {
-    const value = text.trim() === '' ? 0 : Number(text);
-    if (Number.isFinite(value)) this.settings.update({ [field]: value });
+  /** A numeric field as typed: an emptied field stores 0. */
+  protected setNumber(field: NumberField, value: number | null): void {
+    this.settings.update({ [field]: value ?? 0 });
   }
 
   protected save(event: Event): void {

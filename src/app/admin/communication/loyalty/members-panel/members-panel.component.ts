@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 
 import { formatGregorianStamp } from '../../../../core/format/gregorian-date';
 import { formatPersianNumber } from '../../../../core/format/persian-number';
@@ -8,6 +9,7 @@ import { DataTableComponent } from '../../../shared/data-table/data-table.compon
 import { PAGE_OF_PAGES, type Pager } from '../../../shared/data-table/pager';
 import type { DataTableColumn } from '../../../shared/data-table/table-state';
 import { AdminDialogComponent } from '../../../shared/dialog/admin-dialog.component';
+import { NumberFieldDirective } from '../../../shared/number-field/number-field.directive';
 import { LoyaltyAdminStore } from '../loyalty-admin.store';
 import {
   INITIAL_MEMBER_FILTERS,
@@ -46,12 +48,6 @@ const POINT_CHIPS: readonly { code: MemberPointFilter; label: string }[] = [
 ];
 
 /** A bound field's value: its number, or null when emptied or unreadable. */
-function boundFrom(text: string): number | null {
-  if (!text.trim()) return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
-}
-
 /**
  * The club's members: whole-list figures, a searched, filtered and sorted list paged in the
  * browser, hand-made point changes and each member's points history.
@@ -59,7 +55,14 @@ function boundFrom(text: string): number | null {
 @Component({
   selector: 'app-loyalty-members-panel',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DataTableComponent, CellDirective, ThreeDigitPipe, AdminDialogComponent],
+  imports: [
+    FormsModule,
+    DataTableComponent,
+    CellDirective,
+    ThreeDigitPipe,
+    AdminDialogComponent,
+    NumberFieldDirective,
+  ],
   templateUrl: './members-panel.component.html',
   styleUrl: './members-panel.component.scss',
 })
@@ -116,7 +119,7 @@ export class MembersPanelComponent {
 
   /** The member whose points are being changed, with the dialog's typed amount and reason. */
   protected readonly adjusting = signal<LoyaltyMember | null>(null);
-  protected readonly amount = signal('10');
+  protected readonly amount = signal<number | null>(10);
   protected readonly reason = signal('');
   /** The member whose history is open, as it was when the dialog opened. */
   protected readonly historyOf = signal<LoyaltyMember | null>(null);
@@ -129,10 +132,6 @@ export class MembersPanelComponent {
 
   protected setSort(code: string): void {
     this.setFilters({ sort: code as MemberSort }, true);
-  }
-
-  protected setBound(which: 'minPoints' | 'maxPoints', text: string): void {
-    this.setFilters({ [which]: boundFrom(text) });
   }
 
   protected setPage(page: number): void {
@@ -154,7 +153,7 @@ export class MembersPanelComponent {
   }
 
   protected openAdjustment(member: LoyaltyMember): void {
-    this.amount.set('10');
+    this.amount.set(10);
     this.reason.set('');
     this.adjusting.set(member);
   }
@@ -165,6 +164,6 @@ export class MembersPanelComponent {
     const member = this.adjusting();
     if (!member) return;
     this.adjusting.set(null);
-    this.store.adjustUserPoints(member.id, this.amount().trim(), this.reason());
+    this.store.adjustUserPoints(member.id, this.amount() ?? '', this.reason());
   }
 }

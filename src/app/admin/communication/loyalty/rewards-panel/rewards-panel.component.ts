@@ -14,6 +14,7 @@ import { DataTableComponent } from '../../../shared/data-table/data-table.compon
 import { PAGE_OF_PAGES, type Pager } from '../../../shared/data-table/pager';
 import type { DataTableColumn } from '../../../shared/data-table/table-state';
 import { JalaliDateFieldComponent } from '../../../shared/jalali-date-field/jalali-date-field.component';
+import { NumberFieldDirective } from '../../../shared/number-field/number-field.directive';
 import { PictureUploadComponent } from '../../../shared/picture-upload/picture-upload.component';
 import { LoyaltyAdminStore } from '../loyalty-admin.store';
 import {
@@ -49,6 +50,7 @@ const COLUMNS: readonly DataTableColumn[] = [
     ThreeDigitPipe,
     ImageUrlPipe,
     JalaliDateFieldComponent,
+    NumberFieldDirective,
     PictureUploadComponent,
   ],
   templateUrl: './rewards-panel.component.html',
@@ -130,12 +132,6 @@ export class RewardsPanelComponent {
   }
 
   /** A number field's value: its number, or null when emptied. */
-  protected numberOf(value: unknown): number | null {
-    if (value === null || value === undefined || value === '') return null;
-    const number = Number(value);
-    return Number.isFinite(number) ? number : null;
-  }
-
   protected readonly rewardName = (reward: LoyaltyReward) => reward.name;
 
   protected pictureUploaded(): void {
