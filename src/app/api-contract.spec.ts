@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 
 import { HttpRequest, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -286,6 +286,26 @@ function sentBy(client: Type<object>): { sent: Sent[]; silent: string[] } {
   return { sent, silent };
 }
 
+/**
+ * Calls written as `http.<method>(`${environment.apiUrl}/…`)` anywhere in the program, screens
+ * that talk to the back end themselves included; a path given by the caller is left to it.
+ */
+function writtenCalls(): { file: string; method: string; path: string }[] {
+  const call =
+    /\.(get|post|put|delete|patch)(?:<[\s\S]*?>)?\(\s*`\$\{environment\.apiUrl\}(\/[^`?]*)/g;
+  return readdirSync('src/app', { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.ts') && !/\.(spec|testing)\.ts$/.test(file))
+    .flatMap((file) =>
+      [...readFileSync(`src/app/${file}`, 'utf8').matchAll(call)]
+        .filter(([, , path]) => !path.startsWith('/${'))
+        .map(([, method, path]) => ({
+          file,
+          method: method.toUpperCase(),
+          path: path.replace(/\$\{[^}]*\}/g, '7'),
+        })),
+    );
+}
+
 describe('the back-end clients and the API contract', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -326,4 +346,12 @@ describe('the back-end clients and the API contract', () => {
       expect(differing).toEqual([]);
     },
   );
+
+  it('every call written with the API address names an operation of the contract', () => {
+    const calls = writtenCalls();
+    expect(calls.map((call) => call.file)).toContain(
+      'storefront/pages/contact/contact.component.ts',
+    );
+    expect(calls.filter((call) => !operationFor(call.method, call.path))).toEqual([]);
+  });
 });
