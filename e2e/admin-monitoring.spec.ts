@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 
 import { shopDay } from '../dev-backend/data/shop-calendar';
-import { isPaidOrder } from '../dev-backend/lib/order-stages';
+import { countsAsSale, isPaidOrder } from '../dev-backend/lib/order-stages';
 import { ADMIN, SHOPPER, api, signInByApi, startSignedIn } from './api-session';
 import { backendUrl, expect, test } from './fixtures';
 
@@ -44,10 +44,12 @@ test.describe('admin dashboard', () => {
     const orders: any[] = await api('GET', 'admin/orders', { token });
     const sums = (list: any[]) => {
       const paid = list.filter(isPaidOrder);
+      // The sales are what the orders tab adds up: paid, or in a stage that follows payment.
+      const sales = list.filter(countsAsSale);
       return {
         count: list.length,
         paid: paid.length,
-        revenue: paid.reduce((sum, order) => sum + order.totalPrice, 0),
+        revenue: sales.reduce((sum, order) => sum + order.totalPrice, 0),
       };
     };
     // Today as the dashboard counts it: from midnight on the browser's (Tehran's) clock.
