@@ -257,8 +257,13 @@ describe('admin storefront content', () => {
     assert.ok(!shown.some((story) => story.id === last.id));
     await ok('DELETE', `admin/stories/${last.id}`);
     assert.equal((await call('PUT', `admin/stories/${last.id}/toggle`, {})).status, 404);
-    // A story's place is its `sortOrder`, saved with the story: there is no reorder call.
-    assert.equal((await call('POST', 'admin/stories/reorder', [before[0].id])).status, 404);
+    // The client core's reorder call takes the ids in their new order.
+    const ids = ((await ok('GET', 'admin/stories')) as { id: number }[]).map((story) => story.id);
+    await ok('POST', 'admin/stories/reorder', [...ids].reverse());
+    assert.deepEqual(
+      ((await ok('GET', 'admin/stories')) as { id: number }[]).map((story) => story.id),
+      [...ids].reverse(),
+    );
   });
 
   it('shows new testimonials on the home page until staff hide the block', async () => {

@@ -133,4 +133,20 @@ export const storiesModule: ApiModule = (router, ctx) => {
     story.visible = !story.visible;
     res.json({ id: story.id, visible: story.visible });
   });
+
+  /** Body: the story ids in their new order (or records carrying `id`). */
+  router.post('/admin/stories/reorder', (req, res) => {
+    requirePermission(res, 'content.manage');
+    const order: unknown = req.body;
+    if (!Array.isArray(order)) throw badRequest('ترتیب استوری‌ها نامعتبر است.');
+    const stories = ctx.store.get(storiesSlice);
+    order.forEach((entry, index) => {
+      const id = Number(
+        typeof entry === 'object' && entry ? (entry as { id?: unknown }).id : entry,
+      );
+      const story = stories.find((candidate) => candidate.id === id);
+      if (story) story.sortOrder = index + 1;
+    });
+    res.json({ success: true });
+  });
 };
