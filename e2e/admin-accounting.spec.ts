@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
-import { ADMIN, SHOPPER, api, signInByApi, startSignedIn } from './api-session';
+import { ADMIN, SHOPPER, api, shopperOrder, signInByApi, startSignedIn } from './api-session';
 import { backendUrl, expect, test } from './fixtures';
 
 const ZWNJ = /\u200c/g;
@@ -16,25 +16,6 @@ const field = (scope: Locator | Page, label: string) =>
 async function chooseOption(list: Locator, text: string) {
   const options = await list.locator('option').allTextContents();
   await list.selectOption({ index: options.findIndex((option) => option.includes(text)) });
-}
-
-/** The demo shopper pays an order for the lines through the stand-in's Zarinpal page. */
-async function payOrder(lines: { productId: number; variantId?: number; quantity: number }[]) {
-  const { token } = await signInByApi(SHOPPER);
-  for (const line of lines) await api('POST', 'cart/add', { token, body: line });
-  const order = await api('POST', 'orders', {
-    token,
-    body: { addressId: 1, paymentMethod: 'ZARINPAL', couponCode: '' },
-  });
-  if (order.paymentStatus !== 'PAID') {
-    const handOver = await api('POST', 'payment/zarinpal/request', {
-      token,
-      body: { orderId: order.id },
-    });
-    const gateway = new URL(handOver.redirectUrl);
-    await fetch(`${backendUrl}${gateway.pathname}/pay`, { method: 'POST', redirect: 'manual' });
-  }
-  return api('GET', `orders/${order.id}`, { token });
 }
 
 /** The stock row of one product, found by the id that ends its codes line. */
@@ -57,7 +38,7 @@ test.describe('admin books', () => {
   }, testInfo) => {
     const { token } = await startSignedIn(page, ADMIN);
     const unit = await plainUnit(token);
-    const order = await payOrder([{ productId: unit.productId, quantity: 2 }]);
+    const order = await shopperOrder([{ productId: unit.productId, quantity: 2 }], true);
     expect(order.paymentStatus).toBe('PAID');
 
     await page.goto('/admin/accounting?accTab=daily-vouchers');

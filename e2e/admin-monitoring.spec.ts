@@ -2,8 +2,8 @@ import { readFile } from 'node:fs/promises';
 
 import { shopDay } from '../dev-backend/data/shop-calendar';
 import { countsAsSale, isPaidOrder } from '../dev-backend/lib/order-stages';
-import { ADMIN, SHOPPER, api, signInByApi, startSignedIn } from './api-session';
-import { backendUrl, expect, test } from './fixtures';
+import { ADMIN, api, shopperOrder, startSignedIn } from './api-session';
+import { expect, test } from './fixtures';
 
 /** A Persian grouped figure as a number: "۱٬۲۳۰" gives 1230. */
 const readFigure = (text: string | null) =>
@@ -13,24 +13,6 @@ const readFigure = (text: string | null) =>
       .replace(/[^0-9]/g, ''),
   );
 
-/** The demo shopper orders one line and, when asked, pays it through the stand-in's gateway. */
-async function placeOrder(productId: number, pay: boolean) {
-  const { token } = await signInByApi(SHOPPER);
-  await api('POST', 'cart/add', { token, body: { productId, quantity: 1 } });
-  const order = await api('POST', 'orders', {
-    token,
-    body: { addressId: 1, paymentMethod: 'ZARINPAL', couponCode: '' },
-  });
-  if (pay && order.paymentStatus !== 'PAID') {
-    const handOver = await api('POST', 'payment/zarinpal/request', {
-      token,
-      body: { orderId: order.id },
-    });
-    const gateway = new URL(handOver.redirectUrl);
-    await fetch(`${backendUrl}${gateway.pathname}/pay`, { method: 'POST', redirect: 'manual' });
-  }
-}
-
 test.describe('admin dashboard', () => {
   test("each chart is drawn and a period's figures equal what the stand-in's orders add up to", async ({
     page,
@@ -38,8 +20,8 @@ test.describe('admin dashboard', () => {
     const { token } = await startSignedIn(page, ADMIN);
     const stocks = await api('GET', 'admin/inventory/stocks', { token });
     const unit = stocks.find((stock: any) => !stock.variantId && stock.displayQty > 5);
-    await placeOrder(unit.productId, true);
-    await placeOrder(unit.productId, false);
+    await shopperOrder([{ productId: unit.productId, quantity: 1 }], true);
+    await shopperOrder([{ productId: unit.productId, quantity: 1 }], false);
 
     const orders: any[] = await api('GET', 'admin/orders', { token });
     const sums = (list: any[]) => {

@@ -35,6 +35,37 @@ export async function signInByApi(account: Account): Promise<any> {
   });
 }
 
+/**
+ * The demo shopper orders the lines by express post with Zarinpal, as the checkout sends an
+ * order, and when asked pays it through the stand-in's gateway; answers the order as it then is.
+ */
+export async function shopperOrder(
+  lines: { productId: number; variantId?: number; quantity: number }[],
+  pay: boolean,
+): Promise<any> {
+  const { token } = await signInByApi(SHOPPER);
+  for (const line of lines) await api('POST', 'cart/add', { token, body: line });
+  const order = await api('POST', 'orders', {
+    token,
+    body: {
+      addressId: 1,
+      shippingMethodId: 1,
+      shippingMethod: 'پست پیشتاز',
+      paymentMethod: 'ZARINPAL',
+      couponCode: '',
+    },
+  });
+  if (pay && order.paymentStatus !== 'PAID') {
+    const handOver = await api('POST', 'payment/zarinpal/request', {
+      token,
+      body: { orderId: order.id },
+    });
+    const gateway = new URL(handOver.redirectUrl);
+    await fetch(`${backendUrl}${gateway.pathname}/pay`, { method: 'POST', redirect: 'manual' });
+  }
+  return api('GET', `orders/${order.id}`, { token });
+}
+
 /** Opens every page of `page` with the account's session already stored. */
 export async function startSignedIn(page: Page, account: Account): Promise<any> {
   const session = await signInByApi(account);
