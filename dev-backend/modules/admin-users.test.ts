@@ -45,71 +45,15 @@ describe('admin users family', () => {
     assert.ok(users.every((user: object) => !('passwordHash' in user) && !('permissions' in user)));
   });
 
-  it('pages the list with the filters, sorts and counters of the user list', async () => {
+  it('answers every account as one list, which the user list filters and pages itself', async () => {
     const admin = await token(ADMIN);
-    const all = (await backend.call('GET', '/api/admin/users', { token: admin })).body as {
-      id: number;
-      mobile: string;
-      active: boolean;
-      totalOrders: number;
-      walletBalance: number;
-      loyaltyPoints: number;
-      roles: string[];
-    }[];
-    const page = async (query: string) =>
-      (await backend.call('GET', `/api/admin/users?${query}`, { token: admin })).body;
-    const first = await page('page=0&size=10');
-    assert.equal(first.content.length, 10);
-    assert.equal(first.totalElements, all.length);
-    assert.equal(first.totalPages, Math.ceil(all.length / 10));
-    assert.deepEqual(first.counts, {
-      total: all.length,
-      admins: all.filter((user) => user.roles.some((role) => role.includes('ADMIN'))).length,
-      active: all.filter((user) => user.active).length,
-      blocked: all.filter((user) => !user.active).length,
+    const all = (await backend.call('GET', '/api/admin/users', { token: admin })).body;
+    assert.ok(Array.isArray(all) && all.length > 10);
+    // The list takes no filter or page of its own: a stray one changes nothing.
+    const stray = await backend.call('GET', '/api/admin/users?page=0&size=10&status=BLOCKED', {
+      token: admin,
     });
-    const last = await page(`page=${first.totalPages - 1}&size=10`);
-    assert.equal(last.content.length, all.length - (first.totalPages - 1) * 10);
-    const cases: [query: string, expected: (typeof all)[number][]][] = [
-      ['status=BLOCKED', all.filter((user) => !user.active)],
-      ['behavior=WITH_ORDERS', all.filter((user) => user.totalOrders > 0)],
-      ['behavior=NO_ORDERS&status=ACTIVE', all.filter((u) => !u.totalOrders && u.active)],
-      ['behavior=WITH_WALLET', all.filter((user) => user.walletBalance > 0)],
-      ['role=ADMIN', all.filter((user) => user.roles.includes('ROLE_ADMIN'))],
-      ['search=0913123450', all.filter((user) => user.mobile.includes('0913123450'))],
-      ['search=۰۹۱۳', []],
-      [
-        'search=12',
-        all.filter((user) => String(user.id).includes('12') || user.mobile.includes('12')),
-      ],
-    ];
-    for (const [query, expected] of cases) {
-      const answer = await page(`page=0&size=100&${query}`);
-      assert.deepEqual(
-        answer.content.map((user: { id: number }) => user.id),
-        expected.map((user) => user.id),
-        query,
-      );
-    }
-    const byWallet = (await page('page=0&size=100&sort=WALLET_DESC')).content.map(
-      (user: { walletBalance: number }) => user.walletBalance,
-    );
-    assert.deepEqual(
-      byWallet,
-      [...byWallet].sort((a, b) => b - a),
-    );
-    const byPoints = (await page('page=0&size=3&sort=LOYALTY_DESC')).content;
-    assert.equal(byPoints[0].loyaltyPoints, Math.max(...all.map((user) => user.loyaltyPoints)));
-    const oldest = (await page('page=0&size=100&sort=OLDEST')).content;
-    assert.deepEqual(
-      oldest.map((user: { id: number }) => user.id),
-      all.map((user) => user.id).reverse(),
-    );
-    for (const bad of ['sort=CHEAPEST', 'status=GONE', 'role[]=ADMIN', 'page=x']) {
-      const answer = await backend.call('GET', `/api/admin/users?page=0&${bad}`, { token: admin });
-      assert.equal(answer.status, 400, bad);
-      assert.ok(answer.body.message);
-    }
+    assert.deepEqual(stray.body, all);
   });
 
   it('shows the list to staff with a user or roles right only', async () => {

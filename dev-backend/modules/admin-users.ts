@@ -7,7 +7,6 @@ import { ordersSlice, type OrderRecord } from '../data/orders';
 import { sessionsSlice, usersSlice, type UserRecord } from '../data/users';
 import type { ApiModule } from '../lib/context';
 import { badRequest, notFound } from '../lib/http-error';
-import { pageParams, paginate } from '../lib/paging';
 import { requireAnyPermission, requirePermission } from '../lib/session';
 import { requireId } from '../lib/validation';
 import type { Store } from '../store';
@@ -79,97 +78,8 @@ export function userSummaries(store: Store): UserSummaryView[] {
   return store.get(usersSlice).map((user) => summaryOf(user, byUser.get(user.id) ?? []));
 }
 
-/** An account that the user list counts as an admin. */
-function countsAsAdmin(user: UserSummaryView): boolean {
-  return user.roles.some((role) => ADMIN_ROLES.includes(role) || role.includes('ADMIN'));
-}
-
 const newestFirst = (a: UserSummaryView, b: UserSummaryView) =>
   Date.parse(b.createdAt) - Date.parse(a.createdAt) || b.id - a.id;
-
-const BEHAVIOURS: Record<string, (user: UserSummaryView) => boolean> = {
-  ALL: () => true,
-  WITH_ORDERS: (user) => user.totalOrders > 0,
-  NO_ORDERS: (user) => user.totalOrders === 0,
-  WITH_WALLET: (user) => user.walletBalance > 0,
-  WITH_LOYALTY: (user) => user.loyaltyPoints > 0,
-};
-
-const ROLE_FILTERS: Record<string, (user: UserSummaryView) => boolean> = {
-  ALL: () => true,
-  ADMIN: countsAsAdmin,
-  CUSTOMER: (user) => !countsAsAdmin(user),
-};
-
-const STATUS_FILTERS: Record<string, (user: UserSummaryView) => boolean> = {
-  ALL: () => true,
-  ACTIVE: (user) => user.active,
-  BLOCKED: (user) => !user.active,
-};
-
-const collator = new Intl.Collator('fa');
-const SORTS: Record<string, (a: UserSummaryView, b: UserSummaryView) => number> = {
-  NEWEST: () => 0,
-  OLDEST: (a, b) => Date.parse(a.createdAt) - Date.parse(b.createdAt) || a.id - b.id,
-  ORDERS_DESC: (a, b) => b.totalOrders - a.totalOrders,
-  SPENT_DESC: (a, b) => b.totalSpent - a.totalSpent,
-  WALLET_DESC: (a, b) => b.walletBalance - a.walletBalance,
-  LOYALTY_DESC: (a, b) => b.loyaltyPoints - a.loyaltyPoints,
-  NAME_ASC: (a, b) => collator.compare(a.fullName || a.username, b.fullName || b.username),
-};
-
-function choice<T>(table: Record<string, T>, raw: unknown, name: string): T {
-  const code = raw === undefined || raw === '' ? 'ALL' : raw;
-  if (typeof code !== 'string' || !Object.hasOwn(table, code)) {
-    throw badRequest(`مقدار «${name}» نامعتبر است.`);
-  }
-  return table[code];
-}
-
-function matchesSearch(user: UserSummaryView, raw: unknown): boolean {
-  if (raw !== undefined && typeof raw !== 'string') throw badRequest('عبارت جستجو نامعتبر است.');
-  const query = (raw ?? '').trim().toLowerCase();
-  if (!query) return true;
-  const fields = [
-    user.username,
-    user.email,
-    user.mobile,
-    user.firstName,
-    user.lastName,
-    user.fullName,
-  ];
-  return (
-    fields.some((field) => !!field && field.toLowerCase().includes(query)) ||
-    String(user.id).includes(query)
-  );
-}
-
-/**
- * The list filtered, sorted and paged as the staff user list does it: role, status,
- * behaviour, search, then one of the seven orders (stable over newest registration first).
- */
-function pagedUsers(users: UserSummaryView[], query: Record<string, unknown>) {
-  const role = choice(ROLE_FILTERS, query['role'], 'role');
-  const status = choice(STATUS_FILTERS, query['status'], 'status');
-  const behaviour = choice(BEHAVIOURS, query['behavior'], 'behavior');
-  const sort = choice(SORTS, query['sort'] === undefined ? 'NEWEST' : query['sort'], 'sort');
-  const { page, size } = pageParams(query, 10);
-  const list = users
-    .filter((user) => role(user) && status(user) && behaviour(user))
-    .filter((user) => matchesSearch(user, query['search']))
-    .map((user, index) => ({ user, index }))
-    .sort((x, y) => sort(x.user, y.user) || x.index - y.index)
-    .map(({ user }) => user);
-  return {
-    ...paginate(list, page, size),
-    counts: {
-      total: users.length,
-      admins: users.filter(countsAsAdmin).length,
-      active: users.filter((user) => user.active).length,
-      blocked: users.filter((user) => !user.active).length,
-    },
-  };
-}
 
 function findUser(store: Store, raw: unknown): UserRecord {
   const id = requireId(raw, 'شناسه کاربر');
@@ -246,16 +156,11 @@ export function activitySummary(events: readonly AnalyticsRecord[], userId: numb
 const canSeeUsers = (res: Response) => requireAnyPermission(res, 'users.view', 'users.manage');
 
 export const adminUsersModule: ApiModule = (router, ctx) => {
-  /**
-   * Every account, newest registration first. With `page` the answer is one page of the list
-   * filtered and sorted as asked (`search`, `role`, `status`, `behavior`, `sort`, `size`),
-   * with the counters of the whole list.
-   */
-  router.get('/admin/users', (req, res) => {
+  /** Every account, newest registration first, as one list: the user list filters and pages it. */
+  router.get('/admin/users', (_req, res) => {
     // The roles tab picks the user to give a role from this list too.
     requireAnyPermission(res, 'users.view', 'users.manage', 'roles.manage');
-    const users = userSummaries(ctx.store).sort(newestFirst);
-    res.json(req.query['page'] === undefined ? users : pagedUsers(users, req.query));
+    res.json(userSummaries(ctx.store).sort(newestFirst));
   });
 
   /** Blocks an active account or activates a blocked one; blocking ends its sessions. */
