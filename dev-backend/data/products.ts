@@ -408,13 +408,16 @@ export function effectivePrice(
 }
 
 /**
- * The product as the API sends it: drawing hints stay inside the stand-in, and the purchase
- * price goes only to staff who may see it.
+ * The product as the API sends it: drawing hints, the view counter and the creation time
+ * (which only order the lists) stay inside the stand-in, and the purchase price goes only to
+ * staff who may see it. Staff send the record back whole when they save it.
  */
 export function productView(
   product: ProductRecord,
   withBuyPrice = false,
-): Omit<ProductRecord, 'picture' | 'buyPrice'> & { buyPrice?: number | null } {
-  const { picture: _picture, buyPrice, ...rest } = product;
+): Omit<ProductRecord, 'picture' | 'viewCount' | 'createdAt' | 'buyPrice'> & {
+  buyPrice?: number | null;
+} {
+  const { picture: _picture, viewCount: _views, createdAt: _created, buyPrice, ...rest } = product;
   return withBuyPrice ? { ...rest, buyPrice } : rest;
 }

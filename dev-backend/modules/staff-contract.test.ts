@@ -19,6 +19,8 @@ describe('staff calls answer as the API contract says', () => {
     const role = { name: 'انباردار', description: '', permissions: ['inventory.view'] };
     const created = (await call('POST', 'admin/roles', role)).body as { id: number };
     const stories = (await call('GET', 'admin/stories')).body as { id: number }[];
+    // The product editor saves the record whole, as it was loaded.
+    const product = (await call('GET', 'products/1')).body as object;
 
     const cases: [method: string, path: string, body: unknown, status: number][] = [
       ['GET', 'admin/orders', undefined, 200],
@@ -38,6 +40,7 @@ describe('staff calls answer as the API contract says', () => {
       // Staff never block their own account.
       ['PUT', 'admin/users/1/toggle', {}, 400],
       ['POST', 'admin/stories/reorder', stories.map((story) => story.id).reverse(), 200],
+      ['PUT', 'products/1', product, 200],
     ];
     for (const [method, path, body, status] of cases) {
       const answer = await call(method, path, body);
