@@ -313,7 +313,7 @@ test.describe('view-only staff', () => {
     });
     await api('POST', 'admin/roles/assign', {
       token: admin.token,
-      body: { mobile: SHOPPER.mobile, roleIds: [role.id] },
+      body: { userId: null, mobile: SHOPPER.mobile, roleIds: [role.id] },
     });
     const viewer = await startSignedIn(page, SHOPPER);
 

@@ -41,6 +41,7 @@ describe('staff calls answer as the API contract says', () => {
       ['PUT', 'admin/users/1/toggle', {}, 400],
       ['POST', 'admin/stories/reorder', stories.map((story) => story.id).reverse(), 200],
       ['PUT', 'products/1', product, 200],
+      ['PUT', 'products/reviews/1/status?status=APPROVED', undefined, 200],
     ];
     for (const [method, path, body, status] of cases) {
       const answer = await call(method, path, body);
