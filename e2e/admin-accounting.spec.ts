@@ -206,7 +206,7 @@ test.describe('a new product in the warehouse', () => {
         imageUrl: '/uploads/products/1-1.svg',
       },
     });
-    await payOrder([{ productId: product.id, quantity: 1 }]);
+    await shopperOrder([{ productId: product.id, quantity: 1 }], true);
     expect((await api('GET', `products/${product.id}`)).inventory).toBe(19);
 
     await page.goto('/admin/inventory');
