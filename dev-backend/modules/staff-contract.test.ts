@@ -21,6 +21,8 @@ describe('staff calls answer as the API contract says', () => {
     const stories = (await call('GET', 'admin/stories')).body as { id: number }[];
     // The product editor saves the record whole, as it was loaded.
     const product = (await call('GET', 'products/1')).body as object;
+    const logs = (await call('GET', 'admin/system-logs/files')).body as { fileName: string }[];
+    const logFile = logs.find((file) => file.fileName.endsWith('.json'))!.fileName;
 
     const cases: [method: string, path: string, body: unknown, status: number][] = [
       ['GET', 'admin/orders', undefined, 200],
@@ -42,6 +44,15 @@ describe('staff calls answer as the API contract says', () => {
       ['POST', 'admin/stories/reorder', stories.map((story) => story.id).reverse(), 200],
       ['PUT', 'products/1', product, 200],
       ['PUT', 'products/reviews/1/status?status=APPROVED', undefined, 200],
+      // The log viewer sends "ALL" for each filter not set.
+      [
+        'GET',
+        `admin/system-logs/entries?fileName=${logFile}&category=ALL&level=ALL&type=ALL`,
+        undefined,
+        200,
+      ],
+      // The stage dialog sends its comment box even when it is empty.
+      ['PUT', 'orders/3011/status?status=PACKAGING&comment=', undefined, 200],
     ];
     for (const [method, path, body, status] of cases) {
       const answer = await call(method, path, body);
