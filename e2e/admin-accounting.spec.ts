@@ -14,6 +14,8 @@ const field = (scope: Locator | Page, label: string) =>
 
 /** Chooses the option of a list whose text holds the given text. */
 async function chooseOption(list: Locator, text: string) {
+  // The options come with the records the dialog loads.
+  await expect(list.locator('option', { hasText: text }).first()).toBeAttached();
   const options = await list.locator('option').allTextContents();
   await list.selectOption({ index: options.findIndex((option) => option.includes(text)) });
 }
