@@ -95,7 +95,8 @@ const PANEL_TABS = [
 
 for (const width of WIDTHS) {
   test.describe(`accessibility at ${width.name} width`, () => {
-    test.use({ viewport: width.viewport });
+    // Colours are judged as parts rest, not halfway through the fade a part comes in with.
+    test.use({ viewport: width.viewport, reducedMotion: 'reduce' });
 
     test('the public pages have no serious finding', async ({ page }, testInfo) => {
       test.setTimeout(240_000);

@@ -20,6 +20,9 @@ async function openStarted(page: Page, path = '/'): Promise<void> {
 const settle = (page: Page) => page.clock.runFor(50);
 
 test.describe('home page', () => {
+  // Several journeys here replace the page's clock, which the page's talk with a service
+  // worker does not survive; the worker stays out of the page's own journeys.
+  test.use({ serviceWorkers: 'block' });
   test.beforeEach(() => devControl('reset', {}));
 
   test('the server draws the top sections and the browser the rest, all in the configured order', async ({
