@@ -55,7 +55,8 @@ test.describe('security headers', () => {
     request,
   }) => {
     const picture = (await api('GET', 'products?page=0&size=1')).content[0].imageUrl as string;
-    for (const path of ['/api/categories', '/api/no/such/family', picture]) {
+    // A record the back end does not have: a refusal forwarded like any answer.
+    for (const path of ['/api/categories', '/api/products/999999', picture]) {
       const headers = (await request.get(path)).headers();
       expect(headers['x-content-type-options'], path).toBe('nosniff');
       expect(headers['x-frame-options'], path).toBe('DENY');
