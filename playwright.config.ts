@@ -49,7 +49,7 @@ export default defineConfig({
       env: {
         BACKEND_PORT: String(backendPort),
         DEV_CONTROLS: '1',
-        CONTRACT_CHECK: process.env['CONTRACT_CHECK'] ?? '0',
+        CONTRACT_CHECK: process.env['CONTRACT_CHECK'] ?? '1',
         OTP_RESEND_COOLDOWN_SECONDS: '1',
         SHOP_ORIGIN: `http://localhost:${port}`,
       },
