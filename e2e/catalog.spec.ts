@@ -6,10 +6,11 @@ const cards = (page: Page) => page.locator('#catalog-products-grid app-product-c
 const firstCardName = (page: Page) => cards(page).first().locator('a.name').textContent();
 const query = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
 
+// The journeys and measurements here are about the page: the service worker, which takes
+// the page over as it loads and answers its reload, stays out.
+test.use({ serviceWorkers: 'block' });
+
 test.describe('catalog', () => {
-  // The journeys and measurements here are about the page: the service worker, which takes
-  // the page over as it loads and answers its reload, stays out.
-  test.use({ serviceWorkers: 'block' });
   test('the server renders the canonical link and an escaped item list', async ({ request }) => {
     const html = await (await request.get('/catalog?categoryId=2')).text();
     expect(html).toMatch(/<link rel="canonical" href="[^"]*\/catalog\?categoryId=2"/);
