@@ -94,7 +94,7 @@ export class BrandsTabComponent implements ReloadableTab {
     { key: 'priority', label: 'اولویت نمایش' },
     { key: 'homepage', label: 'نمایش در صفحه اصلی' },
     { key: 'status', label: 'وضعیت' },
-    { key: 'actions', label: 'عملیات' },
+    { key: 'actions', label: 'عملیات', keepInView: true },
   ];
 
   protected readonly counters = computed(() => brandCounters(this.lists.brands()));

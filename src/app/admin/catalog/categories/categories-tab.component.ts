@@ -122,7 +122,7 @@ export class CategoriesTabComponent implements ReloadableTab {
     { key: 'created', label: 'تاریخ ایجاد (شمسی)' },
     { key: 'homepage', label: 'نمایش در صفحه اصلی' },
     { key: 'sortOrder', label: 'ترتیب نمایش' },
-    { key: 'actions', label: 'عملیات' },
+    { key: 'actions', label: 'عملیات', keepInView: true },
   ];
 
   protected readonly entries = computed(() => {

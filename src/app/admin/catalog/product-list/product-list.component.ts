@@ -157,7 +157,7 @@ export class ProductListComponent implements ReloadableTab {
     { key: 'inventory', label: 'موجودی انبار' },
     { key: 'rating', label: 'رضایت' },
     { key: 'status', label: 'وضعیت' },
-    { key: 'actions', label: 'عملیات' },
+    { key: 'actions', label: 'عملیات', keepInView: true },
   ];
 
   /** Shown also for an empty list: rows 0 to 0 of 0, page 1 of 1, every step disabled. */

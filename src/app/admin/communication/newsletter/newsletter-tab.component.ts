@@ -27,7 +27,7 @@ const COLUMNS: readonly DataTableColumn[] = [
   { key: 'createdAt', label: 'تاریخ عضویت' },
   { key: 'lastSentDate', label: 'آخرین ایمیل دریافتی' },
   { key: 'status', label: 'وضعیت' },
-  { key: 'actions', label: 'عملیات' },
+  { key: 'actions', label: 'عملیات', keepInView: true },
 ];
 
 /**

@@ -88,7 +88,7 @@ export class ArticlesListComponent implements ReloadableTab {
     { key: 'category', label: 'دسته‌بندی' },
     { key: 'status', label: 'وضعیت مقاله' },
     { key: 'createdAt', label: 'تاریخ ثبت' },
-    { key: 'actions', label: 'عملیات' },
+    { key: 'actions', label: 'عملیات', keepInView: true },
   ];
 
   constructor() {

@@ -32,7 +32,7 @@ const ADMIN_COLUMNS: readonly DataTableColumn[] = [
   { key: 'mobile', label: 'شماره تماس' },
   { key: 'roles', label: 'نقش‌های منتسب‌شده' },
   { key: 'status', label: 'وضعیت' },
-  { key: 'actions', label: 'عملیات' },
+  { key: 'actions', label: 'عملیات', keepInView: true },
 ];
 
 const SUPER_ADMIN_FIXED = 'نقش‌های مدیر ارشد قابل تغییر نیست.';

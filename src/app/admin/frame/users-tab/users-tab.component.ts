@@ -49,7 +49,7 @@ const COLUMNS: readonly DataTableColumn[] = [
   { key: 'orders', label: 'سفارشات و خرید' },
   { key: 'wallet', label: 'کیف پول و امتیاز' },
   { key: 'status', label: 'وضعیت' },
-  { key: 'actions', label: 'عملیات' },
+  { key: 'actions', label: 'عملیات', keepInView: true },
 ];
 
 /**

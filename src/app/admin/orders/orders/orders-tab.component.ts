@@ -202,7 +202,7 @@ export class OrdersTabComponent implements ReloadableTab {
     { key: 'total', label: 'مبلغ کل سفارش' },
     { key: 'profit', label: 'سود ما (حاشیه سود)' },
     { key: 'stage', label: 'وضعیت / مرحله' },
-    { key: 'actions', label: 'عملیات' },
+    { key: 'actions', label: 'عملیات', keepInView: true },
   ];
 
   /** Stage changes, deletions and gateway reversals need the manage right. */

@@ -45,7 +45,7 @@ export class WholesaleTabComponent implements ReloadableTab {
     { key: 'quantity', label: 'تعداد درخواستی' },
     { key: 'createdAt', label: 'تاریخ ثبت' },
     { key: 'status', label: 'وضعیت بررسی' },
-    { key: 'actions', label: 'عملیات' },
+    { key: 'actions', label: 'عملیات', keepInView: true },
   ];
 
   constructor() {

@@ -20,6 +20,11 @@ export interface DataTableColumn {
   /** The header is read by screen readers but not shown (an actions column). */
   readonly hiddenLabel?: boolean;
   readonly align?: 'start' | 'center' | 'end';
+  /**
+   * The column holds the row's actions: it stays in view at the row's end while the rest of a
+   * table too wide for its box scrolls sideways beneath it.
+   */
+  readonly keepInView?: boolean;
 }
 
 export interface SortState {

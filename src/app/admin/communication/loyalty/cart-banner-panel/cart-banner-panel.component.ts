@@ -28,7 +28,7 @@ const COLUMNS: readonly DataTableColumn[] = [
   { key: 'text', label: 'متن پیام اطلاعیه', rowHeader: true },
   { key: 'link', label: 'لینک ارجاع' },
   { key: 'status', label: 'وضعیت نمایش' },
-  { key: 'actions', label: 'عملیات' },
+  { key: 'actions', label: 'عملیات', keepInView: true },
 ];
 
 /**

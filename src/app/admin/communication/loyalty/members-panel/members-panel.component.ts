@@ -36,7 +36,7 @@ const COLUMNS: readonly DataTableColumn[] = [
   { key: 'earned', label: 'امتیاز کسب شده' },
   { key: 'redeemed', label: 'امتیاز خرج شده' },
   { key: 'current', label: 'مانده امتیاز فعلی' },
-  { key: 'actions', label: 'عملیات' },
+  { key: 'actions', label: 'عملیات', keepInView: true },
 ];
 
 const POINT_CHIPS: readonly { code: MemberPointFilter; label: string }[] = [

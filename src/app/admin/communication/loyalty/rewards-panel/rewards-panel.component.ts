@@ -35,7 +35,7 @@ const COLUMNS: readonly DataTableColumn[] = [
   { key: 'requiredPoints', label: 'امتیاز لازم' },
   { key: 'quantity', label: 'تعداد موجود' },
   { key: 'status', label: 'وضعیت' },
-  { key: 'actions', label: 'عملیات' },
+  { key: 'actions', label: 'عملیات', keepInView: true },
 ];
 
 /** The club's rewards: a searched, filtered list paged in the browser, and the reward form. */
