@@ -113,6 +113,40 @@ test.describe('home page', () => {
     }
   });
 
+  test('keeps the sections the server drew when the frame wakes before the home’s code has come', async ({
+    page,
+    request,
+  }) => {
+    // The scripts the server's page names come at once; the home's own code, asked for once
+    // the page starts, comes late, while the paused clock lets the idle frame wake at once.
+    const named = new Set(
+      [...(await (await request.get('/')).text()).matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map(
+        (match) => match[1],
+      ),
+    );
+    await page.route(/\.js$/, async (route) => {
+      if (!named.has(new URL(route.request().url()).pathname.slice(1))) {
+        await new Promise((resolve) => setTimeout(resolve, 800));
+      }
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        const state = window as unknown as { serverOfferBox?: Element };
+        state.serverOfferBox ??= document.querySelector('app-offer-box') ?? undefined;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.clock.install();
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    const kept = await page.evaluate(() => {
+      const box = (window as unknown as { serverOfferBox?: Element }).serverOfferBox;
+      return { drawn: !!box, kept: !!box?.isConnected };
+    });
+    expect(kept).toEqual({ drawn: true, kept: true });
+    await expect(page.locator('app-offer-box .hours').first()).toBeVisible();
+  });
+
   test('the server page draws each icon once, and shows every icon before it starts', async ({
     browser,
     baseURL,

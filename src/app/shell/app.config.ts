@@ -18,6 +18,7 @@ import {
   RouteReuseStrategy,
   UrlSerializer,
   provideRouter,
+  withEnabledBlockingInitialNavigation,
   withInMemoryScrolling,
   withPreloading,
 } from '@angular/router';
@@ -38,6 +39,11 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideRouter(
       routes,
+      // The first screen's code is loaded before the page starts, so that its component takes
+      // over the markup the server drew as the page wakes up. Otherwise a part of the frame
+      // woken early (when the browser is idle, or by a pointer) clears the server's markup
+      // nothing has claimed yet, and a lazily loaded screen is drawn again from nothing.
+      withEnabledBlockingInitialNavigation(),
       withPreloading(IdlePreloadAllModules),
       withInMemoryScrolling({ scrollPositionRestoration: 'top', anchorScrolling: 'enabled' }),
     ),
