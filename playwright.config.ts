@@ -24,6 +24,9 @@ export default defineConfig({
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
     trace: 'retain-on-failure',
+    // The journeys are about the pages; the service worker, which takes a page over within
+    // its first second and answers its later requests, stays out unless a test asks for it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: [

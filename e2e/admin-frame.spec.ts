@@ -73,29 +73,33 @@ test.describe('admin frame', () => {
     );
   });
 
-  test('draws a first visit while the new service worker installs, which fetches only what the page asks for', async ({
-    page,
-    context,
-  }) => {
-    // A worker that fetched the whole build on install would hold every request of the page
-    // it took over until the last file arrived: a blank frame, no data asked for.
-    const script = (url: string) => /\/(?:main|chunk)-\w+\.js$/.exec(new URL(url).pathname)?.[0];
-    const askedByPage = new Set<string>();
-    const fetchedByWorker = new Set<string>();
-    page.on('request', (request) => {
-      const path = script(request.url());
-      if (path) askedByPage.add(path);
+  test.describe('with the service worker', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('draws a first visit while the new service worker installs, which fetches only what the page asks for', async ({
+      page,
+      context,
+    }) => {
+      // A worker that fetched the whole build on install would hold every request of the page
+      // it took over until the last file arrived: a blank frame, no data asked for.
+      const script = (url: string) => /\/(?:main|chunk)-\w+\.js$/.exec(new URL(url).pathname)?.[0];
+      const askedByPage = new Set<string>();
+      const fetchedByWorker = new Set<string>();
+      page.on('request', (request) => {
+        const path = script(request.url());
+        if (path) askedByPage.add(path);
+      });
+      context.on('request', (request) => {
+        const path = script(request.url());
+        if (path && request.serviceWorker()) fetchedByWorker.add(path);
+      });
+      await startSignedIn(page, REPORTS);
+      await page.goto('/admin/system-logs');
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await expect(crumb(page)).toHaveText('لاگ‌های وب‌سرویس و درگاه‌ها');
+      await expect(page.getByText('فایل‌های لاگ روزانه (تاریخ شمسی):')).toBeVisible();
+      expect([...fetchedByWorker].filter((path) => !askedByPage.has(path))).toEqual([]);
     });
-    context.on('request', (request) => {
-      const path = script(request.url());
-      if (path && request.serviceWorker()) fetchedByWorker.add(path);
-    });
-    await startSignedIn(page, REPORTS);
-    await page.goto('/admin/system-logs');
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    await expect(crumb(page)).toHaveText('لاگ‌های وب‌سرویس و درگاه‌ها');
-    await expect(page.getByText('فایل‌های لاگ روزانه (تاریخ شمسی):')).toBeVisible();
-    expect([...fetchedByWorker].filter((path) => !askedByPage.has(path))).toEqual([]);
   });
 
   test('moves an orders-only member of staff from a refused tab address to the orders', async ({
