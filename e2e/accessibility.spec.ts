@@ -13,13 +13,30 @@ const WIDTHS = [
 /** Findings of these weights fail the check; moderate and minor ones are reported only. */
 const BLOCKING = new Set(['serious', 'critical']);
 
-/** Waits for the page's first data and pictures, then for drawing to settle. */
+/**
+ * Waits for the page's first data and pictures, then for drawing to settle: a card that fades
+ * in is checked in its own colours, not half-way through its entrance.
+ */
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('load');
   await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getComputedTiming().endTime !== Infinity,
+            ).length,
+      ),
+    )
+    .toBe(0);
 }
 
 /** Runs axe on what the page shows and fails on any serious or critical finding. */
@@ -107,6 +124,12 @@ for (const width of WIDTHS) {
       for (const address of addresses) {
         await test.step(address, async () => {
           await page.goto(address);
+          if (address === '/' && width.name === 'desktop') {
+            // A wide home page offers the desktop app shortly after it starts: check it too.
+            await expect(
+              page.getByRole('dialog', { name: 'نصب نسخه دسکتاپ کلوارو' }),
+            ).toBeVisible();
+          }
           await expectNoSeriousFindings(page, `${width.name} ${address}`, testInfo);
         });
       }
