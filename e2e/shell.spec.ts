@@ -127,6 +127,37 @@ test.describe('page frame', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a screen whose code comes late keeps its server markup, and a first click on it counts', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // A slow connection: the frame wakes, and the browser idles, before the screen's code is in.
+    await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        (window as unknown as { offers?: Element }).offers ??=
+          document.querySelector('app-offers') ?? undefined;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/offers');
+    const chips = page.getByRole('group', { name: 'دسته‌بندی پیشنهادها' });
+    await chips.getByRole('button', { name: /^عسل طبیعی/ }).click();
+    await expect(page).toHaveURL(/\/offers\?categoryId=7$/);
+    await expect(chips.getByRole('button', { name: /^عسل طبیعی/ })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    const kept = await page.evaluate(() => {
+      const server = (window as unknown as { offers?: Element }).offers;
+      return !!server?.isConnected && document.querySelector('app-offers') === server;
+    });
+    expect(kept).toBe(true);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('forwards the API to the stand-in on the same origin', async ({ request }) => {
     const response = await request.get('/api/categories');
     expect(response.status()).toBe(200);
