@@ -1,18 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { ADMIN_TAB_KEYS } from '../src/app/admin/frame/admin-tab-key';
 import { ADMIN, startSignedIn } from './api-session';
-import { expect, test } from './fixtures';
-
-/** Every menu tab by its address, and the three editors that open without a record. */
-const ADDRESSES = [
-  ...ADMIN_TAB_KEYS.filter((key) => !/-(new|edit|preview)$/.test(key)).map(
-    (key) => `/admin/${key}`,
-  ),
-  '/admin/catalog/new',
-  '/admin/articles/new',
-  '/admin/stories/new',
-];
+import { ADMIN_SCREENS, ADMIN_TABS, adminScreenReady, expect, test } from './fixtures';
 
 /**
  * What of the admin page reaches past the window's sides. The shop's frame clips sideways
@@ -52,11 +41,11 @@ test.describe('admin tabs at phone width', () => {
   test.use({ viewport: { width: 375, height: 800 } });
 
   test('every tab shows its whole screen within a phone', async ({ page }) => {
-    test.setTimeout(ADDRESSES.length * 10_000);
+    test.setTimeout(ADMIN_TABS.length * 10_000);
     await startSignedIn(page, ADMIN);
     // The tab's own screen: whatever the content area holds once its loading line is gone.
     const screen = page.locator('app-admin-tab-content > :not(.view-loading)').first();
-    for (const address of ADDRESSES) {
+    for (const address of ADMIN_TABS) {
       await page.goto(address);
       await expect.soft(screen, `${address} shows its screen`).toBeVisible();
       await page.waitForLoadState('networkidle');
@@ -81,3 +70,80 @@ test.describe('admin tabs at phone width', () => {
     });
   }
 });
+
+/**
+ * The row controls (buttons, lists, links and boxes in a table's rows or a list's items) that
+ * lie outside the visible part of the box scrolling them sideways, as the screen first shows.
+ */
+function rowControlsOutOfView(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const main = document.querySelector('.admin-main');
+    if (!main) return ['no admin content'];
+    const scroller = (element: Element): Element | null => {
+      for (let up = element.parentElement; up && up !== main; up = up.parentElement) {
+        const { overflowX } = getComputedStyle(up);
+        if (overflowX !== 'visible' && up.scrollWidth > up.clientWidth + 1) return up;
+      }
+      return null;
+    };
+    const found: string[] = [];
+    const controls = main.querySelectorAll(
+      ['button', 'select', 'a[href]', 'input[type="checkbox"]']
+        .flatMap((control) => [`tr ${control}`, `li ${control}`])
+        .join(', '),
+    );
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const frame = scroller(control);
+      if (!frame) continue;
+      const view = frame.getBoundingClientRect();
+      if (box.left >= view.left - 1 && box.right <= view.right + 1) continue;
+      const name = (control.getAttribute('aria-label') ?? control.textContent ?? '')
+        .trim()
+        .replace(/\s+/g, ' ')
+        .slice(0, 30);
+      found.push(`${control.tagName.toLowerCase()} «${name}»`);
+    }
+    return [...new Set(found)];
+  });
+}
+
+/**
+ * Screens whose rows still hold controls before their last column, which a phone shows only
+ * after scrolling the table: their phone layout (cards, or fewer columns) is still to come.
+ */
+const PHONE_LAYOUT_PENDING = new Set([
+  '/admin/categories',
+  '/admin/brands',
+  '/admin/discounts',
+  '/admin/reviews',
+  '/admin/templates',
+  '/admin/homepage-builder',
+  '/admin/services-modal',
+  '/admin/testimonials',
+  '/admin/mobile-header',
+  '/admin/homepage-festival',
+]);
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`admin rows at ${viewport.width} px`, () => {
+    test.use({ viewport });
+
+    test("every row's controls are in view without scrolling its table", async ({ page }) => {
+      test.setTimeout(ADMIN_SCREENS.length * 10_000);
+      await startSignedIn(page, ADMIN);
+      for (const address of ADMIN_SCREENS) {
+        if (viewport.width < 640 && PHONE_LAYOUT_PENDING.has(address)) continue;
+        await page.goto(address);
+        await adminScreenReady(page);
+        expect
+          .soft(await rowControlsOutOfView(page), `${address}: row controls out of view`)
+          .toEqual([]);
+      }
+    });
+  });
+}

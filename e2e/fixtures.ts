@@ -1,5 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { ACCOUNTING_TABS } from '../src/app/admin/accounting/books/accounting-tab';
+import { ADMIN_TAB_KEYS } from '../src/app/admin/frame/admin-tab-key';
+
 const port = Number(process.env['E2E_PORT'] || 4310);
 export const backendUrl = `http://127.0.0.1:${Number(process.env['E2E_BACKEND_PORT'] || port + 1)}`;
 
@@ -91,3 +94,35 @@ export async function drawWholeHomePage(page: Page): Promise<void> {
     await expect(waiting).toHaveCount(0, { timeout: 1000 });
   }).toPass({ timeout: 30_000 });
 }
+
+/**
+ * Waits until an admin screen has drawn its tab and its first answers: the tab's view is
+ * loaded, no loading line or placeholder is left, and the network has been quiet briefly
+ * (screens that poll are not waited for beyond that).
+ */
+export async function adminScreenReady(page: Page): Promise<void> {
+  await expect(page.locator('app-admin-tab-content > :not(.view-loading)').first()).toBeVisible();
+  await page.waitForLoadState('networkidle', { timeout: 3_000 }).catch(() => undefined);
+  await expect(
+    page.locator('.admin-main [aria-busy="true"], .admin-main .placeholders'),
+  ).toHaveCount(0);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+/** Every admin tab by its address, and the three editors that open without a record. */
+export const ADMIN_TABS = [
+  ...ADMIN_TAB_KEYS.filter((key) => !/-(new|edit|preview)$/.test(key)).map(
+    (key) => `/admin/${key}`,
+  ),
+  '/admin/catalog/new',
+  '/admin/articles/new',
+  '/admin/stories/new',
+];
+
+/** The admin tabs, then the accounting screen's inner tabs past the first. */
+export const ADMIN_SCREENS = [
+  ...ADMIN_TABS,
+  ...ACCOUNTING_TABS.slice(1).map((tab) => `/admin/accounting?accTab=${tab.key}`),
+];
