@@ -114,8 +114,6 @@ function rowControlsOutOfView(page: Page): Promise<string[]> {
  * after scrolling the table: their phone layout (cards, or fewer columns) is still to come.
  */
 const PHONE_LAYOUT_PENDING = new Set([
-  '/admin/categories',
-  '/admin/brands',
   '/admin/discounts',
   '/admin/reviews',
   '/admin/templates',

@@ -217,3 +217,35 @@ describe('DataTableComponent', () => {
     expect(state.retries).toBe(1);
   });
 });
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DataTableComponent],
+  template: `
+    <app-data-table caption="کارت‌ها" [columns]="columns" [rows]="rows" cardsOnPhone />
+    <app-data-table caption="جدول" [columns]="columns" [rows]="rows" />
+  `,
+})
+class CardsHostComponent {
+  readonly columns = COLUMNS;
+  readonly rows = pageOf(0);
+}
+
+describe('DataTableComponent drawn as cards on a phone', () => {
+  it("names each card's cells after their columns, and only where asked", async () => {
+    const fixture = TestBed.createComponent(CardsHostComponent);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const [cards, plain] = Array.from(
+      (fixture.nativeElement as HTMLElement).querySelectorAll('table'),
+    );
+    expect(cards.classList).toContain('cards-on-phone');
+    expect(plain.classList).not.toContain('cards-on-phone');
+    const labels = (table: HTMLTableElement) =>
+      Array.from(table.querySelectorAll('tbody tr')[0].children).map((cell) =>
+        cell.getAttribute('data-label'),
+      );
+    expect(labels(cards)).toEqual(['نام', 'قیمت', 'عملیات']);
+    expect(labels(plain)).toEqual([null, null, null]);
+  });
+});

@@ -1,4 +1,5 @@
 import {
+  booleanAttribute,
   ChangeDetectionStrategy,
   Component,
   TemplateRef,
@@ -68,6 +69,12 @@ export class DataTableComponent<T = unknown> {
   readonly selectAllLabel = input('انتخاب همه ردیف‌های این صفحه');
   readonly emptyText = input('موردی برای نمایش وجود ندارد.');
   readonly errorText = input('دریافت فهرست با خطا روبه‌رو شد.');
+  /**
+   * Below tablet width each row is drawn as a card, its cells one under the other with their
+   * column's name, so that none of a row's controls sits past the table's visible side. Only for
+   * tables without sortable columns: a card has no header to sort by.
+   */
+  readonly cardsOnPhone = input(false, { transform: booleanAttribute });
 
   readonly pageChange = output<number>();
   readonly sortChange = output<string>();
