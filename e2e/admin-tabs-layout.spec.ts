@@ -114,9 +114,7 @@ function rowControlsOutOfView(page: Page): Promise<string[]> {
  * after scrolling the table: their phone layout (cards, or fewer columns) is still to come.
  */
 const PHONE_LAYOUT_PENDING = new Set([
-  '/admin/discounts',
   '/admin/reviews',
-  '/admin/templates',
   '/admin/homepage-builder',
   '/admin/services-modal',
   '/admin/testimonials',
