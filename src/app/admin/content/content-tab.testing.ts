@@ -58,3 +58,23 @@ export function tabActions(fixture: ComponentFixture<unknown>) {
   };
   return { host, press, type };
 }
+
+/**
+ * The cells of the phone-card tables under `host` whose `data-label` is not their column's
+ * heading, as "heading ≠ label"; an empty list when every row's cells name their columns.
+ */
+export function cellsMisnamed(host: HTMLElement): string[] {
+  const tables = host.querySelectorAll('table.cards-on-phone');
+  const found = tables.length ? [] : ['no table drawn as cards'];
+  for (const table of tables) {
+    const heads = [...table.querySelectorAll('thead th')].map((th) => th.textContent?.trim());
+    for (const row of table.querySelectorAll('tbody tr')) {
+      const cells = [...row.querySelectorAll(':scope > td:not([colspan])')];
+      cells.forEach((cell, i) => {
+        const label = cell.getAttribute('data-label');
+        if (label !== heads[i]) found.push(`${heads[i]} ≠ ${label}`);
+      });
+    }
+  }
+  return found;
+}

@@ -6,6 +6,7 @@ import { environment } from '../../../core/environment';
 import { HomepageSection } from '../../../core/models/content';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { ToastService } from '../../../core/services/toast.service';
+import { cellsMisnamed } from '../content-tab.testing';
 import { HomepageBuilderComponent } from './homepage-builder.component';
 
 const base = `${environment.apiUrl}/homepage/sections`;
@@ -72,6 +73,7 @@ describe('HomepageBuilderComponent', () => {
     expect(rows[2].textContent).toContain('دسته‌بندی‌ها');
     expect(rows[2].querySelector('[role="switch"]')?.getAttribute('aria-checked')).toBe('false');
     expect(rows[0].querySelector<HTMLButtonElement>('.row-actions button')?.disabled).toBe(true);
+    expect(cellsMisnamed(host)).toEqual([]);
   });
 
   it('shows a move at once and stores the whole order without reloading', async () => {

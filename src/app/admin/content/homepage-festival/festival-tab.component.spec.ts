@@ -6,6 +6,7 @@ import { vi } from 'vitest';
 
 import { environment } from '../../../core/environment';
 import { ToastService } from '../../../core/services/toast.service';
+import { cellsMisnamed } from '../content-tab.testing';
 import { FestivalTabComponent } from './festival-tab.component';
 
 const base = `${environment.apiUrl}/admin/homepage/festival`;
@@ -64,6 +65,7 @@ describe('FestivalTabComponent', () => {
     expect(rows[0].classList).toContain('on');
     expect(rows[1].classList).not.toContain('on');
     expect(host.textContent).toContain('تعداد کل: 2 بنر');
+    expect(cellsMisnamed(host)).toEqual([]);
   });
 
   it('refuses a tile without a picture, and sends one, for a double click, with the title as its missing alt text', async () => {

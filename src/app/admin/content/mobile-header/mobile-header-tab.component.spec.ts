@@ -7,6 +7,7 @@ import { environment } from '../../../core/environment';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { SettingsService } from '../../../core/services/settings.service';
 import { ToastService } from '../../../core/services/toast.service';
+import { cellsMisnamed } from '../content-tab.testing';
 import { MobileHeaderTabComponent } from './mobile-header-tab.component';
 
 const settingsUrl = `${environment.apiUrl}/settings`;
@@ -72,6 +73,7 @@ describe('MobileHeaderTabComponent', () => {
     expect(host.querySelectorAll('tbody tr')).toHaveLength(2);
     expect(host.querySelector('.mock-search')?.textContent?.trim()).toBe('جستجو «عسل کنار»...');
     expect(host.querySelector('.chip.off')?.textContent).toContain('(غیرفعال)');
+    expect(cellsMisnamed(host)).toEqual([]);
   });
 
   it('adds a text: the copy, the header told, then the request, and the header again once stored', async () => {

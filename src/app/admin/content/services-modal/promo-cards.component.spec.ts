@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../core/environment';
-import { confirmingYes, contentTestBed } from '../content-tab.testing';
+import { cellsMisnamed, confirmingYes, contentTestBed } from '../content-tab.testing';
 import { PromoCardsComponent } from './promo-cards.component';
 import { ServicesTabActions } from './services-tab-actions';
 
@@ -20,6 +20,7 @@ describe('PromoCardsComponent', () => {
       .flush({ value: JSON.stringify([{ id: 1, title: 'طلا', icon: '🪙', sortOrder: 1 }]) });
     await fixture.whenStable();
     const host = fixture.nativeElement as HTMLElement;
+    expect(cellsMisnamed(host)).toEqual([]);
     const button = (label: string) =>
       [...(document.querySelector('[role="dialog"]') ?? host).querySelectorAll('button')].find(
         (b) => b.textContent?.trim() === label,

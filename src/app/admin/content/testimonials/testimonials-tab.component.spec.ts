@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../core/environment';
-import { confirmingYes, contentTestBed, tabActions } from '../content-tab.testing';
+import { cellsMisnamed, confirmingYes, contentTestBed, tabActions } from '../content-tab.testing';
 import { TestimonialsTabComponent } from './testimonials-tab.component';
 
 const api = environment.apiUrl;
@@ -28,6 +28,7 @@ describe('TestimonialsTabComponent', () => {
     expect(host.textContent).toContain('نظرات و رضایت مشتریان');
     expect(host.textContent).toContain('2 نظر ثبت شده');
     expect(host.querySelectorAll('tbody tr')).toHaveLength(2);
+    expect(cellsMisnamed(host)).toEqual([]);
   });
 
   it('refuses a blank name, then creates one, once for a double click, with the proposed defaults, untrimmed', async () => {
