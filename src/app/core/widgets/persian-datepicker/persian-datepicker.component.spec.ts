@@ -177,6 +177,15 @@ describe('PersianDatepickerComponent', () => {
       expect(ui.fieldText()).toBe('۱۴۰۳/۱۲/۳۰ — ۰۹:۰۵');
     });
 
+    it('reads the hour and minute typed in Persian and Arabic-Indic digits', async () => {
+      const ui = await render('2025-03-01T00:00');
+      ui.fixture.componentInstance.includeTime.set(true);
+      await ui.open();
+      await ui.setTime('۱۴', '٣٠');
+      await ui.click(ui.day(30));
+      expect(ui.control.value).toBe('2025-03-20T14:30');
+    });
+
     it('confirms day 1 of the shown month at 12:00 when nothing was chosen', async () => {
       const ui = await render();
       ui.fixture.componentInstance.includeTime.set(true);

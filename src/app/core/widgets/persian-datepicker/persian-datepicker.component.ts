@@ -12,9 +12,12 @@ import {
   signal,
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { ControlValueAccessor, FormsModule, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { LucideAngularModule } from 'lucide-angular';
+
 import { Calendar, ChevronDown, ChevronLeft, ChevronRight, X } from 'lucide-angular/src/icons';
+
+import { NumberFieldDirective } from '../../../admin/shared/number-field/number-field.directive';
 
 import { toPersianDigits } from '../../format/digits';
 import {
@@ -49,7 +52,7 @@ function clamp(value: number, min: number, max: number): number {
 @Component({
   selector: 'app-persian-datepicker',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LucideAngularModule],
+  imports: [LucideAngularModule, FormsModule, NumberFieldDirective],
   templateUrl: './persian-datepicker.component.html',
   styleUrl: './persian-datepicker.component.scss',
   providers: [
@@ -263,14 +266,6 @@ export class PersianDatepickerComponent implements ControlValueAccessor {
     }
     this.selectedJd.set(null);
     this.report('');
-  }
-
-  protected onHourInput(text: string): void {
-    this.selectedHour.set(text === '' ? null : Number(text));
-  }
-
-  protected onMinuteInput(text: string): void {
-    this.selectedMinute.set(text === '' ? null : Number(text));
   }
 
   /** Arrow keys, Home, End and Page Up/Down move the focused day, right to left. */

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
+import { NumberFieldDirective } from '../../../admin/shared/number-field/number-field.directive';
 import { ThreeDigitPipe } from '../../../core/format/three-digit.pipe';
 import { PanelData } from '../user-panel/panel-data';
 import { formatWalletDate, walletTypeLabel } from './wallet-labels';
@@ -12,7 +13,7 @@ import { WalletState } from './wallet-state';
 @Component({
   selector: 'app-wallet-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ThreeDigitPipe],
+  imports: [ThreeDigitPipe, NumberFieldDirective],
   templateUrl: './wallet-tab.component.html',
   styleUrl: './wallet-tab.component.scss',
 })
