@@ -5,6 +5,7 @@ import { withoutZwnj } from '../../../../testing/persian-text';
 import { CellDirective } from './cell.directive';
 import { DataTableComponent } from './data-table.component';
 import { Pager } from './pager';
+import { TableStateDirective } from './state.directive';
 import { DataTableColumn, LoadStatus, RowId } from './table-state';
 
 interface Product {
@@ -247,5 +248,73 @@ describe('DataTableComponent drawn as cards on a phone', () => {
       );
     expect(labels(cards)).toEqual(['نام', 'قیمت', 'عملیات']);
     expect(labels(plain)).toEqual([null, null, null]);
+  });
+});
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DataTableComponent, TableStateDirective],
+  template: `
+    <app-data-table
+      caption="پشتیبان‌ها"
+      [columns]="columns"
+      [rows]="[]"
+      [status]="status()"
+      loadingText="در حال دریافت پشتیبان‌ها..."
+    >
+      @if (ownLines()) {
+        <ng-template appTableState="loading"><span class="spinner"></span> صبر کنید</ng-template>
+        <ng-template appTableState="empty">
+          <strong>هنوز پشتیبانی نیست</strong>
+          <button type="button">تهیه اولین پشتیبان</button>
+        </ng-template>
+      }
+    </app-data-table>
+    <app-data-table
+      caption="سفارش‌ها"
+      [columns]="columns"
+      [rows]="rows"
+      [size]="3"
+      [totalElements]="30"
+      pagerLabel="صفحه‌های سفارش‌ها"
+    />
+  `,
+})
+class StateLinesHostComponent {
+  readonly columns = COLUMNS;
+  readonly rows = pageOf(0);
+  readonly status = signal<LoadStatus>('loading');
+  readonly ownLines = signal(false);
+}
+
+describe("DataTableComponent with a screen's own state lines", () => {
+  it('draws its loading text, then the lines the screen gives, across the table', async () => {
+    const fixture = TestBed.createComponent(StateLinesHostComponent);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const line = () => host.querySelector('tbody td')!;
+    const text = () => withoutZwnj(line().textContent).replace(/\s+/g, ' ').trim();
+    expect(text()).toBe(withoutZwnj('در حال دریافت پشتیبان‌ها...'));
+
+    const state = fixture.componentInstance;
+    state.ownLines.set(true);
+    await fixture.whenStable();
+    expect(text()).toBe('صبر کنید');
+    expect(line().querySelector('[role="status"] .spinner')).not.toBeNull();
+
+    state.status.set('loaded');
+    await fixture.whenStable();
+    expect(line().getAttribute('colspan')).toBe('3');
+    expect(line().querySelector('strong')?.textContent).toBe('هنوز پشتیبانی نیست');
+    expect(line().querySelector('button')?.textContent).toBe('تهیه اولین پشتیبان');
+  });
+
+  it("names the pager's page buttons as the screen asks", async () => {
+    const fixture = TestBed.createComponent(StateLinesHostComponent);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const nav = (fixture.nativeElement as HTMLElement).querySelector('nav');
+    expect(withoutZwnj(nav?.getAttribute('aria-label'))).toBe(withoutZwnj('صفحه‌های سفارش‌ها'));
   });
 });

@@ -16,6 +16,7 @@ import { ArrowDown, ArrowUp, ArrowUpDown } from 'lucide-angular/src/icons';
 import { formatPersianNumber } from '../../../core/format/persian-number';
 import { CellContext, CellDirective } from './cell.directive';
 import { Pager } from './pager';
+import { TableStateDirective, TableStateKind } from './state.directive';
 import { TablePagerComponent } from './table-pager.component';
 import {
   DataTableColumn,
@@ -63,10 +64,13 @@ export class DataTableComponent<T = unknown> {
   readonly sizeOptions = input<readonly number[]>([]);
   /** The screen's own pager wording and buttons; the shop's usual pager when null. */
   readonly pager = input<Pager | null>(null);
+  /** The name of the pager's page buttons for screen readers. */
+  readonly pagerLabel = input('صفحه‌بندی');
   readonly selectable = input(false);
   readonly selected = model<ReadonlySet<RowId>>(new Set());
   /** The name of the header box that selects the page's rows. */
   readonly selectAllLabel = input('انتخاب همه ردیف‌های این صفحه');
+  readonly loadingText = input('در حال بارگذاری…');
   readonly emptyText = input('موردی برای نمایش وجود ندارد.');
   readonly errorText = input('دریافت فهرست با خطا روبه‌رو شد.');
   /**
@@ -82,6 +86,7 @@ export class DataTableComponent<T = unknown> {
   readonly retry = output<void>();
 
   private readonly cells = contentChildren(CellDirective);
+  private readonly stateLines = contentChildren(TableStateDirective);
 
   protected readonly icons = { ArrowDown, ArrowUp, ArrowUpDown };
 
@@ -89,6 +94,13 @@ export class DataTableComponent<T = unknown> {
     const map = new Map<string, TemplateRef<CellContext<T>>>();
     for (const cell of this.cells()) {
       map.set(cell.appCell(), cell.template as TemplateRef<CellContext<T>>);
+    }
+    return map;
+  });
+  protected readonly stateTemplates = computed(() => {
+    const map = new Map<TableStateKind, TemplateRef<unknown>>();
+    for (const line of this.stateLines()) {
+      map.set(line.appTableState(), line.template);
     }
     return map;
   });

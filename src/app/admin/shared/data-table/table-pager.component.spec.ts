@@ -199,6 +199,19 @@ describe('TablePagerComponent', () => {
     expect(first.querySelector('lucide-icon')).not.toBeNull();
   });
 
+  it('writes a text of figures alone left to right', () => {
+    const ledger: Pager = {
+      controls: [
+        { step: 'previous' },
+        { text: ({ page, pageCount }) => `${page + 1} / ${pageCount}` },
+      ],
+    };
+    const { host } = render({ pager: ledger, page: 1, size: 10, total: 30 });
+    const position = host.querySelector('.pager-position')!;
+    expect(position.textContent?.trim()).toBe('2 / 3');
+    expect(position.getAttribute('dir')).toBe('auto');
+  });
+
   it('marks the current page of a number window', () => {
     const { host, pages } = render({ pager: orders, page: 5, size: 10, total: 95 });
     const current = host.querySelector('[aria-current="page"]')!;
