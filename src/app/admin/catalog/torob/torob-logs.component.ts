@@ -78,9 +78,9 @@ export class TorobLogsComponent {
 
   protected async clear(): Promise<void> {
     const yes = await this.confirm.ask(
-      'پاکسازی لاگ‌های ترب',
+      'پاک‌سازی لاگ‌های ترب',
       'آیا از حذف تمامی لاگ‌های ثبت‌شده مطمئن هستید؟ این عملیات غیرقابل بازگشت است.',
-      { confirmText: 'بله، پاکسازی شود', cancelText: 'انصراف', danger: true },
+      { confirmText: 'بله، پاک‌سازی شود', cancelText: 'انصراف', danger: true },
     );
     if (!yes) return;
     this.requests.add(
@@ -90,7 +90,7 @@ export class TorobLogsComponent {
           this.load();
           this.statsChanged.emit();
         },
-        error: () => this.toast.error('خطا در پاکسازی لاگ‌ها'),
+        error: () => this.toast.error('خطا در پاک‌سازی لاگ‌ها'),
       }),
     );
   }
