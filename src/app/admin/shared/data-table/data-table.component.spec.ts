@@ -318,3 +318,39 @@ describe("DataTableComponent with a screen's own state lines", () => {
     expect(withoutZwnj(nav?.getAttribute('aria-label'))).toBe(withoutZwnj('صفحه‌های سفارش‌ها'));
   });
 });
+
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DataTableComponent],
+  template: `<app-data-table
+    caption="کالاها"
+    [columns]="columns"
+    [rows]="rows"
+    [rowTone]="toneOf"
+  />`,
+})
+class ToneHostComponent {
+  readonly columns: DataTableColumn[] = COLUMNS.map((column) =>
+    column.key === 'actions' ? { ...column, screenOnly: true } : column,
+  );
+  readonly rows = pageOf(0);
+  readonly toneOf = (row: Product) => (row.id === 1 ? 'danger' : row.id === 3 ? 'warning' : null);
+}
+
+describe('DataTableComponent rows and columns of their own', () => {
+  it('tints the rows the screen names, and keeps a screen-only column off paper', async () => {
+    const fixture = TestBed.createComponent(ToneHostComponent);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const table = (fixture.nativeElement as HTMLElement).querySelector('table')!;
+    expect(Array.from(table.querySelectorAll('tbody tr'), (row) => row.className)).toEqual([
+      'tone-danger',
+      '',
+      'tone-warning',
+    ]);
+    const screenOnly = Array.from(table.querySelectorAll('tr'), (row) =>
+      Array.from(row.children, (cell) => cell.classList.contains('screen-only')),
+    );
+    expect(screenOnly).toEqual(Array(4).fill([false, false, true]));
+  });
+});

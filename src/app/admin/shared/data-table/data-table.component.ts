@@ -22,6 +22,7 @@ import {
   DataTableColumn,
   LoadStatus,
   RowId,
+  RowTone,
   ariaSortOf,
   nextSort,
   parseSort,
@@ -55,6 +56,8 @@ export class DataTableComponent<T = unknown> {
   readonly rowId = input<(row: T) => RowId>((row) => (row as { id: RowId }).id);
   /** The name of a row in its selection box's label ("انتخاب کرم مرطوب‌کننده"). */
   readonly rowLabel = input<((row: T) => string) | null>(null);
+  /** The tint of a row, if any ("danger" for a shortage, "warning" for a low figure). */
+  readonly rowTone = input<((row: T) => RowTone | null) | null>(null);
   readonly page = input(0);
   readonly size = input(20);
   readonly totalElements = input<number | null>(null);

@@ -52,7 +52,8 @@ export type PagerControl =
  *   list has rows; "always" even for an empty list (its texts then read 0 of 0, page 1 of 1).
  * - `controlsOnOnePage`: the controls also with a single page (their steps disabled);
  *   by default they appear from two pages on.
- * - `sizeLabel`, `sizeText`: the page-size choice's label and the text of each size.
+ * - `sizeLabel`, `sizeText`: the page-size choice's label and the text of each size. A size of
+ *   0 or below among the sizes offered stands for every row on one page ("همه").
  *
  * A function here may read the screen's own signals ("(فیلتر شده از ۴۰)" reads the whole
  * list's count); the pager is drawn again when they change. Keep the object in a field so
@@ -99,7 +100,8 @@ export function pagerState(
   rows: number,
 ): PagerState {
   const count = total ?? 0;
-  const step = Math.max(size, 1);
+  // A size of 0 or below is the choice of every row on one page.
+  const step = size > 0 ? size : Math.max(count, 1);
   const pageCount = Math.max(totalPages ?? Math.ceil(count / step), 1);
   const from = count > 0 ? page * step + 1 : 0;
   return {

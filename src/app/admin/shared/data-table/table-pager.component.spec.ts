@@ -188,6 +188,29 @@ describe('TablePagerComponent', () => {
     expect(render(given).drawn()).toEqual(drawn.map(withoutZwnj));
   });
 
+  it('offers every row on one page as a size of its own', () => {
+    const all: Pager = { sizeText: (size) => (size > 0 ? p(size) : 'همه') };
+    const { fixture, host, drawn } = render({
+      pager: all,
+      page: 0,
+      size: -1,
+      total: 45,
+      sizes: [10, -1],
+    });
+    fixture.componentRef.setInput('rowCount', 45);
+    fixture.detectChanges();
+    expect(drawn()).toEqual(['نمایش ۱ تا ۴۵ از ۴۵ مورد', withoutZwnj('تعداد در هر صفحه ۱۰ همه')]);
+    const select = host.querySelector('select')!;
+    expect(select.selectedOptions[0].textContent?.trim()).toBe('همه');
+    const sizes: number[] = [];
+    fixture.componentRef.instance.sizeChange.subscribe((size) => sizes.push(size));
+    for (const value of ['10', '-1', '0']) {
+      select.value = value;
+      select.dispatchEvent(new Event('change'));
+    }
+    expect(sizes).toEqual([10, -1]);
+  });
+
   it('goes to the page each step names, and to no page outside the list', () => {
     const { host, pages } = render({ pager: catalog, page: 2, size: 10, total: 45, totalPages: 5 });
     for (const step of ['first', 'previous', 'next', 'last']) {

@@ -70,7 +70,7 @@ export class TablePagerComponent {
 
   protected changeSize(value: string): void {
     const size = Number(value);
-    if (Number.isInteger(size) && size > 0) {
+    if (Number.isInteger(size) && this.sizeOptions().includes(size)) {
       this.sizeChange.emit(size);
     }
   }

@@ -25,7 +25,12 @@ export interface DataTableColumn {
    * table too wide for its box scrolls sideways beneath it.
    */
   readonly keepInView?: boolean;
+  /** The column is left out of a printout (a row's controls, which mean nothing on paper). */
+  readonly screenOnly?: boolean;
 }
+
+/** The tint of a row that needs the eye: a shortage, a warning. */
+export type RowTone = 'danger' | 'warning';
 
 export interface SortState {
   readonly field: string;
