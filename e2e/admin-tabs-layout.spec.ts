@@ -113,7 +113,7 @@ function rowControlsOutOfView(page: Page): Promise<string[]> {
  * Screens whose rows still hold controls before their last column, which a phone shows only
  * after scrolling the table: their phone layout (cards, or fewer columns) is still to come.
  */
-const PHONE_LAYOUT_PENDING = new Set(['/admin/reviews']);
+const PHONE_LAYOUT_PENDING = new Set<string>([]);
 
 for (const viewport of [
   { width: 390, height: 844 },

@@ -70,6 +70,52 @@ describe('ReviewsTabComponent', () => {
     http.expectOne(`${api}/products/reviews`);
   });
 
+  it.each([
+    ['تایید', (id: number) => `${api}/products/reviews/${id}/status`],
+    ['حذف', (id: number) => `${api}/products/reviews/${id}`],
+  ])(
+    'holds a row’s buttons while its «%s» runs, so a double click sends it once',
+    async (label, url) => {
+      const { http, fixture } = await setUp();
+      TestBed.inject(ConfirmService).ask = () => Promise.resolve(true);
+      http.expectOne(`${api}/products/reviews`).flush([
+        {
+          id: 5,
+          rating: 4,
+          comment: 'عالی بود',
+          status: 'PENDING',
+          createdAt: '2026-12-01T10:05:00',
+        },
+        {
+          id: 6,
+          rating: 2,
+          comment: 'بد نبود',
+          status: 'PENDING',
+          createdAt: '2026-12-02T10:05:00',
+        },
+      ]);
+      await fixture.whenStable();
+      const rows = () => [...fixture.nativeElement.querySelectorAll('tbody tr')] as HTMLElement[];
+      const first = () => rows()[0];
+      const press = async () => {
+        [...first().querySelectorAll('button')]
+          .find((b) => b.textContent?.trim() === label)!
+          .click();
+        await fixture.whenStable();
+      };
+      await press();
+      await press();
+      const request = http.expectOne((r) => r.url === url(5));
+      // The other rows stay free.
+      expect([...rows()[1].querySelectorAll('button')].some((b) => b.disabled)).toBe(false);
+      expect([...first().querySelectorAll('button')].every((b) => b.disabled)).toBe(true);
+      request.flush({});
+      await fixture.whenStable();
+      expect([...first().querySelectorAll('button')].some((b) => b.disabled)).toBe(false);
+      http.expectOne(`${api}/products/reviews`);
+    },
+  );
+
   it('says so when the list cannot be loaded, instead of showing no reviews', async () => {
     const { http, fixture, host, toasts } = await setUp();
     http.expectOne(`${api}/products/reviews`).flush({}, { status: 500, statusText: 'Error' });

@@ -1,5 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { Subscription } from 'rxjs';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { Subscription, finalize } from 'rxjs';
 
 import type { Review } from '../../../core/models/product';
 import { ConfirmService } from '../../../core/services/confirm.service';
@@ -7,6 +17,11 @@ import { ProductService } from '../../../core/services/product.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { offerDate } from '../special-offers/special-offers-tab.component';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
+import { markBusy } from '../../shared/busy-ids';
+import { CellDirective } from '../../shared/data-table/cell.directive';
+import { DataTableComponent } from '../../shared/data-table/data-table.component';
+import type { DataTableColumn } from '../../shared/data-table/table-state';
+import { refocusRow } from '../../shared/row-focus';
 
 /** The moderation buttons of a review's status, with the status each one sends. */
 export function reviewActions(status: unknown): { label: string; status: string }[] {
@@ -27,6 +42,7 @@ export function reviewActions(status: unknown): { label: string; status: string 
 @Component({
   selector: 'app-reviews-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DataTableComponent, CellDirective],
   templateUrl: './reviews-tab.component.html',
   styleUrl: './reviews-tab.component.scss',
 })
@@ -34,9 +50,25 @@ export class ReviewsTabComponent implements ReloadableTab {
   private readonly productService = inject(ProductService);
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+
+  protected readonly columns: readonly DataTableColumn[] = [
+    { key: 'product', label: 'کالا مورد نظر', rowHeader: true },
+    { key: 'user', label: 'کاربر فرستنده' },
+    { key: 'rating', label: 'امتیاز کالا' },
+    { key: 'comment', label: 'متن دیدگاه کاربران' },
+    { key: 'createdAt', label: 'تاریخ ثبت' },
+    { key: 'status', label: 'وضعیت انتشار' },
+    { key: 'actions', label: 'عملیات بررسی', keepInView: true },
+  ];
 
   protected readonly reviews = signal<Review[]>([]);
   protected readonly status = signal<'loading' | 'loaded' | 'error'>('loading');
+  /** While the first load runs the table already says there is nothing to review. */
+  protected readonly tableStatus = computed(() => (this.status() === 'error' ? 'error' : 'loaded'));
+  /** Reviews whose status change or delete is on its way: their buttons wait for it. */
+  protected readonly busyIds = signal<ReadonlySet<number>>(new Set());
   protected readonly actions = reviewActions;
   protected readonly date = offerDate;
 
@@ -52,12 +84,16 @@ export class ReviewsTabComponent implements ReloadableTab {
     this.load();
   }
 
-  protected load(): void {
+  /** Loads the list; `refocus` is the place of the row just changed, whose focus it restores. */
+  protected load(refocus?: number): void {
     this.requests.add(
       this.productService.getAllReviews().subscribe({
         next: (list) => {
           this.reviews.set(Array.isArray(list) ? list : []);
           this.status.set('loaded');
+          if (refocus !== undefined) {
+            afterNextRender(() => refocusRow(this.host, refocus), { injector: this.injector });
+          }
         },
         error: () => {
           // A failed load is said so, rather than shown as a list without reviews.
@@ -69,14 +105,20 @@ export class ReviewsTabComponent implements ReloadableTab {
   }
 
   protected setStatus(review: Review, status: string): void {
+    if (this.busyIds().has(review.id)) return;
+    const place = this.reviews().indexOf(review);
+    markBusy(this.busyIds, review.id, true);
     this.requests.add(
-      this.productService.updateReviewStatus(review.id, status).subscribe({
-        next: () => {
-          this.toast.success('وضعیت نظر با موفقیت بروزرسانی شد.');
-          this.load();
-        },
-        error: () => this.toast.error('خطا در بروزرسانی وضعیت نظر.'),
-      }),
+      this.productService
+        .updateReviewStatus(review.id, status)
+        .pipe(finalize(() => markBusy(this.busyIds, review.id, false)))
+        .subscribe({
+          next: () => {
+            this.toast.success('وضعیت نظر با موفقیت بروزرسانی شد.');
+            this.load(place);
+          },
+          error: () => this.toast.error('خطا در بروزرسانی وضعیت نظر.'),
+        }),
     );
   }
 
@@ -84,15 +126,20 @@ export class ReviewsTabComponent implements ReloadableTab {
     const yes = await this.confirm.ask('حذف نظر', 'آیا از حذف دائمی این نظر اطمینان دارید؟', {
       confirmText: 'حذف',
     });
-    if (!yes) return;
+    if (!yes || this.busyIds().has(review.id)) return;
+    const place = this.reviews().indexOf(review);
+    markBusy(this.busyIds, review.id, true);
     this.requests.add(
-      this.productService.deleteReview(review.id).subscribe({
-        next: () => {
-          this.toast.success('نظر با موفقیت حذف شد.');
-          this.load();
-        },
-        error: () => this.toast.error('خطا در حذف نظر.'),
-      }),
+      this.productService
+        .deleteReview(review.id)
+        .pipe(finalize(() => markBusy(this.busyIds, review.id, false)))
+        .subscribe({
+          next: () => {
+            this.toast.success('نظر با موفقیت حذف شد.');
+            this.load(place);
+          },
+          error: () => this.toast.error('خطا در حذف نظر.'),
+        }),
     );
   }
 }
