@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Subscription, switchMap } from 'rxjs';
 
@@ -9,6 +18,10 @@ import type { Product } from '../../../core/models/product';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { ProductService } from '../../../core/services/product.service';
 import { ToastService } from '../../../core/services/toast.service';
+import { CellDirective } from '../../shared/data-table/cell.directive';
+import { DataTableComponent } from '../../shared/data-table/data-table.component';
+import type { DataTableColumn } from '../../shared/data-table/table-state';
+import { refocusRow } from '../../shared/row-focus';
 import { JalaliDateFieldComponent } from '../../shared/jalali-date-field/jalali-date-field.component';
 import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import {
@@ -39,7 +52,15 @@ export function offerDate(value: unknown): string {
 @Component({
   selector: 'app-special-offers-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, ImageUrlPipe, RialPipe, JalaliDateFieldComponent, NumberFieldDirective],
+  imports: [
+    FormsModule,
+    ImageUrlPipe,
+    RialPipe,
+    JalaliDateFieldComponent,
+    NumberFieldDirective,
+    DataTableComponent,
+    CellDirective,
+  ],
   templateUrl: './special-offers-tab.component.html',
   styleUrl: './special-offers-tab.component.scss',
 })
@@ -47,6 +68,20 @@ export class SpecialOffersTabComponent implements ReloadableTab {
   private readonly productService = inject(ProductService);
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+
+  protected readonly columns: readonly DataTableColumn[] = [
+    { key: 'image', label: 'تصویر' },
+    { key: 'name', label: 'نام محصول', rowHeader: true },
+    { key: 'price', label: 'قیمت اصلی' },
+    { key: 'discount', label: 'تخفیف ویژه' },
+    { key: 'specialPrice', label: 'قیمت نهایی' },
+    { key: 'badge', label: 'برچسب / اولویت' },
+    { key: 'window', label: 'تاریخ فعال‌بودن' },
+    { key: 'active', label: 'وضعیت' },
+    { key: 'actions', label: 'عملیات', keepInView: true },
+  ];
 
   protected readonly offers = signal<Product[]>([]);
   /** The products the picker offers: the newest, every status. */
@@ -75,10 +110,16 @@ export class SpecialOffersTabComponent implements ReloadableTab {
     );
   }
 
-  private load(): void {
+  /** Loads the list; `refocus` is the place of the row just taken off, whose focus it restores. */
+  private load(refocus?: number): void {
     this.requests.add(
       this.productService.getProducts({ specialOffer: true, status: 'ALL', size: 100 }).subscribe({
-        next: (page) => this.offers.set(page?.content ?? []),
+        next: (page) => {
+          this.offers.set(page?.content ?? []);
+          if (refocus !== undefined) {
+            afterNextRender(() => refocusRow(this.host, refocus), { injector: this.injector });
+          }
+        },
         error: () => this.toast.error('خطا در دریافت لیست پیشنهادهای ویژه.'),
       }),
     );
@@ -165,6 +206,7 @@ export class SpecialOffersTabComponent implements ReloadableTab {
       { confirmText: 'حذف' },
     );
     if (!yes) return;
+    const place = this.offers().indexOf(product);
     let readFailed = true;
     this.requests.add(
       this.productService
@@ -178,7 +220,7 @@ export class SpecialOffersTabComponent implements ReloadableTab {
         .subscribe({
           next: () => {
             this.toast.success('محصول با موفقیت از لیست پیشنهادهای ویژه حذف شد.');
-            this.load();
+            this.load(place);
           },
           error: () =>
             this.toast.error(
