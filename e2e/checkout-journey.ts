@@ -40,7 +40,11 @@ export async function openCheckoutAs(
 export async function payAndReadOrder(page: Page): Promise<any> {
   const token = await page.evaluate(() => localStorage.getItem('token'));
   await page.getByRole('button', { name: /پرداخت نهایی و ثبت سفارش/ }).click();
-  await expect(page.getByText(/مبلغ قابل پرداخت/)).toBeVisible({ timeout: 30_000 });
+  // The review step shows "مبلغ قابل پرداخت" too: only the gateway's own heading says the
+  // order has been placed.
+  await expect(page.getByRole('heading', { name: /درگاه پرداخت آزمایشی/ })).toBeVisible({
+    timeout: 30_000,
+  });
   const orders = (await api('GET', 'orders/user', { token: token ?? undefined })) as any[];
   return orders.reduce((latest, entry) => (entry.id > latest.id ? entry : latest));
 }
