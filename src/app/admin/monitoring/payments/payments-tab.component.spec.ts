@@ -23,7 +23,7 @@ describe('PaymentsTabComponent', () => {
     return { fixture, host: fixture.nativeElement as HTMLElement, request };
   }
   const cells = (host: HTMLElement) =>
-    [...host.querySelectorAll('[data-testid="payment-row"]')].map((row) =>
+    [...host.querySelectorAll('tbody tr:not(.state-row)')].map((row) =>
       [...row.children].map((cell) => (cell.textContent ?? '').replace(/\u200c/g, '').trim()),
     );
 
@@ -56,7 +56,7 @@ describe('PaymentsTabComponent', () => {
     await fixture.whenStable();
     expect(host.querySelector('[role="alert"]')?.textContent).toContain('ناموفق');
     expect(host.textContent).not.toContain('تراکنشی در سیستم ثبت نشده است.');
-    (host.querySelector('.retry') as HTMLButtonElement).click();
+    (host.querySelector('.retry-button') as HTMLButtonElement).click();
     http.expectOne(`${environment.apiUrl}/admin/payments`).flush([]);
     await fixture.whenStable();
     expect(host.textContent).toContain('تراکنشی در سیستم ثبت نشده است.');

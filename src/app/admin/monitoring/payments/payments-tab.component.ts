@@ -1,7 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 
 import { parseDateValue } from '../../../core/format/jalali';
 import { formatToman } from '../../../core/format/toman';
+import { CellDirective } from '../../shared/data-table/cell.directive';
+import { DataTableComponent } from '../../shared/data-table/data-table.component';
+import type { DataTableColumn, LoadStatus } from '../../shared/data-table/table-state';
 import { AdminPaymentsService, type PaymentTransaction } from './admin-payments.service';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
 
@@ -17,6 +20,15 @@ export function paymentMoment(value: string | null | undefined): string {
   );
 }
 
+const COLUMNS: readonly DataTableColumn[] = [
+  { key: 'id', label: 'شناسه تراکنش', rowHeader: true },
+  { key: 'customer', label: 'مشتری' },
+  { key: 'amount', label: 'مبلغ پرداختی' },
+  { key: 'purpose', label: 'نوع تراکنش / توضیحات' },
+  { key: 'status', label: 'وضعیت پرداخت' },
+  { key: 'moment', label: 'تاریخ و ساعت وقوع' },
+];
+
 /**
  * The payments ledger: every transaction the back end recorded, in its order. While the
  * list loads, and when it fails, the table says so instead of claiming there are none.
@@ -24,14 +36,18 @@ export function paymentMoment(value: string | null | undefined): string {
 @Component({
   selector: 'app-admin-payments',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DataTableComponent, CellDirective],
   templateUrl: './payments-tab.component.html',
   styleUrl: './payments-tab.component.scss',
 })
 export class PaymentsTabComponent implements ReloadableTab {
   private readonly api = inject(AdminPaymentsService);
 
+  protected readonly columns = COLUMNS;
   readonly payments = signal<PaymentTransaction[]>([]);
-  readonly status = signal<'loading' | 'loaded' | 'error'>('loading');
+  readonly status = signal<LoadStatus>('loading');
+  /** The rows drawn: none while a load runs, so that its line stands alone. */
+  protected readonly shown = computed(() => (this.status() === 'loading' ? [] : this.payments()));
 
   constructor() {
     this.loadPayments();
