@@ -130,7 +130,7 @@ test.describe('admin payments and reports', () => {
     const payments: any[] = await api('GET', 'admin/payments', { token });
     expect(payments.length).toBeGreaterThan(0);
     await page.goto('/admin/payments');
-    const rows = page.locator('[data-testid="payment-row"]');
+    const rows = page.locator('app-admin-payments tbody tr:not(.state-row)');
     await expect(rows).toHaveCount(payments.length, { timeout: 30_000 });
     await expect(rows.first().locator('th')).toHaveText(String(payments[0].id));
     await page.screenshot({ path: testInfo.outputPath('payments.png'), fullPage: true });
@@ -169,14 +169,16 @@ test.describe('visitor tracking', () => {
     await page.goto('/admin/tracking');
     await page.getByRole('button', { name: 'بازدیدکنندگان مهمان' }).click();
     const row = page
-      .locator('[data-testid="tracking-row"]')
+      .locator('app-admin-tracking tbody tr:not(.state-row)')
       .filter({ hasText: `سشن: ${sessionId!.slice(0, 12)}...` })
       .first();
     await expect(row).toBeVisible({ timeout: 30_000 });
     await expect(row).toContainText('مشاهده برگه');
     // The guest filter leaves out signed-in visitors, the admin's own visits among them.
     await expect(
-      page.locator('[data-testid="tracking-row"]').filter({ hasText: /کاربر لاگین\u200c?کرده #/ }),
+      page
+        .locator('app-admin-tracking tbody tr:not(.state-row)')
+        .filter({ hasText: /کاربر لاگین\u200c?کرده #/ }),
     ).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('tracking.png'), fullPage: true });
     await row.getByRole('button', { name: 'رد سشن' }).click();

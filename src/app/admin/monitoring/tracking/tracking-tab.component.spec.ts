@@ -146,7 +146,7 @@ describe('TrackingTabComponent', () => {
     http.expectOne((request) => request.url.endsWith('/behavior-stats')).flush({});
     await fixture.whenStable();
     // Each cell's texts, one per element that holds text of its own.
-    const rows = [...host.querySelectorAll('[data-testid="tracking-row"]')].map((row) =>
+    const rows = [...host.querySelectorAll('tbody tr:not(.state-row)')].map((row) =>
       [...row.children].map((cell) =>
         [cell, ...cell.querySelectorAll('*')]
           .map((node) =>

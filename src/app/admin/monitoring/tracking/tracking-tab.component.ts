@@ -5,6 +5,10 @@ import { formatJalaliDate } from '../../../core/format/jalali';
 import type { BehaviorStats } from '../../../core/models/analytics';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { ToastService } from '../../../core/services/toast.service';
+import { CellDirective } from '../../shared/data-table/cell.directive';
+import { DataTableComponent } from '../../shared/data-table/data-table.component';
+import type { Pager } from '../../shared/data-table/pager';
+import type { DataTableColumn } from '../../shared/data-table/table-state';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { actionBadge, type ActionBadge } from '../action-badge';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
@@ -60,6 +64,28 @@ export function logDeviceLabel(device: string | null | undefined): string {
   return knownDevice(device) ?? (device?.trim() || 'موبایل');
 }
 
+const COLUMNS: readonly DataTableColumn[] = [
+  { key: 'visitor', label: 'بازدیدکننده / کاربر' },
+  { key: 'action', label: 'نوع عملیات' },
+  { key: 'content', label: 'المان یا محتوا' },
+  { key: 'path', label: 'مسیر برگه' },
+  { key: 'device', label: 'دستگاه و مرورگر' },
+  { key: 'createdAt', label: 'تاریخ و زمان' },
+  { key: 'session', label: 'سشن', keepInView: true },
+];
+
+/** The log's pager, shown whatever the page count, its numbers as they come. */
+const LOG_PAGER: Pager = {
+  shown: 'always',
+  controlsOnOnePage: true,
+  summary: ({ page, pageCount, total }) =>
+    `نمایش صفحه ${page + 1} از ${pageCount} (مجموع ${total} رخداد)`,
+  controls: [
+    { step: 'previous', text: 'قبلی' },
+    { step: 'next', text: 'بعدی' },
+  ],
+};
+
 const pagePath = (entry: TrackingLogEntry) => entry.pageUrl || entry.path || '';
 
 /**
@@ -69,7 +95,7 @@ const pagePath = (entry: TrackingLogEntry) => entry.pageUrl || entry.path || '';
 @Component({
   selector: 'app-admin-tracking',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, AdminDialogComponent],
+  imports: [FormsModule, AdminDialogComponent, DataTableComponent, CellDirective],
   templateUrl: './tracking-tab.component.html',
   styleUrl: './tracking-tab.component.scss',
 })
@@ -78,6 +104,8 @@ export class TrackingTabComponent implements ReloadableTab {
   private readonly toasts = inject(ToastService);
 
   protected readonly actions = TRACKING_ACTIONS;
+  protected readonly columns = COLUMNS;
+  protected readonly pager = LOG_PAGER;
   protected readonly visitorFilters: readonly {
     value: TrackingVisitorFilter;
     mark: string;
@@ -217,10 +245,6 @@ export class TrackingTabComponent implements ReloadableTab {
 
   protected allEventsCount(): number {
     return this.trackingTotalElements() || this.trackingStats()?.totalActivities || 0;
-  }
-
-  protected pageCount(): number {
-    return this.trackingTotalPages() || 1;
   }
 
   protected shortSession(entry: TrackingLogEntry): string {
