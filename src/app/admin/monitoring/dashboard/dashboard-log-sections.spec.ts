@@ -108,7 +108,7 @@ describe('the dashboard orders log', () => {
 
   it('shows no pager for ten matches and pages eleven with the last page disabled', () => {
     const ten = render(Array.from({ length: 10 }, (_, i) => order(i + 1)));
-    expect(ten.root.querySelector('.pager')).toBeNull();
+    expect(ten.root.querySelector('.pager-row')).toBeNull();
     TestBed.resetTestingModule();
 
     const { root, button, fixture, rows } = render(
@@ -117,7 +117,7 @@ describe('the dashboard orders log', () => {
     expect(button('صفحه قبلی').disabled).toBe(true);
     button('صفحه بعدی').click();
     fixture.detectChanges();
-    expect(plain(root.querySelector('[data-testid="orders-pager-text"]')?.textContent)).toBe(
+    expect(plain(root.querySelector('.pager-summary')?.textContent)).toBe(
       'نمایش 1 از 11 سفارش (صفحه 2 از 2)',
     );
     expect(button('صفحه بعدی').disabled).toBe(true);
