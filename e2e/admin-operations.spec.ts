@@ -51,7 +51,7 @@ test.describe('admin operations', () => {
   test('a backup is created and downloaded with the session token', async ({ page }, testInfo) => {
     const { token } = await startSignedIn(page, ADMIN);
     await page.goto('/admin/backups');
-    const rows = page.locator('[data-testid="backup-row"]');
+    const rows = page.locator('app-admin-backups tbody tr:not(.state-row)');
     await expect(rows.first()).toBeVisible({ timeout: 30_000 });
     const before = await rows.count();
 
@@ -99,7 +99,7 @@ test.describe('admin operations', () => {
       orderNumber: string;
     }[];
     await page.goto('/admin/stats');
-    const rows = page.locator('[data-testid="order-log-row"]');
+    const rows = page.locator('app-dashboard-orders-log tbody tr:not(.state-row)');
     await expect(rows.first()).toBeVisible({ timeout: 30_000 });
     await expect(rows).toHaveCount(Math.min(10, orders.length));
     const wanted = orders[orders.length - 1].orderNumber;

@@ -115,7 +115,7 @@ describe('AdminBackupsComponent', () => {
     await settle();
     expect(plain(root.querySelector('[data-testid="total-count"]')?.textContent)).toBe('3');
     expect(plain(root.querySelector('.figures')?.textContent)).toContain('1.5 کیلوبایت');
-    const rows = [...root.querySelectorAll('[data-testid="backup-row"]')];
+    const rows = [...root.querySelectorAll('tbody tr:not(.state-row)')];
     expect(plain(rows[0].textContent)).toContain('زمانبندی خودکار');
     expect(plain(rows[1].textContent)).toContain('اتصال قطع شد.');
     expect(plain(rows[1].textContent)).toContain('ناموفق');
@@ -186,6 +186,23 @@ describe('AdminBackupsComponent', () => {
     answer([failed, ok]);
   });
 
+  it('makes the first backup from the empty list and keeps the focus on the archive', async () => {
+    const { root, http, answer, settle, button } = await render(['backups.manage']);
+    answer([]);
+    await settle();
+    const first = button('تهیه اولین فایل بکآپ')!;
+    first.focus();
+    first.click();
+    await settle();
+    expect(document.activeElement).toBe(root.querySelector('#archive-title'));
+    http.expectOne(`${base}/trigger`).flush({ status: 'SUCCESS', fileName: 'x.sql' });
+    await settle();
+    answer([ok]);
+    await settle();
+    expect(root.querySelectorAll('tbody tr:not(.state-row)').length).toBe(1);
+    expect(document.activeElement).toBe(root.querySelector('#archive-title'));
+  });
+
   it('reports a failed list with the server message and keeps the entries shown', async () => {
     const { root, http, answer, settle, button, toasts } = await render(['backups.manage']);
     answer([ok]);
@@ -200,7 +217,7 @@ describe('AdminBackupsComponent', () => {
     http.expectOne(`${base}/health`).flush({}, { status: 500, statusText: 'Error' });
     await settle();
     expect(error).toHaveBeenCalledWith('خطا در دریافت لیست بک‌آپ‌ها: سرور در دسترس نیست.');
-    expect(root.querySelectorAll('[data-testid="backup-row"]').length).toBe(1);
+    expect(root.querySelectorAll('tbody tr:not(.state-row)').length).toBe(1);
     expect(warned).toHaveBeenCalledWith('Could not load backup schedule config');
     warned.mockRestore();
   });
@@ -224,7 +241,7 @@ describe('AdminBackupsComponent', () => {
         fileName: 'kelvaro-backup-1405-10-09-230000-kelvaro-database.sql',
       }),
     );
-    expect(plain(root.querySelector('[data-testid="backup-row"]')?.textContent)).toContain(
+    expect(plain(root.querySelector('tbody tr:not(.state-row)')?.textContent)).toContain(
       'در حال دانلود...',
     );
     finish(true);

@@ -1,10 +1,22 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import { JalaliDatePipe } from '../../../core/format/jalali-date.pipe';
 import { AuthService } from '../../../core/services/auth.service';
 import { ToastService } from '../../../core/services/toast.service';
+import { CellDirective } from '../../shared/data-table/cell.directive';
+import { DataTableComponent } from '../../shared/data-table/data-table.component';
+import { TableStateDirective } from '../../shared/data-table/state.directive';
+import type { DataTableColumn } from '../../shared/data-table/table-state';
 import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import { jalaliFileDate } from '../system-logs/system-log.service';
 import {
@@ -18,6 +30,16 @@ import {
 import { BackupService, type BackupFile } from './backup.service';
 
 export const RETENTION_ERROR = 'مدت نگهداری باید عددی صحیح از ۱ تا ۳۶۵ روز باشد.';
+
+const COLUMNS: readonly DataTableColumn[] = [
+  { key: 'position', label: '#' },
+  { key: 'fileName', label: 'نام فایل پشتیبان' },
+  { key: 'fileSize', label: 'حجم فایل', align: 'end' },
+  { key: 'triggerType', label: 'نوع ایجاد' },
+  { key: 'backupDate', label: 'تاریخ و زمان ایجاد' },
+  { key: 'status', label: 'وضعیت' },
+  { key: 'actions', label: 'عملیات', keepInView: true },
+];
 
 /** The server's `message` of a failed answer, else the HTTP client's own description. */
 function failureText(failure: unknown): string {
@@ -38,7 +60,14 @@ function failureText(failure: unknown): string {
 @Component({
   selector: 'app-admin-backups',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, JalaliDatePipe, NumberFieldDirective],
+  imports: [
+    FormsModule,
+    JalaliDatePipe,
+    NumberFieldDirective,
+    DataTableComponent,
+    CellDirective,
+    TableStateDirective,
+  ],
   templateUrl: './admin-backups.component.html',
   styleUrl: './admin-backups.component.scss',
 })
@@ -46,6 +75,8 @@ export class AdminBackupsComponent {
   private readonly api = inject(BackupService);
   private readonly toasts = inject(ToastService);
   private readonly auth = inject(AuthService);
+
+  private readonly archiveTitle = viewChild<ElementRef<HTMLElement>>('archiveTitle');
 
   protected readonly canManage = this.auth.can('backups.manage');
   protected readonly canDownload = this.canManage || this.auth.can('backups.view');
@@ -64,6 +95,10 @@ export class AdminBackupsComponent {
   protected readonly retentionError = signal('');
   /** The health answer; kept for support, shown nowhere. */
   health: unknown = null;
+
+  protected readonly columns = COLUMNS;
+  /** The archive's rows: none while the list loads, so that the loading line stands alone. */
+  protected readonly shownBackups = computed(() => (this.isLoading() ? [] : this.backups()));
 
   readonly totalCount = computed(() => this.backups().length);
   readonly successfulCount = computed(
@@ -161,6 +196,15 @@ export class AdminBackupsComponent {
         this.toasts.error(`خطا در ایجاد بک‌آپ: ${failureText(failure)}`);
       },
     });
+  }
+
+  /**
+   * The empty list's own backup button: it is disabled at once and its row gives way to the
+   * list, so the archive's heading takes the focus instead of the page losing it.
+   */
+  protected triggerFirstBackup(): void {
+    this.archiveTitle()?.nativeElement.focus();
+    this.triggerBackup();
   }
 
   async downloadFile(backup: BackupFile | null | undefined, full: boolean): Promise<void> {
