@@ -208,6 +208,25 @@ describe('TrackingTabComponent', () => {
     expect(screen.trackingLoading()).toBe(false);
   });
 
+  it('gives the focus back to the pager step pressed once the next page shows', async () => {
+    const { fixture, host } = open();
+    logs()[0].flush(page([{ id: 1 }], 40, 2));
+    http.expectOne((request) => request.url.endsWith('/behavior-stats')).flush({});
+    await fixture.whenStable();
+    const step = (target: string) =>
+      host.querySelector<HTMLButtonElement>(`app-table-pager [data-step="${target}"]`);
+    step('next')!.focus();
+    step('next')!.click();
+    await fixture.whenStable();
+    expect(step('next')).toBeNull();
+    const [second] = logs();
+    expect(second.request.params.get('page')).toBe('1');
+    second.flush(page([{ id: 2 }], 40, 2));
+    await fixture.whenStable();
+    // The last page has no next step, so its previous step takes the focus.
+    expect(document.activeElement).toBe(step('previous'));
+  });
+
   it('names devices without regard to letter case', () => {
     expect(['Mobile', 'MOBILE', 'Desktop', 'desktop', 'TABLET'].map(breakdownDeviceLabel)).toEqual([
       '📱 موبایل',

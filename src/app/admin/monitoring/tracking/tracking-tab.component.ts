@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import { formatJalaliDate } from '../../../core/format/jalali';
@@ -102,6 +110,8 @@ const pagePath = (entry: TrackingLogEntry) => entry.pageUrl || entry.path || '';
 export class TrackingTabComponent implements ReloadableTab {
   private readonly analytics = inject(AnalyticsService);
   private readonly toasts = inject(ToastService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   protected readonly actions = TRACKING_ACTIONS;
   protected readonly columns = COLUMNS;
@@ -131,6 +141,8 @@ export class TrackingTabComponent implements ReloadableTab {
   readonly selectedSessionLogs = signal<TrackingLogEntry[]>([]);
 
   private logRequest = 0;
+  /** The pager step pressed last, whose button takes the focus back once the page shows. */
+  private pressedStep: 'previous' | 'next' | null = null;
   private sessionRequest = 0;
 
   constructor() {
@@ -169,10 +181,12 @@ export class TrackingTabComponent implements ReloadableTab {
           this.trackingTotalElements.set(answer?.totalElements ?? 0);
           this.trackingTotalPages.set(answer?.totalPages ?? 0);
           this.trackingLoading.set(false);
+          this.refocusPager();
         },
         error: (failure: unknown) => {
           if (request !== this.logRequest) return;
           this.trackingLoading.set(false);
+          this.refocusPager();
           console.error('Error loading tracking logs:', failure);
           this.toasts.error('خطا در بارگذاری لاگ‌های ردیابی کاربران.');
         },
@@ -208,6 +222,31 @@ export class TrackingTabComponent implements ReloadableTab {
     if (page < 0 || (pages > 0 && page >= pages)) return;
     this.trackingPage.set(page);
     this.loadTrackingData();
+  }
+
+  /** A pager step: the pager gives way to the loading line, so its button is focused again after. */
+  protected turnPage(page: number): void {
+    this.pressedStep = page < this.trackingPage() ? 'previous' : 'next';
+    this.setTrackingPage(page);
+  }
+
+  private refocusPager(): void {
+    const step = this.pressedStep;
+    this.pressedStep = null;
+    if (!step) return;
+    afterNextRender(
+      () => {
+        // Only a focus that went down with the pager; one kept elsewhere stays there.
+        const active = this.host.nativeElement.ownerDocument.activeElement;
+        if (active && active !== active.ownerDocument.body) return;
+        const button = (target: string) =>
+          this.host.nativeElement.querySelector<HTMLButtonElement>(
+            `app-table-pager [data-step="${target}"]:not(:disabled)`,
+          );
+        (button(step) ?? button(step === 'next' ? 'previous' : 'next'))?.focus();
+      },
+      { injector: this.injector },
+    );
   }
 
   openSessionDetail(entry: TrackingLogEntry): void {
