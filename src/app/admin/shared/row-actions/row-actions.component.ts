@@ -192,7 +192,8 @@ export class RowActionsComponent {
     // The list starts where its button starts: at its right side in a right-to-left page.
     const start = rtl ? button.right - width : button.left;
     const left = Math.max(MARGIN, Math.min(start, view.innerWidth - width - MARGIN));
-    menu.style.top = `${Math.max(MARGIN, top)}px`;
+    const lowest = view.innerHeight - height - MARGIN;
+    menu.style.top = `${Math.max(MARGIN, Math.min(top, lowest))}px`;
     menu.style.left = `${left}px`;
   }
 }
