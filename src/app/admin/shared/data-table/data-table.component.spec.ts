@@ -334,7 +334,8 @@ class ToneHostComponent {
     column.key === 'actions' ? { ...column, screenOnly: true } : column,
   );
   readonly rows = pageOf(0);
-  readonly toneOf = (row: Product) => (row.id === 1 ? 'danger' : row.id === 3 ? 'warning' : null);
+  readonly toneOf = (row: Product) =>
+    row.id === 1 ? 'danger' : row.id === 2 ? 'muted' : row.id === 3 ? 'warning' : null;
 }
 
 describe('DataTableComponent rows and columns of their own', () => {
@@ -345,12 +346,22 @@ describe('DataTableComponent rows and columns of their own', () => {
     const table = (fixture.nativeElement as HTMLElement).querySelector('table')!;
     expect(Array.from(table.querySelectorAll('tbody tr'), (row) => row.className)).toEqual([
       'tone-danger',
-      '',
+      'tone-muted',
       'tone-warning',
     ]);
     const screenOnly = Array.from(table.querySelectorAll('tr'), (row) =>
       Array.from(row.children, (cell) => cell.classList.contains('screen-only')),
     );
     expect(screenOnly).toEqual(Array(4).fill([false, false, true]));
+  });
+
+  it('takes the keyboard on its box when asked', async () => {
+    const fixture = TestBed.createComponent(ToneHostComponent);
+    document.body.appendChild(fixture.nativeElement);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    fixture.debugElement.query((node) => node.name === 'app-data-table').componentInstance.focus();
+    expect(document.activeElement?.getAttribute('role')).toBe('region');
+    fixture.nativeElement.remove();
   });
 });

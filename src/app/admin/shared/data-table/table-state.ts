@@ -29,8 +29,8 @@ export interface DataTableColumn {
   readonly screenOnly?: boolean;
 }
 
-/** The tint of a row that needs the eye: a shortage, a warning. */
-export type RowTone = 'danger' | 'warning';
+/** The tint of a row: one that needs the eye (a shortage, a warning), or one switched off. */
+export type RowTone = 'danger' | 'warning' | 'muted';
 
 export interface SortState {
   readonly field: string;
