@@ -17,10 +17,15 @@ import { JalaliDatePipe } from '../../../core/format/jalali-date.pipe';
 import { RialPipe } from '../../../core/format/rial.pipe';
 import { formatPersianNumber } from '../../../core/format/persian-number';
 import { ToastService } from '../../../core/services/toast.service';
+import { CellDirective } from '../../shared/data-table/cell.directive';
+import { DataTableComponent } from '../../shared/data-table/data-table.component';
+import { TableStateDirective } from '../../shared/data-table/state.directive';
+import type { DataTableColumn, RowId } from '../../shared/data-table/table-state';
 import { TorobAdminService } from './torob-admin.service';
 import type { TorobFeedProduct, TorobFeedStats } from './torob-feed';
 import { TorobConfigComponent } from './torob-config.component';
 import { TorobLogsComponent } from './torob-logs.component';
+import { torobPager } from './torob-pager';
 import { TorobTesterComponent } from './torob-tester.component';
 
 export type TorobSubTab = 'products' | 'logs' | 'tester' | 'config';
@@ -47,6 +52,9 @@ function feedError(failure: unknown): string | null {
     TorobLogsComponent,
     TorobTesterComponent,
     TorobConfigComponent,
+    DataTableComponent,
+    CellDirective,
+    TableStateDirective,
   ],
   templateUrl: './admin-torob.component.html',
   styleUrl: './admin-torob.component.scss',
@@ -81,10 +89,17 @@ export class AdminTorobComponent {
       this.stats()?.apiEndpoint ||
       `${this.document.defaultView?.location.origin ?? ''}/torob_api/v3/products`,
   );
-  protected readonly allOnPage = computed(() => {
-    const rows = this.products();
-    return rows.length > 0 && rows.every((row) => this.selected().has(row.id));
-  });
+  protected readonly columns: readonly DataTableColumn[] = [
+    { key: 'product', label: 'کالا', rowHeader: true },
+    { key: 'sku', label: 'SKU / شناسه' },
+    { key: 'category', label: 'دسته‌بندی' },
+    { key: 'price', label: 'قیمت فروش' },
+    { key: 'inventory', label: 'موجودی انبار' },
+    { key: 'status', label: 'وضعیت سایت' },
+    { key: 'torob', label: 'نمایش در ترب', keepInView: true },
+  ];
+  protected readonly productsPager = torobPager('کالا');
+  protected readonly productName = (row: TorobFeedProduct) => row.name;
 
   private readonly logs = viewChild(TorobLogsComponent);
   private readonly requests = new Subscription();
@@ -201,23 +216,12 @@ export class AdminTorobComponent {
     );
   }
 
-  protected toggleSelect(id: number): void {
-    const next = new Set(this.selected());
-    if (next.has(id)) next.delete(id);
-    else next.add(id);
-    this.selected.set(next);
+  protected select(ids: ReadonlySet<RowId>): void {
+    this.selected.set(new Set([...ids].map(Number)));
   }
 
   protected clearSelection(): void {
     this.selected.set(new Set());
-  }
-
-  protected toggleSelectPage(): void {
-    const next = new Set(this.selected());
-    const ids = this.products().map((row) => row.id);
-    if (this.allOnPage()) ids.forEach((id) => next.delete(id));
-    else ids.forEach((id) => next.add(id));
-    this.selected.set(next);
   }
 
   protected bulk(enabled: boolean): void {

@@ -12,9 +12,13 @@ import { JalaliDatePipe } from '../../../core/format/jalali-date.pipe';
 import { formatPersianNumber } from '../../../core/format/persian-number';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { ToastService } from '../../../core/services/toast.service';
+import { CellDirective } from '../../shared/data-table/cell.directive';
+import { DataTableComponent } from '../../shared/data-table/data-table.component';
+import type { DataTableColumn } from '../../shared/data-table/table-state';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { TorobAdminService } from './torob-admin.service';
 import type { TorobCallLog } from './torob-feed';
+import { torobPager } from './torob-pager';
 
 const LOG_PAGE_SIZE = 15;
 
@@ -25,7 +29,7 @@ const LOG_PAGE_SIZE = 15;
 @Component({
   selector: 'app-torob-logs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [JalaliDatePipe, AdminDialogComponent],
+  imports: [JalaliDatePipe, AdminDialogComponent, DataTableComponent, CellDirective],
   templateUrl: './torob-logs.component.html',
   styleUrl: './admin-torob.component.scss',
 })
@@ -37,6 +41,17 @@ export class TorobLogsComponent {
   /** The log changed the counters of the console (it was cleared). */
   readonly statsChanged = output<void>();
 
+  protected readonly columns: readonly DataTableColumn[] = [
+    { key: 'type', label: 'نوع درخواست' },
+    { key: 'status', label: 'کد وضعیت' },
+    { key: 'items', label: 'کالاهای ارسالی' },
+    { key: 'time', label: 'مدت زمان (ms)' },
+    { key: 'ip', label: 'آدرس IP' },
+    { key: 'createdAt', label: 'زمان ثبت' },
+    { key: 'actions', label: 'عملیات', keepInView: true },
+  ];
+  protected readonly pager = torobPager('لاگ');
+  protected readonly pageSize = LOG_PAGE_SIZE;
   protected readonly logs = signal<TorobCallLog[]>([]);
   protected readonly total = signal(0);
   protected readonly page = signal(0);
