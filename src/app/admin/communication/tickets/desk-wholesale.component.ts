@@ -3,6 +3,9 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { JalaliDatePipe } from '../../../core/format/jalali-date.pipe';
 import { formatPersianNumber } from '../../../core/format/persian-number';
 import type { WholesaleRequest } from '../../../core/models/wholesale';
+import { CellDirective } from '../../shared/data-table/cell.directive';
+import { DataTableComponent } from '../../shared/data-table/data-table.component';
+import type { DataTableColumn } from '../../shared/data-table/table-state';
 import {
   WHOLESALE_STATUSES,
   getWholesaleStatusLabel,
@@ -22,7 +25,7 @@ export interface WholesaleStatusChoice {
 @Component({
   selector: 'app-desk-wholesale',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [JalaliDatePipe],
+  imports: [JalaliDatePipe, DataTableComponent, CellDirective],
   templateUrl: './desk-wholesale.component.html',
   styleUrl: './desk-wholesale.component.scss',
 })
@@ -33,6 +36,15 @@ export class DeskWholesaleComponent {
   readonly busyIds = input<ReadonlySet<number>>(new Set());
   readonly statusChange = output<WholesaleStatusChoice>();
 
+  protected readonly columns: readonly DataTableColumn[] = [
+    { key: 'businessName', label: 'نام کسب‌وکار', rowHeader: true },
+    { key: 'contactPerson', label: 'شخص رابط' },
+    { key: 'mobile', label: 'شماره تماس' },
+    { key: 'category', label: 'دسته کالا' },
+    { key: 'createdAt', label: 'تاریخ ثبت' },
+    { key: 'status', label: 'وضعیت' },
+    { key: 'change', label: 'تغییر وضعیت', keepInView: true },
+  ];
   protected readonly choices = WHOLESALE_STATUSES;
   protected readonly label = getWholesaleStatusLabel;
   protected readonly tone = getWholesaleStatusTone;

@@ -25,6 +25,9 @@ import {
   type ContactMessage,
 } from '../contact-messages/contact-messages.service';
 import { markBusy } from '../../shared/busy-ids';
+import { CellDirective } from '../../shared/data-table/cell.directive';
+import { DataTableComponent } from '../../shared/data-table/data-table.component';
+import type { DataTableColumn } from '../../shared/data-table/table-state';
 import { DeskContactComponent } from './desk-contact.component';
 import { DeskWholesaleComponent, type WholesaleStatusChoice } from './desk-wholesale.component';
 import {
@@ -71,7 +74,14 @@ const SHOP_ORIGIN = environment.apiUrl.replace(/\/api\/?$/, '');
 @Component({
   selector: 'app-admin-tickets',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [JalaliDatePipe, NgTemplateOutlet, DeskWholesaleComponent, DeskContactComponent],
+  imports: [
+    JalaliDatePipe,
+    NgTemplateOutlet,
+    DeskWholesaleComponent,
+    DeskContactComponent,
+    DataTableComponent,
+    CellDirective,
+  ],
   templateUrl: './ticket-desk.component.html',
   styleUrl: './ticket-desk.component.scss',
 })
@@ -88,6 +98,16 @@ export class TicketDeskComponent {
 
   protected readonly statuses = DESK_STATUSES;
   protected readonly statusButtons = STATUS_BUTTON_ORDER;
+  protected readonly ticketColumns: readonly DataTableColumn[] = [
+    { key: 'code', label: 'کد تیکت', rowHeader: true },
+    { key: 'user', label: 'کاربر فرستنده' },
+    { key: 'subject', label: 'موضوع تیکت' },
+    { key: 'category', label: 'دسته‌بندی' },
+    { key: 'priority', label: 'اولویت' },
+    { key: 'status', label: 'وضعیت' },
+    { key: 'createdAt', label: 'تاریخ ثبت' },
+    { key: 'actions', label: 'عملیات', keepInView: true },
+  ];
   protected readonly fileAccept = REPLY_FILE_ACCEPT;
 
   protected readonly subtab = signal<DeskSubtab>('tickets');
