@@ -2,6 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
+  Injector,
   computed,
   inject,
   signal,
@@ -12,7 +14,12 @@ import { LucideAngularModule, Pencil, Play, RefreshCw, Trash2 } from 'lucide-ang
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
+import { CellDirective } from '../../shared/data-table/cell.directive';
+import { DataTableComponent } from '../../shared/data-table/data-table.component';
+import { TableStateDirective } from '../../shared/data-table/state.directive';
+import type { DataTableColumn } from '../../shared/data-table/table-state';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
+import { refocusRowWhenDrawn } from '../../shared/row-focus';
 import {
   NotificationTemplateService,
   type DirectMessageRequest,
@@ -48,7 +55,13 @@ const CHANNEL_WORDS: Record<DirectMessageRequest['channel'], string> = {
 @Component({
   selector: 'app-admin-templates',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AdminDialogComponent, LucideAngularModule],
+  imports: [
+    AdminDialogComponent,
+    LucideAngularModule,
+    DataTableComponent,
+    CellDirective,
+    TableStateDirective,
+  ],
   templateUrl: './admin-templates.component.html',
   styleUrl: './admin-templates.component.scss',
 })
@@ -57,6 +70,8 @@ export class AdminTemplatesComponent {
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
 
   protected readonly playIcon = Play;
   protected readonly editIcon = Pencil;
@@ -69,6 +84,18 @@ export class AdminTemplatesComponent {
   protected readonly channelBadge = channelBadge;
   protected readonly audienceBadge = audienceBadge;
   protected readonly smsPages = calculateSmsPages;
+  protected readonly columns: readonly DataTableColumn[] = [
+    { key: 'audience', label: 'مخاطب و رویداد وقوع' },
+    { key: 'key', label: 'کلید سیستمی' },
+    { key: 'channel', label: 'کانال' },
+    { key: 'title', label: 'عنوان قالب' },
+    { key: 'pattern', label: 'الگوی متن پیام' },
+    { key: 'enabled', label: 'وضعیت' },
+    { key: 'actions', label: 'عملیات', keepInView: true },
+  ];
+  /** A template's row; one not stored yet has no id, only its key. */
+  protected readonly templateId = (template: MessageTemplate) =>
+    template.id ?? `key:${template.templateKey}`;
 
   protected readonly templates = signal<readonly MessageTemplate[]>([]);
   protected readonly showModal = signal(false);
@@ -118,14 +145,19 @@ export class AdminTemplatesComponent {
     this.loadTemplates();
   }
 
-  protected loadTemplates(): void {
+  /** Loads the list; `refocus` is the place of the row just deleted, whose focus it restores. */
+  protected loadTemplates(refocus?: number): void {
     const run = ++this.loadRun;
     this.service
       .getAll()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (list) => {
-          if (run === this.loadRun) this.templates.set(list);
+          if (run !== this.loadRun) return;
+          this.templates.set(list);
+          if (refocus !== undefined) {
+            refocusRowWhenDrawn(this.host, refocus, this.injector);
+          }
         },
         error: () => {
           if (run === this.loadRun) this.toast.error('خطا در دریافت لیست قالب‌ها.');
@@ -226,12 +258,13 @@ export class AdminTemplatesComponent {
       'آیا از حذف این قالب پیام اطمینان دارید؟ در صورت نیاز می‌توانید آن را مجدداً از بخش همگام‌سازی بازیابی کنید.',
     );
     if (!yes || this.busyIds().has(id)) return;
+    const place = this.filteredTemplates().findIndex((template) => template.id === id);
     markBusy(this.busyIds, id, true);
     this.service.delete(id).subscribe({
       next: () => {
         markBusy(this.busyIds, id, false);
         this.toast.success('قالب پیام با موفقیت حذف شد.');
-        this.loadTemplates();
+        this.loadTemplates(place);
       },
       error: () => {
         markBusy(this.busyIds, id, false);
