@@ -1,3 +1,5 @@
+import { Injector, afterNextRender } from '@angular/core';
+
 /**
  * Gives the keyboard back to a list whose focused row was redrawn or removed after a change
  * (an approved review's buttons, a deleted row), which would otherwise leave the focus at the
@@ -19,3 +21,8 @@ export function refocusRow(host: HTMLElement, index: number): void {
 }
 
 const CONTROLS = 'button:not([disabled]), a[href], select:not([disabled]), input:not([disabled])';
+
+/** `refocusRow` once the list drawn anew after a reload is on the page. */
+export function refocusRowWhenDrawn(host: HTMLElement, index: number, injector: Injector): void {
+  afterNextRender(() => refocusRow(host, index), { injector });
+}

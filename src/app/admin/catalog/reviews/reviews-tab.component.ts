@@ -4,7 +4,6 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
-  afterNextRender,
   computed,
   inject,
   signal,
@@ -21,7 +20,7 @@ import { markBusy } from '../../shared/busy-ids';
 import { CellDirective } from '../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../shared/data-table/data-table.component';
 import type { DataTableColumn } from '../../shared/data-table/table-state';
-import { refocusRow } from '../../shared/row-focus';
+import { refocusRowWhenDrawn } from '../../shared/row-focus';
 
 /** The moderation buttons of a review's status, with the status each one sends. */
 export function reviewActions(status: unknown): { label: string; status: string }[] {
@@ -92,7 +91,7 @@ export class ReviewsTabComponent implements ReloadableTab {
           this.reviews.set(Array.isArray(list) ? list : []);
           this.status.set('loaded');
           if (refocus !== undefined) {
-            afterNextRender(() => refocusRow(this.host, refocus), { injector: this.injector });
+            refocusRowWhenDrawn(this.host, refocus, this.injector);
           }
         },
         error: () => {

@@ -4,7 +4,6 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
-  afterNextRender,
   inject,
   signal,
 } from '@angular/core';
@@ -21,7 +20,7 @@ import { ToastService } from '../../../core/services/toast.service';
 import { CellDirective } from '../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../shared/data-table/data-table.component';
 import type { DataTableColumn } from '../../shared/data-table/table-state';
-import { refocusRow } from '../../shared/row-focus';
+import { refocusRowWhenDrawn } from '../../shared/row-focus';
 import { JalaliDateFieldComponent } from '../../shared/jalali-date-field/jalali-date-field.component';
 import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import {
@@ -117,7 +116,7 @@ export class SpecialOffersTabComponent implements ReloadableTab {
         next: (page) => {
           this.offers.set(page?.content ?? []);
           if (refocus !== undefined) {
-            afterNextRender(() => refocusRow(this.host, refocus), { injector: this.injector });
+            refocusRowWhenDrawn(this.host, refocus, this.injector);
           }
         },
         error: () => this.toast.error('خطا در دریافت لیست پیشنهادهای ویژه.'),
