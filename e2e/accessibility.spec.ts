@@ -1,8 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
-import { SHOPPER, api, startSignedIn } from './api-session';
-import { backendUrl, expect, test } from './fixtures';
+import { ACCOUNTING_TABS } from '../src/app/admin/accounting/books/accounting-tab';
+import { ADMIN_TAB_KEYS } from '../src/app/admin/frame/admin-tab-key';
+import { ADMIN, SHOPPER, api, startSignedIn } from './api-session';
+import { adminScreenReady, backendUrl, expect, test } from './fixtures';
 
 /** The widths every page is checked at: a phone and a desktop. */
 const WIDTHS = [
@@ -42,14 +44,25 @@ async function settled(page: Page): Promise<void> {
 /** Runs axe on what the page shows and fails on any serious or critical finding. */
 async function expectNoSeriousFindings(page: Page, where: string, testInfo: TestInfo) {
   await settled(page);
-  const result = await new AxeBuilder({ page }).analyze();
+  await expectNoSeriousFindingsNow(page, where, testInfo);
+}
+
+/** Runs axe on what the page shows now (or on `scope` of it) and fails on a serious finding. */
+async function expectNoSeriousFindingsNow(
+  page: Page,
+  where: string,
+  testInfo: TestInfo,
+  scope?: string,
+) {
+  const axe = new AxeBuilder({ page });
+  const result = await (scope ? axe.include(scope) : axe).analyze();
   const blocking = result.violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
     .map((violation) => ({
       rule: violation.id,
       impact: violation.impact,
       help: violation.help,
-      nodes: violation.nodes.slice(0, 8).map((node) => ({
+      nodes: violation.nodes.slice(0, 12).map((node) => ({
         target: node.target.join(' '),
         html: node.html.slice(0, 160),
         summary: node.failureSummary?.split('\n').slice(1, 3).join(' '),
@@ -110,6 +123,31 @@ const PANEL_TABS = [
   'ledger',
 ];
 
+/** Every admin tab by its address, the three editors that open without a record, and the books' inner tabs. */
+const ADMIN_SCREENS = [
+  ...ADMIN_TAB_KEYS.filter((key) => !/-(new|edit|preview)$/.test(key)).map(
+    (key) => `/admin/${key}`,
+  ),
+  '/admin/catalog/new',
+  '/admin/articles/new',
+  '/admin/stories/new',
+  ...ACCOUNTING_TABS.slice(1).map((tab) => `/admin/accounting?accTab=${tab.key}`),
+];
+
+/** The admin's main dialogs: the screen, and the button that opens the dialog there. */
+const ADMIN_DIALOGS: [string, string][] = [
+  ['/admin/orders', 'مشاهده جزئیات و سود'],
+  ['/admin/discounts', 'تعریف تخفیف جدید'],
+  ['/admin/catalog', 'ویرایش و افزایش قیمت محصولات'],
+  ['/admin/catalog-filters', 'افزودن فیلتر جدید'],
+  ['/admin/users', 'اطلاعات کامل'],
+  ['/admin/roles', 'تعریف نقش جدید'],
+  ['/admin/templates', 'تعریف قالب جدید'],
+  ['/admin/inventory', '+ ورود'],
+  ['/admin/accounting?accTab=daily-vouchers', '+ ثبت آرتیکل دستی'],
+  ['/admin/accounting?accTab=partners', '+ تعریف شریک جدید'],
+];
+
 for (const width of WIDTHS) {
   test.describe(`accessibility at ${width.name} width`, () => {
     // Colours are judged as parts rest, not halfway through the fade a part comes in with.
@@ -149,6 +187,34 @@ for (const width of WIDTHS) {
         await test.step(address, async () => {
           await page.goto(address);
           await expectNoSeriousFindings(page, `${width.name} ${address}`, testInfo);
+        });
+      }
+    });
+
+    test('the admin screens and main dialogs have no serious finding', async ({
+      page,
+    }, testInfo) => {
+      test.setTimeout((ADMIN_SCREENS.length + ADMIN_DIALOGS.length) * 8_000);
+      await startSignedIn(page, ADMIN);
+      for (const address of ADMIN_SCREENS) {
+        await test.step(address, async () => {
+          await page.goto(address);
+          await adminScreenReady(page);
+          await expectNoSeriousFindingsNow(page, `${width.name} ${address}`, testInfo);
+        });
+      }
+      for (const [address, opener] of ADMIN_DIALOGS) {
+        await test.step(`${address} «${opener}»`, async () => {
+          await page.goto(address);
+          await page.locator('.admin-main').getByRole('button', { name: opener }).first().click();
+          await expect(page.getByRole('dialog')).toBeVisible();
+          await adminScreenReady(page);
+          await expectNoSeriousFindingsNow(
+            page,
+            `${width.name} ${address} «${opener}»`,
+            testInfo,
+            '[role="dialog"]',
+          );
         });
       }
     });
