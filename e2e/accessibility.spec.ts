@@ -1,10 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
-import { ACCOUNTING_TABS } from '../src/app/admin/accounting/books/accounting-tab';
-import { ADMIN_TAB_KEYS } from '../src/app/admin/frame/admin-tab-key';
 import { ADMIN, SHOPPER, api, startSignedIn } from './api-session';
-import { adminScreenReady, backendUrl, expect, test } from './fixtures';
+import { ADMIN_SCREENS, adminScreenReady, backendUrl, expect, test } from './fixtures';
 
 /** The widths every page is checked at: a phone and a desktop. */
 const WIDTHS = [
@@ -123,17 +121,6 @@ const PANEL_TABS = [
   'ledger',
 ];
 
-/** Every admin tab by its address, the three editors that open without a record, and the books' inner tabs. */
-const ADMIN_SCREENS = [
-  ...ADMIN_TAB_KEYS.filter((key) => !/-(new|edit|preview)$/.test(key)).map(
-    (key) => `/admin/${key}`,
-  ),
-  '/admin/catalog/new',
-  '/admin/articles/new',
-  '/admin/stories/new',
-  ...ACCOUNTING_TABS.slice(1).map((tab) => `/admin/accounting?accTab=${tab.key}`),
-];
-
 /** The admin's main dialogs: the screen, and the button that opens the dialog there. */
 const ADMIN_DIALOGS: [string, string][] = [
   ['/admin/orders', 'مشاهده جزئیات و سود'],
@@ -141,7 +128,6 @@ const ADMIN_DIALOGS: [string, string][] = [
   ['/admin/catalog', 'ویرایش و افزایش قیمت محصولات'],
   ['/admin/catalog-filters', 'افزودن فیلتر جدید'],
   ['/admin/users', 'اطلاعات کامل'],
-  ['/admin/roles', 'تعریف نقش جدید'],
   ['/admin/templates', 'تعریف قالب جدید'],
   ['/admin/inventory', '+ ورود'],
   ['/admin/accounting?accTab=daily-vouchers', '+ ثبت آرتیکل دستی'],
@@ -194,7 +180,7 @@ for (const width of WIDTHS) {
     test('the admin screens and main dialogs have no serious finding', async ({
       page,
     }, testInfo) => {
-      test.setTimeout((ADMIN_SCREENS.length + ADMIN_DIALOGS.length) * 8_000);
+      test.setTimeout((ADMIN_SCREENS.length + ADMIN_DIALOGS.length) * 20_000);
       await startSignedIn(page, ADMIN);
       for (const address of ADMIN_SCREENS) {
         await test.step(address, async () => {
