@@ -121,16 +121,20 @@ const PANEL_TABS = [
   'ledger',
 ];
 
-/** The admin's main dialogs: the screen, and the button that opens the dialog there. */
-const ADMIN_DIALOGS: [string, string][] = [
-  ['/admin/orders', 'مشاهده جزئیات و سود'],
+/**
+ * The admin's main dialogs: the screen, and the buttons pressed there in turn to open the dialog
+ * (a name matches a button's name in part, so the orders table's "جزئیات" and the phone card's
+ * "مشاهده جزئیات و سود" are both found).
+ */
+const ADMIN_DIALOGS: [string, ...string[]][] = [
+  ['/admin/orders', 'جزئیات'],
   ['/admin/discounts', 'تعریف تخفیف جدید'],
   ['/admin/catalog', 'ویرایش و افزایش قیمت محصولات'],
   ['/admin/catalog-filters', 'افزودن فیلتر جدید'],
   ['/admin/users', 'اطلاعات کامل'],
   ['/admin/templates', 'تعریف قالب جدید'],
   ['/admin/inventory', '+ ورود'],
-  ['/admin/accounting?accTab=daily-vouchers', '+ ثبت آرتیکل دستی'],
+  ['/admin/accounting?accTab=daily-vouchers', 'مشاهده ریز آرتیکل‌ها', '+ ثبت آرتیکل دستی'],
   ['/admin/accounting?accTab=partners', '+ تعریف شریک جدید'],
 ];
 
@@ -180,7 +184,7 @@ for (const width of WIDTHS) {
     test('the admin screens and main dialogs have no serious finding', async ({
       page,
     }, testInfo) => {
-      test.setTimeout((ADMIN_SCREENS.length + ADMIN_DIALOGS.length) * 20_000);
+      test.setTimeout((ADMIN_SCREENS.length + ADMIN_DIALOGS.length) * 15_000);
       await startSignedIn(page, ADMIN);
       for (const address of ADMIN_SCREENS) {
         await test.step(address, async () => {
@@ -189,10 +193,19 @@ for (const width of WIDTHS) {
           await expectNoSeriousFindingsNow(page, `${width.name} ${address}`, testInfo);
         });
       }
-      for (const [address, opener] of ADMIN_DIALOGS) {
+      for (const [address, ...openers] of ADMIN_DIALOGS) {
+        const opener = openers.at(-1);
         await test.step(`${address} «${opener}»`, async () => {
           await page.goto(address);
-          await page.locator('.admin-main').getByRole('button', { name: opener }).first().click();
+          await adminScreenReady(page);
+          for (const name of openers) {
+            await page
+              .locator('.admin-main')
+              .getByRole('button', { name })
+              .filter({ visible: true })
+              .first()
+              .click({ timeout: 15_000 });
+          }
           await expect(page.getByRole('dialog')).toBeVisible();
           await adminScreenReady(page);
           await expectNoSeriousFindingsNow(
