@@ -70,6 +70,18 @@ describe('RowActionsComponent', () => {
     expect(focused()).toContain(first);
   });
 
+  it("lies under the page's body while open, clear of its row's scroll box", async () => {
+    const { fixture, host, menu, press } = await render();
+    await press('Enter');
+    expect(menu.parentElement).toBe(document.body);
+    await press('Escape');
+    expect(host.querySelector('app-row-actions')!.contains(menu)).toBe(true);
+
+    await press('Enter');
+    fixture.destroy();
+    expect(menu.isConnected).toBe(false);
+  });
+
   it('moves through the enabled actions round the list with the arrows, Home and End', async () => {
     const { press, focused } = await render();
     await press('Enter');
@@ -104,9 +116,9 @@ describe('RowActionsComponent', () => {
   });
 
   it('closes on a click outside, and on Tab going back to its button', async () => {
-    const { fixture, host, trigger, press, isOpen } = await render();
+    const { fixture, host, trigger, menu, press, isOpen } = await render();
     await press('Enter');
-    host.querySelector('[role="menu"]')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    menu.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     expect(isOpen()).toBe(true);
     host.querySelector('#elsewhere')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     await fixture.whenStable();

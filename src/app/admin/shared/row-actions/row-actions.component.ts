@@ -35,8 +35,9 @@ export class RowActionDirective {}
  * focus back to the button, and so does choosing an action, after the action has run. A click
  * outside closes it, and Tab closes it and goes on from the button.
  *
- * The list lies over the page (the browser's top layer where there is one), placed under its
- * button or above it when the window has no room below, so a table's scroll box never clips it.
+ * The list lies over the page (under the page's body while open, in the browser's top layer where
+ * there is one), placed under its button or above it when the window has no room below, so a
+ * table's scroll box never clips it.
  */
 @Component({
   selector: 'app-row-actions',
@@ -63,11 +64,19 @@ export class RowActionsComponent {
 
   private readonly follow = () => this.place();
   private readonly outside = (event: Event) => {
-    if (!(event.target instanceof Node) || !this.host.contains(event.target)) this.close(false);
+    const target = event.target;
+    const inside =
+      target instanceof Node &&
+      (this.host.contains(target) || this.menu().nativeElement.contains(target));
+    if (!inside) this.close(false);
   };
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.stopListening());
+    inject(DestroyRef).onDestroy(() => {
+      this.stopListening();
+      // An open list lies under the page's body, out of the view that is going.
+      if (this.open()) this.menu().nativeElement.remove();
+    });
   }
 
   protected toggle(): void {
@@ -132,6 +141,10 @@ export class RowActionsComponent {
 
   private show(focus: 'first' | 'last'): void {
     const menu = this.menu().nativeElement;
+    // While open the list lies directly under the page's body, so that no scroll box around its
+    // row clips it or scrolls to bring it into view; it keeps its row's writing direction.
+    menu.style.direction = this.document.defaultView?.getComputedStyle(this.host).direction ?? '';
+    this.document.body.appendChild(menu);
     menu.hidden = false;
     if (typeof menu.showPopover === 'function' && !menu.matches(':popover-open')) {
       menu.showPopover();
@@ -154,6 +167,7 @@ export class RowActionsComponent {
       menu.hidePopover();
     }
     menu.hidden = true;
+    this.host.appendChild(menu);
     this.open.set(false);
     if (returnFocus || hadFocus) this.trigger().nativeElement.focus();
   }
