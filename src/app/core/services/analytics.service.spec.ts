@@ -64,6 +64,9 @@ describe('AnalyticsService', () => {
   afterEach(() => {
     TestBed.inject(HttpTestingController).verify();
     vi.useRealTimers();
+    // The page these tests click on must not outlive them: the next spec file may share the
+    // document and look its own fields up by type.
+    document.body.replaceChildren();
   });
 
   describe('batching', () => {
