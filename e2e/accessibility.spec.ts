@@ -124,16 +124,17 @@ const PANEL_TABS = [
 /**
  * The admin's main dialogs: the screen, and the buttons pressed there in turn to open the dialog
  * (a name matches a button's name in part, so the orders table's "جزئیات" and the phone card's
- * "مشاهده جزئیات و سود" are both found).
+ * "مشاهده جزئیات و سود" are both found; a row's action menu is opened by its button first, and
+ * its actions are the menu's items).
  */
-const ADMIN_DIALOGS: [string, ...string[]][] = [
+const ADMIN_DIALOGS: [string, ...(string | RegExp)[]][] = [
   ['/admin/orders', 'جزئیات'],
   ['/admin/discounts', 'تعریف تخفیف جدید'],
   ['/admin/catalog', 'ویرایش و افزایش قیمت محصولات'],
   ['/admin/catalog-filters', 'افزودن فیلتر جدید'],
   ['/admin/users', 'اطلاعات کامل'],
   ['/admin/templates', 'تعریف قالب جدید'],
-  ['/admin/inventory', '+ ورود'],
+  ['/admin/inventory', /^عملیات /, '+ ورود'],
   ['/admin/accounting?accTab=daily-vouchers', 'مشاهده ریز آرتیکل‌ها', '+ ثبت آرتیکل دستی'],
   ['/admin/accounting?accTab=partners', '+ تعریف شریک جدید'],
 ];
@@ -202,6 +203,7 @@ for (const width of WIDTHS) {
             await page
               .locator('.admin-main')
               .getByRole('button', { name })
+              .or(page.getByRole('menuitem', { name }))
               .filter({ visible: true })
               .first()
               .click({ timeout: 15_000 });

@@ -26,6 +26,13 @@ const stockRow = (page: Page, productId: number) =>
     .locator('tbody tr')
     .filter({ has: page.locator('.codes', { hasText: new RegExp(`#${productId}\\s*$`) }) });
 
+/** Chooses one of a stock row's actions from the row's action menu. */
+async function stockAction(row: Locator, name: string | RegExp): Promise<void> {
+  await row.getByRole('button', { name: /^عملیات/ }).click();
+  // The open menu lies over the page, outside its row.
+  await row.page().getByRole('menuitem', { name }).click();
+}
+
 /** A stock unit of a product without variants that has stock to sell. */
 async function plainUnit(token: string) {
   const stocks = await api('GET', 'admin/inventory/stocks', { token });
@@ -158,7 +165,7 @@ test.describe('admin warehouse', () => {
     await page.getByRole('button', { name: /موجودی کالاها و عملیات/ }).click();
     await field(page, 'جستجوی نام کالا').fill(String(unit.productId));
     const row = stockRow(page, unit.productId);
-    await row.getByRole('button', { name: '+ ورود' }).click();
+    await stockAction(row, '+ ورود');
     const dialog = page.getByRole('dialog', { name: 'رسید خرید (ورود کالا به انبار)' });
     await field(dialog, 'تعداد ورودی').fill('2.5');
     await dialog.getByRole('button', { name: 'ثبت عملیات' }).click();
@@ -171,7 +178,7 @@ test.describe('admin warehouse', () => {
     const valueAfter = (await api('GET', 'admin/inventory/valuation', { token })).totalValue;
     expect(valueAfter).toBeGreaterThan(valueBefore);
 
-    await row.getByRole('button', { name: /کاردکس/ }).click();
+    await stockAction(row, /کاردکس/);
     const card = page.getByRole('dialog', { name: /کاردکس کالا/ });
     await expect(card.locator('tbody tr').last()).toContainText('رسید خرید');
     await page.screenshot({ path: testInfo.outputPath('kardex.png') });
@@ -216,7 +223,7 @@ test.describe('a new product in the warehouse', () => {
     const row = stockRow(page, product.id);
     await expect(row.locator('td').nth(3)).toContainText('19');
     await expect(row.locator('td').nth(4)).toHaveText('19');
-    await row.getByRole('button', { name: /کاردکس/ }).click();
+    await stockAction(row, /کاردکس/);
     const card = page.getByRole('dialog', { name: /کاردکس کالا/ });
     await expect(card).toContainText(/موجودی واقعی:\s*19/);
     await expect(card).toContainText(/موجودی سایت:\s*19/);
@@ -325,8 +332,14 @@ test.describe('view-only staff', () => {
     await page.screenshot({ path: testInfo.outputPath('books-view-only.png'), fullPage: true });
     await page.goto('/admin/inventory');
     await expect(page.locator('tbody tr').first()).toBeVisible();
+    await page
+      .locator('tbody tr')
+      .first()
+      .getByRole('button', { name: /^عملیات/ })
+      .click();
+    await expect(page.getByRole('menuitem', { name: /کاردکس/ })).toBeVisible();
+    await expect(page.getByRole('menuitem')).toHaveCount(1);
     await expect(page.getByRole('button', { name: '+ ورود' })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: /کاردکس/ }).first()).toBeVisible();
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: testInfo.outputPath('inventory-phone.png') });
     await page.goto('/admin/accounting?accTab=pnl');

@@ -407,7 +407,11 @@ const FORMS: NumberForm[] = [
     screen: 'stock receipt',
     address: '/admin/inventory',
     async show(page) {
-      await page.getByRole('button', { name: '+ ورود' }).first().click();
+      await page
+        .getByRole('button', { name: /^عملیات/ })
+        .first()
+        .click();
+      await page.getByRole('menuitem', { name: '+ ورود' }).click();
     },
     fields: [
       {

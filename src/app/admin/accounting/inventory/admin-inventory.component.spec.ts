@@ -76,7 +76,7 @@ describe('AdminInventoryComponent', () => {
       'کرم مرطوب‌کننده',
       'عسل کنار',
     ]);
-    expect(rows[0].classList).toContain('row-bad');
+    expect(rows[0].classList).toContain('tone-danger');
     expect(rows[0].textContent).toContain('+5');
     expect(rows[0].textContent).toContain('ثبت‌نشده (۰)');
     expect(rows[0].textContent).toContain('🚨 کسری انبار');
@@ -160,6 +160,27 @@ describe('AdminInventoryComponent', () => {
     });
     sent.flush({});
     answer();
+  });
+
+  it("gives the keyboard back to the row's menu once a saved operation's reload is drawn", async () => {
+    const { fixture, host, http, answer, component } = await setUp();
+    document.body.appendChild(host);
+    const menuOf = () =>
+      host.querySelector<HTMLButtonElement>('.row-actions-trigger[aria-label="عملیات عسل کنار"]');
+    menuOf()!.click();
+    await fixture.whenStable();
+    (document.activeElement as HTMLElement).click();
+    await fixture.whenStable();
+    expect(component.modalMode()).toBe('receipt');
+    component.moveQuantity.set(2);
+    component.submitModal();
+    http.expectOne(`${base}/receipt`).flush({});
+    await fixture.whenStable();
+    expect(menuOf()).toBeNull();
+    answer();
+    await fixture.whenStable();
+    expect(document.activeElement).toBe(menuOf());
+    host.remove();
   });
 
   it('keeps the page within the pages after a reload shortens the list', async () => {

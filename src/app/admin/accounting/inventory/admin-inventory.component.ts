@@ -2,22 +2,36 @@ import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
+  Injector,
   PLATFORM_ID,
+  afterNextRender,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { JalaliDatePipe } from '../../../core/format/jalali-date.pipe';
+import { formatPersianNumber } from '../../../core/format/persian-number';
 import { RialPipe } from '../../../core/format/rial.pipe';
 import { AuthService } from '../../../core/services/auth.service';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
+import { CellDirective } from '../../shared/data-table/cell.directive';
+import { DataTableComponent } from '../../shared/data-table/data-table.component';
+import { Pager } from '../../shared/data-table/pager';
+import { TablePagerComponent } from '../../shared/data-table/table-pager.component';
+import type { DataTableColumn, RowTone } from '../../shared/data-table/table-state';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import {
+  RowActionDirective,
+  RowActionsComponent,
+} from '../../shared/row-actions/row-actions.component';
 import {
   InventoryKardex,
   InventoryMovement,
@@ -62,6 +76,71 @@ export const TYPE_LABELS: Record<string, string> = {
   RETURN: 'برگشت از فروش',
 };
 
+const STOCK_COLUMNS: readonly DataTableColumn[] = [
+  { key: 'image', label: 'تصویر' },
+  { key: 'product', label: 'کالا و شناسه' },
+  { key: 'category', label: 'دسته‌بندی' },
+  { key: 'realQty', label: 'موجودی واقعی انبار' },
+  { key: 'displayQty', label: 'موجودی سایت' },
+  { key: 'minThreshold', label: 'حداقل آستانه' },
+  { key: 'avgCost', label: 'میانگین قیمت خرید' },
+  { key: 'totalValue', label: 'ارزش کل موجودی' },
+  { key: 'status', label: 'وضعیت' },
+  { key: 'actions', label: 'عملیات انبار', keepInView: true, screenOnly: true },
+];
+
+const VALUATION_COLUMNS: readonly DataTableColumn[] = [
+  { key: 'productName', label: 'نام کالا', rowHeader: true },
+  { key: 'realQty', label: 'موجودی واقعی' },
+  { key: 'avgCost', label: 'میانگین قیمت خرید' },
+  { key: 'value', label: 'ارزش کل این کالا' },
+  { key: 'share', label: 'سهم از کل انبار' },
+];
+
+const DISCREPANCY_COLUMNS: readonly DataTableColumn[] = [
+  { key: 'productName', label: 'نام کالا', rowHeader: true },
+  { key: 'realQty', label: 'موجودی واقعی' },
+  { key: 'displayQty', label: 'موجودی سایت' },
+  { key: 'difference', label: 'میزان مغایرت' },
+  { key: 'problem', label: 'نوع مشکل' },
+  { key: 'actions', label: 'عملیات اصلاح', keepInView: true },
+];
+
+const MOVEMENT_COLUMNS: readonly DataTableColumn[] = [
+  { key: 'date', label: 'تاریخ و زمان' },
+  { key: 'productName', label: 'نام کالا' },
+  { key: 'type', label: 'نوع تراکنش' },
+  { key: 'direction', label: 'ورود / خروج' },
+  { key: 'quantity', label: 'تعداد' },
+  { key: 'unitCost', label: 'قیمت خرید' },
+  { key: 'reason', label: 'شرح و مرجع' },
+];
+
+const KARDEX_COLUMNS: readonly DataTableColumn[] = [
+  { key: 'date', label: 'تاریخ' },
+  { key: 'type', label: 'نوع' },
+  { key: 'in', label: 'ورود' },
+  { key: 'out', label: 'خروج' },
+  { key: 'balance', label: 'مانده انبار' },
+  { key: 'reason', label: 'شرح' },
+];
+
+/** The stock table's footer: its page of pages with the count, the page sizes and the steps. */
+const STOCK_PAGER: Pager = {
+  shown: 'always',
+  summary: ({ page, pageCount, total }) =>
+    `نمایش صفحه ${page + 1} از ${pageCount} (مجموع ${total} کالا)`,
+  controls: [
+    { step: 'first', text: '«' },
+    { step: 'previous', text: 'قبلی' },
+    { text: ({ page }) => String(page + 1) },
+    { step: 'next', text: 'بعدی' },
+    { step: 'last', text: '»' },
+  ],
+  sizeLabel: 'تعداد در صفحه:',
+  sizeText: (size) => (size > 0 ? formatPersianNumber(size) : 'همه'),
+};
+
 /** A typed quantity or threshold: a whole number of 0 or more, else null. */
 export function wholeQuantity(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
@@ -80,10 +159,15 @@ export function wholeQuantity(value: unknown): number | null {
   imports: [
     FormsModule,
     AdminDialogComponent,
+    CellDirective,
+    DataTableComponent,
     ImageUrlPipe,
     JalaliDatePipe,
     NumberFieldDirective,
     RialPipe,
+    RowActionDirective,
+    RowActionsComponent,
+    TablePagerComponent,
   ],
   templateUrl: './admin-inventory.component.html',
   styleUrls: ['../books/_books.scss', './admin-inventory.component.scss'],
@@ -95,11 +179,29 @@ export class AdminInventoryComponent {
   private readonly confirm = inject(ConfirmService);
   private readonly document = inject(DOCUMENT);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+  private readonly table = viewChild(DataTableComponent);
+  /**
+   * The row whose operation was saved: the reload draws placeholders in the stock table's place,
+   * so the keyboard goes back to that row's action menu once the list is drawn again.
+   */
+  private refocusOf: InventoryStock | null = null;
 
   protected readonly fmt = fmt;
   protected readonly valueShare = valueShare;
   protected readonly discrepancyText = discrepancyText;
   protected readonly modeTitles = MODE_TITLES;
+  protected readonly stockColumns = STOCK_COLUMNS;
+  protected readonly valuationColumns = VALUATION_COLUMNS;
+  protected readonly discrepancyColumns = DISCREPANCY_COLUMNS;
+  protected readonly movementColumns = MOVEMENT_COLUMNS;
+  protected readonly kardexColumns = KARDEX_COLUMNS;
+  protected readonly stockPager = STOCK_PAGER;
+  protected readonly byProduct = (row: { productId: number }) => row.productId;
+  /** A shortage tints its row red, a low stock amber. */
+  protected readonly stockTone = (stock: InventoryStock): RowTone | null =>
+    stock.negativeStock ? 'danger' : stock.lowStock ? 'warning' : null;
 
   readonly innerTab = signal<InventoryTab>('stocks');
   readonly stocks = signal<InventoryStock[]>([]);
@@ -194,13 +296,8 @@ export class AdminInventoryComponent {
     { key: 'name', label: 'نام کالا (الفبایی)' },
   ];
 
-  protected readonly pageSizes = [
-    { value: 10, label: '۱۰' },
-    { value: 25, label: '۲۵' },
-    { value: 50, label: '۵۰' },
-    { value: 100, label: '۱۰۰' },
-    { value: -1, label: 'همه' },
-  ];
+  /** Rows a page; -1 shows every row. */
+  protected readonly pageSizes = [10, 25, 50, 100, -1];
 
   protected readonly movementTypes = [
     { value: 'all', label: 'همه انواع تراکنش‌ها' },
@@ -256,12 +353,34 @@ export class AdminInventoryComponent {
         this.currentPage.update((page) =>
           pageWithin(page, this.filteredStocks().length, this.pageSize()),
         );
+        this.restoreFocus();
       },
       error: () => {
         this.loading.set(false);
+        this.restoreFocus();
         this.toast.error('خطا در بارگذاری موجودی انبار.');
       },
     });
+  }
+
+  /** After a saved operation: the row's menu button, or the list when the row is gone. */
+  private restoreFocus(): void {
+    const stock = this.refocusOf;
+    this.refocusOf = null;
+    if (!stock) return;
+    afterNextRender(
+      () => {
+        const active = this.document.activeElement;
+        if (active && active !== this.document.body && active.isConnected) return;
+        const label = `عملیات ${stock.productName}`;
+        const menu = Array.from(
+          this.host.querySelectorAll<HTMLElement>('.row-actions-trigger'),
+        ).find((button) => button.getAttribute('aria-label') === label);
+        if (menu) menu.focus();
+        else this.table()?.focus();
+      },
+      { injector: this.injector },
+    );
   }
 
   loadValuation(): void {
@@ -401,6 +520,7 @@ export class AdminInventoryComponent {
           this.saving.set(false);
           if (opening === this.modalOpening) this.modalOpen.set(false);
           this.toast.success('عملیات انبار با موفقیت ثبت شد.');
+          this.refocusOf = stock;
           this.loadAll();
         },
         error: (error) => {
