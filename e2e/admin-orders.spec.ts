@@ -175,7 +175,9 @@ test.describe('admin customers, deals and wholesale', () => {
     await startSignedIn(page, ADMIN);
     await page.goto('/admin/customers');
     await page.getByPlaceholder('جستجو بر اساس نام، موبایل یا ایمیل...').fill('09121110021');
-    await expect(page.locator('.customers-table tbody tr')).toHaveCount(1);
+    await expect(
+      page.getByRole('table', { name: 'فهرست مشتریان' }).locator('tbody tr'),
+    ).toHaveCount(1);
     await page.screenshot({ path: testInfo.outputPath('customers.png'), fullPage: true });
     await page.getByRole('button', { name: /تغییر رمز/ }).click();
     await page.getByPlaceholder('حداقل ۶ کاراکتر...').fill('newpass123');

@@ -73,7 +73,7 @@ describe('AdminCustomersComponent', () => {
     button('صفحه بعدی').click();
     await settle();
     expect(root.querySelectorAll('tbody tr')).toHaveLength(1);
-    expect(plain(root.querySelector('.pager p')?.textContent)).toBe(
+    expect(plain(root.querySelector('.pager-summary')?.textContent)).toBe(
       'نمایش 1 از 11 کاربر (صفحه 2 از 2)',
     );
 
@@ -81,7 +81,7 @@ describe('AdminCustomersComponent', () => {
     search.value = 'sara';
     search.dispatchEvent(new Event('input'));
     await settle();
-    expect(plain(root.querySelector('.pager p')?.textContent)).toBe(
+    expect(plain(root.querySelector('.pager-summary')?.textContent)).toBe(
       'نمایش 1 از 1 کاربر (صفحه 1 از 1)',
     );
   });

@@ -7,6 +7,10 @@ import type { Order } from '../../../core/models/order';
 import { AuthService } from '../../../core/services/auth.service';
 import { serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
+import { CellDirective } from '../../shared/data-table/cell.directive';
+import { DataTableComponent } from '../../shared/data-table/data-table.component';
+import type { Pager } from '../../shared/data-table/pager';
+import type { DataTableColumn } from '../../shared/data-table/table-state';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { CUSTOMER_PAYMENT_WORDS, paymentStatusBadge } from '../order-labels';
 import { countedQuantity } from '../order-rules';
@@ -20,6 +24,30 @@ import {
 
 const PAGE_SIZE = 10;
 const MIN_PASSWORD = 6;
+
+const COLUMNS: readonly DataTableColumn[] = [
+  { key: 'fullName', label: 'نام و نام خانوادگی', rowHeader: true },
+  { key: 'mobile', label: 'شماره همراه' },
+  { key: 'email', label: 'پست الکترونیک' },
+  { key: 'loyaltyPoints', label: 'امتیاز وفاداری' },
+  { key: 'totalOrders', label: 'تعداد فاکتورها' },
+  { key: 'totalSpent', label: 'مجموع خرید' },
+  { key: 'createdAt', label: 'تاریخ عضویت' },
+  { key: 'actions', label: 'مشاهده فاکتورها', keepInView: true },
+];
+
+/** The list's pager: rows shown of the customers found, and the page of pages between the steps. */
+const PAGER: Pager = {
+  shown: 'always',
+  controlsOnOnePage: true,
+  summary: ({ rows, total, page, pageCount }) =>
+    `نمایش ${rows} از ${total} کاربر (صفحه ${page + 1} از ${pageCount})`,
+  controls: [
+    { step: 'previous', text: 'صفحه قبلی' },
+    { text: ({ page, pageCount }) => `${page + 1} / ${pageCount}` },
+    { step: 'next', text: 'صفحه بعدی' },
+  ],
+};
 
 /** Whether a customer matches the search (trimmed, lower-cased); mobiles compare as typed. */
 export function matchesCustomer(customer: CustomerSummary, query: string): boolean {
@@ -43,6 +71,8 @@ export function matchesCustomer(customer: CustomerSummary, query: string): boole
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     AdminDialogComponent,
+    CellDirective,
+    DataTableComponent,
     PrintableInvoiceComponent,
     RialPipe,
     GregorianDatePipe,
@@ -68,6 +98,9 @@ export class AdminCustomersComponent {
   protected readonly newPassword = signal('');
   protected readonly resettingPassword = signal(false);
   protected readonly minPassword = MIN_PASSWORD;
+  protected readonly columns = COLUMNS;
+  protected readonly pager = PAGER;
+  protected readonly pageSize = PAGE_SIZE;
 
   /** Setting a password is a change to the account: it needs the manage right. */
   protected readonly canManage = computed(() => this.auth.can('orders.manage'));
@@ -96,14 +129,6 @@ export class AdminCustomersComponent {
   protected onSearch(text: string): void {
     this.searchQuery.set(text);
     this.currentPage.set(1);
-  }
-
-  protected prevPage(): void {
-    if (this.currentPage() > 1) this.currentPage.update((page) => page - 1);
-  }
-
-  protected nextPage(): void {
-    if (this.currentPage() < this.totalPages()) this.currentPage.update((page) => page + 1);
   }
 
   protected viewCustomerDetails(customer: CustomerSummary): void {
