@@ -161,6 +161,23 @@ describe('discounts tab', () => {
       http.expectNone(() => true);
     });
 
+    it('keeps the keyboard on the list when a deleted row goes', async () => {
+      document.body.appendChild(fixture.nativeElement);
+      fixture.autoDetectChanges();
+      await fixture.whenStable();
+      const host = fixture.nativeElement as HTMLElement;
+      const remove = host.querySelector<HTMLButtonElement>('button[title="حذف تخفیف"]')!;
+      remove.focus();
+      vi.spyOn(TestBed.inject(ConfirmService), 'ask').mockResolvedValue(true);
+      await screen.deleteDiscount(1);
+      http.expectOne({ method: 'DELETE', url: `${api}/discounts/1` }).flush(null);
+      http.expectOne(`${api}/discounts`).flush([rule({ id: 2, active: false })]);
+      await fixture.whenStable();
+      expect(host.querySelectorAll('button[title="حذف تخفیف"]')).toHaveLength(1);
+      expect(document.activeElement).toBe(host.querySelector('[role="region"]'));
+      fixture.nativeElement.remove();
+    });
+
     it('names targets that are not loaded by their id', () => {
       expect(screen.getCategoryName(99)).toBe('دسته #99');
       expect(screen.getProductName(7)).toBe('کالای #7');

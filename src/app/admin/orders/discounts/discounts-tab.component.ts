@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import { formatGregorianDate, formatGregorianStamp } from '../../../core/format/gregorian-date';
@@ -10,6 +17,10 @@ import { ConfirmService } from '../../../core/services/confirm.service';
 import { ProductService } from '../../../core/services/product.service';
 import { serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
+import { CellDirective } from '../../shared/data-table/cell.directive';
+import { DataTableComponent } from '../../shared/data-table/data-table.component';
+import { TableStateDirective } from '../../shared/data-table/state.directive';
+import type { DataTableColumn } from '../../shared/data-table/table-state';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import {
@@ -24,6 +35,25 @@ import {
   type DiscountUsage,
 } from './discount';
 import { DiscountService } from './discount.service';
+
+const COLUMNS: readonly DataTableColumn[] = [
+  { key: 'title', label: 'عنوان و مشخصات تخفیف', rowHeader: true },
+  { key: 'code', label: 'کد کوپن' },
+  { key: 'value', label: 'نوع و مقدار تخفیف' },
+  { key: 'scope', label: 'محدوده اعمال' },
+  { key: 'limits', label: 'کف خرید / سقف کسر' },
+  { key: 'usage', label: 'میزان مصرف' },
+  { key: 'active', label: 'وضعیت' },
+  { key: 'actions', label: 'عملیات', keepInView: true },
+];
+
+const HISTORY_COLUMNS: readonly DataTableColumn[] = [
+  { key: 'title', label: 'عنوان تخفیف' },
+  { key: 'buyer', label: 'کاربر / خریدار' },
+  { key: 'orderNumber', label: 'شماره سفارش' },
+  { key: 'amountSaved', label: 'مبلغ کسر شده' },
+  { key: 'usedAt', label: 'زمان استفاده' },
+];
 
 /** Rows that pass the search and the two filters, in the back end's order. */
 export function filterDiscounts(
@@ -59,7 +89,14 @@ export function filterDiscounts(
 @Component({
   selector: 'app-admin-discounts',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, AdminDialogComponent, NumberFieldDirective],
+  imports: [
+    FormsModule,
+    AdminDialogComponent,
+    CellDirective,
+    DataTableComponent,
+    NumberFieldDirective,
+    TableStateDirective,
+  ],
   templateUrl: './discounts-tab.component.html',
   styleUrl: './discounts-tab.component.scss',
 })
@@ -69,6 +106,10 @@ export class AdminDiscountsComponent {
   private readonly productApi = inject(ProductService);
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
+  private readonly table = viewChild(DataTableComponent);
+
+  protected readonly columns = COLUMNS;
+  protected readonly historyColumns = HISTORY_COLUMNS;
 
   protected readonly scopes = EDITOR_SCOPES;
   protected readonly groups = EDITOR_GROUPS;
@@ -252,6 +293,8 @@ export class AdminDiscountsComponent {
     this.api.delete(id).subscribe({
       next: () => {
         this.toast.success('تخفیف با موفقیت حذف شد.');
+        // The row and its delete button go: the keyboard stays on the list.
+        this.table()?.focus();
         this.loadDiscounts();
       },
       error: () => this.toast.error('خطا در حذف تخفیف.'),
