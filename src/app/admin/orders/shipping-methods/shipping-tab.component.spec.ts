@@ -138,6 +138,46 @@ describe('shipping methods screen', () => {
     http.expectNone((request) => request.url.includes('shipping-methods'));
   });
 
+  it.each([
+    ["a switch, on the row's switch again", 'switch'],
+    ['a deletion, on the list', 'delete'],
+  ] as const)('keeps the keyboard after %s once the list is drawn anew', async (_name, action) => {
+    const fixture = start(true);
+    document.body.appendChild(fixture.nativeElement);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const screen = fixture.componentInstance;
+    host.querySelector<HTMLButtonElement>('[data-switch-of="1"]')!.focus();
+    if (action === 'switch') {
+      screen.toggleActive(screen.methods()[0]);
+      http.expectOne(`${api}/admin/shipping-methods/1`).flush({});
+    } else {
+      vi.spyOn(TestBed.inject(ConfirmService), 'ask').mockResolvedValue(true);
+      await screen.remove(screen.methods()[0]);
+      http.expectOne(`${api}/admin/shipping-methods/1`).flush(null);
+    }
+    await fixture.whenStable();
+    expect(host.querySelector('[role="region"]')).toBeNull();
+    http
+      .expectOne(`${api}/admin/shipping-methods`)
+      .flush(
+        action === 'switch'
+          ? [method({ id: 1, active: false }), method({ id: 2 })]
+          : [method({ id: 2 })],
+      );
+    await fixture.whenStable();
+    expect(document.activeElement).toBe(
+      action === 'switch'
+        ? host.querySelector('[data-switch-of="1"]')
+        : host.querySelector('[role="region"]'),
+    );
+    expect(host.querySelector('tbody tr')!.classList.contains('tone-muted')).toBe(
+      action === 'switch',
+    );
+    fixture.nativeElement.remove();
+  });
+
   it('sends one save for a double click while it runs', async () => {
     const fixture = start(true);
     fixture.componentInstance.openCreate();

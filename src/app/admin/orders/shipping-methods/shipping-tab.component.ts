@@ -1,14 +1,36 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import { AuthService } from '../../../core/services/auth.service';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
+import { CellDirective } from '../../shared/data-table/cell.directive';
+import { DataTableComponent } from '../../shared/data-table/data-table.component';
+import { TableStateDirective } from '../../shared/data-table/state.directive';
+import type { DataTableColumn, RowTone } from '../../shared/data-table/table-state';
 import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
 import { CheckoutOptionsPanelsComponent } from '../checkout-options/checkout-options-panels.component';
 import { CALCULATION_TYPES, emptyShippingMethod, type ShippingMethod } from './shipping-method';
 import { ShippingMethodsService } from './shipping-methods.service';
+
+const COLUMNS: readonly DataTableColumn[] = [
+  { key: 'sortOrder', label: 'ترتیب' },
+  { key: 'name', label: 'نام روش', rowHeader: true },
+  { key: 'cost', label: 'هزینه' },
+  { key: 'threshold', label: 'ارسال رایگان بالای' },
+  { key: 'active', label: 'وضعیت' },
+  { key: 'actions', label: 'عملیات', hiddenLabel: true, keepInView: true },
+];
 
 const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 
@@ -34,7 +56,14 @@ export function shippingSaveBody(form: ShippingMethod): ShippingMethod {
 @Component({
   selector: 'app-admin-shipping',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, CheckoutOptionsPanelsComponent, NumberFieldDirective],
+  imports: [
+    FormsModule,
+    CellDirective,
+    CheckoutOptionsPanelsComponent,
+    DataTableComponent,
+    NumberFieldDirective,
+    TableStateDirective,
+  ],
   templateUrl: './shipping-tab.component.html',
   styleUrl: './shipping-tab.component.scss',
 })
@@ -46,6 +75,18 @@ export class AdminShippingComponent {
 
   protected readonly types = CALCULATION_TYPES;
   protected readonly fmt = fmt;
+  protected readonly columns = COLUMNS;
+  /** A switched-off method is drawn pale. */
+  protected readonly methodTone = (method: ShippingMethod): RowTone | null =>
+    method.active ? null : 'muted';
+  private readonly table = viewChild(DataTableComponent);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+  /**
+   * Where the keyboard goes once the list is drawn again after a row's switch or deletion: the
+   * reload draws the placeholders in the table's place, and the pressed button goes with it.
+   */
+  private refocus: (() => void) | null = null;
   readonly canManage = this.auth.can('shipping.manage');
 
   readonly methods = signal<ShippingMethod[]>([]);
@@ -65,12 +106,20 @@ export class AdminShippingComponent {
       next: (list) => {
         this.methods.set(list ?? []);
         this.loading.set(false);
+        this.restoreFocus();
       },
       error: () => {
         this.loading.set(false);
+        this.restoreFocus();
         this.toast.error('خطا در بارگذاری روش‌های ارسال.');
       },
     });
+  }
+
+  private restoreFocus(): void {
+    const refocus = this.refocus;
+    this.refocus = null;
+    if (refocus) afterNextRender(refocus, { injector: this.injector });
   }
 
   openCreate(): void {
@@ -129,6 +178,11 @@ export class AdminShippingComponent {
     this.api.update(method.id, { ...method, active: !wasActive }).subscribe({
       next: () => {
         this.toast.success(wasActive ? 'روش ارسال غیرفعال شد.' : 'روش ارسال فعال شد.');
+        this.refocus = () => {
+          const again = this.host.querySelector<HTMLElement>(`[data-switch-of="${method.id}"]`);
+          if (again) again.focus();
+          else this.table()?.focus();
+        };
         this.load();
       },
       error: (failure: unknown) =>
@@ -147,6 +201,8 @@ export class AdminShippingComponent {
     this.api.remove(method.id).subscribe({
       next: () => {
         this.toast.success('روش ارسال حذف شد.');
+        // The row and its delete button go: the keyboard stays on the list.
+        this.refocus = () => this.table()?.focus();
         this.load();
       },
       error: (failure: unknown) =>
