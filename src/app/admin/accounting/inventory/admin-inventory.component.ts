@@ -5,11 +5,9 @@ import {
   ElementRef,
   Injector,
   PLATFORM_ID,
-  afterNextRender,
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
@@ -28,6 +26,7 @@ import { TablePagerComponent } from '../../shared/data-table/table-pager.compone
 import type { DataTableColumn, RowTone } from '../../shared/data-table/table-state';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { refocusRowWhenDrawn } from '../../shared/row-focus';
 import {
   RowActionDirective,
   RowActionsComponent,
@@ -181,12 +180,12 @@ export class AdminInventoryComponent {
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
-  private readonly table = viewChild(DataTableComponent);
   /**
-   * The row whose operation was saved: the reload draws placeholders in the stock table's place,
-   * so the keyboard goes back to that row's action menu once the list is drawn again.
+   * The row whose operation was saved, and where it stood: the reload draws placeholders in the
+   * stock table's place, so the keyboard goes back to that row's first control (its action
+   * menu) once the list is drawn again, or to the row now in its place when it has gone.
    */
-  private refocusOf: InventoryStock | null = null;
+  private refocusOf: { productId: number; at: number } | null = null;
 
   protected readonly fmt = fmt;
   protected readonly valueShare = valueShare;
@@ -363,24 +362,17 @@ export class AdminInventoryComponent {
     });
   }
 
-  /** After a saved operation: the row's menu button, or the list when the row is gone. */
   private restoreFocus(): void {
-    const stock = this.refocusOf;
+    const saved = this.refocusOf;
     this.refocusOf = null;
-    if (!stock) return;
-    afterNextRender(
-      () => {
-        const active = this.document.activeElement;
-        if (active && active !== this.document.body && active.isConnected) return;
-        const label = `عملیات ${stock.productName}`;
-        const menu = Array.from(
-          this.host.querySelectorAll<HTMLElement>('.row-actions-trigger'),
-        ).find((button) => button.getAttribute('aria-label') === label);
-        if (menu) menu.focus();
-        else this.table()?.focus();
-      },
-      { injector: this.injector },
-    );
+    if (!saved) return;
+    const at = this.shownRows().findIndex((row) => row.productId === saved.productId);
+    refocusRowWhenDrawn(this.host, at < 0 ? saved.at : at, this.injector);
+  }
+
+  /** The rows of the table the operations are pressed in: the stock page or the discrepancies. */
+  private shownRows(): readonly InventoryStock[] {
+    return this.innerTab() === 'discrepancies' ? this.problemStocks() : this.pagedStocks();
   }
 
   loadValuation(): void {
@@ -520,7 +512,10 @@ export class AdminInventoryComponent {
           this.saving.set(false);
           if (opening === this.modalOpening) this.modalOpen.set(false);
           this.toast.success('عملیات انبار با موفقیت ثبت شد.');
-          this.refocusOf = stock;
+          this.refocusOf = {
+            productId: stock.productId,
+            at: this.shownRows().findIndex((row) => row.productId === stock.productId),
+          };
           this.loadAll();
         },
         error: (error) => {

@@ -140,7 +140,7 @@ describe('shipping methods screen', () => {
 
   it.each([
     ["a switch, on the row's switch again", 'switch'],
-    ['a deletion, on the list', 'delete'],
+    ['a deletion, on the next row', 'delete'],
   ] as const)('keeps the keyboard after %s once the list is drawn anew', async (_name, action) => {
     const fixture = start(true);
     document.body.appendChild(fixture.nativeElement);
@@ -148,7 +148,9 @@ describe('shipping methods screen', () => {
     await fixture.whenStable();
     const host = fixture.nativeElement as HTMLElement;
     const screen = fixture.componentInstance;
-    host.querySelector<HTMLButtonElement>('[data-switch-of="1"]')!.focus();
+    const switchOf = (row: number) =>
+      host.querySelectorAll('tbody tr')[row]?.querySelector<HTMLButtonElement>('button');
+    switchOf(0)!.focus();
     if (action === 'switch') {
       screen.toggleActive(screen.methods()[0]);
       http.expectOne(`${api}/admin/shipping-methods/1`).flush({});
@@ -167,11 +169,8 @@ describe('shipping methods screen', () => {
           : [method({ id: 2 })],
       );
     await fixture.whenStable();
-    expect(document.activeElement).toBe(
-      action === 'switch'
-        ? host.querySelector('[data-switch-of="1"]')
-        : host.querySelector('[role="region"]'),
-    );
+    expect(document.activeElement).toBe(switchOf(0));
+    expect(switchOf(0)!.textContent?.trim()).toBe(action === 'switch' ? 'فعال کن' : 'غیرفعال کن');
     expect(host.querySelector('tbody tr')!.classList.contains('tone-muted')).toBe(
       action === 'switch',
     );

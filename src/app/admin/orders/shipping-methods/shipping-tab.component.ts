@@ -3,10 +3,8 @@ import {
   Component,
   ElementRef,
   Injector,
-  afterNextRender,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
@@ -19,6 +17,7 @@ import { DataTableComponent } from '../../shared/data-table/data-table.component
 import { TableStateDirective } from '../../shared/data-table/state.directive';
 import type { DataTableColumn, RowTone } from '../../shared/data-table/table-state';
 import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { refocusRowWhenDrawn } from '../../shared/row-focus';
 import { CheckoutOptionsPanelsComponent } from '../checkout-options/checkout-options-panels.component';
 import { CALCULATION_TYPES, emptyShippingMethod, type ShippingMethod } from './shipping-method';
 import { ShippingMethodsService } from './shipping-methods.service';
@@ -79,14 +78,14 @@ export class AdminShippingComponent {
   /** A switched-off method is drawn pale. */
   protected readonly methodTone = (method: ShippingMethod): RowTone | null =>
     method.active ? null : 'muted';
-  private readonly table = viewChild(DataTableComponent);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
   /**
-   * Where the keyboard goes once the list is drawn again after a row's switch or deletion: the
-   * reload draws the placeholders in the table's place, and the pressed button goes with it.
+   * The row whose switch or deletion was pressed: the reload draws the placeholders in the
+   * table's place and the pressed button goes with them, so that row takes the keyboard again
+   * once the list is drawn (the next one, or the list, after a deletion).
    */
-  private refocus: (() => void) | null = null;
+  private refocusAt: number | null = null;
   readonly canManage = this.auth.can('shipping.manage');
 
   readonly methods = signal<ShippingMethod[]>([]);
@@ -117,9 +116,9 @@ export class AdminShippingComponent {
   }
 
   private restoreFocus(): void {
-    const refocus = this.refocus;
-    this.refocus = null;
-    if (refocus) afterNextRender(refocus, { injector: this.injector });
+    const index = this.refocusAt;
+    this.refocusAt = null;
+    if (index !== null) refocusRowWhenDrawn(this.host, index, this.injector);
   }
 
   openCreate(): void {
@@ -178,11 +177,7 @@ export class AdminShippingComponent {
     this.api.update(method.id, { ...method, active: !wasActive }).subscribe({
       next: () => {
         this.toast.success(wasActive ? 'روش ارسال غیرفعال شد.' : 'روش ارسال فعال شد.');
-        this.refocus = () => {
-          const again = this.host.querySelector<HTMLElement>(`[data-switch-of="${method.id}"]`);
-          if (again) again.focus();
-          else this.table()?.focus();
-        };
+        this.refocusAt = this.methods().indexOf(method);
         this.load();
       },
       error: (failure: unknown) =>
@@ -201,8 +196,7 @@ export class AdminShippingComponent {
     this.api.remove(method.id).subscribe({
       next: () => {
         this.toast.success('روش ارسال حذف شد.');
-        // The row and its delete button go: the keyboard stays on the list.
-        this.refocus = () => this.table()?.focus();
+        this.refocusAt = this.methods().indexOf(method);
         this.load();
       },
       error: (failure: unknown) =>
