@@ -174,7 +174,8 @@ describe('discounts tab', () => {
       http.expectOne(`${api}/discounts`).flush([rule({ id: 2, active: false })]);
       await fixture.whenStable();
       expect(host.querySelectorAll('button[title="حذف تخفیف"]')).toHaveLength(1);
-      expect(document.activeElement).toBe(host.querySelector('[role="region"]'));
+      // The row now in its place takes it on its first control.
+      expect(document.activeElement).toBe(host.querySelector('tbody tr button'));
       fixture.nativeElement.remove();
     });
 

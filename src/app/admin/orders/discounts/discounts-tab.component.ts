@@ -1,10 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
+  Injector,
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
@@ -23,6 +24,7 @@ import { TableStateDirective } from '../../shared/data-table/state.directive';
 import type { DataTableColumn } from '../../shared/data-table/table-state';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { refocusRowWhenDrawn } from '../../shared/row-focus';
 import {
   EDITOR_GROUPS,
   EDITOR_SCOPES,
@@ -106,7 +108,10 @@ export class AdminDiscountsComponent {
   private readonly productApi = inject(ProductService);
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
-  private readonly table = viewChild(DataTableComponent);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+  /** Where a deleted row stood: the row now in its place takes the keyboard once it is drawn. */
+  private refocusAt: number | null = null;
 
   protected readonly columns = COLUMNS;
   protected readonly historyColumns = HISTORY_COLUMNS;
@@ -177,6 +182,8 @@ export class AdminDiscountsComponent {
       next: (list) => {
         this.discounts.set(list ?? []);
         this.loading.set(false);
+        if (this.refocusAt !== null) refocusRowWhenDrawn(this.host, this.refocusAt, this.injector);
+        this.refocusAt = null;
       },
       error: () => {
         this.loading.set(false);
@@ -293,8 +300,8 @@ export class AdminDiscountsComponent {
     this.api.delete(id).subscribe({
       next: () => {
         this.toast.success('تخفیف با موفقیت حذف شد.');
-        // The row and its delete button go: the keyboard stays on the list.
-        this.table()?.focus();
+        // The row and its delete button go: the keyboard stays in the list.
+        this.refocusAt = this.filteredDiscounts().findIndex((row) => row.id === id);
         this.loadDiscounts();
       },
       error: () => this.toast.error('خطا در حذف تخفیف.'),
