@@ -354,14 +354,4 @@ describe('DataTableComponent rows and columns of their own', () => {
     );
     expect(screenOnly).toEqual(Array(4).fill([false, false, true]));
   });
-
-  it('takes the keyboard on its box when asked', async () => {
-    const fixture = TestBed.createComponent(ToneHostComponent);
-    document.body.appendChild(fixture.nativeElement);
-    fixture.autoDetectChanges();
-    await fixture.whenStable();
-    fixture.debugElement.query((node) => node.name === 'app-data-table').componentInstance.focus();
-    expect(document.activeElement?.getAttribute('role')).toBe('region');
-    fixture.nativeElement.remove();
-  });
 });

@@ -2,14 +2,12 @@ import {
   booleanAttribute,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   TemplateRef,
   computed,
   contentChildren,
   input,
   model,
   output,
-  viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { LucideAngularModule } from 'lucide-angular';
@@ -91,7 +89,6 @@ export class DataTableComponent<T = unknown> {
   readonly retry = output<void>();
 
   private readonly cells = contentChildren(CellDirective);
-  private readonly box = viewChild.required<ElementRef<HTMLElement>>('box');
   private readonly stateLines = contentChildren(TableStateDirective);
 
   protected readonly icons = { ArrowDown, ArrowUp, ArrowUpDown };
@@ -121,11 +118,6 @@ export class DataTableComponent<T = unknown> {
     const count = ids.filter((id) => selected.has(id)).length;
     return count === 0 ? 'none' : count === ids.length ? 'all' : 'some';
   });
-
-  /** Puts the keyboard on the table's box: for when the row that had it is gone (deleted). */
-  focus(): void {
-    this.box().nativeElement.focus();
-  }
 
   protected ariaSort(column: DataTableColumn) {
     return ariaSortOf(this.sort(), column);
