@@ -32,23 +32,25 @@ test.describe('admin orders', () => {
   }, testInfo) => {
     await openOrders(page);
     const heading = page.locator('h2#orders-heading .count-badge');
-    const [shown, total] = plain(await heading.textContent())
-      .split(' از ')
-      .map(Number);
+    const counts = async () =>
+      plain(await heading.textContent())
+        .split(' از ')
+        .map(Number);
+    // The badge reads "0 از 0" until the list has come.
+    await expect.poll(async () => (await counts())[1]).toBeGreaterThan(20);
+    const [shown, total] = await counts();
     expect(shown).toBe(total);
-    expect(total).toBeGreaterThan(20);
     await page.screenshot({ path: testInfo.outputPath('orders-list.png'), fullPage: true });
 
     await page.locator('.chips').first().getByRole('button', { name: /ارسال/ }).click();
     await expect(page).toHaveURL(/stage=SHIPPED/);
-    const shipped = Number(plain(await heading.textContent()).split(' از ')[0]);
-    expect(shipped).toBeLessThan(total);
+    await expect.poll(async () => (await counts())[0]).toBeLessThan(total);
     await page.locator('.chips').nth(1).getByRole('button', { name: /^زرین/ }).click();
     await expect(page).toHaveURL(/gateway=ZARINPAL/);
     for (const row of await orderRows(page).all()) {
       await expect(row).toContainText(/زرین/);
     }
-    await page.getByRole('button', { name: 'پاکسازی', exact: true }).click();
+    await page.getByRole('button', { name: 'پاک‌سازی', exact: true }).click();
     await expect(heading).toHaveText(`${total} از ${total}`);
 
     await page.getByRole('button', { name: 'صفحه ۲' }).click();

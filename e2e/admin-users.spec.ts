@@ -59,7 +59,7 @@ test.describe('admin users', () => {
     await expect(summary).toHaveText(
       new RegExp(`نمایش ۱ تا ${fa(blocked.length)} از ${fa(blocked.length)}`),
     );
-    await page.getByRole('button', { name: 'پاکسازی تمام فیلترها' }).click();
+    await page.getByRole('button', { name: 'پاک‌سازی تمام فیلترها' }).click();
 
     await page.getByLabel('جستجوی کاربران').fill(SHOPPER.mobile);
     await expect(userRows(page)).toHaveCount(1);

@@ -32,7 +32,7 @@ export const permissionLabels: Readonly<Record<string, string>> = {
   'backups.view': 'مشاهده و دانلود فایل‌های پشتیبان دیتابیس و لاگ‌ها',
   'backups.manage': 'تهیه نسخه پشتیبان دستی و تنظیم زمان‌بندی خودکار',
   'logs.view': 'مشاهده و دانلود فایل‌های لاگ سیستم، پرداخت‌ها و وب‌سرویس‌ها',
-  'logs.manage': 'مدیریت و پاکسازی فایل‌های لاگ و اجرای تست درگاه‌ها',
+  'logs.manage': 'مدیریت و پاک‌سازی فایل‌های لاگ و اجرای تست درگاه‌ها',
 };
 
 /** The Persian label of each group of the permission catalog. */

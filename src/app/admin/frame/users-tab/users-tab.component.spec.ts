@@ -46,7 +46,9 @@ describe('UsersTabComponent', () => {
     return strip(copy.textContent);
   };
   const buttons = (element: HTMLElement, name: string) =>
-    Array.from(element.querySelectorAll('button')).filter((button) => labelOf(button) === name);
+    Array.from(element.querySelectorAll('button')).filter(
+      (button) => labelOf(button) === strip(name),
+    );
 
   beforeEach(() => {
     permissions = ['users.view', 'users.manage'];
@@ -114,7 +116,7 @@ describe('UsersTabComponent', () => {
     behaviour.dispatchEvent(new Event('change'));
     await fixture.whenStable();
     expect(text(host.querySelector('.summary p')!)).toBe('نمایش ۱ تا ۱۰ از ۱۲ کاربر یافتشده');
-    expect(buttons(host, 'پاکسازی تمام فیلترها')).toHaveLength(1);
+    expect(buttons(host, 'پاک‌سازی تمام فیلترها')).toHaveLength(1);
   }, 20_000);
 
   it('blocks through the toggle, reloads, and flips both flags of the open user file', async () => {

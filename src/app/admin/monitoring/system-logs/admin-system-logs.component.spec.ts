@@ -133,7 +133,7 @@ describe('AdminSystemLogsComponent', () => {
     const { http, settle, button } = await render(['reports.view']);
     http.expectOne(`${base}/files`).flush([]);
     await settle();
-    expect(button('پاکسازی')).toBeUndefined();
+    expect(button('پاک‌سازی')).toBeUndefined();
     expect(button('تست زنده دیجی‌پی')).toBeUndefined();
     expect(button('دانلود تمام لاگ‌ها (ZIP)')).toBeDefined();
   });

@@ -355,7 +355,7 @@ describe('CatalogComponent', () => {
       listRequests()[0].flush(page([]));
       harness.detectChanges();
       expect(text()).toContain('کالایی با این مشخصات یافت نشد');
-      expect(buttons()).toEqual([withoutZwnj('پاکسازی فیلترها')]);
+      expect(buttons()).toEqual([withoutZwnj('پاک‌سازی فیلترها')]);
     });
 
     it.each([

@@ -151,7 +151,7 @@ export class CartComponent implements OnInit {
       .subscribe({
         next: () => {
           this.clearing.set(false);
-          this.toast.info('سبد خرید با موفقیت پاکسازی شد.');
+          this.toast.info('سبد خرید با موفقیت پاک‌سازی شد.');
         },
         error: () => this.clearing.set(false),
       });
