@@ -13,7 +13,7 @@ import { Subject, catchError, debounceTime, of, switchMap } from 'rxjs';
 import { formatThreeDigit } from '../../../core/format/toman';
 import { Product } from '../../../core/models/product';
 import { ProductService } from '../../../core/services/product.service';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { CostCalculationRequest } from './accounting-records';
 import { BooksState, CostField } from './books-state';
 

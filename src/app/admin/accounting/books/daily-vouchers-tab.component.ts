@@ -17,7 +17,7 @@ import { formatThreeDigit } from '../../../core/format/toman';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { PersianDatepickerComponent } from '../../../core/widgets/persian-datepicker/persian-datepicker.component';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import {
   accountCodingLabel,
   cashAndBankAccounts,

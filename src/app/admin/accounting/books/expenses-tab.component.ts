@@ -13,7 +13,7 @@ import { FormsModule } from '@angular/forms';
 import { GregorianDatePipe } from '../../../core/format/gregorian-date.pipe';
 import { formatThreeDigit } from '../../../core/format/toman';
 import { PersianDatepickerComponent } from '../../../core/widgets/persian-datepicker/persian-datepicker.component';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { Expense } from './accounting-records';
 import { BooksState } from './books-state';
 

@@ -20,7 +20,7 @@ import { formatThreeDigit } from '../../../core/format/toman';
 import { Product } from '../../../core/models/product';
 import { ProductService } from '../../../core/services/product.service';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { SalesInvoice, SalesInvoiceItem } from './accounting-records';
 import { BooksState } from './books-state';
 import { feePercent } from './gateway-fees';

@@ -11,7 +11,7 @@ import {
 import { FormsModule } from '@angular/forms';
 
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { Partner } from './accounting-records';
 import { BooksState } from './books-state';
 import { totalPartnersShare } from './party-status';

@@ -13,7 +13,7 @@ import { FormsModule } from '@angular/forms';
 import { JalaliDatePipe } from '../../../core/format/jalali-date.pipe';
 import { formatThreeDigit } from '../../../core/format/toman';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { PartyPayment, PartyVoucher, PaymentDirection } from './accounting-records';
 import { BooksState } from './books-state';
 import {

@@ -18,7 +18,7 @@ import { ConfirmService } from '../../../core/services/confirm.service';
 import { serverMessage } from '../../../core/services/server-message';
 import { PersianDatepickerComponent } from '../../../core/widgets/persian-datepicker/persian-datepicker.component';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { PnlMonthSummary, PnlReport } from './accounting-records';
 import { BooksState } from './books-state';
 import {

@@ -25,7 +25,7 @@ import { Pager } from '../../shared/data-table/pager';
 import { TablePagerComponent } from '../../shared/data-table/table-pager.component';
 import type { DataTableColumn, RowTone } from '../../shared/data-table/table-state';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { refocusRowWhenDrawn } from '../../shared/row-focus';
 import {
   RowActionDirective,

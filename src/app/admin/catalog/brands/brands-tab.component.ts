@@ -20,7 +20,7 @@ import { ToastService } from '../../../core/services/toast.service';
 import { CellDirective } from '../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../shared/data-table/data-table.component';
 import type { DataTableColumn } from '../../shared/data-table/table-state';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import {
   DEFAULT_PICTURE_MAX_BYTES,
   PICTURE_ACCEPT,

@@ -17,7 +17,7 @@ import { ConfirmService } from '../../../core/services/confirm.service';
 import { SettingsService } from '../../../core/services/settings.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { CatalogLists } from '../taxonomy/catalog-lists.service';
 import {
   CUSTOM_FILTERS_EVENT,

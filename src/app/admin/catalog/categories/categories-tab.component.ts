@@ -22,7 +22,7 @@ import { CellDirective } from '../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../shared/data-table/data-table.component';
 import type { DataTableColumn } from '../../shared/data-table/table-state';
 import { FileDownloadService } from '../../shared/file-download/file-download.service';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import {
   INITIAL_LIST_STATE,
   exportFileName,

@@ -22,7 +22,7 @@ import { DataTableComponent } from '../../shared/data-table/data-table.component
 import type { DataTableColumn } from '../../shared/data-table/table-state';
 import { refocusRowWhenDrawn } from '../../shared/row-focus';
 import { JalaliDateFieldComponent } from '../../shared/jalali-date-field/jalali-date-field.component';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import {
   INITIAL_SPECIAL_OFFER_FORM,
   SpecialOfferForm,

@@ -13,7 +13,7 @@ import { FormsModule } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
 import { ToastService } from '../../../core/services/toast.service';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { TorobAdminService } from './torob-admin.service';
 import type { TorobFeedConfig } from './torob-feed';
 

@@ -19,7 +19,7 @@ import { HomepageService } from '../../../core/services/homepage.service';
 import { ProductService } from '../../../core/services/product.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { LINK_RULE_MESSAGE, isAllowedLink } from '../content-links';
 import { PathCategory } from '../shortcut-lists';
 import {

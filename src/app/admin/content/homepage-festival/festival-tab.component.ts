@@ -7,7 +7,7 @@ import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { FestivalItem } from '../../../core/models/content';
 import { serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
 import { LINK_RULE_MESSAGE, isAllowedLink } from '../content-links';
 import { FestivalAdminService } from './festival-admin.service';

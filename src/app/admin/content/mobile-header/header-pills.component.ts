@@ -6,7 +6,7 @@ import { ConfirmService } from '../../../core/services/confirm.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { HeaderPill, PILLS_KEY } from '../../../shell/header/mobile-header-config';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
 import { LINK_RULE_MESSAGE, isAllowedLink } from '../content-links';
 import { ContentPickers } from '../content-pickers';

@@ -17,7 +17,7 @@ import { ToastService } from '../../../core/services/toast.service';
 import { DELIVERY_NOTICE_KEY } from '../../../shell/header/mobile-header-config';
 import { placeholderFor } from '../../../shell/header/search-placeholders';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { QuickCirclesTabComponent } from '../quick-circles/quick-circles-tab.component';
 import { HeaderPillsComponent } from './header-pills.component';
 import { StorageFullError, StorefrontSettings } from '../storefront-settings';

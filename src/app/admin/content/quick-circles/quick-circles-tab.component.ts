@@ -11,7 +11,7 @@ import { ToastService } from '../../../core/services/toast.service';
 import { QuickCircle } from '../../../storefront/home/quick-circles/quick-circles';
 import { AdminFrame } from '../../frame/admin-frame';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
 import { LINK_RULE_MESSAGE, isAllowedLink } from '../content-links';
 import { PREVIEW_ONLY_NOTE, readPictureLocally } from '../local-picture';

@@ -15,7 +15,7 @@ import { serverMessage } from '../../../core/services/server-message';
 import { StoryService } from '../../../core/services/story.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { AdminFrame } from '../../frame/admin-frame';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
 import { LINK_RULE_MESSAGE, isAllowedLink } from '../content-links';
 import {

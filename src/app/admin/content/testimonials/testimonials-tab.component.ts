@@ -7,7 +7,7 @@ import { ConfirmService } from '../../../core/services/confirm.service';
 import { TestimonialService } from '../../../core/services/testimonial.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { FormsModule } from '@angular/forms';
 
 import { siteOrigin } from '../../../core/environment';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { SystemSettingsStore } from './system-settings.store';
 import { GATEWAY_CARDS, seoAddresses, seoCounters, type GatewayCard } from './system-settings';
 import type { ReloadableTab } from '../admin-tab-view';

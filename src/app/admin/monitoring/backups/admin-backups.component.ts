@@ -17,7 +17,7 @@ import { CellDirective } from '../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../shared/data-table/data-table.component';
 import { TableStateDirective } from '../../shared/data-table/state.directive';
 import type { DataTableColumn } from '../../shared/data-table/table-state';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { jalaliFileDate } from '../system-logs/system-log.service';
 import {
   SCHEDULE_HOURS,

@@ -7,7 +7,7 @@ import { CategoryService } from '../../../core/services/category.service';
 import { serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
 import { JalaliDateFieldComponent } from '../../shared/jalali-date-field/jalali-date-field.component';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { AdminDealsService, type DealsProductChoice } from './admin-deals.service';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
 

@@ -23,7 +23,7 @@ import { DataTableComponent } from '../../shared/data-table/data-table.component
 import { TableStateDirective } from '../../shared/data-table/state.directive';
 import type { DataTableColumn } from '../../shared/data-table/table-state';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { refocusRowWhenDrawn } from '../../shared/row-focus';
 import {
   EDITOR_GROUPS,

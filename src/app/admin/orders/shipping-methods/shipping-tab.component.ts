@@ -16,7 +16,7 @@ import { CellDirective } from '../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../shared/data-table/data-table.component';
 import { TableStateDirective } from '../../shared/data-table/state.directive';
 import type { DataTableColumn, RowTone } from '../../shared/data-table/table-state';
-import { NumberFieldDirective } from '../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { refocusRowWhenDrawn } from '../../shared/row-focus';
 import { CheckoutOptionsPanelsComponent } from '../checkout-options/checkout-options-panels.component';
 import { CALCULATION_TYPES, emptyShippingMethod, type ShippingMethod } from './shipping-method';

@@ -17,7 +17,7 @@ import { LucideAngularModule } from 'lucide-angular';
 
 import { Calendar, ChevronDown, ChevronLeft, ChevronRight, X } from 'lucide-angular/src/icons';
 
-import { NumberFieldDirective } from '../../../admin/shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../number-field/number-field.directive';
 
 import { toPersianDigits } from '../../format/digits';
 import {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
-import { NumberFieldDirective } from '../../../admin/shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { ThreeDigitPipe } from '../../../core/format/three-digit.pipe';
 import { PanelData } from '../user-panel/panel-data';
 import { formatWalletDate, walletTypeLabel } from './wallet-labels';

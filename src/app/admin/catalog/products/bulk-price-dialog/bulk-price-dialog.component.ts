@@ -19,7 +19,7 @@ import { ProductService } from '../../../../core/services/product.service';
 import { serverMessage } from '../../../../core/services/server-message';
 import { ToastService } from '../../../../core/services/toast.service';
 import { AdminDialogComponent } from '../../../shared/dialog/admin-dialog.component';
-import { NumberFieldDirective } from '../../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../../core/widgets/number-field/number-field.directive';
 import {
   BulkDiscountAction,
   BulkPriceAction,

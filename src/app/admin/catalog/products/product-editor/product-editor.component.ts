@@ -23,7 +23,7 @@ import { ProductService } from '../../../../core/services/product.service';
 import { serverMessage } from '../../../../core/services/server-message';
 import { ToastService } from '../../../../core/services/toast.service';
 import { AdminFrame } from '../../../frame/admin-frame';
-import { NumberFieldDirective } from '../../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../../core/widgets/number-field/number-field.directive';
 import {
   pictureProblem,
   DEFAULT_PICTURE_MAX_BYTES,

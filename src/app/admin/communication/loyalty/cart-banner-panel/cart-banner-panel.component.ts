@@ -10,7 +10,7 @@ import { CellDirective } from '../../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../../shared/data-table/data-table.component';
 import type { DataTableColumn } from '../../../shared/data-table/table-state';
 import { AdminDialogComponent } from '../../../shared/dialog/admin-dialog.component';
-import { NumberFieldDirective } from '../../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../../core/widgets/number-field/number-field.directive';
 import { SITE_PATH_MESSAGE, isSitePath } from '../../site-link';
 import {
   NOTICE_ICONS,

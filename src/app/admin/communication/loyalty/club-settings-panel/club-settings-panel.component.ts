@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
-import { NumberFieldDirective } from '../../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../../core/widgets/number-field/number-field.directive';
 import type { SystemSettings } from '../../../frame/settings-tab/system-settings';
 import { LoyaltyAdminStore } from '../loyalty-admin.store';
 

@@ -9,7 +9,7 @@ import { DataTableComponent } from '../../../shared/data-table/data-table.compon
 import { PAGE_OF_PAGES, type Pager } from '../../../shared/data-table/pager';
 import type { DataTableColumn } from '../../../shared/data-table/table-state';
 import { AdminDialogComponent } from '../../../shared/dialog/admin-dialog.component';
-import { NumberFieldDirective } from '../../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../../core/widgets/number-field/number-field.directive';
 import { LoyaltyAdminStore } from '../loyalty-admin.store';
 import {
   INITIAL_MEMBER_FILTERS,

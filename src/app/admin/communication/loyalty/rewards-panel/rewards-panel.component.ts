@@ -14,7 +14,7 @@ import { DataTableComponent } from '../../../shared/data-table/data-table.compon
 import { PAGE_OF_PAGES, type Pager } from '../../../shared/data-table/pager';
 import type { DataTableColumn } from '../../../shared/data-table/table-state';
 import { JalaliDateFieldComponent } from '../../../shared/jalali-date-field/jalali-date-field.component';
-import { NumberFieldDirective } from '../../../shared/number-field/number-field.directive';
+import { NumberFieldDirective } from '../../../../core/widgets/number-field/number-field.directive';
 import { PictureUploadComponent } from '../../../shared/picture-upload/picture-upload.component';
 import { LoyaltyAdminStore } from '../loyalty-admin.store';
 import {

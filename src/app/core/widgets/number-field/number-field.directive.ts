@@ -11,7 +11,7 @@ import {
 import { NumberReading, formattedPrice, readNumberText, readPriceInput } from './price-input';
 
 /**
- * A number input of an admin form that accepts Persian, Arabic-Indic and ASCII digits and
+ * A number input that accepts Persian, Arabic-Indic and ASCII digits and
  * gives the form a number (or null when empty).
  *
  * - `appNumberField="amount"`: an amount of tomans. Shown grouped by threes ("123,456"),

@@ -1,5 +1,5 @@
-import { toAsciiDigits } from '../../../core/format/digits';
-import { formatThreeDigit, parseAmount } from '../../../core/format/toman';
+import { toAsciiDigits } from '../../format/digits';
+import { formatThreeDigit, parseAmount } from '../../format/toman';
 
 /** The grouped whole number shown in a price field: "123,456"; "" for nothing readable. */
 export function formattedPrice(value: unknown): string {
