@@ -179,8 +179,9 @@ test.describe('catalog', () => {
       const sheet = page.getByRole('dialog', { name: 'فیلترهای کاتالوگ' });
       await expect(sheet).toBeVisible();
       expect(await overflow()).toBe('hidden');
-      await sheet.getByPlaceholder('از قیمت').fill('900000');
-      await sheet.getByPlaceholder('تا قیمت').fill('300000');
+      // Typed in Persian and Arabic-Indic digits, read as the same numbers.
+      await sheet.getByPlaceholder('از قیمت').fill('۹۰۰۰۰۰');
+      await sheet.getByPlaceholder('تا قیمت').fill('٣٠٠٠٠٠');
       await page.mouse.click(187, 40);
       await expect(sheet).toHaveCount(0);
       expect(await overflow()).toBe('');

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 
 import { CategoryNamePipe } from '../../../core/format/category-name.pipe';
-import { typedBound } from './catalog-filter-panel.component';
+import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { PRICE_PRESETS, isPricePresetChosen } from './catalog-query';
 import { CATALOG_SCREEN } from './catalog-screen';
 
@@ -9,7 +10,7 @@ import { CATALOG_SCREEN } from './catalog-screen';
 @Component({
   selector: 'app-catalog-filter-sheet',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CategoryNamePipe],
+  imports: [CategoryNamePipe, FormsModule, NumberFieldDirective],
   templateUrl: './catalog-filter-sheet.component.html',
   styleUrl: './catalog-filter-sheet.component.scss',
   host: { '(document:keydown.escape)': 'catalog.closeMobileFilter()' },
@@ -18,7 +19,6 @@ export class CatalogFilterSheetComponent {
   protected readonly catalog = inject(CATALOG_SCREEN);
   protected readonly presets = PRICE_PRESETS;
   protected readonly isChosen = isPricePresetChosen;
-  protected readonly typedBound = typedBound;
 
   protected switchOffers(event: Event): void {
     this.catalog.onlySpecialOffers.set((event.target as HTMLInputElement).checked);
