@@ -387,13 +387,24 @@ export const colorVariantsSlice = defineSlice('colorVariants', (): ColorVariantR
   return records;
 });
 
+/**
+ * A variant's percentage off: its own when it has one, else the product's. The product editor
+ * has no discount box per variant, so the owner's discount on the product is the variants' too.
+ */
+export function variantDiscountPercent(
+  product: ProductRecord,
+  variant: ProductVariantRecord,
+): number {
+  return variant.discountPercent > 0 ? variant.discountPercent : product.discountPercent;
+}
+
 /** The price a shopper pays for a product or one of its variants. */
 export function effectivePrice(
   product: ProductRecord,
   variant?: ProductVariantRecord | null,
 ): number {
   if (variant) {
-    const discount = variant.discountPercent;
+    const discount = variantDiscountPercent(product, variant);
     return discount > 0 && discount < 100
       ? Math.round(variant.price * (1 - discount / 100))
       : variant.price;
@@ -419,5 +430,9 @@ export function productView(
   buyPrice?: number | null;
 } {
   const { picture: _picture, viewCount: _views, createdAt: _created, buyPrice, ...rest } = product;
-  return withBuyPrice ? { ...rest, buyPrice } : rest;
+  const variants = product.variants.map((variant) => ({
+    ...variant,
+    discountPercent: variantDiscountPercent(product, variant),
+  }));
+  return withBuyPrice ? { ...rest, variants, buyPrice } : { ...rest, variants };
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { productsSlice } from '../data/products';
 import { startTestBackend, type TestBackend } from '../test-support';
 
 describe('cart family', () => {
@@ -66,6 +67,50 @@ describe('cart family', () => {
       assert.equal(answer.status, status, JSON.stringify(body));
       assert.ok(answer.body.message);
     }
+  });
+
+  it("gives variants without a discount of their own the product's, in the page, cart and order", async () => {
+    const honey = backend.ctx.store.get(productsSlice).find((product) => product.id === 32)!;
+    honey.discountPercent = 10;
+    honey.variants[2].discountPercent = 25;
+    const page = (await backend.call('GET', '/api/products/32')).body;
+    // [variant, percentage shown, price paid]
+    const cases: [number, number, number][] = [
+      [0, 10, 432000],
+      [1, 10, 801000],
+      [2, 25, 1267500],
+    ];
+    assert.deepEqual(
+      page.variants.map((variant: any) => variant.discountPercent),
+      cases.map(([, percent]) => percent),
+    );
+    const session = await shopper();
+    for (const [index] of cases) {
+      await backend.call('POST', '/api/cart/add', {
+        token: session.token,
+        body: { productId: 32, variantId: page.variants[index].id, quantity: 1 },
+      });
+    }
+    const cart = (await backend.call('GET', '/api/cart', { token: session.token })).body;
+    assert.deepEqual(
+      cart.items.map((item: any) => item.price),
+      cases.map(([, , price]) => price),
+    );
+    const goods = cases.reduce((sum, [, , price]) => sum + price, 0);
+    assert.equal(cart.totalPrice, goods);
+    const order = await backend.call('POST', '/api/orders', {
+      token: session.token,
+      body: {
+        addressId: 1,
+        shippingMethodId: null,
+        shippingMethod: 'پست پیشتاز',
+        paymentMethod: 'ZARINPAL',
+        couponCode: '',
+      },
+    });
+    assert.equal(order.status, 200, JSON.stringify(order.body));
+    assert.equal(order.body.totalPrice, goods);
+    assert.equal(honey.variants[0].discountPercent, 0, 'the record keeps the variant its own');
   });
 
   it('updates, removes and clears only lines of its own cart', async () => {
