@@ -82,15 +82,16 @@ export function currentPrice(
 }
 
 /**
- * The percentage on the discount badge. It follows its own rule, not the price: a variant
- * without a discount of its own shows the product's percentage, and a percentage of 100 or
- * more shows although the price ignores it.
+ * The percentage on the discount badge. It follows its own rule, not the price: a product with
+ * a special price shows its own percentage beside the special price. A badge never stands over
+ * a price it does not lower, though: a variant without a discount of its own (priced at its
+ * full price) and a percentage of 100 or more (never applied) show none.
  */
 export function discountPercent(
   product: Product | null | undefined,
   variantId: number | null | undefined,
 ): number {
-  if (!product) {
+  if (!product || currentPrice(product, variantId) >= originalPrice(product, variantId)) {
     return 0;
   }
   const variant = chosenVariant(product, variantId);
