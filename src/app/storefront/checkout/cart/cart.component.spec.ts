@@ -78,18 +78,24 @@ describe('CartComponent', () => {
     },
   );
 
-  it('waits for a line’s answer before its stepper sends again', async () => {
+  it('neither holds nor queues a line’s presses: each asks from the cart shown', async () => {
     const { fixture, cartService, updates } = await render(cartOf([2]), []);
-    const plus = () => fixture.nativeElement.querySelector('button[aria-label="افزایش تعداد"]');
-    plus().click();
+    const button = (label: string) =>
+      fixture.nativeElement.querySelector(`button[aria-label="${label}"]`) as HTMLButtonElement;
+    button('افزایش تعداد').click();
     fixture.detectChanges();
-    expect(plus().disabled).toBe(true);
-    plus().click();
-    expect(cartService.updateQuantity).toHaveBeenCalledTimes(1);
-    expect(cartService.updateQuantity).toHaveBeenCalledWith(1, 3);
+    expect(button('افزایش تعداد').disabled).toBe(false);
+    button('افزایش تعداد').click();
+    button('کاهش تعداد').click();
+    expect(cartService.updateQuantity.mock.calls).toEqual([
+      [1, 3],
+      [1, 3],
+      [1, 1],
+    ]);
+    button('حذف از سبد').click();
+    expect(cartService.removeItem).toHaveBeenCalledWith(1);
     updates.next(cartOf([3]));
-    fixture.detectChanges();
-    expect(plus().disabled).toBe(false);
+    expect(button('حذف از سبد').disabled).toBe(false);
   });
 
   it('removes a line of one unit from its minus button', async () => {

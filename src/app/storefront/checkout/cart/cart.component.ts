@@ -64,9 +64,6 @@ export class CartComponent implements OnInit {
   protected readonly cartLoyaltyIntervalSec = signal(6);
   protected readonly currentNoticeIndex = signal(0);
   protected readonly recommendedProducts = signal<Product[]>([]);
-  /** Lines whose change is on its way; their controls wait for the answer. */
-  protected readonly busyLines = signal<ReadonlySet<number>>(new Set());
-  protected readonly clearing = signal(false);
 
   protected readonly items = computed(() => this.cart()?.items ?? []);
   protected readonly hasLines = computed(() => this.items().length > 0);
@@ -118,43 +115,28 @@ export class CartComponent implements OnInit {
       });
   }
 
-  protected isBusy(item: CartItem): boolean {
-    return this.busyLines().has(item.id);
-  }
-
   protected incrementQuantity(item: CartItem): void {
-    this.change(item, this.cartService.updateQuantity(item.id, item.quantity + 1));
+    this.change(this.cartService.updateQuantity(item.id, item.quantity + 1));
   }
 
   protected decrementQuantity(item: CartItem): void {
     if (item.quantity > 1) {
-      this.change(item, this.cartService.updateQuantity(item.id, item.quantity - 1));
+      this.change(this.cartService.updateQuantity(item.id, item.quantity - 1));
     } else {
       this.removeItem(item);
     }
   }
 
   protected removeItem(item: CartItem): void {
-    this.change(item, this.cartService.removeItem(item.id), () =>
+    this.change(this.cartService.removeItem(item.id), () =>
       this.toast.info('کالا از سبد خرید حذف شد.'),
     );
   }
 
   protected clearCart(): void {
-    if (this.clearing()) {
-      return;
-    }
-    this.clearing.set(true);
-    this.cartService
-      .clearCart()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.clearing.set(false);
-          this.toast.info('سبد خرید با موفقیت پاک‌سازی شد.');
-        },
-        error: () => this.clearing.set(false),
-      });
+    this.change(this.cartService.clearCart(), () =>
+      this.toast.info('سبد خرید با موفقیت پاک‌سازی شد.'),
+    );
   }
 
   protected openNotice(event: Event, path: string): void {
@@ -162,27 +144,16 @@ export class CartComponent implements OnInit {
     void this.router.navigateByUrl(path);
   }
 
-  /** One request per line at a time: the line's controls wait until its answer is in. */
-  private change(item: CartItem, request: Observable<Cart>, done?: () => void): void {
-    if (this.isBusy(item)) {
-      return;
-    }
-    this.setBusy(item.id, true);
+  /**
+   * Sends one cart change. Presses are neither held nor queued while an answer is on its way:
+   * each asks for a quantity worked out from the cart on screen, so a second press of "+"
+   * asks for the same quantity again, and whichever answer comes last is the cart shown. A
+   * failure says nothing: the cart service keeps the last cart.
+   */
+  private change(request: Observable<Cart>, done?: () => void): void {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: () => {
-        this.setBusy(item.id, false);
-        done?.();
-      },
-      error: () => this.setBusy(item.id, false),
-    });
-  }
-
-  private setBusy(id: number, busy: boolean): void {
-    this.busyLines.update((lines) => {
-      const next = new Set(lines);
-      if (busy) next.add(id);
-      else next.delete(id);
-      return next;
+      next: () => done?.(),
+      error: () => undefined,
     });
   }
 
