@@ -44,14 +44,17 @@ describe('delivery window label', () => {
     { value: 'B', title: 'پس‌فردا', time: 'عصر' },
   ];
   it.each([
-    ['a configured window', 'A', slots, true, 'فردا (۹ تا ۱۲)'],
-    ['its time when it has no sub', 'B', slots, true, 'پس‌فردا (عصر)'],
-    ['a known code that is not configured', 'EVENING_TODAY', slots, true, 'بازه شب (۱۸ الی ۲۲)'],
-    ['no choice', '', slots, true, FASTEST_DELIVERY_LABEL],
-    ['windows switched off', 'A', slots, false, FASTEST_DELIVERY_LABEL],
-    ['no window configured', 'EVENING_TODAY', [], true, FASTEST_DELIVERY_LABEL],
-  ])('%s', (_name, selected, list, enabled, expected) => {
-    expect(deliveryTimeLabel(selected, list, enabled)).toBe(expected);
+    ['a configured window', 'A', slots, 'فردا (۹ تا ۱۲)'],
+    ['its time when it has no sub', 'B', slots, 'پس‌فردا (عصر)'],
+    ['a window with neither', 'C', [{ value: 'C', title: ' شب ' }], 'شب'],
+    ['a known code that is not configured', 'EVENING_TODAY', slots, 'بازه شب (۱۸ الی ۲۲)'],
+    ['the morning code', 'MORNING_TODAY', [], 'بازه صبح (۹ الی ۱۳)'],
+    ['the afternoon code', 'AFTERNOON_TODAY', [], 'بازه عصر (۱۴ الی ۱۸)'],
+    ['an unknown code as it is', 'NEXT_WEEK', slots, 'NEXT_WEEK'],
+    ['no choice', '', slots, FASTEST_DELIVERY_LABEL],
+    ["the shop's default setup: no window configured", 'EVENING_TODAY', [], 'بازه شب (۱۸ الی ۲۲)'],
+  ])('%s', (_name, selected, list, expected) => {
+    expect(deliveryTimeLabel(selected, list)).toBe(expected);
   });
 
   it('writes "as soon as possible" with its non-joiner', () => {

@@ -104,13 +104,12 @@ export function offersDeliveryWindows(enabled: boolean, slots: readonly Delivery
   return enabled && slots.length > 0;
 }
 
-/** The text of the chosen delivery window; without any window offered, "as soon as possible". */
-export function deliveryTimeLabel(
-  selected: string,
-  slots: readonly DeliverySlot[],
-  slotsEnabled: boolean,
-): string {
-  if (!offersDeliveryWindows(slotsEnabled, slots) || !selected) {
+/**
+ * The text of the chosen delivery window: a configured window's title and time range (whether
+ * or not the choice is offered), else the label of a well-known code, else the code itself.
+ */
+export function deliveryTimeLabel(selected: string, slots: readonly DeliverySlot[]): string {
+  if (!selected) {
     return FASTEST_DELIVERY_LABEL;
   }
   const slot = slots.find((candidate) => candidate.value === selected);
