@@ -54,7 +54,9 @@ describe('gateway rules', () => {
     ['ZARINPAL', 'ZARINPAL'],
     ['TOROB_PAY', 'TOROB_PAY'],
     ['WALLET', 'ZARINPAL'],
-    ['BITCOIN', 'ZARINPAL'],
+    ['SNAPPPAY', 'SNAPPPAY'],
+    ['BITCOIN', 'BITCOIN'],
+    ['', 'ZARINPAL'],
     [null, 'ZARINPAL'],
   ])('restores a stored %s as %s', (stored, expected) => {
     expect(restoredPaymentMethod(stored)).toBe(expected);

@@ -5,8 +5,6 @@ export const TOROBPAY_MIN = 20_000;
 /** The most that SnappPay and Torobpay take for one order: one milliard rials. */
 export const INSTALMENT_MAX = 100_000_000;
 
-export const KNOWN_PAYMENT_CODES = ['ZARINPAL', 'DIGIPAY', 'SNAP_PAY', 'TOROB_PAY'] as const;
-
 const LABELS: Record<string, string> = {
   ZARINPAL: 'پرداخت آنلاین مستقیم (زرین‌پال)',
   DIGIPAY: 'درگاه پرداخت دیجی‌پی (DigiPay)',
@@ -24,11 +22,13 @@ export function isSnappPay(code: string): boolean {
   return code === 'SNAP_PAY' || code === 'SNAPPPAY';
 }
 
-/** The method to start with from a stored code: a gateway code as stored, anything else Zarinpal. */
+/**
+ * The method to start with from a stored code: the code as stored, except the wallet (which
+ * cannot be chosen) and nothing at all, which start on Zarinpal. A code outside the gateway
+ * table is kept: it is labelled with itself and paid through the order's own pay request.
+ */
 export function restoredPaymentMethod(stored: string | null): string {
-  return stored && (KNOWN_PAYMENT_CODES as readonly string[]).includes(stored)
-    ? stored
-    : 'ZARINPAL';
+  return stored && stored !== 'WALLET' ? stored : 'ZARINPAL';
 }
 
 /** Switched off only by an explicit false. */
