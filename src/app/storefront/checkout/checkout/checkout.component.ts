@@ -1,11 +1,16 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
+  Injector,
   OnInit,
   ViewEncapsulation,
+  afterNextRender,
+  effect,
   inject,
 } from '@angular/core';
 
+import { ScrollService } from '../../../core/services/scroll.service';
 import { AddressStepComponent } from './address-step.component';
 import { CheckoutStore } from './checkout.store';
 import { CheckoutSummaryComponent } from './checkout-summary.component';
@@ -36,8 +41,35 @@ import { StepIndicatorComponent } from './step-indicator.component';
 })
 export class CheckoutComponent implements OnInit {
   protected readonly store = inject(CheckoutStore);
+  private readonly scroll = inject(ScrollService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
+
+  constructor() {
+    // A new step is shown from its top. On a phone the continue buttons sit at the end of a
+    // long panel, with the summary below it: without this the page would stay on the summary.
+    let shownStep: number | null = null;
+    effect(() => {
+      const step = this.store.step();
+      if (shownStep !== null && step !== shownStep) {
+        afterNextRender(() => this.showCurrentStep(), { injector: this.injector });
+      }
+      shownStep = step;
+    });
+  }
 
   ngOnInit(): void {
     this.store.start();
+  }
+
+  /** Brings the step indicator just below the page's header, which stays in view. */
+  private showCurrentStep(): void {
+    const steps = this.host.nativeElement.querySelector('app-checkout-steps');
+    if (!steps) {
+      return;
+    }
+    const header = this.host.nativeElement.ownerDocument.querySelector('header');
+    const headerHeight = header ? Math.round(header.getBoundingClientRect().height) : 0;
+    this.scroll.smoothScrollToElement(steps, headerHeight + 12, 350);
   }
 }

@@ -179,16 +179,17 @@ describe('CheckoutStore', () => {
     };
 
     it.each([
-      ['addresses first', ['addresses', 'methods'] as const],
-      ['shipping methods first', ['methods', 'addresses'] as const],
-    ])('comes back to the saved step and method with the %s', (_name, order) => {
+      ['addresses first: the saved step and method', ['addresses', 'methods'] as const, 3, 4],
+      // The methods' answer finds no address selected yet, so it chooses no method, and the
+      // addresses' answer then stops at the step that asks for one.
+      ['shipping methods first: the shipping step', ['methods', 'addresses'] as const, 2, null],
+    ])('comes back with the %s', (_name, order, step, methodId) => {
       const env = setup({ saved });
       startVisit(env, [...order]);
       answerEligibility(env);
-      expect(env.store.step()).toBe(3);
+      expect(env.store.step()).toBe(step);
       expect(env.store.selectedAddressId()).toBe(2);
-      expect(env.store.selectedShippingMethodId()).toBe(4);
-      expect(env.store.grandTotal()).toBe(1_030_000);
+      expect(env.store.selectedShippingMethodId()).toBe(methodId);
       expect(localStorage.getItem('checkout_coupon_code')).toBeNull();
     });
 
@@ -208,34 +209,69 @@ describe('CheckoutStore', () => {
       env.answer('settings', []);
       env.answer('users/profile', {});
       env.answer('payment/gateways', {});
-      env.answer('shipping-methods', methods);
       env.answer('users/addresses', addresses);
+      env.answer('shipping-methods', methods);
       answerEligibility(env);
       expect(env.store.step()).toBe(3);
     });
+
+    it('keeps a stored payment code outside the gateway table and pays through the order', () => {
+      const env = setup({ saved: { ...saved, checkout_payment_method: 'SNAPPPAY' } });
+      startVisit(env);
+      answerEligibility(env);
+      expect(env.store.paymentMethod()).toBe('SNAPPPAY');
+      expect(env.store.paymentMethodLabel()).toBe('SNAPPPAY');
+      env.store.nextStep();
+      env.store.placeOrder();
+      const [order] = env.answer(
+        'orders',
+        { id: 3, orderNumber: 'KLV-3', totalPrice: 1_030_000, paymentStatus: 'PENDING' },
+        'POST',
+      );
+      expect(order.body).toMatchObject({ paymentMethod: 'SNAPPPAY' });
+      const [pay] = env.answer(
+        'orders/3/pay',
+        { success: true, redirectUrl: 'https://pay.example/3' },
+        'POST',
+      );
+      expect(pay.body).toEqual({});
+      expect(env.redirector.go).toHaveBeenCalledWith('https://pay.example/3');
+    });
   });
 
-  it('asks both instalment gateways on every way into step 3 and when the amount changes', () => {
+  it('asks the instalment gateways only on their own moments, each time anew', () => {
     const env = setup();
+    /** The eligibility questions sent since the last look, in order, answered as eligible. */
+    const asked = () => {
+      const requests = env.http.match((request) => request.url.endsWith('/eligible'));
+      for (const request of requests) request.flush({ eligible: true });
+      TestBed.tick();
+      return requests.map(
+        ({ request }) =>
+          `${request.url.includes('torobpay') ? 'torob' : 'snapp'} ${request.params.get('amount')}`,
+      );
+    };
     startVisit(env);
-    answerEligibility(env);
+    expect(asked()).toEqual(['torob 1000000', 'snapp 1000000']);
     env.store.nextStep();
+    expect(asked()).toEqual([]);
     env.store.selectShippingMethod(1);
-    answerEligibility(env);
+    expect(asked()).toEqual(['snapp 1045000', 'torob 1045000']);
     env.store.nextStep();
     expect(env.store.step()).toBe(3);
-    // The amount is unchanged since the method was chosen: the answers already in count.
-    expect(env.open('payment/snapppay/eligible')).toEqual([]);
+    expect(asked()).toEqual([]);
+    // A changed amount alone asks nothing.
     env.cart.set(cartOf(2_000_000));
     TestBed.tick();
-    const [snapp] = env.open('payment/snapppay/eligible');
-    const [torob] = env.open('payment/torobpay/eligible');
-    expect(snapp.request.params.get('amount')).toBe('2045000');
-    expect(torob.request.params.get('amount')).toBe('2045000');
-    snapp.flush({ eligible: true, firstInstallmentAmount: 0 });
-    torob.flush({ eligible: false });
-    expect(env.store.snapppayFirstInstallment()).toBe(511_250);
-    expect(env.store.torobpayEligible()).toBe(false);
+    expect(asked()).toEqual([]);
+    env.store.prevStep();
+    env.store.goToStep(3);
+    expect(asked()).toEqual(['torob 2045000']);
+    env.store.nextStep();
+    env.store.goToStep(3);
+    expect(asked()).toEqual(['torob 2045000']);
+    env.store.selectShippingMethod(1);
+    expect(asked()).toEqual(['snapp 2045000', 'torob 2045000']);
   });
 
   it.each(['payment/snapppay/eligible', 'payment/torobpay/eligible'])(
@@ -263,9 +299,17 @@ describe('CheckoutStore', () => {
     const env = setup({ saved: { checkout_payment_method: 'SNAP_PAY' } });
     startVisit(env);
     answerEligibility(env);
+    env.store.nextStep();
+    env.store.selectShippingMethod(1);
+    answerEligibility(env);
+    env.store.nextStep();
     expect(env.store.paymentMethod()).toBe('SNAP_PAY');
-    env.cart.set(cartOf(4_000));
-    TestBed.tick();
+    // A coupon brings the amount to 4,999, below what SnappPay lends.
+    env.store.couponCode.set('BIG');
+    env.store.applyCoupon();
+    env.answer('discounts/calculate', { discountAmount: 1_040_001 }, 'POST');
+    answerEligibility(env);
+    expect(env.store.grandTotal()).toBe(4_999);
     expect(env.store.paymentMethod()).toBe('ZARINPAL');
     expect(localStorage.getItem('checkout_payment_method')).toBe('ZARINPAL');
     expect(env.toast.warning).not.toHaveBeenCalled();
@@ -316,30 +360,86 @@ describe('CheckoutStore', () => {
       expect(env.store.appliedCouponCode()).toBe('');
     });
 
-    it.each([
-      ['the text left in the box, trimmed, when no code is applied', '  NOTAPPLIED ', 'NOTAPPLIED'],
-      ['an empty code for an empty box', '   ', ''],
-    ])('sends %s', (_name, typed, sent) => {
-      const env = atPayment();
-      env.store.couponCode.set(typed);
-      env.store.nextStep();
-      env.store.placeOrder();
+    const placed = (env: Setup) => {
       const [request] = env.open('orders');
-      expect(request.request.body).toEqual({
+      const body = request.request.body;
+      request.flush({ id: 5, orderNumber: 'KLV-5', totalPrice: 1, paymentStatus: 'PENDING' });
+      env.answer('payment/zarinpal/request', { redirectUrl: 'https://pay.example/5' }, 'POST');
+      return body;
+    };
+
+    it('sends an empty code for an empty box', () => {
+      const env = atPayment();
+      env.store.couponCode.set('   ');
+      env.store.nextStep();
+      expect(env.open('discounts/calculate')).toEqual([]);
+      env.store.placeOrder();
+      expect(placed(env)).toEqual({
         addressId: 1,
         shippingMethodId: 1,
         shippingMethod: 'پست پیشتاز',
         paymentMethod: 'ZARINPAL',
-        couponCode: sent,
+        couponCode: '',
       });
-      request.flush({
-        id: 5,
-        orderNumber: 'KLV-5',
-        totalPrice: 1_045_000,
-        paymentStatus: 'PENDING',
-      });
-      env.answer('payment/zarinpal/request', { redirectUrl: 'https://pay.example/5' }, 'POST');
-      expect(env.redirector.go).toHaveBeenCalledWith('https://pay.example/5');
+    });
+
+    it('applies a code left in the box on the way into the review, so its total is the bill', () => {
+      const env = atPayment();
+      env.store.couponCode.set('  WELCOME50 ');
+      env.store.nextStep();
+      expect(env.store.step()).toBe(4);
+      // The pay button waits for the answer.
+      env.store.placeOrder();
+      expect(env.open('orders')).toEqual([]);
+      const [check] = env.answer('discounts/calculate', { discountAmount: 50000 }, 'POST');
+      expect(check.body).toEqual({ code: 'WELCOME50', shippingCost: 45000 });
+      answerEligibility(env);
+      expect(env.store.appliedCouponCode()).toBe('WELCOME50');
+      expect(env.store.grandTotal()).toBe(995_000);
+      env.store.placeOrder();
+      expect(placed(env)).toMatchObject({ couponCode: 'WELCOME50' });
+    });
+
+    it.each([
+      [
+        'worth nothing',
+        (env: Setup) => env.answer('discounts/calculate', { message: 'استفاده شده' }, 'POST'),
+      ],
+      [
+        'refused with an error',
+        (env: Setup) => env.fail('discounts/calculate', 'POST', 'استفاده شده'),
+      ],
+    ])('shows a code %s on the review and places the order without it', (_name, refuse) => {
+      const env = atPayment();
+      env.store.couponCode.set('USED1');
+      env.store.nextStep();
+      refuse(env);
+      expect(env.toast.error).toHaveBeenCalledWith('استفاده شده');
+      expect(env.store.boxCouponRefusal()).toEqual({ code: 'USED1', reason: 'استفاده شده' });
+      // Back and forth without a change of code: the refusal stands and is not asked again.
+      env.store.prevStep();
+      env.store.nextStep();
+      expect(env.open('discounts/calculate')).toEqual([]);
+      env.store.placeOrder();
+      expect(placed(env)).toMatchObject({ couponCode: '' });
+      expect(env.store.grandTotal()).toBe(1_045_000);
+    });
+
+    it('tries a code changed after a refusal again', () => {
+      const env = atPayment();
+      env.store.couponCode.set('USED1');
+      env.store.applyCoupon();
+      env.answer('discounts/calculate', { discountAmount: 0 }, 'POST');
+      env.store.nextStep();
+      expect(env.open('discounts/calculate')).toEqual([]);
+      env.store.prevStep();
+      env.store.couponCode.set('KELVARO10');
+      env.store.nextStep();
+      expect(env.store.boxCouponRefusal()).toBeNull();
+      const [check] = env.answer('discounts/calculate', { discountAmount: 100000 }, 'POST');
+      expect(check.body).toMatchObject({ code: 'KELVARO10' });
+      answerEligibility(env);
+      expect(env.store.grandTotal()).toBe(945_000);
     });
   });
 

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
@@ -104,17 +104,6 @@ const HAND_OVERS: Record<string, HandOver> = {
 };
 
 /**
- * The last eligibility question put for one gateway, so one amount is asked only once while
- * its answer stands. A failed question is forgotten: the next trigger asks again.
- */
-interface EligibilityQuestion<T> {
-  amount: number;
-  pending: boolean;
-  /** The answer; null after a failed request. */
-  answer: T | null;
-}
-
-/**
  * The state of one checkout visit and every rule that moves it: steps and saved progress,
  * addresses, shipping, delivery windows, the coupon, the payment method with the gateways'
  * limits, and placing the order. Provided by the checkout screen, so each visit starts empty.
@@ -158,6 +147,8 @@ export class CheckoutStore {
   readonly appliedCouponCode = signal('');
   readonly appliedDiscountAmount = signal(0);
   readonly freeShippingApplied = signal(false);
+  /** The last code the back end turned down, with the reason it gave. */
+  readonly refusedCoupon = signal<{ code: string; reason: string } | null>(null);
 
   readonly paymentMethod = signal('ZARINPAL');
   readonly gatewayStatuses = signal<GatewayStatusMap>({});
@@ -177,11 +168,7 @@ export class CheckoutStore {
     offersDeliveryWindows(this.deliverySlotsEnabled(), this.deliverySlots()),
   );
   readonly deliveryTimeLabel = computed(() =>
-    deliveryTimeLabel(
-      this.selectedDeliveryTime(),
-      this.deliverySlots(),
-      this.deliverySlotsEnabled(),
-    ),
+    deliveryTimeLabel(this.selectedDeliveryTime(), this.deliverySlots()),
   );
   readonly selectedAddress = computed(
     () => this.addresses().find((address) => address.id === this.selectedAddressId()) ?? null,
@@ -221,6 +208,16 @@ export class CheckoutStore {
     }),
   );
   readonly grandTotal = computed(() => this.totals().grandTotal);
+  /** A code typed into the coupon box and not applied (trimmed), or "". */
+  readonly unappliedCouponCode = computed(() =>
+    this.appliedCouponCode() ? '' : this.couponCode().trim(),
+  );
+  /** The refusal of the code now in the box, when the back end turned that code down. */
+  readonly boxCouponRefusal = computed(() => {
+    const code = this.unappliedCouponCode();
+    const refused = this.refusedCoupon();
+    return code && refused?.code === code ? refused : null;
+  });
   readonly paymentMethodLabel = computed(() => paymentMethodLabel(this.paymentMethod()));
   readonly eligibility = computed<EligibilityState>(() => ({
     total: this.grandTotal(),
@@ -229,30 +226,12 @@ export class CheckoutStore {
     torobpayEligible: this.torobpayEligible(),
   }));
 
-  /** Whether the visit began (a signed-in shopper); an anonymous one only goes to sign in. */
-  private started = false;
   private addressesLoaded = false;
   private methodsLoaded = false;
   /** Set once the saved step has been restored or the shopper has moved. */
   private stepSettled = false;
-  private lastSeenTotal = 0;
-  private snapppayQuestion: EligibilityQuestion<SnappPayEligibility> | null = null;
-  private torobpayQuestion: EligibilityQuestion<TorobPayEligibility> | null = null;
   /** The order created in this visit, kept so a retry pays it instead of placing another. */
   private visitOrder: { order: Order; key: string } | null = null;
-
-  constructor() {
-    // A change of the amount to pay can change which instalment gateways are allowed.
-    effect(() => {
-      const total = this.grandTotal();
-      untracked(() => {
-        if (this.started && total !== this.lastSeenTotal) {
-          this.lastSeenTotal = total;
-          this.refreshGatewayEligibility();
-        }
-      });
-    });
-  }
 
   /** Starts the visit: a signed-in shopper's progress and data; anybody else goes to sign in. */
   start(): void {
@@ -262,7 +241,6 @@ export class CheckoutStore {
       });
       return;
     }
-    this.started = true;
     this.restorePrimitiveCheckoutState();
     this.loadAddresses();
     this.loadShippingSettings();
@@ -270,7 +248,6 @@ export class CheckoutStore {
     this.loadProfile();
     this.analytics.trackCheckoutStart();
     this.analytics.trackCheckoutStage(1, STAGE_TITLES[1]);
-    this.lastSeenTotal = this.grandTotal();
     this.checkTorobpayEligibility();
     this.checkSnapppayEligibility();
     this.loadGatewayStatuses();
@@ -298,7 +275,13 @@ export class CheckoutStore {
       this.setStep(2);
       return;
     }
-    this.moveTo(target);
+    this.stepSettled = true;
+    this.setStep(target);
+    if (target === 3) {
+      this.checkTorobpayEligibility();
+    }
+    this.saveCheckoutState();
+    this.analytics.trackCheckoutStage(target, STAGE_TITLES[target]);
   }
 
   nextStep(): void {
@@ -360,13 +343,25 @@ export class CheckoutStore {
     this.analytics.trackCheckoutStage(step, STAGE_TITLES[step]);
   }
 
-  /** Every change of step goes through here; entering the payment step asks the gateways again. */
+  /**
+   * Every change of step goes through here. The review shows what the order will cost, so a
+   * code left in the coupon box without being applied is tried on the way in, as the apply
+   * button would: applied when it is worth something, otherwise its refusal is shown there.
+   */
   private setStep(step: number): void {
-    const previous = this.step();
     this.step.set(step);
-    if (step === 3 && previous !== 3) {
-      this.refreshGatewayEligibility();
+    if (step === 4) {
+      this.tryUnappliedCoupon();
     }
+  }
+
+  /** Tries the box's unapplied code, unless that very code has already been turned down. */
+  private tryUnappliedCoupon(): boolean {
+    if (!this.unappliedCouponCode() || this.boxCouponRefusal() || this.applyingCoupon()) {
+      return false;
+    }
+    this.applyCoupon();
+    return true;
   }
 
   private needsShippingMethod(): boolean {
@@ -420,6 +415,10 @@ export class CheckoutStore {
       return;
     }
     this.setStep(stored);
+    if (stored === 3) {
+      this.checkTorobpayEligibility();
+      this.checkSnapppayEligibility();
+    }
     this.analytics.trackCheckoutStage(stored, STAGE_TITLES[stored]);
   }
 
@@ -444,8 +443,6 @@ export class CheckoutStore {
           }
           this.addressesLoaded = true;
           this.ensureValidShippingMethodSelection();
-          // The methods may have arrived first: the saved one is chosen again for this address.
-          this.reselectSavedShippingMethod(this.storedStep() ?? 1);
           this.restoreStepIfValid();
         },
         error: () => undefined,
@@ -555,7 +552,7 @@ export class CheckoutStore {
         next: (answer) => {
           this.shippingMethods.set(Array.isArray(answer) ? answer : []);
           this.methodsLoaded = true;
-          this.reselectSavedShippingMethod(this.step());
+          this.reselectSavedShippingMethod();
           this.ensureValidShippingMethodSelection();
           this.restoreStepIfValid();
         },
@@ -566,9 +563,13 @@ export class CheckoutStore {
       });
   }
 
-  /** Chooses the saved method again when it serves the selected address, from step 2 on. */
-  private reselectSavedShippingMethod(step: number): void {
-    if (!this.methodsLoaded || this.selectedAddressId() === null || step < 2) {
+  /**
+   * Chooses the saved method again when it serves the selected address, from step 2 on. Only
+   * the methods' answer does this: when it comes before the addresses, no address is selected
+   * yet and the saved step falls back to the shipping step once they arrive.
+   */
+  private reselectSavedShippingMethod(): void {
+    if (this.selectedAddressId() === null || this.step() < 2) {
       return;
     }
     const savedId = storedNumber(this.storage.get(PROGRESS_KEYS.shippingMethodId));
@@ -635,12 +636,14 @@ export class CheckoutStore {
           const discount = discountOf(answer?.discountAmount);
           const freeShipping = answer?.freeShippingApplied === true;
           if (discount <= 0 && !freeShipping) {
-            this.toast.error(
+            this.refuseCoupon(
+              code,
               answer?.message ||
                 'کد تخفیف وارد شده معتبر نیست یا شامل شرایط سبد خرید شما نمی‌باشد.',
             );
             return;
           }
+          this.refusedCoupon.set(null);
           this.appliedDiscountAmount.set(discount);
           this.appliedCouponCode.set(code);
           this.freeShippingApplied.set(freeShipping);
@@ -650,11 +653,17 @@ export class CheckoutStore {
         },
         error: (error: unknown) => {
           this.applyingCoupon.set(false);
-          this.toast.error(
+          this.refuseCoupon(
+            code,
             serverMessage(error) ?? 'کد تخفیف وارد شده معتبر نیست یا منقضی شده است.',
           );
         },
       });
+  }
+
+  private refuseCoupon(code: string, reason: string): void {
+    this.refusedCoupon.set({ code, reason });
+    this.toast.error(reason);
   }
 
   reapplyCouponQuietly(): void {
@@ -720,35 +729,12 @@ export class CheckoutStore {
       this.ensureValidPaymentMethod();
       return;
     }
-    const question = this.torobpayQuestion;
-    if (question && question.amount === total) {
-      if (!question.pending) {
-        this.applyTorobpayAnswer(question.answer);
-      }
-      return;
-    }
-    const asked: EligibilityQuestion<TorobPayEligibility> = {
-      amount: total,
-      pending: true,
-      answer: null,
-    };
-    this.torobpayQuestion = asked;
     this.paymentService
       .checkTorobpayEligibility(total)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
-          asked.pending = false;
-          asked.answer = answer ?? { eligible: true };
-          this.applyTorobpayAnswer(asked.answer);
-        },
-        error: () => {
-          asked.pending = false;
-          if (this.torobpayQuestion === asked) {
-            this.torobpayQuestion = null;
-          }
-          this.applyTorobpayAnswer(null);
-        },
+        next: (answer) => this.applyTorobpayAnswer(answer ?? { eligible: true }),
+        error: () => this.applyTorobpayAnswer(null),
       });
   }
 
@@ -771,35 +757,12 @@ export class CheckoutStore {
       }
       return;
     }
-    const question = this.snapppayQuestion;
-    if (question && question.amount === total) {
-      if (!question.pending) {
-        this.applySnapppayAnswer(question.answer, total);
-      }
-      return;
-    }
-    const asked: EligibilityQuestion<SnappPayEligibility> = {
-      amount: total,
-      pending: true,
-      answer: null,
-    };
-    this.snapppayQuestion = asked;
     this.paymentService
       .checkSnapppayEligibility(total)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
-          asked.pending = false;
-          asked.answer = answer ?? { eligible: true };
-          this.applySnapppayAnswer(asked.answer, total);
-        },
-        error: () => {
-          asked.pending = false;
-          if (this.snapppayQuestion === asked) {
-            this.snapppayQuestion = null;
-          }
-          this.applySnapppayAnswer(null, total);
-        },
+        next: (answer) => this.applySnapppayAnswer(answer ?? { eligible: true }, total),
+        error: () => this.applySnapppayAnswer(null, total),
       });
   }
 
@@ -853,7 +816,12 @@ export class CheckoutStore {
 
   placeOrder(): void {
     const addressId = this.selectedAddressId();
-    if (addressId === null || this.placingOrder()) {
+    if (addressId === null || this.placingOrder() || this.applyingCoupon()) {
+      return;
+    }
+    // A code in the box that has not been tried yet is tried first; the shopper then sees
+    // what it changes (or why it was refused) before paying.
+    if (this.tryUnappliedCoupon()) {
       return;
     }
     if (this.needsShippingMethod()) {
@@ -921,8 +889,10 @@ export class CheckoutStore {
   }
 
   /**
-   * The coupon in force travels with the order; without one, the text in the coupon box
-   * (trimmed), so that a code typed but not tried is not lost: the back end judges it.
+   * The coupon in force travels with the order. A code left in the box has been tried by the
+   * time the order is placed (on the way into the review): a valid one is in force by then,
+   * and a refused one, whose refusal the review shows, is not sent, so it cannot make the back
+   * end refuse the whole order.
    */
   private orderRequest(addressId: number): OrderCreateRequest {
     const method = this.selectedSelectableMethod();
@@ -931,7 +901,7 @@ export class CheckoutStore {
       shippingMethodId: method?.id ?? null,
       shippingMethod: method ? shippingMethodDisplayName(method) : NO_METHOD_NAME,
       paymentMethod: this.paymentMethod(),
-      couponCode: this.appliedCouponCode() || this.couponCode().trim(),
+      couponCode: this.appliedCouponCode(),
     };
     const guestSessionId = this.storage.get(GUEST_SESSION_KEY);
     if (guestSessionId) {
