@@ -68,8 +68,12 @@ export class CheckoutComponent implements OnInit {
     if (!steps) {
       return;
     }
-    const header = this.host.nativeElement.ownerDocument.querySelector('header');
-    const headerHeight = header ? Math.round(header.getBoundingClientRect().height) : 0;
-    this.scroll.smoothScrollToElement(steps, headerHeight + 12, 350);
+    // The header with its banner stays at the top while the page scrolls: its bottom edge is
+    // where the visible page begins.
+    const header = this.host.nativeElement.ownerDocument.querySelector('app-header, header');
+    const headerBottom = header
+      ? Math.max(0, Math.round(header.getBoundingClientRect().bottom))
+      : 0;
+    this.scroll.smoothScrollToElement(steps, headerBottom + 12, 350);
   }
 }
