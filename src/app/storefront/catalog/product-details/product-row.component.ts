@@ -119,8 +119,9 @@ export class ProductRowComponent {
     return firstImage(product);
   }
 
+  /** The percentage on the badge; none over a price it does not lower (100 % and more). */
   protected discount(product: Product): number {
-    return toNumber(product.discountPercent);
+    return cardPrice(product) < toNumber(product.price) ? toNumber(product.discountPercent) : 0;
   }
 
   protected price(product: Product): number {
