@@ -181,8 +181,16 @@ test.describe('checkout', () => {
     await checkoutStep(page, 'روش پرداخت');
     await expect(page.locator('.co-pay.selected')).toContainText('دیجی‌پی');
     await page.getByRole('button', { name: /تایید و بررسی نهایی سفارش/ }).click();
+    await devControl('delay', { path: '/api/shipping-methods', ms: 0 });
     await devControl('delay', { path: '/api/users/addresses', ms: 600 });
     await page.reload();
+    // The methods answer first, while no address is selected: they choose none, so the saved
+    // review stops at the shipping step once the addresses are in.
+    await checkoutStep(page, 'شیوه ارسال');
+    await expect(page.locator('.co-method.selected')).toHaveCount(0);
+    await chooseCard(page, 'ارسال با پیک در اصفهان');
+    await page.getByRole('button', { name: /ادامه و انتخاب روش پرداخت/ }).click();
+    await page.getByRole('button', { name: /تایید و بررسی نهایی سفارش/ }).click();
     await checkoutStep(page, 'ثبت و پرداخت');
     await expect(page.getByTestId('review-total')).toHaveText(toman(760000 + 30000));
     await expect(page.getByText('ارسال با پیک در اصفهان')).toBeVisible();
@@ -192,6 +200,42 @@ test.describe('checkout', () => {
     await chooseCard(page, 'تهران، تهران');
     await page.getByRole('button', { name: /ادامه و انتخاب روش ارسال/ }).click();
     await expect(page.locator('.co-method')).toHaveCount(3);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('on a phone, each continue shows the next step from its top, not the summary', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const token = await signInOnPage(page, SHOPPER);
+    await fillCart(token, [[APRICOT, 1]]);
+    await page.goto('/checkout');
+    // [the continue button pressed at the bottom of the panel, the heading of the step it opens,
+    //  what is chosen there before going on]
+    const moves: [RegExp, RegExp, string | null][] = [
+      [/ادامه و انتخاب روش ارسال/, /اطلاعات و روش ارسال سفارش/, 'پست پیشتاز'],
+      [/ادامه و انتخاب روش پرداخت/, /انتخاب روش پرداخت آنلاین/, null],
+      [/تایید و بررسی نهایی سفارش/, /پیش‌نمایش نهایی فاکتور/, null],
+    ];
+    await expect(page.locator('.co-address').first()).toBeVisible();
+    for (const [button, heading, choice] of moves) {
+      const next = page.getByRole('button', { name: button });
+      await next.scrollIntoViewIfNeeded();
+      await next.click();
+      await expect(page.getByRole('heading', { name: heading })).toBeInViewport();
+      // The step indicator stands just below the header that stays at the top, not under it.
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const header = document.querySelector('app-header')!.getBoundingClientRect();
+            const steps = document.querySelector('.co-steps-narrow')!.getBoundingClientRect();
+            return steps.top >= header.bottom && steps.top < header.bottom + 40;
+          }),
+        )
+        .toBe(true);
+      if (choice) await chooseCard(page, choice);
+    }
     expect(consoleErrors).toEqual([]);
   });
 
