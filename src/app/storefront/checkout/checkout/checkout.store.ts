@@ -277,6 +277,8 @@ export class CheckoutStore {
     }
     this.stepSettled = true;
     this.setStep(target);
+    // A jump into the payment step asks Torobpay again; SnappPay is asked when a shipping
+    // method is chosen or the coupon changes, and a continue into the step asks neither.
     if (target === 3) {
       this.checkTorobpayEligibility();
     }
