@@ -146,6 +146,27 @@ describe('the contract check', () => {
     assert.deepEqual(seen.body, {});
     assert.deepEqual(violations, []);
   });
+
+  for (const [name, method, path, body] of [
+    [
+      'an empty reason for a points change',
+      'POST',
+      '/api/loyalty/admin/adjust?userId=2&points=5&description=',
+      undefined,
+    ],
+    [
+      'an emptied retention field',
+      'PUT',
+      '/api/admin/backups/schedule',
+      { enabled: true, time: '02:00', retentionDays: null },
+    ],
+  ] as const) {
+    it(`lets ${name} through as typed, for the back end to judge`, async () => {
+      const answer = await send(method, path, body);
+      assert.deepEqual(violations, []);
+      assert.equal(answer.status, 200);
+    });
+  }
 });
 
 describe('answers a back end may give', () => {
