@@ -209,15 +209,19 @@ describe('answers a back end may give', () => {
     ['an error without a message', 'POST /api/auth/login', {}, 401],
     ['a page without counts or records', 'GET /api/products', {}],
     [
-      'a page of products with an unknown status and open variants',
+      'a page of products with prices as texts, an unknown status and open variants',
       'GET /api/products',
       {
         content: [
           {
             id: 1,
             name: 'عسل',
+            price: '450000',
+            specialPrice: '405000',
+            discountPercent: '10',
+            loyaltyPoints: '4',
             status: 'ARCHIVED',
-            variants: [{ id: 2, name: 'کوچک', barcode: '123' }],
+            variants: [{ id: 2, name: 'کوچک', price: '120000', barcode: '123' }],
           },
         ],
       },
@@ -427,6 +431,7 @@ describe('answers a back end may give', () => {
       [{ id: 9, businessName: 'نور', mobile: '0912', status: 'PENDING', quantity: true }],
     ],
     ['/response/0/cost', 'GET /api/shipping-methods', [{ name: 'پیک', cost: 'رایگان' }]],
+    ['/response/price', 'GET /api/products/1', { id: 1, name: 'عسل', price: 'ارزان' }],
   ] as const) {
     it(`names ${field.split('/').pop()} and refuses a value of the wrong kind in it`, async () => {
       assert.equal(await call(operation, body), 500);
