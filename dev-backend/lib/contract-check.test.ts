@@ -382,6 +382,45 @@ describe('answers a back end may give', () => {
       'GET /api/discounts',
       [{ title: 'بهار', discountType: 'PERCENTAGE', targetScope: 'BRAND', customerGroup: 'GOLD' }],
     ],
+    [
+      'a review with its product and reviewer, as the moderation list reads it',
+      'GET /api/products/reviews',
+      [
+        {
+          id: 8,
+          rating: 5,
+          comment: 'عالی',
+          product: { id: 1, name: 'عسل' },
+          user: { username: '09120000000' },
+        },
+      ],
+    ],
+    [
+      'a question with its product, as the moderation list reads it',
+      'GET /api/products/questions',
+      [
+        {
+          id: 4,
+          question: 'تاریخ انقضا؟',
+          visible: true,
+          productId: 1,
+          productName: 'عسل',
+          productSku: 'HN-1',
+          productImage: '/h.jpg',
+          updatedAt: null,
+        },
+      ],
+    ],
+    [
+      'subscribers with only some fields',
+      'GET /api/admin/newsletter',
+      { content: [{ id: 1, email: 'a@b.ir', status: 'SUBSCRIBED' }] },
+    ],
+    [
+      'contact messages with only some fields',
+      'GET /api/admin/contact-messages',
+      { content: [{ id: 1, name: 'سارا', readStatus: false, replyStatus: 'REPLIED' }] },
+    ],
   ];
   const call = async (operation: string, body: unknown, status = 200) => {
     violations.length = 0;
@@ -432,6 +471,26 @@ describe('answers a back end may give', () => {
     ],
     ['/response/0/cost', 'GET /api/shipping-methods', [{ name: 'پیک', cost: 'رایگان' }]],
     ['/response/price', 'GET /api/products/1', { id: 1, name: 'عسل', price: 'ارزان' }],
+    [
+      '/response/0/product',
+      'GET /api/products/reviews',
+      [{ id: 1, rating: 5, comment: 'x', product: 'عسل' }],
+    ],
+    [
+      '/response/0/productSku',
+      'GET /api/products/questions',
+      [{ id: 1, question: 'x', productSku: 7 }],
+    ],
+    [
+      '/response/content/0/readStatus',
+      'GET /api/admin/contact-messages',
+      { content: [{ readStatus: 'yes' }] },
+    ],
+    [
+      '/response/content/0/lastSentDate',
+      'GET /api/admin/newsletter',
+      { content: [{ lastSentDate: 5 }] },
+    ],
   ] as const) {
     it(`names ${field.split('/').pop()} and refuses a value of the wrong kind in it`, async () => {
       assert.equal(await call(operation, body), 500);
