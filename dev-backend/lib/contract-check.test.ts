@@ -231,6 +231,7 @@ describe('answers a back end may give', () => {
       'POST /api/auth/login',
       { token: 't', refreshToken: 'r', id: 1, username: '09120000000' },
     ],
+    ['an uploaded picture answered without its address', 'POST /api/users/profile/avatar', {}],
     ['a setting without a value', 'GET /api/settings/checkout_delivery_slots_json', {}],
     ['a setting whose value is null', 'GET /api/settings/site_notice', { value: null }],
     [
@@ -426,10 +427,19 @@ describe('answers a back end may give', () => {
     violations.length = 0;
     answer = { status, body };
     const [method, path] = operation.split(' ');
+    // The one upload among the calls: a picture as the one part "file".
+    const upload = new FormData();
+    upload.append('file', new Blob(['x'], { type: 'image/png' }), 'a.png');
     const response = await fetch(url + path, {
       method,
-      headers: method === 'GET' ? {} : { 'content-type': 'application/json' },
-      body: method === 'GET' ? undefined : JSON.stringify({ username: 'u', password: 'p' }),
+      headers:
+        method === 'GET' || path.endsWith('/avatar') ? {} : { 'content-type': 'application/json' },
+      body:
+        method === 'GET'
+          ? undefined
+          : path.endsWith('/avatar')
+            ? upload
+            : JSON.stringify({ username: 'u', password: 'p' }),
     });
     return response.status;
   };
