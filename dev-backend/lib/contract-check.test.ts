@@ -239,7 +239,7 @@ describe('answers a back end may give', () => {
       'GET /api/users/addresses',
       [
         { id: 3, fullAddress: 'خیابان بهار' },
-        { id: 4, province: 'هرات', city: null },
+        { id: 4, province: 'هرات', postalCode: null },
       ],
     ],
     [
