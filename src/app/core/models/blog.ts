@@ -14,6 +14,8 @@ export interface BlogPost {
   content?: string;
   author?: string;
   featuredImage?: string;
+  /** The picture some records carry in place of `featuredImage`. */
+  imageUrl?: string;
   categoryId?: number | null;
   category?: BlogCategory | { id: number } | null;
   tags?: string[];
@@ -22,7 +24,12 @@ export interface BlogPost {
   featured?: boolean;
   visible?: boolean;
   publishDate?: string;
+  /** Estimated reading minutes, as the article editor computes them. */
   readingTime?: number;
+  /** The reading time as the storefront's cards show it ("۵ دقیقه"). */
+  readTime?: string;
+  /** A date text the home row shows unchanged, in place of `createdAt`. */
+  date?: string;
   createdAt?: string;
   metaTitle?: string;
   metaDescription?: string;

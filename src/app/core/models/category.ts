@@ -6,7 +6,8 @@ export interface Category {
   slug?: string;
   parentId?: number | string | null;
   parentName?: string | null;
-  children?: Category[];
+  /** Null or missing for none. */
+  children?: Category[] | null;
   sortOrder?: number;
   /** Absent counts as true. */
   showOnHomepage?: boolean;

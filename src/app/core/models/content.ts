@@ -60,12 +60,13 @@ export interface HomepageSection {
   visible?: boolean;
   /** JSON text of the section's settings, or "". */
   configJson?: string;
-  products?: Product[];
-  categories?: Category[];
-  brands?: Brand[];
-  banners?: Banner[];
-  testimonials?: Testimonial[];
-  articles?: BlogPost[];
+  /** The lists the back end fills for the section's type; null or missing for none. */
+  products?: Product[] | null;
+  categories?: Category[] | null;
+  brands?: Brand[] | null;
+  banners?: Banner[] | null;
+  testimonials?: Testimonial[] | null;
+  articles?: BlogPost[] | null;
 }
 
 /** One timed picture of a story. */
@@ -90,8 +91,9 @@ export interface Story {
   sortOrder?: number;
   /** Shown unless false. */
   visible?: boolean;
-  slides?: StorySlide[];
-  slidesJson?: string;
+  /** Null or missing for none. */
+  slides?: StorySlide[] | null;
+  slidesJson?: string | null;
   [field: string]: unknown;
 }
 

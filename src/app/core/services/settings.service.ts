@@ -24,8 +24,9 @@ export class SettingsService {
     return this.http.post(this.base, values);
   }
 
-  getValue(key: string): Observable<{ value: string | null }> {
-    return this.http.get<{ value: string | null }>(`${this.base}/${pathSegment(key)}`);
+  /** The key's text; missing or null when it has none. */
+  getValue(key: string): Observable<{ value?: string | null }> {
+    return this.http.get<{ value?: string | null }>(`${this.base}/${pathSegment(key)}`);
   }
 
   /** Saves one key (staff only); structured values go as JSON text. */

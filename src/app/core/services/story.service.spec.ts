@@ -67,8 +67,9 @@ describe('StoryService', () => {
       { id: 1, title: 'عسل', coverImage: '/c.svg', link: '/offers', slides: [], slidesJson: '[]' },
       { id: 2, title: 'آجیل', coverImage: '/d.svg', slidesJson: '{broken' },
       { id: 3, title: 'کرم', slidesJson: '[{"id":7,"imageUrl":"/s.svg"}]' },
+      { id: 4, title: 'چای', coverImage: '/e.svg', slides: null, slidesJson: null },
     ]);
-    const [first, second, third] = stories.stories();
+    const [first, second, third, fourth] = stories.stories();
     expect(first.slides).toEqual([
       {
         id: 1,
@@ -82,6 +83,7 @@ describe('StoryService', () => {
     ]);
     expect(second.slides![0].linkUrl).toBe('/catalog');
     expect(third.slides).toEqual([{ id: 7, imageUrl: '/s.svg' }]);
+    expect(fourth.slides!.map((slide) => slide.imageUrl)).toEqual(['/e.svg']);
     expect(JSON.parse(localStorage.getItem(STORY_CACHE_KEY)!)).toEqual(stories.stories());
   });
 

@@ -43,7 +43,7 @@ export class UserService {
     });
   }
 
-  uploadAvatar(file: Blob): Observable<{ profilePicture: string }> {
+  uploadAvatar(file: Blob): Observable<{ profilePicture?: string | null }> {
     return this.http.post<{ profilePicture: string }>(
       `${this.base}/profile/avatar`,
       fileUploadBody(file),

@@ -148,6 +148,14 @@ describe('the profile tab state', () => {
     expect(state.savingProfile()).toBe(false);
   });
 
+  it('saves an empty picture when the upload answers without an address', () => {
+    const { state, http } = setUp();
+    state.onAvatarSelected(pick('image/png', 100));
+    state.saveProfile();
+    http.expectOne(`${users}/profile/avatar`).flush({});
+    expect(http.expectOne(`${users}/profile`).request.body.profilePicture).toBe('');
+  });
+
   it('sends an empty picture after a removal', () => {
     const { state, http } = setUp();
     state.deleteAvatar();

@@ -15,7 +15,8 @@ const tree: Category[] = [
     node(4, 'مراقبت پوست', 'skincare'),
   ]),
   node(5, 'عسل و تنقلات', 'honey', [node(6, 'سوپرمارکت محلی', 'market')]),
-  node(7, 'دیجیتال', 'digital'),
+  // The back end may answer a leaf's children as null.
+  { id: 7, name: 'دیجیتال', slug: 'digital', children: null },
 ];
 
 describe('normalizeText', () => {
