@@ -195,7 +195,8 @@ export function isFestivalPosition(
 
 /**
  * Whether the plain festival grid closes the page: when the list holds at most one section,
- * or when no section of it takes the strip (fewer than three sections, none of the newest).
+ * or when no section of it takes the strip (two sections, none of the newest). The second
+ * case keeps a switched-on festival from being shown nowhere on a page of two sections.
  */
 export function showsClosingFestival(ordered: readonly HomepageSection[]): boolean {
   if (ordered.length <= 1) {
