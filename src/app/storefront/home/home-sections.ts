@@ -194,15 +194,11 @@ export function isFestivalPosition(
 }
 
 /**
- * Whether the plain festival grid closes the page: when the list holds at most one section,
- * or when no section of it takes the strip (two sections, none of the newest). The second
- * case keeps a switched-on festival from being shown nowhere on a page of two sections.
+ * Whether the plain festival grid closes the page: only when the list holds at most one
+ * section. Two sections, neither of the newest, show the festival nowhere.
  */
 export function showsClosingFestival(ordered: readonly HomepageSection[]): boolean {
-  if (ordered.length <= 1) {
-    return true;
-  }
-  return !ordered.some((section, index) => isFestivalPosition(ordered, section, index));
+  return ordered.length <= 1;
 }
 
 /** A section's identity in the drawn list: its id, else its key, else its position. */
