@@ -386,7 +386,7 @@ test.describe('home page', () => {
     page,
   }) => {
     await page.clock.install();
-    const card = page.getByRole('dialog', { name: 'نصب نسخه دسکتاپ کلوارو' });
+    const card = page.getByRole('region', { name: 'نصب نسخه دسکتاپ کلوارو' });
     await page.setViewportSize({ width: 1023, height: 800 });
     await openStarted(page);
     await page.clock.runFor(3000);
