@@ -156,7 +156,7 @@ for (const width of WIDTHS) {
           if (address === '/' && width.name === 'desktop') {
             // A wide home page offers the desktop app shortly after it starts: check it too.
             await expect(
-              page.getByRole('dialog', { name: 'نصب نسخه دسکتاپ کلوارو' }),
+              page.getByRole('region', { name: 'نصب نسخه دسکتاپ کلوارو' }),
             ).toBeVisible();
           }
           await expectNoSeriousFindings(page, `${width.name} ${address}`, testInfo);

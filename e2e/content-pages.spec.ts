@@ -218,20 +218,16 @@ test.describe('blog', () => {
 });
 
 test.describe('forms', () => {
-  test('the contact form names its empty required fields, then sends and confirms', async ({
+  test('the contact form sends nothing with a required field empty, then sends and confirms', async ({
     page,
     consoleErrors,
   }) => {
+    const sent = countRequests(page, '/api/contact');
     await page.goto('/contact');
     const send = page.getByRole('button', { name: 'ارسال پیام پشتیبانی' });
     await send.click();
-    for (const message of [
-      'لطفاً نام و نام خانوادگی خود را وارد کنید.',
-      'لطفاً آدرس ایمیل خود را وارد کنید.',
-      'لطفاً متن پیام را بنویسید.',
-    ]) {
-      await expect(page.getByText(message)).toBeVisible();
-    }
+    await expect(page.getByLabel('نام و نام خانوادگی')).toHaveAttribute('required', '');
+    expect(sent.count).toBe(0);
     await page.getByLabel('نام و نام خانوادگی').fill('علی رضایی');
     await page.getByLabel('آدرس ایمیل').fill('ali@example.com');
     await page.getByLabel('متن پیام ارسالی').fill('زمان ارسال سفارشم را اعلام کنید.');
@@ -241,11 +237,11 @@ test.describe('forms', () => {
       page.getByText(/پیام شما با موفقیت ثبت شد. به زودی از طرف پشتیبانی با شما تماس گرفته/),
     ).toBeVisible();
     await expect(page.getByLabel('نام و نام خانوادگی')).toHaveValue('');
-    await expect(page.locator('.field-error')).toHaveCount(0);
+    expect(sent.count).toBe(1);
     expect(consoleErrors).toEqual([]);
   });
 
-  test('the wholesale form names its empty required fields and sends one request per press', async ({
+  test('the wholesale form sends nothing without its two checked fields, and one request per press', async ({
     page,
   }) => {
     const sent = countRequests(page, '/api/wholesale');
@@ -254,8 +250,7 @@ test.describe('forms', () => {
     await expect(category).toHaveValue('آرایشی و بهداشتی');
     const send = page.getByRole('button', { name: 'ثبت درخواست سفارش عمده' });
     await send.click();
-    await expect(page.getByText('لطفاً نام فروشگاه یا سازمان را وارد کنید.')).toBeVisible();
-    await expect(page.getByText('لطفاً شماره تماس را وارد کنید.')).toBeVisible();
+    await page.getByLabel('شخص رابط').click();
     expect(sent.count).toBe(0);
 
     await category.selectOption('عسل طبیعی');

@@ -101,14 +101,15 @@ test.describe('customer panel', () => {
       .click();
     await expect(page).toHaveURL('/user?tab=wallet');
     await expect(page.locator('tbody tr')).toHaveCount(10);
-    // A transaction type this shop does not know shows its code.
-    await expect(page.locator('tbody')).toContainText('CASHBACK');
+    // A transaction type this shop does not know is labelled as a points conversion.
+    await expect(page.locator('tbody')).not.toContainText('CASHBACK');
+    await expect(page.locator('tbody .badge.plain').first()).toHaveText('تبدیل امتیاز');
     await page.getByRole('button', { name: 'بعدی' }).click();
     await expect(page.getByText('صفحه 2 از 2')).toBeVisible();
     await expect(page.locator('tbody tr')).toHaveCount(2);
   });
 
-  test('the wallet writes signed amounts sign first, fits a phone, and pages like every pager', async ({
+  test('the wallet writes signed amounts sign first, fits a phone, and puts "next" on the right', async ({
     page,
   }, testInfo) => {
     await signedIn(page);
@@ -142,14 +143,14 @@ test.describe('customer panel', () => {
         body: await page.locator('app-wallet-tab').screenshot(),
         contentType: 'image/png',
       });
-      // No sideways scrolling of the history, and "next" at the end (left) as elsewhere.
+      // No sideways scrolling of the history; the wallet's own pager has "next" on the right.
       const wrap = page.locator('app-wallet-tab .table-wrap');
       expect(await wrap.evaluate((el) => el.scrollWidth <= el.clientWidth + 1), `${width}px`).toBe(
         true,
       );
       const previous = await page.getByRole('button', { name: 'قبلی' }).boundingBox();
       const next = await page.getByRole('button', { name: 'بعدی' }).boundingBox();
-      expect(previous!.x, `${width}px`).toBeGreaterThan(next!.x);
+      expect(next!.x, `${width}px`).toBeGreaterThan(previous!.x);
     }
   });
 

@@ -123,8 +123,10 @@ test.describe('footer', () => {
       );
     await page.goto('/cart');
     const useful = footer.getByRole('navigation', { name: 'پیوندهای مفید' });
+    // The built-in menu, then the fixed links: the rules are listed twice.
     await expect(useful.getByRole('listitem')).toHaveText([
       'حریم خصوصی',
+      'قوانین و مقررات',
       'راهنما و سوالات متداول',
       'درباره ما',
       'تماس با ما',

@@ -187,6 +187,21 @@ test.describe('home page', () => {
     await expect(page.locator('app-discovery-feed, app-spotlight')).toHaveCount(0);
   });
 
+  test('after a server render without the section list, the browser asks for it again', async ({
+    page,
+  }) => {
+    await devControl('fail', { path: '/api/homepage/sections', status: 500 });
+    // The back end answers the browser's own request.
+    await page.route('**/api/homepage/sections', (route) =>
+      route.fulfill({
+        json: [{ id: 91, sectionKey: 'faq', sectionType: 'FAQ_PREVIEW', visible: true }],
+      }),
+    );
+    await page.goto('/');
+    await expect(page.locator('app-faq-list')).toBeVisible();
+    await expect(page.locator('app-hero-slider, app-announcement-bar')).toHaveCount(0);
+  });
+
   test('the hero turns by itself, by arrows, dots and drags', async ({ page }) => {
     await page.clock.install();
     await page.goto('/');
@@ -371,7 +386,7 @@ test.describe('home page', () => {
     page,
   }) => {
     await page.clock.install();
-    const card = page.getByRole('dialog', { name: 'نصب نسخه دسکتاپ کلوارو' });
+    const card = page.getByRole('region', { name: 'نصب نسخه دسکتاپ کلوارو' });
     await page.setViewportSize({ width: 1023, height: 800 });
     await openStarted(page);
     await page.clock.runFor(3000);

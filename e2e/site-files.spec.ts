@@ -152,6 +152,49 @@ test.describe('files served beside the program', () => {
     }
   });
 
+  test('pages carry the font rules inline and paint before the full style sheet arrives', async ({
+    request,
+    browser,
+  }) => {
+    // A server-rendered page and one the browser renders alone.
+    for (const path of ['/', '/cart']) {
+      const html = await (await request.get(path)).text();
+      const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map(([, css]) => css);
+      const faces = inline.join('').match(/@font-face\{[^}]*\}/g) ?? [];
+      expect(
+        faces.map((face) => /vazirmatn-([a-z-]+)-\w+\.woff2/.exec(face)?.[1]),
+        path,
+      ).toEqual(['arabic', 'latin-ext', 'latin']);
+      expect(
+        faces.every((face) => face.includes('font-weight:300 900')),
+        path,
+      ).toBe(true);
+      expect(inline.join(''), path).toContain('--color-crimson-500: #ef4056');
+      const sheet = /<link rel="stylesheet" href="(styles-\w+\.css)"([^>]*)>/.exec(html);
+      expect(sheet?.[2], path).toContain('media="print"');
+      expect(html, path).toContain(
+        `<noscript><link rel="stylesheet" href="${sheet?.[1]}"></noscript>`,
+      );
+    }
+
+    // The sheet comes into force once loaded, and plainly without scripts.
+    for (const javaScriptEnabled of [true, false]) {
+      const context = await browser.newContext({ javaScriptEnabled });
+      const page = await context.newPage();
+      await page.goto('/', { waitUntil: 'load' });
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            [...document.styleSheets].some(
+              (sheet) => sheet.href?.includes('/styles-') && sheet.media.mediaText !== 'print',
+            ),
+          ),
+        )
+        .toBe(true);
+      await context.close();
+    }
+  });
+
   test('the server-rendered host page names this deployment', async ({ request, baseURL }) => {
     const html = await (await request.get('/')).text();
     const host = new URL(baseURL!).host;

@@ -151,12 +151,16 @@ export function filterProducts(
   if (ratingFilter) {
     list = list.filter((product) => ratingFilter(shownRating(product)));
   }
+  // No points, more than 0 points, 50 points or more: the staff list's three words.
   const loyaltyFilter = queryText(query, 'loyaltyFilter');
-  if (loyaltyFilter === 'ZERO' || loyaltyFilter === 'HAS_POINTS') {
-    const wanted = loyaltyFilter === 'HAS_POINTS';
-    list = list.filter(
-      (product) => (product.loyaltyPointsEnabled && product.loyaltyPoints > 0) === wanted,
-    );
+  const points = (product: ProductRecord) =>
+    product.loyaltyPointsEnabled ? product.loyaltyPoints : 0;
+  if (loyaltyFilter === 'ZERO') {
+    list = list.filter((product) => points(product) <= 0);
+  } else if (loyaltyFilter === 'HAS_POINTS') {
+    list = list.filter((product) => points(product) > 0);
+  } else if (loyaltyFilter === 'HIGH_POINTS') {
+    list = list.filter((product) => points(product) >= 50);
   }
   const text = queryTextOf(query, 'query', 'q', 'search');
   if (text && text.trim()) {

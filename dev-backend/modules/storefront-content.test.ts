@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { productsSlice } from '../data/products';
 import { startTestBackend, type TestBackend } from '../test-support';
 
 describe('product reads and storefront content', () => {
@@ -34,6 +35,42 @@ describe('product reads and storefront content', () => {
       (await get('/api/products?size=200&rating=4')).content.map((p: { id: number }) => p.id),
       fourUp.map((p: { id: number }) => p.id),
     );
+  });
+
+  it('filters by loyalty points (none, some, 50 or more), each word the document allows', async () => {
+    const checked = await startTestBackend({ contractCheck: true });
+    try {
+      const [high, edge, off] = (await checked.call('GET', '/api/products?size=3')).body.content;
+      const records = checked.ctx.store.get(productsSlice);
+      const points = (id: number, loyaltyPointsEnabled: boolean, loyaltyPoints: number) =>
+        Object.assign(
+          records.find((record) => record.id === id)!,
+          {
+            loyaltyPointsEnabled,
+            loyaltyPoints,
+          },
+        );
+      points(high.id, true, 50);
+      points(edge.id, true, 49);
+      points(off.id, false, 80);
+      const ids = async (filter: string) => {
+        const answer = await checked.call('GET', `/api/products?size=200&loyaltyFilter=${filter}`);
+        assert.equal(answer.status, 200, filter);
+        return answer.body.content.map((product: { id: number }) => product.id) as number[];
+      };
+      const [zero, some, fifty] = [
+        await ids('ZERO'),
+        await ids('HAS_POINTS'),
+        await ids('HIGH_POINTS'),
+      ];
+      assert.ok(fifty.includes(high.id) && !fifty.includes(edge.id) && !fifty.includes(off.id));
+      assert.ok(fifty.every((id) => some.includes(id)));
+      assert.ok(some.includes(edge.id) && zero.includes(off.id));
+      const refused = await checked.call('GET', '/api/products?loyaltyFilter=LOW_POINTS');
+      assert.equal(refused.status, 400);
+    } finally {
+      checked.close();
+    }
   });
 
   it('answers the product page rows and the search', async () => {

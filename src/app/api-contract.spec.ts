@@ -52,6 +52,21 @@ import { BackupService } from './admin/monitoring/backups/backup.service';
 import { AdminDashboardService } from './admin/monitoring/dashboard/admin-dashboard.service';
 import { AdminPaymentsService } from './admin/monitoring/payments/admin-payments.service';
 import { SystemLogService } from './admin/monitoring/system-logs/system-log.service';
+import {
+  CATEGORY_FILTERS,
+  LEVEL_CHOICES,
+  TYPE_CHOICES,
+} from './admin/monitoring/system-logs/system-log-format';
+import {
+  LOYALTY_OPTIONS,
+  RATING_OPTIONS,
+  STATUS_OPTIONS,
+} from './admin/catalog/product-list/product-list.component';
+import { reviewActions } from './admin/catalog/reviews/reviews-tab.component';
+import {
+  DESK_STATUSES,
+  WHOLESALE_STATUSES,
+} from './admin/communication/tickets/ticket-desk-labels';
 
 /** The back-end clients: every request they can make is checked against the contract. */
 const CLIENTS: Type<object>[] = [
@@ -104,6 +119,7 @@ interface Parameter {
   name: string;
   in: string;
   $ref?: string;
+  schema?: { enum?: unknown[]; items?: { enum?: unknown[] } };
 }
 interface Operation {
   parameters?: Parameter[];
@@ -121,11 +137,14 @@ function resolved(parameter: Parameter): Parameter {
     : parameter;
 }
 
-/** The contract's operation for a method and a path under the API base, with its query names. */
+/**
+ * The contract's operation for a method and a path under the API base, with its query names
+ * and the values of those the contract lists (as the address carries them).
+ */
 function operationFor(
   method: string,
   path: string,
-): { template: string; query: Set<string> } | null {
+): { template: string; query: Set<string>; values: Map<string, string[]> } | null {
   const segments = path.split('/');
   const candidates = Object.keys(contract.paths).filter((template) => {
     const parts = template.split('/');
@@ -148,14 +167,43 @@ function operationFor(
   const parameters = [...(item.parameters ?? []), ...(item[method.toLowerCase()].parameters ?? [])]
     .map(resolved)
     .filter((parameter) => parameter.in === 'query');
-  return { template, query: new Set(parameters.map((parameter) => parameter.name)) };
+  const values = new Map<string, string[]>();
+  for (const parameter of parameters) {
+    const listed = parameter.schema?.enum ?? parameter.schema?.items?.enum;
+    if (listed) values.set(parameter.name, listed.map(String));
+  }
+  return { template, query: new Set(parameters.map((parameter) => parameter.name)), values };
 }
 
+const choices = (options: readonly { value?: string; code?: string }[]) =>
+  options.map((option) => option.value ?? option.code!).filter((value) => value !== 'ALL');
+
 /**
- * Calls whose arguments name the address: every value they are given. Private helpers whose
+ * Calls whose arguments name the address, or carry the values a screen offers: every value
+ * they are given, which the contract must list where it lists values. Private helpers whose
  * callers pass them a path are covered by those callers.
  */
 const CALLS: Record<string, unknown[][] | 'covered by its callers'> = {
+  // The staff product list's filters, one at a time.
+  'ProductService.getProducts': [
+    ...choices(LOYALTY_OPTIONS).map((loyaltyFilter) => [{ status: 'ALL', loyaltyFilter }]),
+    ...choices(RATING_OPTIONS).map((ratingFilter) => [{ status: 'ALL', ratingFilter }]),
+    ...choices(STATUS_OPTIONS).map((status) => [{ status }]),
+  ],
+  'ProductService.exportProductsToExcel': choices(LOYALTY_OPTIONS).map((loyaltyFilter) => [
+    { loyaltyFilter },
+  ]),
+  'ProductService.updateReviewStatus': ['PENDING', 'APPROVED', 'REJECTED']
+    .flatMap((status) => reviewActions(status))
+    .map((action) => [7, action.status]),
+  'CmsService.getMenus': [['HEADER'], ['FOOTER']],
+  'WholesaleService.updateStatus': WHOLESALE_STATUSES.map((status) => [7, status]),
+  'TicketDeskService.changeStatus': DESK_STATUSES.map((status) => [7, status]),
+  'SystemLogService.getLogEntries': [
+    ...choices(CATEGORY_FILTERS).map((category) => ['app.log', category, 'ALL', 'ALL', '']),
+    ...choices(LEVEL_CHOICES).map((level) => ['app.log', 'ALL', level, 'ALL', '']),
+    ...choices(TYPE_CHOICES).map((type) => ['app.log', 'ALL', 'ALL', type, '']),
+  ],
   'PaymentService.handOver': 'covered by its callers',
   'BackupService.save': 'covered by its callers',
   // The eighth event in the queue sends the batch.
@@ -221,6 +269,8 @@ interface Sent {
   method: string;
   path: string;
   query: string[];
+  /** Every query name with a value it was sent with. */
+  params: [string, string][];
 }
 
 /** A client's own name (the bundler may prefix class names). */
@@ -246,6 +296,7 @@ function sentBy(client: Type<object>): { sent: Sent[]; silent: string[] } {
             method: request.request.method,
             path: url.pathname.slice(base.length),
             query: [...new Set(url.searchParams.keys())],
+            params: [...url.searchParams.entries()],
           });
           count++;
         }
@@ -332,13 +383,20 @@ describe('the back-end clients and the API contract', () => {
         const unknownQuery = operation
           ? request.query.filter((name) => !operation.query.has(name))
           : [];
+        const unlisted = operation
+          ? request.params
+              .filter(([name, value]) => operation.values.get(name)?.includes(value) === false)
+              .map(([name, value]) => `${name}=${value}`)
+          : [];
         return {
           call: request.call,
           request: `${request.method} ${request.path}`,
           contract: operation
             ? unknownQuery.length
               ? `${operation.template}, but not the query ${unknownQuery.join(', ')}`
-              : 'ok'
+              : unlisted.length
+                ? `${operation.template}, but not the value ${unlisted.join(', ')}`
+                : 'ok'
             : 'no such operation',
         };
       });

@@ -2,6 +2,13 @@ import { createHash } from 'node:crypto';
 import type { RequestHandler, Response } from 'express';
 import helmet from 'helmet';
 
+/**
+ * The handler with which a page's inlined critical styles swap in the whole stylesheet once
+ * it has loaded (it arrives as a print sheet, so it holds up no paint); the only inline event
+ * handler a page carries.
+ */
+export const STYLESHEET_SWAP_HANDLER = "this.media='all'";
+
 /** The e-trust seal's picture host; the footer shows its picture and links to its page. */
 export const SEAL_ORIGIN = 'https://trustseal.enamad.ir';
 
@@ -89,8 +96,8 @@ export function createSecurityHeaders(origins: PolicyOrigins): {
           ((res as unknown as Response).locals[HASHES_LOCAL] as string[] | undefined)?.join(' ') ??
           '',
       ],
-      // No page carries an inline event handler: the stylesheet is linked, not swapped in.
-      'script-src-attr': ["'none'"],
+      // Of inline event handlers, only the stylesheet's swap runs, by its hash.
+      'script-src-attr': ["'unsafe-hashes'", hashSource(STYLESHEET_SWAP_HANDLER)],
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': unique(["'self'", 'data:', 'blob:', ...own, SEAL_ORIGIN, ...origins.pictures]),
       'font-src': unique(["'self'", ...own]),

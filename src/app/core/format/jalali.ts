@@ -1,3 +1,5 @@
+// Calendar arithmetic comes from jalaali-js, a small, well-kept library with the Jalali
+// leap-year rule right, rather than conversion code of our own.
 import { jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
 
 import { toPersianDigits } from './digits';

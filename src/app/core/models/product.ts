@@ -102,7 +102,7 @@ export interface ProductQuery {
   rating?: number | string | null;
   specialOffer?: boolean | string | null;
   ratingFilter?: string | null;
-  /** "ZERO" or "HAS_POINTS". */
+  /** "ZERO", "HAS_POINTS" or "HIGH_POINTS" (50 points or more). */
   loyaltyFilter?: string | null;
   [key: string]: string | number | boolean | null | undefined;
 }

@@ -20,20 +20,27 @@ const ABOUT_FALLBACK =
   'فروشگاه اینترنتی کلوارو؛ فروشگاه آنلاین کالا های مصرفی، آرایشی و بهداشتی اورجینال، با ضمانت اصالت کالا و ارسال سریع به سراسر کشور.';
 
 /**
- * Used when the footer menu cannot be loaded. Each entry leads to the page that holds its
- * content; the rules link is already among the fixed links.
+ * Addresses the shop has no page for, and where their content lives, so that no footer link
+ * leads to the not-found page.
  */
-const FALLBACK_MENU: FooterLink[] = [
-  { title: 'حریم خصوصی', link: '/rules' },
-  { title: 'راهنما و سوالات متداول', link: SUPPORT_QUESTIONS },
-];
-
-/** Addresses the shop has no page for, and where their content lives. */
 const MOVED_PAGES: Record<string, string> = {
   '/privacy': '/rules',
   '/returns': '/rules',
   '/faq': SUPPORT_QUESTIONS,
 };
+
+/** Used when the footer menu cannot be loaded, linked like any menu item. */
+const FALLBACK_MENU: CmsMenuItem[] = [
+  { title: 'حریم خصوصی', link: '/privacy', location: 'FOOTER', visible: true, sortOrder: 1 },
+  { title: 'قوانین و مقررات', link: '/rules', location: 'FOOTER', visible: true, sortOrder: 2 },
+  {
+    title: 'راهنما و سوالات متداول',
+    link: '/faq',
+    location: 'FOOTER',
+    visible: true,
+    sortOrder: 3,
+  },
+];
 
 export const USEFUL_LINKS: FooterLink[] = [
   { title: 'درباره ما', link: '/about' },
@@ -97,7 +104,7 @@ export class FooterContent {
     });
     this.cms.getMenus('FOOTER').subscribe({
       next: (items) => this.footerMenus.set((items ?? []).map(footerLink)),
-      error: () => this.footerMenus.set(FALLBACK_MENU),
+      error: () => this.footerMenus.set(FALLBACK_MENU.map(footerLink)),
     });
   }
 

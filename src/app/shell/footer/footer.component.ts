@@ -53,16 +53,10 @@ export class FooterComponent {
   protected readonly footerMenus = this.content.footerMenus;
   protected readonly enamadHtml = this.content.enamadHtml;
 
-  /** The menu followed by the fixed links, each entry once, as router addresses. */
-  protected readonly usefulLinkTrees = computed(() => {
-    const seen = new Set<string>();
-    return [...this.footerMenus(), ...USEFUL_LINKS]
-      .filter((item) => {
-        const key = `${item.title}\n${item.link}`;
-        return !seen.has(key) && !!seen.add(key);
-      })
-      .map((item) => this.linkView(item));
-  });
+  /** The menu in its own order followed by the fixed links, as router addresses. */
+  protected readonly usefulLinkTrees = computed(() =>
+    [...this.footerMenus(), ...USEFUL_LINKS].map((item) => this.linkView(item)),
+  );
   protected readonly customerLinkTrees = CUSTOMER_LINKS.map((item) => this.linkView(item));
 
   constructor() {

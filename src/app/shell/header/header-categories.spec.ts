@@ -62,32 +62,44 @@ describe('HeaderCategories', () => {
     expect(names()).toEqual(['عسل گون']);
     expect(nav.loadingCategoryProducts()).toBe(false);
 
+    // A category with subcategories asks for nothing; its pane shows their cards.
     nav.onCategoryHover(beauty);
-    expect(nav.categoryProducts()).toEqual([]);
+    expect(nav.activeMegaCategory()).toEqual(beauty);
     expect(nav.loadingCategoryProducts()).toBe(false);
     nav.onCategoryHover(honey);
     expect(names()).toEqual(['عسل گون']);
   });
 
-  it('never lets a late answer for one category fill another’s pane', () => {
+  it('lets every answer fill the cache and end the loading, showing only the active one', () => {
     const first = productsRequest(1);
     nav.onCategoryHover(nuts);
-    expect(nav.categoryProducts()).toEqual([]);
-    expect(first.cancelled).toBe(true);
     const second = productsRequest(2);
-    nav.onCategoryHover(honey);
-    expect(second.cancelled).toBe(true);
+    expect(first.cancelled).toBe(false);
     expect(nav.loadingCategoryProducts()).toBe(true);
-    productsRequest(1).flush({ content: [product(10, 'عسل گون')] });
-    expect(names()).toEqual(['عسل گون']);
+
+    // The late answer for honey is kept but leaves the nuts pane as it was.
+    first.flush({ content: [product(10, 'عسل گون')] });
+    expect(nav.categoryProductsCache.get(1)?.map((item) => item.name)).toEqual(['عسل گون']);
+    expect(nav.categoryProducts()).toEqual([]);
     expect(nav.loadingCategoryProducts()).toBe(false);
 
-    // The abandoned category is asked again when it is hovered again.
+    // Hovering nuts again while its first request is out asks a second time.
     nav.onCategoryHover(nuts);
-    expect(nav.categoryProducts()).toEqual([]);
+    const again = productsRequest(2);
     expect(nav.loadingCategoryProducts()).toBe(true);
-    productsRequest(2).flush({ content: [product(20, 'پسته اکبری')] });
+    second.flush({ content: [product(20, 'پسته اکبری')] });
     expect(names()).toEqual(['پسته اکبری']);
+    expect(nav.loadingCategoryProducts()).toBe(false);
+    again.flush({ content: [product(20, 'پسته اکبری')] });
+
+    // Honey comes from the cache; a late failure for another category leaves its pane alone.
+    nav.onCategoryHover(honey);
+    expect(names()).toEqual(['عسل گون']);
+    nav.loadProductsForCategory(5);
+    productsRequest(5).flush({}, { status: 500, statusText: 'Server Error' });
+    expect(names()).toEqual(['عسل گون']);
+    expect(nav.loadingCategoryProducts()).toBe(false);
+    expect(nav.categoryProductsCache.has(5)).toBe(false);
   });
 
   it('asks again after a failure and shows no products meanwhile', () => {

@@ -1,18 +1,11 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Observable, Subject, catchError, map, of, switchMap } from 'rxjs';
 
 import { Category } from '../../core/models/category';
 import { Product } from '../../core/models/product';
 import { CategoryService } from '../../core/services/category.service';
 import { ProductService } from '../../core/services/product.service';
-
-interface ProductsAnswer {
-  id: number;
-  /** null when the request failed. */
-  products: Product[] | null;
-}
 
 /**
  * The category tree behind the header's mega menu and phone drawer, and the products the
@@ -23,9 +16,8 @@ export class HeaderCategories {
   private readonly categoryService = inject(CategoryService);
   private readonly productService = inject(ProductService);
   private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
 
-  /** Category ids whose products are wanted; a newer wish drops an outstanding request. */
-  private readonly productRequests = new Subject<number | null>();
   readonly categoryProductsCache = new Map<number, Product[]>();
 
   readonly categories = signal<Category[]>([]);
@@ -43,15 +35,6 @@ export class HeaderCategories {
     const hovered = this.hoveredCategoryId();
     return list.find((category) => category.id === hovered) ?? list[0];
   });
-
-  constructor() {
-    this.productRequests
-      .pipe(
-        switchMap((id) => (id === null ? of(null) : this.fetchProducts(id))),
-        takeUntilDestroyed(),
-      )
-      .subscribe((answer) => answer && this.receiveProducts(answer));
-  }
 
   loadCategories(): void {
     this.categoryService.getCategories().subscribe({
@@ -72,32 +55,48 @@ export class HeaderCategories {
 
   onCategoryHover(category: Category): void {
     const id = category.id ?? null;
-    if (id !== this.activeMegaCategory()?.id) {
-      // A new pane never shows the products of the previous one.
-      this.categoryProducts.set([]);
-    }
     this.hoveredCategoryId.set(id);
     if (!hasChildren(category) && id !== null) {
       this.loadProductsForCategory(id);
-    } else {
-      this.productRequests.next(null);
-      this.loadingCategoryProducts.set(false);
     }
   }
 
+  /**
+   * The products of a leaf category: from the cache, else asked for. Requests run side by
+   * side when the pointer moves on: each answer fills the cache and ends the loading state,
+   * and only the active category's own answer changes the pane.
+   */
   loadProductsForCategory(id: number | null | undefined): void {
     if (id === null || id === undefined) {
       return;
     }
     const cached = this.categoryProductsCache.get(id);
     if (cached) {
-      this.productRequests.next(null);
-      this.loadingCategoryProducts.set(false);
       this.categoryProducts.set(cached);
       return;
     }
     this.loadingCategoryProducts.set(true);
-    this.productRequests.next(id);
+    this.productService
+      .getProducts({ categoryId: id, size: 8, status: 'ACTIVE' })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (page) => {
+          const products = page?.content ?? [];
+          this.categoryProductsCache.set(id, products);
+          if (this.activeMegaCategory()?.id === id) {
+            this.categoryProducts.set(products);
+          }
+          this.loadingCategoryProducts.set(false);
+        },
+        error: () => {
+          // Nothing is cached, so the next hover asks again. A late failure leaves the pane of
+          // the category now shown alone, as a late answer does.
+          if (this.activeMegaCategory()?.id === id) {
+            this.categoryProducts.set([]);
+          }
+          this.loadingCategoryProducts.set(false);
+        },
+      });
   }
 
   openCategoryDrawer(): void {
@@ -131,23 +130,6 @@ export class HeaderCategories {
 
   drillBack(): void {
     this.activeDrawerCategory.set(null);
-  }
-
-  private fetchProducts(id: number): Observable<ProductsAnswer> {
-    return this.productService.getProducts({ categoryId: id, size: 8, status: 'ACTIVE' }).pipe(
-      map((page) => ({ id, products: page?.content ?? [] })),
-      catchError(() => of({ id, products: null })),
-    );
-  }
-
-  private receiveProducts({ id, products }: ProductsAnswer): void {
-    if (products) {
-      this.categoryProductsCache.set(id, products);
-    }
-    if (this.activeMegaCategory()?.id === id) {
-      this.categoryProducts.set(products ?? []);
-      this.loadingCategoryProducts.set(false);
-    }
   }
 }
 

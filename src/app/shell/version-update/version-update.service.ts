@@ -331,7 +331,8 @@ export class VersionUpdateService {
 
   /**
    * Another tab's update reload is followed here too, but like this tab's own update it
-   * waits while the shopper is in checkout, on a payment page or typing in a field.
+   * waits while the shopper is in checkout, on a payment page or typing in a field: a reload
+   * there would throw away what was typed, or break off an order or a payment on its way.
    */
   private initMultiTabChannel(): void {
     const Channel = this.window?.BroadcastChannel;

@@ -139,8 +139,8 @@ describe('home sections', () => {
         [1],
         false,
       ],
-      // Two sections, neither of the newest: no strip, so the plain grid closes the page.
-      ['two plain sections', [plain('a'), plain('b')], [], true],
+      // Two sections, neither of the newest: no strip and no closing grid.
+      ['two plain sections: the festival shows nowhere', [plain('a'), plain('b')], [], false],
       ['one newest section', [newest], [0], true],
       ['no section at all', [], [], true],
       ['four plain sections', [plain('a'), plain('b'), plain('c'), plain('d')], [2], false],

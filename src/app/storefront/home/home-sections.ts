@@ -194,14 +194,11 @@ export function isFestivalPosition(
 }
 
 /**
- * Whether the plain festival grid closes the page: when the list holds at most one section,
- * or when no section of it takes the strip (fewer than three sections, none of the newest).
+ * Whether the plain festival grid closes the page: only when the list holds at most one
+ * section. Two sections, neither of the newest, show the festival nowhere.
  */
 export function showsClosingFestival(ordered: readonly HomepageSection[]): boolean {
-  if (ordered.length <= 1) {
-    return true;
-  }
-  return !ordered.some((section, index) => isFestivalPosition(ordered, section, index));
+  return ordered.length <= 1;
 }
 
 /** A section's identity in the drawn list: its id, else its key, else its position. */

@@ -5,6 +5,7 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { DOCUMENT } from '@angular/common';
+import { TransferState } from '@angular/core';
 import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { Router, UrlTree, provideRouter } from '@angular/router';
 
@@ -17,7 +18,7 @@ import { Product } from '../../core/models/product';
 import { GUEST_SESSION_KEY } from '../../core/services/cart.service';
 import { PwaService } from '../../core/services/pwa.service';
 import { ToastService } from '../../core/services/toast.service';
-import { DESKTOP_PWA_DISMISSED_KEY, HomeComponent } from './home.component';
+import { DESKTOP_PWA_DISMISSED_KEY, HomeComponent, SECTIONS_FAILED } from './home.component';
 
 const api = environment.apiUrl;
 
@@ -40,6 +41,8 @@ const page = (content: Product[], totalElements: number) => ({
 interface Setup {
   /** The answer to GET homepage/sections; an Error fails the request. */
   sections?: unknown;
+  /** The server render's section list failed. */
+  serverFailed?: boolean;
   stories?: Story[];
   discoveryTotal?: number;
   /** Requests left unanswered, by address fragment. */
@@ -61,6 +64,9 @@ async function render(setup: Setup = {}) {
     deferBlockBehavior: DeferBlockBehavior.Manual,
   });
   await TestBed.compileComponents();
+  if (setup.serverFailed) {
+    TestBed.inject(TransferState).set(SECTIONS_FAILED, true);
+  }
   const http = TestBed.inject(HttpTestingController);
   const toasts: [string, string][] = [];
   vi.spyOn(TestBed.inject(ToastService), 'show').mockImplementation((type, message) => {
@@ -149,6 +155,19 @@ describe('HomeComponent', () => {
       expect(home.announcementSection()?.buttonLink).toBe('/offers');
       expect(home.orderedHomepageSections()[0].sectionType).toBe('HERO_SLIDER');
       expect(element.querySelector('app-announcement-bar')?.textContent).toContain('KELVARO');
+    });
+
+    it('after a failed server render, wakes up on the built-in layout and asks again', async () => {
+      const { home, http, fixture } = await render({
+        serverFailed: true,
+        hold: ['homepage/sections'],
+      });
+      expect(home.loading()).toBe(false);
+      expect(home.sections()).toHaveLength(9);
+      http.expectOne(`${api}/homepage/sections`).flush([{ sectionType: 'FAQ_PREVIEW', id: 1 }]);
+      fixture.detectChanges();
+      expect(home.sections()).toEqual([{ sectionType: 'FAQ_PREVIEW', id: 1 }]);
+      expect(TestBed.inject(TransferState).hasKey(SECTIONS_FAILED)).toBe(false);
     });
 
     it('shows the loading column until the sections answer', async () => {

@@ -87,8 +87,8 @@ import { StoryViewerComponent } from './stories/story-viewer.component';
 import { cancelDefault } from './links/cancel-default';
 
 export const DESKTOP_PWA_DISMISSED_KEY = 'desktop_pwa_dismissed';
-/** Set by a server render whose section list failed, so the page wakes up on the same layout. */
-const SECTIONS_FAILED = makeStateKey<boolean>('homeSectionsFailed');
+/** Set by a server render whose section list failed: the page wakes up on the same layout. */
+export const SECTIONS_FAILED = makeStateKey<boolean>('homeSectionsFailed');
 export const COUPON_CODE = 'KELVARO';
 const STORY_TICK_MS = 50;
 const DEFAULT_SLIDE_SECONDS = 5;
@@ -282,14 +282,14 @@ export class HomeComponent implements OnInit {
   // ---- Sections -------------------------------------------------------------------------
 
   loadSections(): void {
-    this.loading.set(true);
-    if (this.isBrowser && this.transferState.hasKey(SECTIONS_FAILED)) {
-      // The server drew the built-in layout moments ago; asking again would redraw the page.
+    // A server render whose list failed drew the built-in layout. The browser wakes up on that
+    // same layout, then asks again and draws the list if it comes now.
+    const retry = this.isBrowser && this.transferState.hasKey(SECTIONS_FAILED);
+    if (retry) {
       this.transferState.remove(SECTIONS_FAILED);
       this.setFallbackSections();
-      this.loading.set(false);
-      return;
     }
+    this.loading.set(!retry);
     this.homepageService.getPublicSections().subscribe({
       next: (answer) => {
         if (Array.isArray(answer) && answer.length) {

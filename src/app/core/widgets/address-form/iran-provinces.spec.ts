@@ -15,12 +15,48 @@ describe('IRAN_PROVINCES', () => {
     expect(names.filter((name) => name !== name.trim() || /\s{2}/.test(name))).toEqual([]);
   });
 
-  it('keeps the blanks of 17 city names and the non-joiners of compound names', () => {
+  it('keeps the blanks of 17 city names and the non-joiners of 34, name for name', () => {
     expect(cities.filter((city) => city.includes(' '))).toHaveLength(17);
-    const joined = cities.filter((city) => city.includes('\u200c'));
-    expect(joined).toContain('بستان\u200cآباد');
-    expect(joined).toContain('اسلام\u200cآباد غرب');
-    expect(joined).toContain('آق\u200cقلا');
+    // "|" marks the zero-width non-joiner. Names such as ایرانشهر, پیرانشهر and رضوانشهر
+    // are written as one word.
+    const joined = [
+      'عجب|شیر',
+      'بستان|آباد',
+      'شاهین|دژ',
+      'پارس|آباد',
+      'مشگین|شهر',
+      'بیله|سوار',
+      'خمینی|شهر',
+      'نجف|آباد',
+      'شاهین|شهر',
+      'زرین|شهر',
+      'دولت|آباد',
+      'کمال|شهر',
+      'دره|شهر',
+      'اسلام|شهر',
+      'رباط|کریم',
+      'فرخ|شهر',
+      'فیض|آباد',
+      'باغ|ملک',
+      'زرین|آباد',
+      'مهدی|شهر',
+      'نیک|شهر',
+      'زرین|دشت',
+      'بوئین|زهرا',
+      'اسلام|آباد غرب',
+      'گیلان|غرب',
+      'علی|آباد کتول',
+      'آق|قلا',
+      'مراوه|تپه',
+      'صومعه|سرا',
+      'خرم|آباد',
+      'قائم|شهر',
+      'فریدون|کنار',
+      'عباس|آباد',
+      'حاجی|آباد',
+    ].map((city) => city.replace('|', '\u200c'));
+    expect(cities.filter((city) => city.includes('\u200c'))).toEqual(joined);
+    expect(cities).toEqual(expect.arrayContaining(['ایرانشهر', 'پیرانشهر', 'رضوانشهر']));
     // A non-joiner only ever follows a letter that would otherwise join the next one.
     expect(
       joined.filter((city) => /[\u0627\u062f\u0630\u0631\u0632\u0698\u0648 ]\u200c/.test(city)),

@@ -430,7 +430,7 @@ export const IRAN_PROVINCES: readonly Province[] = [
       'شفت',
       'سیاهکل',
       'املش',
-      'رضوان‌شهر',
+      'رضوانشهر',
       'خمام',
     ],
   },

@@ -126,12 +126,13 @@ describe('ProductCardComponent', () => {
       expect(host.classList).toContain('compact');
     });
 
-    it('names the brand, else the last segment of the category', async () => {
-      expect(
-        (await render(product({ brandName: 'گون', categoryName: 'عسل' }))).text('.brand'),
-      ).toBe('گون');
-      TestBed.resetTestingModule();
-      expect((await render(product({ categoryName: 'خوراکی > عسل' }))).text('.brand')).toBe('عسل');
+    it.each<[Partial<Product>, string | null]>([
+      [{ brandName: 'گون', categoryName: 'عسل' }, 'گون'],
+      [{ brandName: '', categoryName: 'خوراکی > عسل' }, 'خوراکی > عسل'],
+      [{ categoryName: 'عسل' }, 'عسل'],
+      [{ brandName: null }, null],
+    ])('%j names the brand, else the category as it comes: %j', async (fields, line) => {
+      expect((await render(product(fields))).text('.brand')).toBe(line);
     });
   });
 

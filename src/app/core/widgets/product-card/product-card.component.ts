@@ -13,7 +13,6 @@ import { LucideAngularModule } from 'lucide-angular';
 import { Heart, Plus } from 'lucide-angular/src/icons';
 
 import { toPersianDigits } from '../../format/digits';
-import { extractCategoryName } from '../../format/category-name';
 import { ImageUrlPipe } from '../../format/image-url.pipe';
 import { PLACEHOLDER_IMAGE } from '../../format/image-url';
 import { RialPipe } from '../../format/rial.pipe';
@@ -111,7 +110,7 @@ export class ProductCardComponent {
   });
   protected readonly brandLine = computed(() => {
     const product = this.product();
-    return product.brandName || extractCategoryName(product.categoryName);
+    return product.brandName || product.categoryName || '';
   });
   protected readonly ratingText = computed(() => {
     const rating = this.product().averageRating ?? 0;

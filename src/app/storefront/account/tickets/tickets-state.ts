@@ -194,7 +194,10 @@ export class TicketsState {
     });
   }
 
-  /** Sends the composer's reply; never while one is being sent or its file is uploading. */
+  /**
+   * Sends the composer's reply; never while one is being sent, nor while its file is
+   * uploading: sent then, the reply would go without the file the shopper attached.
+   */
   submitTicketReply(): void {
     const ticket = this.selectedTicket();
     if (!ticket?.id || this.submittingReply() || this.uploadingReplyFile()) {

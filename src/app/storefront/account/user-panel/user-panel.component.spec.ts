@@ -456,7 +456,7 @@ describe('the customer panel frame', () => {
     }
   });
 
-  it('shows a wallet type it does not know by its code', async () => {
+  it('labels a wallet type it does not know as a points conversion and pages next first', async () => {
     const panel = await openPanel('/user?tab=wallet');
     await panel.answerLoads({
       wallet: {
@@ -475,8 +475,13 @@ describe('the customer panel frame', () => {
       },
     });
     const row = withoutZwnj(panel.root().querySelector('tbody tr')?.textContent);
-    expect(row).toContain('CASHBACK');
-    expect(row).not.toContain('تبدیل امتیاز');
+    expect(row).toContain('تبدیل امتیاز');
+    expect(row).not.toContain('CASHBACK');
+    expect(panel.root().querySelector('tbody .badge')?.className).toContain('plain');
+    const pager = [...panel.root().querySelectorAll('.pager > *')].map((part) =>
+      part.textContent?.trim(),
+    );
+    expect(pager).toEqual(['بعدی', 'صفحه 1 از 2', 'قبلی']);
     expect(panel.button('قبلی').disabled).toBe(true);
     panel.button('بعدی').click();
     panel.http

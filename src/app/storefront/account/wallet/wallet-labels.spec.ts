@@ -2,11 +2,16 @@ import { inTimeZone } from '../../../../testing/time-zone';
 import { formatWalletDate, walletTypeLabel } from './wallet-labels';
 
 describe('wallet labels', () => {
-  it('labels the known types and shows an unknown one by its code', () => {
-    expect(walletTypeLabel('PURCHASE')).toEqual(['خرید', 'red']);
-    expect(walletTypeLabel('LOYALTY_REDEEM')).toEqual(['تبدیل امتیاز', 'green']);
-    expect(walletTypeLabel('CASHBACK')).toEqual(['CASHBACK', 'plain']);
-    expect(walletTypeLabel('constructor')).toEqual(['constructor', 'plain']);
+  it.each([
+    ['DEPOSIT', 'شارژ کیف پول', 'green'],
+    ['PURCHASE', 'خرید', 'red'],
+    ['REFUND', 'بازگشت وجه', 'green'],
+    ['LOYALTY_REDEEM', 'تبدیل امتیاز', 'green'],
+    ['CASHBACK', 'تبدیل امتیاز', 'plain'],
+    ['constructor', 'تبدیل امتیاز', 'plain'],
+    [null, 'تبدیل امتیاز', 'plain'],
+  ])('labels type %j as %j in %j', (type, label, tone) => {
+    expect(walletTypeLabel(type)).toEqual([label, tone]);
   });
 
   it('writes the moment as a Gregorian local date and 24-hour time', async () => {

@@ -10,9 +10,12 @@ const TYPE_LABELS: Readonly<Record<string, [string, WalletTone]>> = {
   LOYALTY_REDEEM: ['تبدیل امتیاز', 'green'],
 };
 
-/** The label and colour of a transaction type; a type this shop does not know shows its code. */
+/** Any other type is labelled as a points conversion, without colour. */
+const OTHER_TYPE: [string, WalletTone] = ['تبدیل امتیاز', 'plain'];
+
+/** The label and colour of a transaction type. */
 export function walletTypeLabel(type: string | null | undefined): [string, WalletTone] {
-  return type && Object.hasOwn(TYPE_LABELS, type) ? TYPE_LABELS[type] : [type || '—', 'plain'];
+  return type && Object.hasOwn(TYPE_LABELS, type) ? TYPE_LABELS[type] : OTHER_TYPE;
 }
 
 const two = (value: number) => String(value).padStart(2, '0');

@@ -8,7 +8,7 @@ import { Download, Monitor, X } from 'lucide-angular/src/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [LucideAngularModule],
   template: `
-    <section class="card" role="dialog" aria-label="نصب نسخه دسکتاپ کلوارو">
+    <section class="card" aria-label="نصب نسخه دسکتاپ کلوارو">
       <div class="head">
         <span class="monitor"
           ><lucide-icon [img]="icons.Monitor" [size]="22" aria-hidden="true"

@@ -1,3 +1,4 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { HttpTestingController } from '@angular/common/http/testing';
@@ -229,7 +230,10 @@ describe('ArticleDetailsComponent', () => {
       authorEmail: 'sara@example.com',
       content: '  خیلی مفید بود  ',
     });
-    // Further presses while it is on its way send nothing.
+    // The button waits for the answer, still reading «ثبت نظر»: a second press would post
+    // the same comment twice.
+    const button = page.root().querySelector<HTMLButtonElement>('form.comment-form button')!;
+    expect([button.disabled, button.textContent?.trim()]).toEqual([true, 'ثبت نظر']);
     await page.submit('form.comment-form');
     sent.flush({ id: 9 });
     page.http.expectOne({ method: 'GET', url: `${api}/posts/5/comments` }).flush([]);
@@ -248,6 +252,7 @@ describe('ArticleDetailsComponent', () => {
     async (body, status, toast) => {
       signIn({ username: undefined, email: undefined });
       const page = await openArticle();
+      const handled = vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockReturnValue();
       await writeComment(page, 'متن من');
       const sent = page.http.expectOne(`${api}/posts/5/comments`);
       expect(sent.request.body).toEqual({ authorName: '', authorEmail: '', content: 'متن من' });
@@ -256,6 +261,7 @@ describe('ArticleDetailsComponent', () => {
       expect(page.toasts.shown).toEqual([['error', withoutZwnj(toast)]]);
       expect(page.field<HTMLTextAreaElement>('متن نظر').value).toBe('متن من');
       expect(page.text()).not.toContain('با موفقیت ثبت');
+      expect(handled).toHaveBeenCalledTimes(1);
     },
   );
 });

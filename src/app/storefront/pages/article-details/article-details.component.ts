@@ -129,8 +129,9 @@ export class ArticleDetailsComponent implements OnInit {
   }
 
   /**
-   * Posts the typed text under the signed-in user. A refusal shows the server's reason and
-   * keeps the text; while one post is on its way further presses send nothing.
+   * Posts the typed text, as typed, under the signed-in user. A refusal shows the server's
+   * reason and keeps the text. While one post is on its way the button waits for its answer:
+   * a second press would post the same comment twice.
    */
   submitComment(): void {
     if (!this.authService.isAuthenticated()) {
@@ -157,6 +158,7 @@ export class ArticleDetailsComponent implements OnInit {
           this.loadComments(postId);
         },
         error: (error: unknown) => {
+          this.errorHandler.handleError(error);
           const message = error instanceof HttpErrorResponse ? error.error?.message : null;
           this.toastService.error(
             typeof message === 'string' && message ? message : COMMENT_FAILED,

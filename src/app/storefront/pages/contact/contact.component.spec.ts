@@ -33,24 +33,35 @@ describe('ContactComponent', () => {
     );
   });
 
-  it.each([
-    ['نام و نام خانوادگی', 'لطفاً نام و نام خانوادگی خود را وارد کنید.'],
-    ['آدرس ایمیل', 'لطفاً آدرس ایمیل خود را وارد کنید.'],
-    ['متن پیام ارسالی', 'لطفاً متن پیام را بنویسید.'],
-  ])('sends nothing without %s and says so under the field', async (missing, message) => {
+  it.each(Object.keys(required))('sends nothing without %s and marks nothing', async (missing) => {
     const page = await openPage('contact', ContactComponent, '/contact');
     await fill(page, { ...required, [missing]: '' });
     await page.submit();
     page.http.expectNone(url);
-    expect(page.text()).toContain(message.replace(/\u200c/g, ''));
-    expect(page.field(missing).getAttribute('aria-invalid')).toBe('true');
-    expect(page.root().querySelectorAll('.field-error')).toHaveLength(1);
+    expect(page.field(missing).hasAttribute('aria-invalid')).toBe(false);
+    expect(page.toasts.shown).toEqual([]);
+    expect(page.text()).not.toContain('لطفا');
+  });
+
+  it('marks the name, e-mail and message required, and leaves the check to the page', async () => {
+    const page = await openPage('contact', ContactComponent, '/contact');
+    const marked = [...page.root().querySelectorAll('[required]')].map((field) => field.id);
+    expect(marked).toEqual(['contact-name', 'contact-email', 'contact-message']);
+    expect(page.root().querySelector('form')?.hasAttribute('novalidate')).toBe(true);
+    // Blanks count as filled.
+    await fill(page, { ...required, 'نام و نام خانوادگی': ' ' });
+    await page.submit();
+    page.http.expectOne(url).flush({});
   });
 
   it('sends the fields as typed, once, then empties them and confirms', async () => {
     const page = await openPage('contact', ContactComponent, '/contact');
     await fill(page, required);
     await page.submit();
+    // The button waits for the answer with its own caption: a second press would send the
+    // message twice.
+    const button = page.root().querySelector<HTMLButtonElement>('button[type="submit"]')!;
+    expect([button.disabled, button.textContent?.trim()]).toEqual([true, 'ارسال پیام پشتیبانی']);
     await page.submit();
     const sent = page.http.expectOne(url);
     expect(sent.request.method).toBe('POST');
@@ -68,7 +79,6 @@ describe('ContactComponent', () => {
     for (const label of [...Object.keys(required), 'شماره تماس (اختیاری)', 'موضوع پیام']) {
       expect(page.field(label).value).toBe('');
     }
-    expect(page.root().querySelectorAll('.field-error')).toHaveLength(0);
   });
 
   it('shows its own sentence for a refusal, whatever the server says, and keeps the text', async () => {

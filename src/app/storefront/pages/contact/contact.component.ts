@@ -8,7 +8,6 @@ import { toPersianDigits } from '../../../core/format/digits';
 import { SEO_CONFIG, SeoService } from '../../../core/services/seo.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { browserReady } from '../browser-ready';
-import { requiredFields } from '../required-fields';
 import { transientFlag } from '../transient-flag';
 
 /** A message to the shop's support staff, as the contact page sends it. */
@@ -22,7 +21,7 @@ export interface ContactMessage {
 
 /**
  * The shop's contact details and a form that sends a message to support, signed in or
- * not. Fields go as typed; an empty required field stops the send and says so.
+ * not. Fields go as typed; an empty required field stops the send.
  */
 @Component({
   selector: 'app-contact',
@@ -50,13 +49,6 @@ export class ContactComponent implements OnInit {
   protected readonly supportEmail = shopContact.contactEmail;
   protected readonly supportPhoneHref = `tel:${shopContact.supportPhone.replace(/[^\d+]/g, '')}`;
 
-  private readonly required = requiredFields({
-    name: [this.name, 'لطفاً نام و نام خانوادگی خود را وارد کنید.'],
-    email: [this.email, 'لطفاً آدرس ایمیل خود را وارد کنید.'],
-    message: [this.message, 'لطفاً متن پیام را بنویسید.'],
-  });
-  protected readonly errors = this.required.errors;
-
   ngOnInit(): void {
     this.seoService.setMetaTags(
       'تماس با ما | فروشگاه اینترنتی کلوارو',
@@ -67,9 +59,12 @@ export class ContactComponent implements OnInit {
     );
   }
 
-  /** Sends the message once; a second press while it is on its way sends nothing. */
+  /**
+   * Sends the message as typed. An empty name, e-mail or message sends nothing and says
+   * nothing. The button waits for the answer: a second press would send the message twice.
+   */
   onSubmit(): void {
-    if (!this.required.check() || this.sending()) {
+    if (!this.name() || !this.email() || !this.message() || this.sending()) {
       return;
     }
     const body: ContactMessage = {
@@ -89,7 +84,6 @@ export class ContactComponent implements OnInit {
           for (const field of [this.name, this.email, this.phone, this.subject, this.message]) {
             field.set('');
           }
-          this.required.reset();
           this.toastService.success('پیام شما با موفقیت ارسال شد.');
         },
         error: () => this.toastService.error('خطا در ارسال پیام. لطفاً مجدداً تلاش کنید.'),

@@ -66,19 +66,31 @@ describe('WholesaleComponent', () => {
     sent.flush({ id: 4 });
   });
 
-  it.each([
-    ['نام فروشگاه / سازمان', 'لطفاً نام فروشگاه یا سازمان را وارد کنید.'],
-    ['شماره تماس (ترجیحا موبایل)', 'لطفاً شماره تماس را وارد کنید.'],
-  ])('sends nothing without %s and marks that field', async (missing, message) => {
+  it.each(['نام فروشگاه / سازمان', 'شماره تماس (ترجیحا موبایل)'])(
+    'sends nothing without %s and shows nothing',
+    async (missing) => {
+      const page = await openWholesale([{ id: 7, name: 'عسل طبیعی' }]);
+      await page.type('نام فروشگاه / سازمان', 'سوپر نگین');
+      await page.type('شماره تماس (ترجیحا موبایل)', '09121234567');
+      await page.type(missing, '');
+      await page.submit();
+      page.http.expectNone(`${api}/wholesale`);
+      expect(page.field(missing).hasAttribute('aria-invalid')).toBe(false);
+      expect(page.text()).not.toContain('لطفا');
+      expect(page.toasts.shown).toEqual([]);
+    },
+  );
+
+  it('marks all four text fields required, though only two are checked', async () => {
     const page = await openWholesale([{ id: 7, name: 'عسل طبیعی' }]);
-    await page.type('نام فروشگاه / سازمان', 'سوپر نگین');
-    await page.type('شماره تماس (ترجیحا موبایل)', '09121234567');
-    await page.type(missing, '');
-    await page.submit();
-    page.http.expectNone(`${api}/wholesale`);
-    expect(page.text()).toContain(withoutZwnj(message));
-    expect(page.field(missing).getAttribute('aria-invalid')).toBe('true');
-    expect(page.toasts.shown).toEqual([]);
+    const marked = [...page.root().querySelectorAll('[required]')].map((field) => field.id);
+    expect(marked).toEqual([
+      'wholesale-business',
+      'wholesale-contact',
+      'wholesale-mobile',
+      'wholesale-message',
+    ]);
+    expect(page.root().querySelectorAll('label .required')).toHaveLength(4);
   });
 
   it('sends one request however often it is pressed, then empties all but the category', async () => {
@@ -93,9 +105,13 @@ describe('WholesaleComponent', () => {
     await page.type('شخص رابط', 'محمد برکتی');
     await page.type('شماره تماس (ترجیحا موبایل)', '031-32224455');
     await page.type('جزئیات سفارش (نام دقیق کالاها و تعداد)', 'عسل گون ۵۰ عدد');
-    for (let press = 0; press < 3; press++) {
-      await page.submit();
-    }
+    // The button waits for the answer with its own caption: further presses would send the
+    // same request again.
+    await page.submit();
+    const button = page.root().querySelector<HTMLButtonElement>('button[type="submit"]')!;
+    expect([button.disabled, button.textContent?.trim()]).toEqual([true, 'ثبت درخواست سفارش عمده']);
+    await page.submit();
+    await page.submit();
     const sent = page.http.expectOne(`${api}/wholesale`);
     expect(sent.request.body).toEqual({
       businessName: 'عطاری برکت',

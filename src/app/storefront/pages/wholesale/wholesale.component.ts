@@ -9,7 +9,6 @@ import { ToastService } from '../../../core/services/toast.service';
 import { WholesaleService } from '../../../core/services/wholesale.service';
 import { shopDomain } from '../shop-domain';
 import { browserReady } from '../browser-ready';
-import { requiredFields } from '../required-fields';
 import { transientFlag } from '../transient-flag';
 
 /** The category sent when the shop's categories are unknown. */
@@ -47,13 +46,6 @@ export class WholesaleComponent implements OnInit {
   protected readonly domain = shopDomain(this.origin);
   protected readonly generalCategory = GENERAL_CATEGORY;
 
-  /** The two fields a request cannot go without. */
-  private readonly required = requiredFields({
-    businessName: [this.businessName, 'لطفاً نام فروشگاه یا سازمان را وارد کنید.'],
-    mobile: [this.mobile, 'لطفاً شماره تماس را وارد کنید.'],
-  });
-  protected readonly errors = this.required.errors;
-
   ngOnInit(): void {
     this.seoService.setMetaTags(
       'فروش عمده و همکاری تجاری (B2B) | فروشگاه اینترنتی کلوارو',
@@ -77,9 +69,13 @@ export class WholesaleComponent implements OnInit {
     });
   }
 
-  /** Sends one request however often the button is pressed while it is on its way. */
+  /**
+   * Sends the request as typed. Without a business name or a telephone nothing is sent and
+   * nothing is said. The button waits for the answer: a second press would send the same
+   * request twice.
+   */
   onSubmit(): void {
-    if (!this.required.check() || this.sending()) {
+    if (!this.businessName() || !this.mobile() || this.sending()) {
       return;
     }
     this.sending.set(true);
@@ -99,7 +95,6 @@ export class WholesaleComponent implements OnInit {
           for (const field of [this.businessName, this.contactPerson, this.mobile, this.message]) {
             field.set('');
           }
-          this.required.reset();
         },
         error: (error: unknown) => {
           this.toastService.error('خطا در ثبت درخواست. لطفا دوباره تلاش کنید.');

@@ -10,9 +10,9 @@ import { HomepageSection } from '../../../../core/models/content';
 /** An article as the home row receives it, with the texts the back end prepares. */
 type RowArticle = BlogPost & { imageUrl?: string; readTime?: string; date?: string };
 
-/** The article page of a post; a post without a slug leads to the blog itself. */
+/** The article page of a post; a post without a slug leads to "/blog/1". */
 export function articleLink(article: { slug?: string | null }): string[] {
-  return article.slug ? ['/blog', article.slug] : ['/blog'];
+  return ['/blog', article.slug || '1'];
 }
 
 /** Articles the back end chose for the home page, each leading to its page. */

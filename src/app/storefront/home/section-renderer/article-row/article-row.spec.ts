@@ -1,9 +1,12 @@
 import { articleLink } from './article-row.component';
 
 describe('article links', () => {
-  it('leads to the article page, or to the blog for an article without a slug', () => {
-    expect(articleLink({ slug: 'honey-guide' })).toEqual(['/blog', 'honey-guide']);
-    expect(articleLink({ slug: '' })).toEqual(['/blog']);
-    expect(articleLink({})).toEqual(['/blog']);
+  it.each([
+    [{ slug: 'honey-guide' }, ['/blog', 'honey-guide']],
+    [{ slug: '' }, ['/blog', '1']],
+    [{ slug: null }, ['/blog', '1']],
+    [{}, ['/blog', '1']],
+  ])('%j leads to %j', (article, link) => {
+    expect(articleLink(article)).toEqual(link);
   });
 });
