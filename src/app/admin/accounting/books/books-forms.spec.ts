@@ -223,7 +223,7 @@ describe('the forms of the books', () => {
     const search = host.querySelector<HTMLInputElement>('[role="dialog"] input[type="search"]')!;
     search.value = 'عسل';
     search.dispatchEvent(new Event('input'));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Sent at once, with no pause in typing awaited.
     http
       .expectOne((r) => r.url === `${environment.apiUrl}/products/search`)
       .flush({
