@@ -133,19 +133,31 @@ describe('MobileHeaderTabComponent', () => {
     ).toEqual([true, true]);
   });
 
-  it('waits for a pause in the interval field, clamping what was typed', async () => {
-    const { http, host } = await setUp();
-    vi.useFakeTimers();
+  it('stores each keystroke of the interval field, clamping what was typed', async () => {
+    const { http, host, fixture } = await setUp();
     const field = host.querySelector<HTMLInputElement>('#placeholder-interval')!;
+    const sent: number[] = [];
     for (const value of ['1', '100']) {
       field.value = value;
       field.dispatchEvent(new Event('input'));
-      vi.advanceTimersByTime(200);
+      await fixture.whenStable();
+      const request = http.expectOne({ method: 'POST', url: settingsUrl });
+      sent.push(JSON.parse(request.request.body.search_placeholders_config).intervalSeconds);
+      request.flush({});
+      await fixture.whenStable();
     }
-    http.expectNone({ method: 'POST', url: settingsUrl });
-    vi.advanceTimersByTime(700);
-    const sent = http.expectOne({ method: 'POST', url: settingsUrl });
-    expect(JSON.parse(sent.request.body.search_placeholders_config).intervalSeconds).toBe(60);
+    expect(sent).toEqual([1, 60]);
+  });
+
+  it('says the reset is done at once, and that the server holds it once it does', async () => {
+    const { toasts, press, sentConfig, fixture } = await setUp();
+    await press('بازنشانی به پیش‌فرض');
+    expect(toasts).toEqual([['success', 'تنظیمات کادر جستجو به پیش‌فرض بازنشانی شد.']]);
+    const { request, config } = sentConfig();
+    expect(config.items).toHaveLength(7);
+    request.flush({});
+    await fixture.whenStable();
+    expect(toasts.at(-1)).toEqual(['success', 'تنظیمات با موفقیت در سرور ذخیره شد.']);
   });
 
   it('keeps the delivery notice in this browser', async () => {
