@@ -224,4 +224,52 @@ describe('MobileHeaderTabComponent', () => {
     expect(toasts.at(-1)).toEqual(['success', 'آیتم جدید با موفقیت اضافه شد.']);
     window.removeEventListener('mobile_header_updated', heard);
   });
+
+  it('binds each colour’s chooser and code to one value, and previews an "image" pill by its address', async () => {
+    const { http, host, press, fixture } = await setUp();
+    // The pills live in this browser only; the tab reads them once it is shown.
+    localStorage.setItem(
+      'mobile_header_pills',
+      JSON.stringify([
+        {
+          id: 1,
+          title: 'عکس',
+          link: '/',
+          iconType: 'image',
+          iconValue: '/uploads/p.avif',
+          visible: true,
+        },
+        {
+          id: 2,
+          title: 'لوگو',
+          link: '/',
+          iconType: 'url',
+          iconValue: '/uploads/l.png',
+          visible: true,
+        },
+      ]),
+    );
+    await press('📱 دکمه‌های افقی هدر موبایل');
+    const preview = [...host.querySelectorAll('app-header-pills .pill-row .pill')];
+    expect(preview.map((pill) => [!!pill.querySelector('img'), pill.textContent?.trim()])).toEqual([
+      [false, '/uploads/p.avif عکس'],
+      [true, 'لوگو'],
+    ]);
+    await press('افزودن میانبر جدید');
+    http.match((request) => request.url.endsWith('/categories')).forEach((r) => r.flush([]));
+    await fixture.whenStable();
+    const dialog = document.querySelector('[role="dialog"]')!;
+    const [chooser, code] = [
+      ...dialog.querySelectorAll<HTMLInputElement>('[aria-labelledby="pill-bg-label"]'),
+    ];
+    expect(chooser.type).toBe('color');
+    code.value = '#10b981';
+    code.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+    expect(chooser.value).toBe('#10b981');
+    chooser.value = '#3b82f6';
+    chooser.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+    expect(code.value).toBe('#3b82f6');
+  });
 });
