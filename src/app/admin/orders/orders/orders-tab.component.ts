@@ -73,7 +73,7 @@ import {
 } from '../order-rules';
 import { PrintableInvoiceComponent } from '../printable-invoice/printable-invoice.component';
 import { OrderDetailDialogComponent } from './order-detail-dialog.component';
-import { OrderSmsDialogComponent } from './order-sms-dialog.component';
+import { OrderSmsDialogComponent, OrderSmsFields } from './order-sms-dialog.component';
 import { SnapppayConsoleComponent, type SnappView } from './snapppay-console.component';
 import { BusyMarks, type GatewayOperation } from './busy-marks';
 import { followableUrl, isMockTracking } from './tracking-link';
@@ -162,6 +162,7 @@ interface StageForm {
     OrderSmsDialogComponent,
     SnapppayConsoleComponent,
   ],
+  providers: [OrderSmsFields],
   templateUrl: './orders-tab.component.html',
   styleUrl: './orders-tab.component.scss',
 })
