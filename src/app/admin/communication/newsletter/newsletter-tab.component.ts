@@ -69,6 +69,7 @@ export class NewsletterTabComponent implements ReloadableTab {
   protected readonly deletingId = signal<number | null>(null);
   protected readonly selectedCount = computed(() => this.selected().size);
 
+  /** Numbers each load, so an answer overtaken by a newer request is dropped, not shown. */
   private loadRun = 0;
   private destroyed = false;
 

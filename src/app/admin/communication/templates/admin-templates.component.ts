@@ -139,6 +139,7 @@ export class AdminTemplatesComponent {
     ),
   );
 
+  /** Numbers each load, so an answer overtaken by a newer request is dropped, not shown. */
   private loadRun = 0;
 
   constructor() {

@@ -144,6 +144,7 @@ export class TicketDeskComponent {
   );
 
   private linkedTicketId: number | null = null;
+  /** Numbers each load, so an answer overtaken by a newer request is dropped, not shown. */
   private loadRun = 0;
   private wholesaleRun = 0;
 
