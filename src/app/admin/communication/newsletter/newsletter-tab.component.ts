@@ -133,6 +133,7 @@ export class NewsletterTabComponent implements ReloadableTab {
   /** Sends the campaign as typed; blank subject or content is refused before sending. */
   protected sendCampaign(event: Event): void {
     event.preventDefault();
+    // One send at a time: a second submit while the first runs would mail the campaign twice.
     if (this.sending()) return;
     const subject = this.subject();
     const content = this.content();

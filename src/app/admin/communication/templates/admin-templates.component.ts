@@ -206,6 +206,7 @@ export class AdminTemplatesComponent {
   }
 
   protected saveTemplate(): void {
+    // One save at a time: a second press while the first runs would create the template twice.
     if (this.saving()) return;
     const form = this.form();
     if (!form.templateKey || !form.title || !form.contentPattern) {
