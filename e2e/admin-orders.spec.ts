@@ -74,6 +74,47 @@ test.describe('admin orders', () => {
     await page.screenshot({ path: testInfo.outputPath('order-detail.png') });
   });
 
+  test('shows a paid order’s stage in its badge, with no stage chosen in its select, clear of the actions', async ({
+    page,
+  }, testInfo) => {
+    await openOrders(page);
+    await search(page, 'KLV-140613');
+    const row = orderRows(page).first();
+    const select = row.getByLabel('مرحله سفارش KLV-140613');
+    const shown = () =>
+      select.evaluate((box: HTMLSelectElement) => box.selectedOptions[0]?.text ?? '');
+    expect(await shown()).toBe('');
+    const badge = row.locator('.badge', { hasText: /پرداخت شده \(در حال آماده.سازی\)/ });
+    await expect(badge).toBeVisible();
+    // The kept-in-view actions column never covers the stage column.
+    const [stage, actions] = await Promise.all([
+      badge.boundingBox(),
+      row.locator('.kept-in-view').boundingBox(),
+    ]);
+    await row.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath('orders-paid-1280.png') });
+    expect(stage!.x).toBeGreaterThanOrEqual(actions!.x + actions!.width);
+
+    const detail = page.getByRole('dialog', { name: /جزئیات کامل سفارش #KLV-140613/ });
+    await row.getByRole('button', { name: 'جزئیات' }).click();
+    const stageBox = detail.getByLabel('مرحله سفارش:');
+    expect(
+      await stageBox.evaluate((box: HTMLSelectElement) => box.selectedOptions[0]?.text ?? ''),
+    ).toBe('');
+    await detail.getByRole('button', { name: 'بستن پنجره' }).first().click();
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    const card = orderRows(page).first();
+    await card.scrollIntoViewIfNeeded();
+    expect(
+      await card
+        .getByLabel('مرحله سفارش KLV-140613')
+        .evaluate((box: HTMLSelectElement) => box.selectedOptions[0]?.text ?? ''),
+    ).toBe('');
+    await page.screenshot({ path: testInfo.outputPath('orders-paid-390.png') });
+    await page.setViewportSize({ width: 1280, height: 800 });
+  });
+
   test('moves one order to shipped with a tracking code, which the shopper then sees', async ({
     page,
     browser,

@@ -75,18 +75,16 @@ describe('accounting family', () => {
       ['POST', '/vouchers', { partyId: 1, type: 'DEBIT', amount: 1, description: 'الف' }],
       ['DELETE', '/vouchers/1', undefined],
       ['POST', '/gateways/fees', { CASH: 0 }],
-      ['POST', '/cost-calculation', { productId: 1, rawMaterialCost: 10 }],
     ];
     for (const [method, path, body] of writes) {
       const answer = await call(method, path, body, viewer);
       assert.equal(answer.status, 403, `${method} ${path}`);
       assert.match(answer.body.message, /مجوز/);
     }
-    // A calculation that stores nothing is open to a viewer.
-    assert.equal(
-      (await call('POST', '/cost-calculation', { rawMaterialCost: 10 }, viewer)).status,
-      200,
-    );
+    // The cost calculation is open to a viewer, linked to a product or not.
+    for (const body of [{ rawMaterialCost: 10 }, { productId: 1, rawMaterialCost: 10 }]) {
+      assert.equal((await call('POST', '/cost-calculation', body, viewer)).status, 200);
+    }
     const shopper = (await backend.signIn('09121234567', 'shopper1234')).token;
     assert.equal((await call('GET', '/accounts', undefined, shopper)).status, 403);
     assert.equal((await backend.call('GET', `${BASE}/accounts`)).status, 401);

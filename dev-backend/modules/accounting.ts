@@ -279,8 +279,8 @@ export const accountingModule: ApiModule = (router, ctx) => {
           );
     let productId: number | null = null;
     if (body['productId'] !== undefined && body['productId'] !== null) {
-      // Linking the result to a product changes its purchase price: a write to the books.
-      requireManage(res);
+      // The costing tab is open to every accounting user, a linked product included: a
+      // right on the books (checked for the whole family) is enough to store the result.
       productId = referencedById(
         ctx.store.get(productsSlice),
         body['productId'],

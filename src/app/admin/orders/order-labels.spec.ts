@@ -1,12 +1,14 @@
 import type { Order } from '../../core/models/order';
 import {
-  CUSTOMER_PAYMENT_WORDS,
-  LIST_PAYMENT_WORDS,
+  DETAIL_PAYMENT_WORDS,
+  INVOICE_PAYMENT_WORDS,
+  customerPaymentBadge,
   inProviderGroup,
   invoicePaymentTitle,
+  listPaymentBadge,
   listStatusBadge,
+  paidOrAwaitingBadge,
   paymentMethodBadge,
-  paymentStatusBadge,
   shortStatusBadge,
 } from './order-labels';
 
@@ -38,40 +40,77 @@ describe('order labels', () => {
 
   it.each([
     ['PENDING', '○ در انتظار پرداخت', 'amber'],
-    ['UNPAID', '○ در انتظار پرداخت', 'amber'],
+    [undefined, '○ در انتظار پرداخت', 'amber'],
+    ['UNPAID', 'UNPAID', 'plain'],
+    ['pending', 'pending', 'plain'],
     ['PAID', '● پرداخت شده', 'green'],
     ['FAILED', 'FAILED', 'red'],
     ['REFUNDED', 'REFUNDED', 'red'],
     ['REFUND_PENDING', 'REFUND_PENDING', 'plain'],
-  ])('payment status %s reads "%s" (%s)', (code, text, tone) => {
-    expect(paymentStatusBadge(code, LIST_PAYMENT_WORDS)).toEqual({ text, tone });
-  });
-
-  it('keeps each view’s words for paid and waiting, and the code for the rest', () => {
-    expect(paymentStatusBadge('PAID', CUSTOMER_PAYMENT_WORDS).text).toBe('پرداخت موفق');
-    expect(paymentStatusBadge('CANCELLED', CUSTOMER_PAYMENT_WORDS).text).toBe('CANCELLED');
+  ])('a row reads payment status %s as "%s" (%s)', (code, text, tone) => {
+    expect(listPaymentBadge(code)).toEqual({ text, tone });
   });
 
   it.each([
-    // the checkout's own codes get their titles once read without "_"
-    ['SNAP_PAY', '⚡ اسنپپی (اقساطی)', '⚡ اسنپپی', 'خرید اقساطی اسنپپی'],
-    ['TOROB_PAY', '💳 تربپی (اعتباری)', '💳 تربپی', 'خرید اعتباری تربپی'],
-    ['torobpay', '💳 تربپی (اعتباری)', '💳 تربپی', 'خرید اعتباری تربپی'],
-    ['ONLINE_CREDIT', '💳 تربپی (اعتباری)', '💳 تربپی', 'خرید اعتباری تربپی'],
-    ['ZARINPAL', '💰 زرینپال', '💰 زرینپال', 'درگاه پرداخت زرینپال'],
-    ['WALLET', '👛 کیف پول', '👛 کیف پول', 'پرداخت از کیف پول'],
-    ['DIGIPAY', '🔷 دیجیپی', '🔷 دیجیپی', 'درگاه پرداخت دیجیپی'],
-    ['MOCK', '🧪 درگاه تست', '🧪 درگاه تست', 'درگاه پرداخت آزمایشی'],
-    ['CASH', 'CASH', 'CASH', 'CASH'],
-    ['', '—', '—', 'پرداخت آنلاین'],
-  ])('%s is written "%s", "%s" and on the invoice "%s"', (code, row, card, invoice) => {
-    expect(plain(paymentMethodBadge(code, 'list').text)).toBe(row);
-    expect(plain(paymentMethodBadge(code, 'card').text)).toBe(card);
-    expect(plain(invoicePaymentTitle(code))).toBe(invoice);
+    // [status, detail dialog, invoice, customer card, customer tone]
+    ['PAID', 'پرداخت شده با موفقیت', 'پرداخت شده', 'پرداخت موفق', 'green'],
+    ['PENDING', 'در انتظار پرداخت', 'در انتظار پرداخت', 'در انتظار پرداخت', 'amber'],
+    ['REFUNDED', 'در انتظار پرداخت', 'در انتظار پرداخت', 'در انتظار پرداخت', 'plain'],
+    ['paid', 'در انتظار پرداخت', 'در انتظار پرداخت', 'در انتظار پرداخت', 'plain'],
+    [undefined, 'در انتظار پرداخت', 'در انتظار پرداخت', 'در انتظار پرداخت', 'plain'],
+  ])(
+    'payment status %s reads "%s" in the detail, "%s" on the invoice, "%s" (%s) for a customer',
+    (code, detail, invoice, customer, tone) => {
+      expect(paidOrAwaitingBadge(code, DETAIL_PAYMENT_WORDS).text).toBe(detail);
+      expect(paidOrAwaitingBadge(code, INVOICE_PAYMENT_WORDS).text).toBe(invoice);
+      expect(customerPaymentBadge(code)).toEqual({ text: customer, tone });
+    },
+  );
+
+  it.each([
+    // [code, row, card, detail dialog, invoice]
+    ['SNAP_PAY', '⚡ اسنپپی (اقساطی)', '⚡ اسنپپی', 'SNAP_PAY', 'SNAP_PAY'],
+    ['snappay', '⚡ اسنپپی (اقساطی)', '⚡ اسنپپی', 'snappay', 'snappay'],
+    ['TOROB_PAY', 'TOROB_PAY', 'TOROB_PAY', 'TOROB_PAY', 'TOROB_PAY'],
+    [
+      'TOROBPAY',
+      '💳 تربپی (اعتباری)',
+      '💳 تربپی',
+      '💳 تربپی (اعتباری / اقساطی)',
+      'خرید اعتباری تربپی',
+    ],
+    ['torobpay', 'torobpay', 'torobpay', 'torobpay', 'خرید اعتباری تربپی'],
+    ['ONLINE_CREDIT', 'ONLINE_CREDIT', 'ONLINE_CREDIT', 'ONLINE_CREDIT', 'خرید اعتباری تربپی'],
+    ['ZARINPAL', '💰 زرینپال', '💰 زرینپال', '💰 زرینپال', 'درگاه پرداخت زرینپال'],
+    ['WALLET', '👛 کیف پول', '👛 کیف پول', '👛 کیف پول', 'پرداخت از کیف پول'],
+    ['DIGIPAY', '🔷 دیجیپی', '🔷 دیجیپی', '🔷 دیجیپی', 'درگاه پرداخت دیجیپی'],
+    ['MOCK', '🧪 درگاه تست', 'MOCK', '🧪 درگاه آزمایشی', 'درگاه پرداخت آزمایشی'],
+    ['CASH', 'CASH', 'CASH', 'CASH', 'CASH'],
+    ['', '—', '—', '—', 'پرداخت آنلاین'],
+  ])(
+    '%s is written "%s", "%s", "%s" and on the invoice "%s"',
+    (code, row, card, detail, invoice) => {
+      expect(plain(paymentMethodBadge(code, 'list').text)).toBe(row);
+      expect(plain(paymentMethodBadge(code, 'card').text)).toBe(card);
+      expect(plain(paymentMethodBadge(code, 'detail').text)).toBe(detail);
+      expect(plain(invoicePaymentTitle(code))).toBe(invoice);
+    },
+  );
+
+  it.each([
+    // [code, row tone, card tone]
+    ['CASH', 'grey', 'plain'],
+    ['', 'grey', 'grey'],
+    ['SNAP_PAY', 'blue', 'blue'],
+  ])('%s takes the tone %s in a row and %s on a card', (code, row, card) => {
+    expect([paymentMethodBadge(code, 'list').tone, paymentMethodBadge(code, 'card').tone]).toEqual([
+      row,
+      card,
+    ]);
   });
 
   it.each([
-    ['ONLINE_CREDIT', 'TOROBPAY', true],
+    ['ONLINE_CREDIT', 'TOROBPAY', false],
     ['TOROB_PAY', 'TOROBPAY', true],
     ['SNAPPPAY', 'SNAP_PAY', true],
     ['درگاه آزمایشی', 'MOCK', true],

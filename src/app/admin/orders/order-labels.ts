@@ -1,5 +1,4 @@
 import type { Order } from '../../core/models/order';
-import { paymentMethodKey } from './order-rules';
 
 export type BadgeTone =
   'amber' | 'blue' | 'green' | 'red' | 'indigo' | 'purple' | 'rose' | 'teal' | 'grey' | 'plain';
@@ -52,43 +51,63 @@ export function shortStatusBadge(code: string | null | undefined): Badge {
   return { text, tone: own(STATUS_TONE, code ?? '') ?? 'plain' };
 }
 
-/** How a payment status reads: waiting (also "UNPAID"), paid, or its own code. */
-export function paymentState(code: string | null | undefined): 'awaiting' | 'paid' | 'other' {
-  const status = (code ?? '').trim().toUpperCase();
-  if (status === 'PAID') return 'paid';
-  return status === 'PENDING' || status === 'UNPAID' ? 'awaiting' : 'other';
+/** One view's words for a paid and a waiting payment. */
+export interface PaymentWords {
+  paid: string;
+  awaiting: string;
 }
 
-/** A payment-status text in one view's own words for paid and waiting; otherwise the code. */
-export function paymentStatusBadge(
-  code: string | null | undefined,
-  words: { paid: string; awaiting: string },
-): Badge {
-  const state = paymentState(code);
-  if (state === 'paid') return { text: words.paid, tone: 'green' };
-  if (state === 'awaiting') return { text: words.awaiting, tone: 'amber' };
-  const status = (code ?? '').trim().toUpperCase();
-  return { text: code ?? '', tone: status === 'FAILED' || status === 'REFUNDED' ? 'red' : 'plain' };
+/**
+ * A row's payment-status text. The code is compared exactly: "PENDING" and "PAID" read in the
+ * row's words, "FAILED" and "REFUNDED" show themselves in red, any other code shows itself, and
+ * an order that carries no payment status reads as waiting for its payment.
+ */
+export function listPaymentBadge(code: string | null | undefined): Badge {
+  if (!code || code === 'PENDING') return { text: LIST_PAYMENT_WORDS.awaiting, tone: 'amber' };
+  if (code === 'PAID') return { text: LIST_PAYMENT_WORDS.paid, tone: 'green' };
+  return { text: code, tone: code === 'FAILED' || code === 'REFUNDED' ? 'red' : 'plain' };
 }
 
-export const LIST_PAYMENT_WORDS = { paid: '● پرداخت شده', awaiting: '○ در انتظار پرداخت' };
-export const DETAIL_PAYMENT_WORDS = { paid: 'پرداخت شده با موفقیت', awaiting: 'در انتظار پرداخت' };
-export const INVOICE_PAYMENT_WORDS = { paid: 'پرداخت شده', awaiting: 'در انتظار پرداخت' };
-export const CUSTOMER_PAYMENT_WORDS = { paid: 'پرداخت موفق', awaiting: 'در انتظار پرداخت' };
-
-type Gateway = 'SNAPPAY' | 'TOROBPAY' | 'ZARINPAL' | 'WALLET' | 'DIGIPAY' | 'MOCK';
-
-/** The gateway of a payment-method code, read in capitals without "_". */
-export function gatewayOf(method: string | null | undefined): Gateway | null {
-  const key = paymentMethodKey(method);
-  if (key.includes('SNAP')) return 'SNAPPAY';
-  if (key === 'TOROBPAY' || key === 'ONLINECREDIT') return 'TOROBPAY';
-  if (key === 'ZARINPAL' || key === 'WALLET' || key === 'DIGIPAY' || key === 'MOCK') return key;
-  return null;
+/**
+ * The payment status of the detail dialog and of the printed invoice: paid only when the code
+ * is exactly "PAID", waiting for any other code and when there is none.
+ */
+export function paidOrAwaitingBadge(code: string | null | undefined, words: PaymentWords): Badge {
+  return code === 'PAID'
+    ? { text: words.paid, tone: 'green' }
+    : { text: words.awaiting, tone: 'amber' };
 }
 
-const LIST_METHOD: Record<Gateway, Badge> = {
-  SNAPPAY: { text: '⚡ اسنپ‌پی (اقساطی)', tone: 'blue', bordered: true },
+/**
+ * A customer's invoice card: paid in green, "PENDING" in amber, and any other status (none
+ * included) in the same waiting words without a colour.
+ */
+export function customerPaymentBadge(code: string | null | undefined): Badge {
+  if (code === 'PAID') return { text: CUSTOMER_PAYMENT_WORDS.paid, tone: 'green' };
+  return { text: CUSTOMER_PAYMENT_WORDS.awaiting, tone: code === 'PENDING' ? 'amber' : 'plain' };
+}
+
+export const LIST_PAYMENT_WORDS: PaymentWords = {
+  paid: '● پرداخت شده',
+  awaiting: '○ در انتظار پرداخت',
+};
+export const DETAIL_PAYMENT_WORDS: PaymentWords = {
+  paid: 'پرداخت شده با موفقیت',
+  awaiting: 'در انتظار پرداخت',
+};
+export const INVOICE_PAYMENT_WORDS: PaymentWords = {
+  paid: 'پرداخت شده',
+  awaiting: 'در انتظار پرداخت',
+};
+export const CUSTOMER_PAYMENT_WORDS: PaymentWords = {
+  paid: 'پرداخت موفق',
+  awaiting: 'در انتظار پرداخت',
+};
+
+const SNAPP_BADGE: Badge = { text: '⚡ اسنپ‌پی (اقساطی)', tone: 'blue', bordered: true };
+
+/** A row's gateway badges; every code but SnappPay's is compared exactly. */
+const LIST_METHOD: Readonly<Record<string, Badge>> = {
   TOROBPAY: { text: '💳 ترب‌پی (اعتباری)', tone: 'indigo' },
   ZARINPAL: { text: '💰 زرین‌پال', tone: 'amber' },
   WALLET: { text: '👛 کیف پول', tone: 'green' },
@@ -96,17 +115,16 @@ const LIST_METHOD: Record<Gateway, Badge> = {
   MOCK: { text: '🧪 درگاه تست', tone: 'rose' },
 };
 
-const CARD_METHOD: Record<Gateway, Badge> = {
-  SNAPPAY: { text: '⚡ اسنپ‌پی', tone: 'blue', bordered: true },
+/** A card's shorter badges; the test gateway has none of its own there. */
+const CARD_METHOD: Readonly<Record<string, Badge>> = {
   TOROBPAY: { text: '💳 ترب‌پی', tone: 'indigo' },
   ZARINPAL: { text: '💰 زرین‌پال', tone: 'amber' },
   WALLET: { text: '👛 کیف پول', tone: 'green' },
   DIGIPAY: { text: '🔷 دیجی‌پی', tone: 'purple' },
-  MOCK: { text: '🧪 درگاه تست', tone: 'rose' },
 };
 
-const DETAIL_METHOD: Record<Gateway, Badge> = {
-  SNAPPAY: { text: '⚡ اسنپ‌پی (اقساطی)', tone: 'blue', bordered: true },
+/** The detail dialog's badges, every code compared exactly (SnappPay's too). */
+const DETAIL_METHOD: Readonly<Record<string, Badge>> = {
   TOROBPAY: { text: '💳 ترب‌پی (اعتباری / اقساطی)', tone: 'blue' },
   ZARINPAL: { text: '💰 زرین‌پال', tone: 'amber' },
   WALLET: { text: '👛 کیف پول', tone: 'green' },
@@ -114,39 +132,49 @@ const DETAIL_METHOD: Record<Gateway, Badge> = {
   MOCK: { text: '🧪 درگاه آزمایشی', tone: 'rose' },
 };
 
-const INVOICE_METHOD: Record<Gateway, string> = {
-  SNAPPAY: 'خرید اقساطی اسنپ‌پی',
+/** The invoice's titles, looked up by the code in capitals. */
+const INVOICE_METHOD: Readonly<Record<string, string>> = {
   TOROBPAY: 'خرید اعتباری ترب‌پی',
+  ONLINE_CREDIT: 'خرید اعتباری ترب‌پی',
+  DIGIPAY: 'درگاه پرداخت دیجی‌پی',
   ZARINPAL: 'درگاه پرداخت زرین‌پال',
   WALLET: 'پرداخت از کیف پول',
-  DIGIPAY: 'درگاه پرداخت دیجی‌پی',
   MOCK: 'درگاه پرداخت آزمایشی',
 };
 
 export type MethodView = 'list' | 'card' | 'detail';
-const METHOD_TABLES: Record<MethodView, Record<Gateway, Badge>> = {
-  list: LIST_METHOD,
-  card: CARD_METHOD,
-  detail: DETAIL_METHOD,
-};
 
-/** The payment-method badge of one view; an unknown code shows itself, none "—". */
+const grey = (text: string): Badge => ({ text, tone: 'grey' });
+const containsSnap = (method: string) => method.toUpperCase().includes('SNAP');
+
+/**
+ * The payment-method badge of one view. A row and a card know SnappPay by "SNAP" anywhere in
+ * the code; every other code, and SnappPay's in the detail dialog, is compared exactly, so
+ * "TOROB_PAY" or "SNAP_PAY" there shows the code itself. None shows "—".
+ */
 export function paymentMethodBadge(method: string | null | undefined, view: MethodView): Badge {
-  const gateway = gatewayOf(method);
-  return gateway ? METHOD_TABLES[view][gateway] : { text: method || '—', tone: 'grey' };
+  if (!method) return { text: '—', tone: 'grey' };
+  if (view === 'list') {
+    return containsSnap(method) ? SNAPP_BADGE : (own(LIST_METHOD, method) ?? grey(method));
+  }
+  if (view === 'card') {
+    if (containsSnap(method)) return { ...SNAPP_BADGE, text: '⚡ اسنپ‌پی' };
+    return own(CARD_METHOD, method) ?? { text: method, tone: 'plain' };
+  }
+  return own(DETAIL_METHOD, method) ?? grey(method);
 }
 
-/** The payment line of the printed invoice. */
+/** The payment line of the printed invoice: a known gateway's title, else the stored code. */
 export function invoicePaymentTitle(method: string | null | undefined): string {
-  const gateway = gatewayOf(method);
-  return gateway ? INVOICE_METHOD[gateway] : method || 'پرداخت آنلاین';
+  if (!method) return 'پرداخت آنلاین';
+  return own(INVOICE_METHOD, method.toUpperCase()) ?? method;
 }
 
 /** The gateway groups of the provider filter, each with the marks its codes contain. */
 export const PROVIDER_GROUPS = ['ZARINPAL', 'SNAP_PAY', 'TOROBPAY', 'WALLET', 'DIGIPAY', 'MOCK'];
 const PROVIDER_MARKS: Readonly<Record<string, readonly string[]>> = {
   SNAP_PAY: ['SNAP', 'اسنپ'],
-  TOROBPAY: ['TOROB', 'ترب', 'ONLINECREDIT'],
+  TOROBPAY: ['TOROB', 'ترب'],
   ZARINPAL: ['ZARIN', 'زرین'],
   WALLET: ['WALLET', 'کیف'],
   DIGIPAY: ['DIGI', 'دیجی'],
@@ -158,6 +186,5 @@ export function inProviderGroup(order: Order, group: string): boolean {
   const text = (order.paymentMethod || order.paymentProvider || '').toUpperCase();
   const marks = own(PROVIDER_MARKS, group);
   if (!marks) return text === group;
-  const key = text.replace(/_/g, '');
-  return marks.some((mark) => key.includes(mark));
+  return marks.some((mark) => text.includes(mark));
 }

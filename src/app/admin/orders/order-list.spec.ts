@@ -63,7 +63,8 @@ describe('the orders list', () => {
     [{ status: 'SHIPPED' }, [sent]],
     [{ status: 'CANCELLED' }, [cancelled]],
     [{ status: 'REFUNDED' }, [cancelled]],
-    [{ provider: 'TOROBPAY' }, [unpaidPreparing, sent]],
+    // "ONLINE_CREDIT" is a Torobpay order for its cancel button, yet carries no Torobpay mark
+    [{ provider: 'TOROBPAY' }, [sent]],
     [{ provider: 'SNAP_PAY', snappPayState: 'UNKNOWN' }, [processing]],
     [{ search: '  KLV-140777 ' }, [searched]],
     [{ search: 'sara' }, [searched]],
@@ -91,7 +92,7 @@ describe('the orders list', () => {
     });
     expect(counters.provider).toMatchObject({
       ALL: 6,
-      TOROBPAY: 2,
+      TOROBPAY: 1,
       SNAP_PAY: 1,
       WALLET: 1,
       MOCK: 0,

@@ -9,3 +9,13 @@ export function serverMessage(error: unknown): string | null {
   const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : null;
   return typeof message === 'string' && message.trim() ? message : null;
 }
+
+/**
+ * The failure's own description: the text the failed request carries itself (the HTTP
+ * client's account of the failure), used where an operation names it when the back end sent
+ * no `message`; null when it carries none.
+ */
+export function failureDescription(error: unknown): string | null {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message.trim() ? message : null;
+}

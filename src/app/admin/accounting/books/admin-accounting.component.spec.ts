@@ -225,6 +225,27 @@ describe('AdminAccountingComponent', () => {
     expect(viewer.button('🔄 همگام‌سازی سفارشات پرداخت‌شده')).toBeUndefined();
   });
 
+  it('reloads the inner tab on show once the synchronisation ends: the invoices when staff went there', async () => {
+    const { http, fixture, button, toasts } = await setUp({ accTab: 'pnl' });
+    http.expectOne((r) => r.url === `${base}/reports/pnl`).flush({});
+    await fixture.whenStable();
+    button('🔄 همگام‌سازی سفارشات پرداخت‌شده')!.click();
+    await fixture.whenStable();
+    const sync = http.expectOne({ method: 'POST', url: `${base}/sync-orders` });
+    expect(sync.request.body).toEqual({});
+    button('فاکتورهای فروش')!.click();
+    await fixture.whenStable();
+    http.expectOne(`${base}/invoices`).flush([]);
+    sync.flush({});
+    await fixture.whenStable();
+    expect(toasts).toContainEqual([
+      'success',
+      'همگام‌سازی و اصلاح اسناد حسابداری با موفقیت انجام شد.',
+    ]);
+    http.expectOne(`${base}/invoices`).flush([]);
+    http.expectNone((r) => r.url === `${base}/reports/pnl`);
+  });
+
   it('shows an error line with a retry, not an endless wait, when the first report fails', async () => {
     const { http, fixture, host, button, toasts } = await setUp({ accTab: 'pnl' });
     http

@@ -223,7 +223,7 @@ describe('the forms of the books', () => {
     const search = host.querySelector<HTMLInputElement>('[role="dialog"] input[type="search"]')!;
     search.value = 'عسل';
     search.dispatchEvent(new Event('input'));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Sent at once, with no pause in typing awaited.
     http
       .expectOne((r) => r.url === `${environment.apiUrl}/products/search`)
       .flush({
@@ -281,7 +281,7 @@ describe('the forms of the books', () => {
     expect(toasts).toContainEqual(['error', text]);
   });
 
-  it('keeps the sent rates when saving them answers nothing', async () => {
+  it('keeps the rates editable while they save, and the sent ones when saving answers nothing', async () => {
     const { http, fixture, host, button } = await open('gateways', {
       'gateways/fees': { ZarinPal: 1.5, Custom: 2 },
     });
@@ -290,7 +290,9 @@ describe('the forms of the books', () => {
     input.dispatchEvent(new Event('input'));
     button('ذخیره تنظیمات کارمزد').click();
     await fixture.whenStable();
-    expect(host.querySelector<HTMLInputElement>('.rates input')!.disabled).toBe(true);
+    // The rates stay editable while the save runs; only the button waits.
+    expect(host.querySelector<HTMLInputElement>('.rates input')!.disabled).toBe(false);
+    expect(button('در حال ذخیره...').disabled).toBe(true);
     const sent = http.expectOne((r) => r.method === 'POST' && r.url === `${base}/gateways/fees`);
     expect(sent.request.body).toEqual({ ZarinPal: 1.25, Custom: 2 });
     sent.flush(null);

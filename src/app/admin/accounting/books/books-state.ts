@@ -85,6 +85,7 @@ export class BooksState {
   readonly gatewayFees = signal<GatewayFeeMap>({});
   /** The text of the parties search; it narrows every list of parties the screen loads. */
   readonly partySearch = signal('');
+  /** Numbers each load, so an answer overtaken by a newer request is dropped, not shown. */
   private partyRequests = 0;
   /** The voucher whose details are open; it stays while other tabs are shown. */
   readonly openVoucher = signal<DailyVoucher | null>(null);

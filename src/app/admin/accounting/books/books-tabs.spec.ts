@@ -83,6 +83,10 @@ const answers: Record<string, unknown> = {
 };
 
 async function show(query: Record<string, string>, permissions: string[]) {
+  return (await open(query, permissions)).host;
+}
+
+async function open(query: Record<string, string>, permissions: string[]) {
   TestBed.configureTestingModule({
     imports: [AdminAccountingComponent],
     providers: [
@@ -111,7 +115,7 @@ async function show(query: Record<string, string>, permissions: string[]) {
     }
     await fixture.whenStable();
   }
-  return fixture.nativeElement as HTMLElement;
+  return { host: fixture.nativeElement as HTMLElement, http, fixture };
 }
 
 /** Labels of controls that change the books; choosing a fiscal year only changes the view. */
@@ -146,5 +150,49 @@ describe('the inner tabs of the books', () => {
     expect(host.textContent).toContain('دفتر معین: فروشگاه نگین');
     expect(host.textContent).toContain('(بس)');
     expect(host.querySelector('.books-tab.active')).toBeNull();
+  });
+
+  it('lets a view-only user link a product to the cost calculation, each search sent at once', async () => {
+    const { host, http, fixture } = await open({ accTab: 'costing' }, ['accounting.view']);
+    const search = host.querySelector<HTMLInputElement>('input[type="search"]')!;
+    const type = (text: string) => {
+      search.value = text;
+      search.dispatchEvent(new Event('input'));
+    };
+    const searchFor = (text: string) =>
+      http.expectOne(
+        (r) => r.url === `${environment.apiUrl}/products/search` && r.params.get('query') === text,
+      );
+    type('ع');
+    http.expectNone((r) => r.url.endsWith('/products/search'));
+    type('عس');
+    const older = searchFor('عس');
+    type('عسل');
+    const latest = searchFor('عسل');
+    latest.flush({ content: [{ id: 32, name: 'عسل کنار', price: 480000 }] });
+    older.flush({ content: [{ id: 1, name: 'عسل قدیمی', price: 1 }] });
+    await fixture.whenStable();
+    const hits = [...host.querySelectorAll<HTMLButtonElement>('.hits button')];
+    expect(hits.map((hit) => hit.textContent?.trim())).toEqual(['عسل کنار480,000 تومان']);
+    hits[0].click();
+    await fixture.whenStable();
+    [...host.querySelectorAll<HTMLButtonElement>('button')]
+      .find((button) => button.textContent?.includes('محاسبه بهای تمام'))!
+      .click();
+    const sent = http.expectOne((r) => r.url === `${base}/cost-calculation`);
+    expect(sent.request.body.productId).toBe(32);
+    sent.flush({ finalCostPrice: 1, productId: 32 });
+  });
+
+  it('asks for the parties on every input of the search, at once', async () => {
+    const { host, http } = await open({ accTab: 'parties' }, ['accounting.view']);
+    const search = host.querySelector<HTMLInputElement>(
+      '.books-body input[placeholder^="جستجوی نام"]',
+    )!;
+    for (const text of ['ن', 'نگ']) {
+      search.value = text;
+      search.dispatchEvent(new Event('input'));
+      http.expectOne((r) => r.url === `${base}/parties` && r.params.get('q') === text).flush([]);
+    }
   });
 });

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { Subject, catchError, debounceTime, of, switchMap } from 'rxjs';
+import { catchError, map, of } from 'rxjs';
 
 import { formatThreeDigit } from '../../../core/format/toman';
 import { Product } from '../../../core/models/product';
@@ -50,35 +50,38 @@ export class CostingTabComponent {
   protected readonly result = this.state.costResult;
   protected readonly hits = signal<Product[]>([]);
   protected readonly calculating = signal(false);
-  private readonly searches = new Subject<string>();
-
-  constructor() {
-    this.searches
-      .pipe(
-        debounceTime(250),
-        switchMap((text) =>
-          text.length < 2
-            ? of([] as Product[])
-            : this.products.searchProducts(text, 0, 6).pipe(
-                catchError(() => of({ content: [] as Product[] })),
-                switchMap((page) => of((page as { content?: Product[] })?.content ?? [])),
-              ),
-        ),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
-      .subscribe((list) => this.hits.set(this.form().product ? [] : list));
-  }
+  private readonly destroyRef = inject(DestroyRef);
+  private searchRun = 0;
 
   /** A cost component as typed: an emptied field counts 0. */
   setCost(field: CostField, value: number | null): void {
     this.form.update((form) => ({ ...form, costs: { ...form.costs, [field]: value ?? 0 } }));
   }
 
+  /**
+   * Every input of two characters or more sends its search at once, none waiting for a pause
+   * or cancelled; only the answer to the latest text fills the list, so a stale one never
+   * replaces it.
+   */
   searchCostProducts(text: string): void {
     this.form.update((form) => ({ ...form, query: text }));
     const trimmed = text.trim();
-    if (trimmed.length < 2) this.hits.set([]);
-    this.searches.next(trimmed);
+    const run = ++this.searchRun;
+    if (trimmed.length < 2) {
+      this.hits.set([]);
+      return;
+    }
+    this.products
+      .searchProducts(trimmed, 0, 6)
+      .pipe(
+        map((page) => page?.content ?? []),
+        catchError(() => of([] as Product[])),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((list) => {
+        // An answer that comes after a product was chosen lists nothing.
+        if (run === this.searchRun) this.hits.set(this.form().product ? [] : list);
+      });
   }
 
   selectCostProduct(product: Product): void {
@@ -97,8 +100,8 @@ export class CostingTabComponent {
   calculateProductCost(): void {
     const form = this.form();
     const costs = form.costs;
-    // Only staff who may change the books store the computed cost on a product.
-    const productId = this.state.canManage() ? (form.product?.id ?? null) : null;
+    // The tab has no permission gate: any viewer may link a product and store its cost.
+    const productId = form.product?.id ?? null;
     const body: CostCalculationRequest = {
       productId,
       rawMaterialCost: costs.rawMaterialCost,

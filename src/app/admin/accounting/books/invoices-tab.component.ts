@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { Subject, catchError, debounceTime, map, of, switchMap } from 'rxjs';
+import { catchError, map, of } from 'rxjs';
 
 import { GregorianDatePipe } from '../../../core/format/gregorian-date.pipe';
 import { formatThreeDigit } from '../../../core/format/toman';
@@ -67,7 +67,8 @@ export class InvoicesTabComponent {
   protected readonly productResults = signal<Product[]>([]);
   protected readonly saving = signal(false);
   private nextKey = 1;
-  private readonly searches = new Subject<string>();
+  private readonly destroyRef = inject(DestroyRef);
+  private searchRun = 0;
 
   protected readonly percent = computed(() => feePercent(this.state.gatewayFees(), this.method()));
   /** The preview of every line of the form. */
@@ -77,20 +78,6 @@ export class InvoicesTabComponent {
     effect(() => {
       if (this.state.visit().tab === 'invoices') untracked(() => this.loadInvoices());
     });
-    this.searches
-      .pipe(
-        debounceTime(250),
-        switchMap((text) =>
-          text.length < 2
-            ? of([] as Product[])
-            : this.products.searchProducts(text, 0, 6).pipe(
-                map((page) => page?.content ?? []),
-                catchError(() => of([] as Product[])),
-              ),
-        ),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
-      .subscribe((list) => this.productResults.set(list));
   }
 
   loadInvoices(): void {
@@ -135,11 +122,29 @@ export class InvoicesTabComponent {
     this.modalOpen.set(true);
   }
 
+  /**
+   * Every input of two characters or more sends its search at once, none waiting for a pause
+   * or cancelled; only the answer to the latest text fills the list, so a stale one never
+   * replaces it.
+   */
   searchProducts(text: string): void {
     this.productQuery.set(text);
     const trimmed = text.trim();
-    if (trimmed.length < 2) this.productResults.set([]);
-    this.searches.next(trimmed);
+    const run = ++this.searchRun;
+    if (trimmed.length < 2) {
+      this.productResults.set([]);
+      return;
+    }
+    this.products
+      .searchProducts(trimmed, 0, 6)
+      .pipe(
+        map((page) => page?.content ?? []),
+        catchError(() => of([] as Product[])),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((list) => {
+        if (run === this.searchRun) this.productResults.set(list);
+      });
   }
 
   addProductItem(product: Product): void {

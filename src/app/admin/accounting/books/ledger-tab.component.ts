@@ -42,6 +42,7 @@ export class LedgerTabComponent {
   protected readonly running = runningBalance;
   protected readonly ledger = signal<PartyLedger | null>(null);
   protected readonly failed = signal(false);
+  /** Numbers each load, so an answer overtaken by a newer request is dropped, not shown. */
   private request = 0;
 
   constructor() {

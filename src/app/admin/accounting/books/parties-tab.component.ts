@@ -1,16 +1,14 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   effect,
   inject,
   input,
   signal,
   untracked,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { Observable, Subject, catchError, debounceTime, map, of } from 'rxjs';
+import { Observable, catchError, map, of } from 'rxjs';
 
 import { formatThreeDigit } from '../../../core/format/toman';
 import { AdminUsersService } from '../../frame/users-tab/admin-users.service';
@@ -44,7 +42,6 @@ export class PartiesTabComponent {
   protected readonly notes = signal('');
   protected readonly linkedMobile = signal('');
   protected readonly saving = signal(false);
-  private readonly typed = new Subject<void>();
   /** The party the form edits, as it was listed; null for a new one. */
   private editing: Party | null = null;
 
@@ -52,14 +49,12 @@ export class PartiesTabComponent {
     effect(() => {
       if (this.state.visit().tab === 'parties') untracked(() => this.state.loadParties());
     });
-    this.typed
-      .pipe(debounceTime(250), takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.state.loadParties());
   }
 
+  /** Every input asks the back end at once; the list keeps only the latest text's answer. */
   protected search(text: string): void {
     this.state.partySearch.set(text);
-    this.typed.next();
+    this.state.loadParties();
   }
 
   openPartyModal(party?: Party): void {

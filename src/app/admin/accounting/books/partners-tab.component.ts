@@ -34,7 +34,11 @@ export class PartnersTabComponent {
 
   protected readonly modalOpen = signal(false);
   protected readonly editingId = signal<number | null>(null);
-  /** The edited partner's own state, sent back unchanged; a new partner is active. */
+  /**
+   * The edited partner's own state, sent back unchanged; a new partner is active. Sending true
+   * with every save would switch an inactive partner back on (and into the profit shares)
+   * whenever a phone number or a note is corrected, a change nobody asked for.
+   */
   private editingActive = true;
   protected readonly name = signal('');
   protected readonly share = signal<number | null>(null);

@@ -197,6 +197,17 @@ export class PnlTabComponent {
     this.state.toast.success(`سال مالی ${year} با موفقیت انتخاب شد.`);
   }
 
+  /**
+   * After a synchronisation, the inner tab on show when it ended loads again: the report, the
+   * sales invoices or the daily vouchers, each through its own visit; other tabs are left.
+   */
+  private reloadShownTab(): void {
+    const shown = this.state.visit().tab;
+    if (shown === 'pnl' || shown === 'invoices' || shown === 'daily-vouchers') {
+      this.state.visit.update((visit) => ({ ...visit, count: visit.count + 1 }));
+    }
+  }
+
   async syncPaidOrders(): Promise<void> {
     if (this.syncing()) return;
     const yes = await this.confirm.ask(
@@ -212,7 +223,7 @@ export class PnlTabComponent {
         this.state.toast.success(
           answer?.message || 'همگام‌سازی و اصلاح اسناد حسابداری با موفقیت انجام شد.',
         );
-        this.loadPnl();
+        this.reloadShownTab();
       },
       error: (error) => {
         this.syncing.set(false);

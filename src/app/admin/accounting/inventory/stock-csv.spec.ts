@@ -20,8 +20,10 @@ describe('the stock export', () => {
     [-1, 5, 'کسری انبار (منفی)'],
     [0, 5, 'ناموجود'],
     [5, 5, 'موجودی کم'],
-    [5, null, 'موجودی کم'],
-    [6, undefined, 'سالم'],
+    [5, null, 'سالم'],
+    [1, undefined, 'سالم'],
+    [-2, undefined, 'کسری انبار (منفی)'],
+    [0, null, 'ناموجود'],
   ])('calls a stock of %d with threshold %j "%s"', (realQty, minThreshold, status) => {
     expect(exportStatus({ realQty, minThreshold })).toBe(status);
   });
@@ -41,7 +43,8 @@ describe('the stock export', () => {
     const lines = text.slice(1).split('\n');
     expect(lines).toHaveLength(3);
     expect(lines[2]).toBe('');
-    expect(lines[1]).toBe(`12,"'=cmd","","","",3,4,5,1234.5,2000,3703.5,"موجودی کم"`);
+    // Without a threshold the column writes 5, yet a stock of 3 meets no threshold: sound.
+    expect(lines[1]).toBe(`12,"'=cmd","","","",3,4,5,1234.5,2000,3703.5,"سالم"`);
   });
 
   it.each([

@@ -34,12 +34,18 @@ const numberCell = (value: unknown, fallback = 0) => {
   return String(value === null || value === undefined || !Number.isFinite(read) ? fallback : read);
 };
 
-/** The status the export writes, from the quantities: shortage, none, low or sound. */
+/**
+ * The status the export writes, from the quantities: shortage, none, low or sound. A row
+ * without a threshold meets no threshold test, so a positive stock is sound there, though
+ * the threshold column writes the usual 5.
+ */
 export function exportStatus(stock: Pick<InventoryStock, 'realQty' | 'minThreshold'>): string {
   const qty = Number(stock.realQty) || 0;
   if (qty < 0) return 'کسری انبار (منفی)';
   if (qty === 0) return 'ناموجود';
-  if (qty <= thresholdOf(stock)) return 'موجودی کم';
+  const threshold = stock.minThreshold;
+  const given = threshold !== null && threshold !== undefined && Number.isFinite(Number(threshold));
+  if (given && qty <= thresholdOf(stock)) return 'موجودی کم';
   return 'سالم';
 }
 

@@ -102,4 +102,26 @@ describe('CatalogFiltersTabComponent', () => {
     expect(asked).toEqual(['جایگزینی فیلترها']);
     http.expectNone({ method: 'PUT', url: settingUrl });
   });
+
+  it('names each preset’s state on its status button, and a click turns it over', async () => {
+    const stored = [
+      { id: 1, title: 'عسل ارزان', active: true },
+      { id: 2, title: 'برند ویژه', active: false },
+    ];
+    const { http, fixture, host, toasts } = await setUp(stored);
+    const status = () =>
+      [...host.querySelectorAll('button[aria-pressed]')].map((b) => [
+        b.textContent?.trim(),
+        b.getAttribute('aria-pressed'),
+      ]);
+    expect(status()).toEqual([
+      ['فعال است', 'true'],
+      ['غیرفعال است', 'false'],
+    ]);
+    (host.querySelectorAll('button[aria-pressed]')[1] as HTMLButtonElement).click();
+    http.expectOne({ method: 'PUT', url: settingUrl }).flush({});
+    await fixture.whenStable();
+    expect(status()[1]).toEqual(['فعال است', 'true']);
+    expect(toasts.at(-1)).toEqual(['success', 'وضعیت «برند ویژه» فعال شد.']);
+  });
 });

@@ -183,4 +183,36 @@ describe('AdminTorobComponent', () => {
     await fixture.whenStable();
     expect(field.value).toBe('');
   });
+
+  it('loads the settings on each showing, and keeps what the form held when that load fails', async () => {
+    const { http, fixture, host, button } = await setUp();
+    const record = {
+      apiEnabled: true,
+      baseUrl: 'https://shop.example',
+      defaultPageSize: 100,
+      defaultWarranty: 'ضمانت',
+      apiToken: '',
+    };
+    button('تنظیمات و پیکربندی ترب').click();
+    await fixture.whenStable();
+    http.expectOne({ method: 'GET', url: `${base}/config` }).flush(record);
+    await fixture.whenStable();
+    const baseUrl = () => host.querySelector<HTMLInputElement>('#torob_base_url')!;
+    baseUrl().value = 'https://kelvaro.example';
+    baseUrl().dispatchEvent(new Event('input'));
+    button('تست زنده API').click();
+    await fixture.whenStable();
+    button('تنظیمات و پیکربندی ترب').click();
+    await fixture.whenStable();
+    http
+      .expectOne({ method: 'GET', url: `${base}/config` })
+      .flush(null, { status: 502, statusText: 'Bad Gateway' });
+    await fixture.whenStable();
+    expect(baseUrl().value).toBe('https://kelvaro.example');
+    button('ذخیره تنظیمات ترب').click();
+    const put = http.expectOne({ method: 'PUT', url: `${base}/config` });
+    expect(put.request.body).toEqual({ ...record, baseUrl: 'https://kelvaro.example' });
+    put.flush(put.request.body);
+    http.match(() => true).forEach((request) => request.flush({}));
+  });
 });

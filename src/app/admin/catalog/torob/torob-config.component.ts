@@ -3,9 +3,12 @@ import {
   Component,
   DestroyRef,
   computed,
+  effect,
   inject,
+  input,
   output,
   signal,
+  untracked,
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
@@ -33,6 +36,12 @@ export class TorobConfigComponent {
   private readonly torob = inject(TorobAdminService);
   private readonly toast = inject(ToastService);
 
+  /**
+   * Whether its sub-tab is shown. Each showing loads the stored record again, which replaces
+   * unsaved edits; a failed load keeps what the form held, so a save never sends the starting
+   * values in place of a record that did not come.
+   */
+  readonly shown = input(true);
   readonly statsChanged = output<void>();
 
   protected readonly origin = inject(DOCUMENT).defaultView?.location.origin ?? '';
@@ -53,7 +62,9 @@ export class TorobConfigComponent {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.requests.unsubscribe());
-    this.load();
+    effect(() => {
+      if (this.shown()) untracked(() => this.load());
+    });
   }
 
   private load(): void {

@@ -66,6 +66,7 @@ export class ContactMessagesTabComponent implements ReloadableTab {
     return read === null ? '' : String(read);
   });
 
+  /** Numbers each load, so an answer overtaken by a newer request is dropped, not shown. */
   private loadRun = 0;
   private destroyed = false;
 

@@ -181,4 +181,28 @@ describe('NewsletterTabComponent', () => {
     await t.settle();
     expect(t.text()).toContain('گیرندگان: کل لیست مشترکین فعال');
   });
+
+  it('ticks the header box by the rows on show, never by a count of ids from other pages, and clearing it keeps those', async () => {
+    // A box ticked over rows none of which is ticked, or a clearing that drops picks made on
+    // other pages, would misreport what a campaign is sent to; the header box speaks for the
+    // rows on show only.
+    const t = await setUp();
+    t.list().flush(pageOf(subscribers(1, 3), 3, 1));
+    await t.settle();
+    const header = () => t.host.querySelector<HTMLInputElement>('thead input[type=checkbox]')!;
+    ['m1', 'm2', 'm3'].forEach((name) => t.tick(`انتخاب ${name}@example.ir`));
+    await t.settle();
+    await t.type('input[type=search]', 'x');
+    t.list().flush(pageOf(subscribers(11, 3), 3, 1));
+    await t.settle();
+    expect(header().checked).toBe(false);
+    header().click();
+    await t.settle();
+    expect(header().checked).toBe(true);
+    header().click();
+    await t.settle();
+    t.button('ارسال خبرنامه گروهی')!.click();
+    await t.settle();
+    expect(t.text()).toContain('گیرندگان: 3 مشترک انتخاب شده');
+  });
 });

@@ -69,6 +69,7 @@ export class NewsletterTabComponent implements ReloadableTab {
   protected readonly deletingId = signal<number | null>(null);
   protected readonly selectedCount = computed(() => this.selected().size);
 
+  /** Numbers each load, so an answer overtaken by a newer request is dropped, not shown. */
   private loadRun = 0;
   private destroyed = false;
 
@@ -132,6 +133,7 @@ export class NewsletterTabComponent implements ReloadableTab {
   /** Sends the campaign as typed; blank subject or content is refused before sending. */
   protected sendCampaign(event: Event): void {
     event.preventDefault();
+    // One send at a time: a second submit while the first runs would mail the campaign twice.
     if (this.sending()) return;
     const subject = this.subject();
     const content = this.content();

@@ -26,6 +26,7 @@ export class AdminNotificationsComponent {
   protected readonly lastResult = signal('');
 
   protected send(): void {
+    // One send at a time: a second press while the first runs would notify everyone twice.
     if (this.sending()) return;
     const title = this.title().trim();
     const message = this.message().trim();

@@ -151,6 +151,7 @@ export class AdminSmsBroadcastComponent {
     return shown.length > 0 && shown.every((user) => chosen.has(user.id));
   });
 
+  /** Numbers each load, so an answer overtaken by a newer request is dropped, not shown. */
   private statsRun = 0;
 
   constructor() {

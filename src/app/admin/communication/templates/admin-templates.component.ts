@@ -139,6 +139,7 @@ export class AdminTemplatesComponent {
     ),
   );
 
+  /** Numbers each load, so an answer overtaken by a newer request is dropped, not shown. */
   private loadRun = 0;
 
   constructor() {
@@ -205,6 +206,7 @@ export class AdminTemplatesComponent {
   }
 
   protected saveTemplate(): void {
+    // One save at a time: a second press while the first runs would create the template twice.
     if (this.saving()) return;
     const form = this.form();
     if (!form.templateKey || !form.title || !form.contentPattern) {

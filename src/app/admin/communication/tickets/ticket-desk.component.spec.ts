@@ -213,24 +213,52 @@ describe('TicketDeskComponent', () => {
     expect(host.querySelector<HTMLButtonElement>('button.send')!.disabled).toBe(true);
   });
 
-  it('sets a status, reports a refusal and keeps the ticket', async () => {
+  it('sets a status with the buttons enabled throughout, reports a refusal, and says nothing of a failed reload', async () => {
     const { http, host, button, toasts, fixture } = await setUp('1034');
     button('🔒 بستن تیکت').click();
     await fixture.whenStable();
-    expect(button('🔒 بستن تیکت').disabled).toBe(true);
-    const refused = http.expectOne((r) => r.method === 'PUT');
+    expect(button('🔒 بستن تیکت').disabled).toBe(false);
+    button('⏳ در حال بررسی').click();
+    const [refused, accepted] = http.match((r) => r.method === 'PUT');
     expect(refused.request.url).toBe(`${list}/1034/status`);
     expect(refused.request.params.get('status')).toBe('CLOSED');
+    expect(accepted.request.params.get('status')).toBe('IN_PROGRESS');
     refused.flush({ message: 'no' }, { status: 403, statusText: 'Forbidden' });
     await fixture.whenStable();
     expect(toasts.at(-1)).toEqual(['error', 'خطا در تغییر وضعیت تیکت.']);
-    button('⏳ در حال بررسی').click();
-    http.expectOne((r) => r.method === 'PUT').flush({ ...TICKETS[0], status: 'IN_PROGRESS' });
+    accepted.flush({ ...TICKETS[0], status: 'IN_PROGRESS' });
     await fixture.whenStable();
     expect(host.querySelector('.loading')).not.toBeNull();
-    http.expectOne(list).flush([{ ...TICKETS[0], status: 'IN_PROGRESS' }]);
+    http.expectOne(list).flush(null, { status: 500, statusText: 'Server Error' });
     await fixture.whenStable();
+    expect(toasts.at(-1)).toEqual(['success', 'وضعیت تیکت با موفقیت تغییر کرد.']);
+    expect(host.querySelector('.loading')).toBeNull();
     expect(host.querySelector('.conv-head')?.textContent).toContain('در حال بررسی');
+  });
+
+  it('opens the answered ticket again once the answer is in, though another was opened meanwhile', async () => {
+    const { http, host, button, type, fixture } = await setUp('1034');
+    await type('ارسال شد');
+    host.querySelector<HTMLButtonElement>('button.send')!.click();
+    button('بازگشت').click();
+    await fixture.whenStable();
+    [...host.querySelectorAll<HTMLButtonElement>('button.open')][1].click();
+    await fixture.whenStable();
+    expect(host.querySelector('.conv-head')?.textContent).not.toContain('#TK-1034');
+    http.expectOne((r) => r.url === `${api}/users/tickets/1034/reply`).flush({});
+    const reloaded = structuredClone(TICKETS);
+    reloaded[0].status = 'ANSWERED';
+    http.expectOne(list).flush(reloaded);
+    await fixture.whenStable();
+    expect(host.querySelector('.conv-head')?.textContent).toContain('#TK-1034');
+    expect(host.querySelector('.conv-head')?.textContent).toContain('پاسخ داده شده');
+  });
+
+  it('shows the sub-tab buttons, none filled, and no body for a sub-tab key it does not know', async () => {
+    const { host } = await setUp(null, { params: { subtab: 'archive' } });
+    expect(host.querySelectorAll('.subtab')).toHaveLength(3);
+    expect(host.querySelector('.subtab.active')).toBeNull();
+    expect(host.querySelector('.toolbar, app-desk-wholesale, app-desk-contact')).toBeNull();
   });
 
   it('opens the sub-tab the address names, unless it names a ticket, and keeps it there', async () => {

@@ -54,7 +54,6 @@ import {
 import { TicketDeskService } from './ticket-desk.service';
 
 export type DeskSubtab = 'tickets' | 'wholesale' | 'contact';
-const SUBTABS: readonly DeskSubtab[] = ['tickets', 'wholesale', 'contact'];
 
 /** A file uploaded for the next answer, tied to the ticket it was chosen for. */
 interface PendingFile {
@@ -110,7 +109,8 @@ export class TicketDeskComponent {
   ];
   protected readonly fileAccept = REPLY_FILE_ACCEPT;
 
-  protected readonly subtab = signal<DeskSubtab>('tickets');
+  /** The sub-tab shown; a key from the address that names none of the three shows no body. */
+  protected readonly subtab = signal<string>('tickets');
   protected readonly tickets = signal<readonly Ticket[]>([]);
   protected readonly wholesaleRequests = signal<readonly WholesaleRequest[]>([]);
   protected readonly contactMessages = signal<readonly ContactMessage[]>([]);
@@ -124,7 +124,6 @@ export class TicketDeskComponent {
   protected readonly replyMessage = signal('');
   protected readonly uploadingAttachment = signal(false);
   protected readonly sending = signal(false);
-  protected readonly changingStatus = signal(false);
   private readonly pendingFile = signal<PendingFile | null>(null);
 
   protected readonly subtabButtons = computed(() => [
@@ -145,15 +144,14 @@ export class TicketDeskComponent {
   );
 
   private linkedTicketId: number | null = null;
+  /** Numbers each load, so an answer overtaken by a newer request is dropped, not shown. */
   private loadRun = 0;
   private wholesaleRun = 0;
 
   constructor() {
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
       const subtab = params.get('subtab');
-      if (subtab !== null && (SUBTABS as readonly string[]).includes(subtab)) {
-        this.subtab.set(subtab as DeskSubtab);
-      }
+      if (subtab !== null) this.subtab.set(subtab);
       const raw = params.get('ticketId');
       if (raw !== null) this.subtab.set('tickets');
       this.linkedTicketId = raw !== null && /^\d+$/.test(raw.trim()) ? Number(raw) : null;
@@ -240,10 +238,9 @@ export class TicketDeskComponent {
           }
           this.loading.set(false);
         },
+        // The list stays as it was, and nothing is said.
         error: () => {
-          if (run !== this.loadRun) return;
-          this.loading.set(false);
-          this.toast.error('خطا در بارگذاری لیست تیکت‌ها.');
+          if (run === this.loadRun) this.loading.set(false);
         },
       });
   }
@@ -271,21 +268,20 @@ export class TicketDeskComponent {
     this.selectedTicket.set(null);
   }
 
+  /**
+   * Sets the open ticket's status; the buttons stay enabled, so two quick changes both go out
+   * and the answer that arrives last is the ticket shown.
+   */
   protected changeStatus(status: DeskStatus): void {
     const ticket = this.selectedTicket();
-    if (!ticket || this.changingStatus()) return;
-    this.changingStatus.set(true);
+    if (!ticket) return;
     this.desk.changeStatus(ticket.id, status).subscribe({
       next: (updated) => {
-        this.changingStatus.set(false);
         this.toast.success('وضعیت تیکت با موفقیت تغییر کرد.');
-        if (this.selectedTicket()?.id === ticket.id) this.selectedTicket.set(updated);
+        this.selectedTicket.set(updated);
         this.loadTickets();
       },
-      error: () => {
-        this.changingStatus.set(false);
-        this.toast.error('خطا در تغییر وضعیت تیکت.');
-      },
+      error: () => this.toast.error('خطا در تغییر وضعیت تیکت.'),
     });
   }
 
@@ -333,9 +329,9 @@ export class TicketDeskComponent {
         next: () => {
           this.sending.set(false);
           this.toast.success('پاسخ با موفقیت برای کاربر ارسال و اعلان صادر گردید.');
-          if (this.selectedTicket()?.id === ticket.id) this.replyMessage.set('');
+          this.replyMessage.set('');
           if (file && this.pendingFile() === file) this.pendingFile.set(null);
-          this.reloadQuietly();
+          this.reloadQuietly(ticket.id);
         },
         error: () => {
           this.sending.set(false);
@@ -344,8 +340,12 @@ export class TicketDeskComponent {
       });
   }
 
-  /** Reloads the list without the spinner, so the new answer shows in the open ticket. */
-  private reloadQuietly(): void {
+  /**
+   * Reloads the list without the spinner and opens the answered ticket's fresh copy, so its new
+   * reply and status show, even when staff opened another one meanwhile; when the list no
+   * longer holds it, the open ticket stays.
+   */
+  private reloadQuietly(answeredId: number): void {
     const run = ++this.loadRun;
     this.desk
       .getAll()
@@ -354,7 +354,8 @@ export class TicketDeskComponent {
         next: (list) => {
           if (run !== this.loadRun) return;
           this.tickets.set(list);
-          this.refreshSelected(list);
+          const answered = list.find((ticket) => ticket.id === answeredId);
+          if (answered) this.selectedTicket.set(answered);
         },
         error: () => undefined,
       });

@@ -78,6 +78,8 @@ describe('ArticlesListComponent', () => {
     expect(rows[0].querySelector('a')!.getAttribute('href')).toBe('/admin/articles/edit/1');
     expect(button('انتشار گروهی').disabled).toBe(true);
     expect(host.textContent).toContain('تعداد انتخاب شده: 0 مورد');
+    const headings = [...host.querySelectorAll('thead th')].map((th) => th.textContent?.trim());
+    expect(headings.slice(0, 3)).toEqual(['انتخاب', 'تصویر شاخص', 'عنوان مقاله']);
   });
 
   it('reports the failed part of a bulk publish, keeps it selected and reloads', async () => {

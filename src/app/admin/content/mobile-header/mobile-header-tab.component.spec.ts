@@ -133,19 +133,31 @@ describe('MobileHeaderTabComponent', () => {
     ).toEqual([true, true]);
   });
 
-  it('waits for a pause in the interval field, clamping what was typed', async () => {
-    const { http, host } = await setUp();
-    vi.useFakeTimers();
+  it('stores each keystroke of the interval field, clamping what was typed', async () => {
+    const { http, host, fixture } = await setUp();
     const field = host.querySelector<HTMLInputElement>('#placeholder-interval')!;
+    const sent: number[] = [];
     for (const value of ['1', '100']) {
       field.value = value;
       field.dispatchEvent(new Event('input'));
-      vi.advanceTimersByTime(200);
+      await fixture.whenStable();
+      const request = http.expectOne({ method: 'POST', url: settingsUrl });
+      sent.push(JSON.parse(request.request.body.search_placeholders_config).intervalSeconds);
+      request.flush({});
+      await fixture.whenStable();
     }
-    http.expectNone({ method: 'POST', url: settingsUrl });
-    vi.advanceTimersByTime(700);
-    const sent = http.expectOne({ method: 'POST', url: settingsUrl });
-    expect(JSON.parse(sent.request.body.search_placeholders_config).intervalSeconds).toBe(60);
+    expect(sent).toEqual([1, 60]);
+  });
+
+  it('says the reset is done at once, and that the server holds it once it does', async () => {
+    const { toasts, press, sentConfig, fixture } = await setUp();
+    await press('بازنشانی به پیش‌فرض');
+    expect(toasts).toEqual([['success', 'تنظیمات کادر جستجو به پیش‌فرض بازنشانی شد.']]);
+    const { request, config } = sentConfig();
+    expect(config.items).toHaveLength(7);
+    request.flush({});
+    await fixture.whenStable();
+    expect(toasts.at(-1)).toEqual(['success', 'تنظیمات با موفقیت در سرور ذخیره شد.']);
   });
 
   it('keeps the delivery notice in this browser', async () => {
@@ -211,5 +223,53 @@ describe('MobileHeaderTabComponent', () => {
     expect(heard).toHaveBeenCalledTimes(1);
     expect(toasts.at(-1)).toEqual(['success', 'آیتم جدید با موفقیت اضافه شد.']);
     window.removeEventListener('mobile_header_updated', heard);
+  });
+
+  it('binds each colour’s chooser and code to one value, and previews an "image" pill by its address', async () => {
+    const { http, host, press, fixture } = await setUp();
+    // The pills live in this browser only; the tab reads them once it is shown.
+    localStorage.setItem(
+      'mobile_header_pills',
+      JSON.stringify([
+        {
+          id: 1,
+          title: 'عکس',
+          link: '/',
+          iconType: 'image',
+          iconValue: '/uploads/p.avif',
+          visible: true,
+        },
+        {
+          id: 2,
+          title: 'لوگو',
+          link: '/',
+          iconType: 'url',
+          iconValue: '/uploads/l.png',
+          visible: true,
+        },
+      ]),
+    );
+    await press('📱 دکمه‌های افقی هدر موبایل');
+    const preview = [...host.querySelectorAll('app-header-pills .pill-row .pill')];
+    expect(preview.map((pill) => [!!pill.querySelector('img'), pill.textContent?.trim()])).toEqual([
+      [false, '/uploads/p.avif عکس'],
+      [true, 'لوگو'],
+    ]);
+    await press('افزودن میانبر جدید');
+    http.match((request) => request.url.endsWith('/categories')).forEach((r) => r.flush([]));
+    await fixture.whenStable();
+    const dialog = document.querySelector('[role="dialog"]')!;
+    const [chooser, code] = [
+      ...dialog.querySelectorAll<HTMLInputElement>('[aria-labelledby="pill-bg-label"]'),
+    ];
+    expect(chooser.type).toBe('color');
+    code.value = '#10b981';
+    code.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+    expect(chooser.value).toBe('#10b981');
+    chooser.value = '#3b82f6';
+    chooser.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+    expect(code.value).toBe('#3b82f6');
   });
 });

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { Subject, catchError, concatMap, debounceTime, map, of, throwError } from 'rxjs';
+import { Subject, catchError, concatMap, map, of, throwError } from 'rxjs';
 
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { ToastService } from '../../../core/services/toast.service';
@@ -43,9 +43,9 @@ type SubTab = 'search' | 'pills' | 'circles' | 'notice';
 
 /**
  * The storefront header's texts: the rotating search-box texts, kept in the settings store
- * for every visitor, and the delivery notice, kept in this browser. Search changes are stored
- * one after another in the order made (typing in the interval field waits for a pause), and
- * a save the back end refuses is reported instead of claimed.
+ * for every visitor, and the delivery notice, kept in this browser. Every search change is
+ * stored at once, each keystroke in the interval field too, one request after another in the
+ * order made, and a save the back end refuses is reported instead of claimed.
  */
 @Component({
   selector: 'app-mobile-header-tab',
@@ -97,7 +97,6 @@ export class MobileHeaderTabComponent implements ReloadableTab {
     toast: string | null;
     done?: () => void;
   }>();
-  private readonly intervalTyping = new Subject<void>();
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor() {
@@ -126,9 +125,6 @@ export class MobileHeaderTabComponent implements ReloadableTab {
           this.toast.success(job.toast);
         }
       });
-    this.intervalTyping
-      .pipe(debounceTime(600), takeUntilDestroyed(destroyRef))
-      .subscribe(() => this.sync());
     this.load();
   }
 
@@ -163,11 +159,10 @@ export class MobileHeaderTabComponent implements ReloadableTab {
     if (sync) this.sync();
   }
 
-  protected changeInterval(raw: unknown, typed = false): void {
+  protected changeInterval(raw: unknown): void {
     this.state.update((state) => ({ ...state, intervalSeconds: typedInterval(raw) }));
     this.startPreview();
-    if (typed) this.intervalTyping.next();
-    else this.sync();
+    this.sync();
   }
 
   protected add(): void {
@@ -243,7 +238,8 @@ export class MobileHeaderTabComponent implements ReloadableTab {
     if (!yes) return;
     this.state.set(defaultPlaceholderState());
     this.startPreview();
-    this.sync('تنظیمات کادر جستجو به پیش‌فرض بازنشانی شد و در سرور ذخیره شد.');
+    this.toast.success('تنظیمات کادر جستجو به پیش‌فرض بازنشانی شد.');
+    this.sync('تنظیمات با موفقیت در سرور ذخیره شد.');
   }
 
   protected saveAll(): void {

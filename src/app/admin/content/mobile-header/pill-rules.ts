@@ -63,12 +63,13 @@ export function pillFormOf(stored: Partial<HeaderPill>): PillForm {
   };
 }
 
-/** How a pill's icon is drawn in the admin list and the live preview. */
+/**
+ * How a pill's icon is drawn in the live preview: a picture for the kind "url", the value as
+ * text for every other kind, "image" included, as the storefront header draws it.
+ */
 export function pillIcon(
   pill: Pick<Partial<HeaderPill>, 'iconType' | 'iconValue'>,
 ): { picture: string } | { text: string } | null {
   if (!pill.iconValue) return null;
-  return pill.iconType === 'url' || pill.iconType === 'image'
-    ? { picture: pill.iconValue }
-    : { text: pill.iconValue };
+  return pill.iconType === 'url' ? { picture: pill.iconValue } : { text: pill.iconValue };
 }

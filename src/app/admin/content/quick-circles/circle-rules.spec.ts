@@ -30,7 +30,8 @@ describe('circle and pill forms', () => {
 
   it.each([
     [{ iconType: 'url', iconValue: '/p.png' }, { picture: '/p.png' }],
-    [{ iconType: 'image', iconValue: '/uploads/x.webp' }, { picture: '/uploads/x.webp' }],
+    // The header draws an "image" pill's value as text; its preview does the same.
+    [{ iconType: 'image', iconValue: '/uploads/x.webp' }, { text: '/uploads/x.webp' }],
     [{ iconType: 'emoji', iconValue: '🔥' }, { text: '🔥' }],
     [{ iconType: 'url', iconValue: '' }, null],
   ])('draws the pill icon %j as %j', (pill, icon) => {

@@ -149,6 +149,7 @@ export class TestimonialsTabComponent implements ReloadableTab {
   }
 
   protected save(): void {
+    // One save at a time: a second press while the first runs would add the entry twice.
     if (this.saving()) return;
     const form = this.form();
     if (!form.authorName?.trim()) {

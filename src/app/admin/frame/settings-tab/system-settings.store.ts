@@ -49,6 +49,7 @@ export class SystemSettingsStore {
   /** Whether each load also asks for the search-engine report (the settings tab's). */
   seoReport = true;
 
+  /** Numbers each load, so an answer overtaken by a newer request is dropped, not shown. */
   private loadRun = 0;
 
   update(change: Partial<SystemSettings>): void {

@@ -252,7 +252,7 @@ describe('AdminBackupsComponent', () => {
     );
   });
 
-  it('saves the logs bundle under the Jalali day and reports a failed one with its reason', async () => {
+  it('saves the logs bundle under the Jalali day and reports a failed one with the client’s own description', async () => {
     const { answer, settle, fixture, toasts } = await render(['backups.view']);
     answer([ok]);
     await settle();
@@ -267,7 +267,7 @@ describe('AdminBackupsComponent', () => {
     expect(success).toHaveBeenCalledWith('فایل لاگ‌ها با موفقیت دانلود شد.');
     expect(
       download.mock.lastCall?.[0].errorToast?.('دسترسی غیرمجاز.', 'Http failure response'),
-    ).toBe('خطا در دانلود پکیج لاگ‌ها: دسترسی غیرمجاز.');
+    ).toBe('خطا در دانلود پکیج لاگ‌ها: Http failure response');
     expect(download.mock.lastCall?.[0].errorToast?.(null, 'Http failure response')).toBe(
       'خطا در دانلود پکیج لاگ‌ها: Http failure response',
     );

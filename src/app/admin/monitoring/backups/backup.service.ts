@@ -99,7 +99,9 @@ export class BackupService {
         params,
         fileName,
         fallbackName: fileName,
-        errorToast: (reason, clientText) => failureToast(reason ?? clientText),
+        // A failed download's body is bytes, not read for a reason: the toast ends with the
+        // HTTP client's own description of the failure.
+        errorToast: (_reason, clientText) => failureToast(clientText),
       });
       return saved ? 'saved' : 'failed';
     } catch {

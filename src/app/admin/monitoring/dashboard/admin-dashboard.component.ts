@@ -145,6 +145,7 @@ export class AdminDashboardComponent {
   private readonly charts = new Map<string, DrawnChart>();
   private drawing = 0;
 
+  /** Numbers each load, so an answer overtaken by a newer request is dropped, not shown. */
   private request = 0;
   private pending: Subscription | null = null;
 

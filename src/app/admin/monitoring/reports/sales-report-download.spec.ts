@@ -33,7 +33,7 @@ describe('SalesReportDownload', () => {
     expect(salesReportFileName('csv', late)).toBe('sales-report-csv-2026-03-01.csv');
   });
 
-  it('sends only the bounds that are set and saves the file with a success toast', async () => {
+  it('sends only the bounds that are set and saves the file under the shop’s own name, not the answered one', async () => {
     const { reports, http, saved, successes, errors } = setUp();
     const cases: [string, string, string][] = [
       ['', '', ''],
@@ -47,7 +47,8 @@ describe('SalesReportDownload', () => {
       });
       expect(await done).toBe(true);
     }
-    expect(saved).toEqual(['r.pdf', 'r.pdf', 'r.pdf']);
+    const name = salesReportFileName('pdf');
+    expect(saved).toEqual([name, name, name]);
     expect(successes).toHaveBeenCalledTimes(3);
     expect(errors).not.toHaveBeenCalled();
   });

@@ -21,13 +21,18 @@ export class SalesReportDownload {
   private readonly files = inject(FileDownloadService);
   private readonly toasts = inject(ToastService);
 
-  /** Blank bounds are not sent; resolves true once the file was handed to the browser. */
+  /**
+   * Blank bounds are not sent; the file is saved as "sales-report-<kind>-<UTC day>.<ext>".
+   * Resolves true once the file was handed to the browser.
+   */
   async download(kind: SalesReportKind, startDate = '', endDate = ''): Promise<boolean> {
     const params: Record<string, string> = {};
     if (startDate.trim()) params['startDate'] = startDate.trim();
     if (endDate.trim()) params['endDate'] = endDate.trim();
     const saved = await this.files.download({
       path: `admin/reports/${kind}`,
+      // Saved under the shop's own name, whatever name the answer suggests.
+      fileName: salesReportFileName(kind),
       fallbackName: salesReportFileName(kind),
       params,
       errorMessage: 'دریافت فایل گزارش ناموفق بود.',

@@ -31,6 +31,23 @@ describe('masking what a log entry carries', () => {
     expect(maskLogValue(value)).toEqual(masked);
   });
 
+  it.each([
+    [
+      String.raw`body={"payload":"{\"password\":\"hunter2\",\"otp\":\"123456\",\"amount\":5}"}`,
+      String.raw`body={"payload":"{\"password\":\"***\",\"otp\":\"***\",\"amount\":5}"}`,
+    ],
+    [
+      String.raw`{"msg":"{\"Authorization\":\"Bearer eyJ.x\",\"accessToken\":\"t0k\"}"}`,
+      String.raw`{"msg":"{\"Authorization\":\"***\",\"accessToken\":\"***\"}"}`,
+    ],
+    [String.raw`"{\"code\":\"52814\"}"`, String.raw`"{\"code\":\"***\"}"`],
+  ])(
+    'masks the secrets of a JSON body logged as an escaped string in a raw line: %s',
+    (raw, masked) => {
+      expect(maskText(raw)).toBe(masked);
+    },
+  );
+
   it('masks a raw file in its own layout, quoted codes included', () => {
     const raw =
       '{\n  "mobile": "09121234567",\n  "code": "52814",\n  "password": "abc",\n' +

@@ -49,11 +49,13 @@ export function maskText(text: string): string {
     text
       .replace(/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g, `$1 ${MASK}`)
       .replace(
-        /("?)([A-Za-z_-]*(?:authorization|cookie|password|passwd|secret|token|otp|api[-_]?key)[A-Za-z_-]*)\1(\s*:\s*)("?)((?:Bearer|Basic)\s+[^\s",;}]+|[^\s",;}]+)/gi,
+        // The quotes may come escaped ("{\"token\":\"…\"}"), as a JSON body logged inside a
+        // JSON string is; the value then ends at its escaped closing quote.
+        /((?:\\*")?)([A-Za-z_-]*(?:authorization|cookie|password|passwd|secret|token|otp|api[-_]?key)[A-Za-z_-]*)\1(\s*:\s*)((?:\\*")?)((?:Bearer|Basic)\s+[^\s"\\,;}]+|[^\s"\\,;}]+)/gi,
         (_whole, quote: string, name: string, colon: string, open: string) =>
           `${quote}${name}${quote}${colon}${open}${MASK}`,
       )
-      .replace(/\b(otp|code|pin|کد|رمز)("?\s*[:=]\s*"?)\d{4,8}\b/gi, `$1$2${MASK}`)
+      .replace(/\b(otp|code|pin|کد|رمز)((?:\\*")?\s*[:=]\s*(?:\\*")?)\d{4,8}\b/gi, `$1$2${MASK}`)
       .replace(/(\/v\d+\/)[A-Za-z0-9+=_-]{20,}(?=\/)/g, `$1${MASK}`),
   );
 }

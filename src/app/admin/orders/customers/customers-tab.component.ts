@@ -12,8 +12,7 @@ import { DataTableComponent } from '../../shared/data-table/data-table.component
 import type { Pager } from '../../shared/data-table/pager';
 import type { DataTableColumn } from '../../shared/data-table/table-state';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
-import { CUSTOMER_PAYMENT_WORDS, paymentStatusBadge } from '../order-labels';
-import { countedQuantity } from '../order-rules';
+import { customerPaymentBadge } from '../order-labels';
 import { PrintableInvoiceComponent } from '../printable-invoice/printable-invoice.component';
 import {
   AdminCustomerService,
@@ -179,12 +178,11 @@ export class AdminCustomersComponent {
   }
 
   protected paymentBadge(order: Order) {
-    const badge = paymentStatusBadge(order.paymentStatus, CUSTOMER_PAYMENT_WORDS);
-    return badge.tone === 'red' ? { ...badge, tone: 'plain' } : badge;
+    return customerPaymentBadge(order.paymentStatus);
   }
 
   protected lineTotal(item: { price?: number; quantity?: number }): number {
-    return (item.price ?? 0) * countedQuantity(item);
+    return (item.price ?? 0) * (item.quantity ?? 0);
   }
 
   protected avatarText(details: CustomerDetails): string {

@@ -246,6 +246,7 @@ export class AdminDiscountsComponent {
   }
 
   saveDiscount(): void {
+    // One save at a time: a second press while the first runs would create the rule twice.
     if (this.saving()) return;
     const form = this.form;
     if (!form.title) {

@@ -16,8 +16,8 @@ import { ChoiceSelectDirective } from '../../shared/choice-select/choice-select.
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import {
   DETAIL_PAYMENT_WORDS,
+  paidOrAwaitingBadge,
   paymentMethodBadge,
-  paymentStatusBadge,
   shortStatusBadge,
 } from '../order-labels';
 import {
@@ -27,7 +27,6 @@ import {
   calcOrderCost,
   calcOrderProfit,
   calcOrderProfitPercent,
-  countedQuantity,
   isDigipayRefundPending,
   isDigipayRefundable,
   isOrderPaid,
@@ -90,6 +89,10 @@ export class OrderDetailDialogComponent {
   readonly cancelSnapp = output<void>();
 
   protected readonly stageOptions = DETAIL_STAGE_OPTIONS;
+  /** A stage outside the six choices ("PAID" among them) leaves the select with none chosen. */
+  protected readonly stageOffered = computed(() =>
+    DETAIL_STAGE_OPTIONS.some((option) => option.code === this.order().orderStatus),
+  );
 
   /** The typed tracking data; a fresh copy of the order replaces it. */
   protected readonly trackingCode = linkedSignal(() => this.order().trackingCode ?? '');
@@ -106,7 +109,7 @@ export class OrderDetailDialogComponent {
     paymentMethodBadge(this.order().paymentMethod, 'detail'),
   );
   protected readonly paymentBadge = computed(() =>
-    paymentStatusBadge(this.order().paymentStatus, DETAIL_PAYMENT_WORDS),
+    paidOrAwaitingBadge(this.order().paymentStatus, DETAIL_PAYMENT_WORDS),
   );
   protected readonly cost = computed(() => calcOrderCost(this.order()));
   protected readonly profit = computed(() => calcOrderProfit(this.order()));
@@ -165,8 +168,9 @@ export class OrderDetailDialogComponent {
   protected itemMargin(item: OrderItem): number {
     return calcItemProfitPercent(item);
   }
+  /** "مجموع فروش": the unit price times the quantity as the line carries it. */
   protected lineTotal(item: OrderItem): number {
-    return (item.price ?? 0) * countedQuantity(item);
+    return (item.price ?? 0) * (item.quantity ?? 0);
   }
   protected isBusy(kind: Parameters<BusyMarks['has']>[0]): boolean {
     return this.busy()?.has(kind, this.order().id) ?? false;

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../core/environment';
 import { ToastService } from '../../../core/services/toast.service';
-import { OrderSmsDialogComponent } from './order-sms-dialog.component';
+import { OrderSmsDialogComponent, OrderSmsFields } from './order-sms-dialog.component';
 
 const config = `${environment.apiUrl}/admin/orders/sms-alert-config`;
 const refused = { status: 500, statusText: 'Server Error' };
@@ -96,4 +96,36 @@ describe('new-order SMS alert dialog', () => {
       http.verify();
     },
   );
+
+  it('opens again on the last values, unsaved edits included, and keeps the chips when a load lacks them', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), OrderSmsFields],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const openOnce = async () => {
+      const fixture = TestBed.createComponent(OrderSmsDialogComponent);
+      fixture.componentRef.setInput('canManage', true);
+      fixture.autoDetectChanges();
+      await fixture.whenStable();
+      return fixture;
+    };
+    const first = await openOnce();
+    http.expectOne({ method: 'GET', url: config }).flush(loaded);
+    await first.whenStable();
+    const mobiles = (host: HTMLElement) =>
+      host.querySelector<HTMLInputElement>('input[placeholder^="0912"]')!;
+    mobiles(first.nativeElement).value = '09125550000';
+    mobiles(first.nativeElement).dispatchEvent(new Event('input'));
+    first.destroy();
+
+    const second = await openOnce();
+    const reload = http.expectOne({ method: 'GET', url: config });
+    expect(TestBed.inject(OrderSmsFields).mobiles()).toBe('09125550000');
+    const { effectiveMobiles: _dropped, ...withoutChips } = loaded;
+    reload.flush({ ...withoutChips, mobiles: '09120000000' });
+    await second.whenStable();
+    const host: HTMLElement = second.nativeElement;
+    expect(mobiles(host).value).toBe('09120000000');
+    expect(host.textContent).toContain('09351111111');
+  });
 });

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injectable,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 
 import { serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
@@ -6,6 +14,22 @@ import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component
 import { AdminOrdersService, type OrderSmsCounts } from '../admin-orders.service';
 
 const DEFAULT_TEMPLATE = 'ordernot';
+
+/**
+ * What the settings dialog shows, kept by the orders tab from one opening to the next: the
+ * fields show the last values (unsaved edits included) until a new load replaces them, and a
+ * load without the list of staff numbers keeps the chips of the one before.
+ */
+@Injectable()
+export class OrderSmsFields {
+  readonly enabled = signal(true);
+  readonly mobiles = signal('');
+  readonly template = signal(DEFAULT_TEMPLATE);
+  readonly todayCount = signal(0);
+  readonly monthCount = signal(0);
+  readonly yearCount = signal(0);
+  readonly effectiveMobiles = signal<string[]>([]);
+}
 
 /**
  * The settings of the text message staff receive when an order is paid: on or off, the
@@ -26,13 +50,14 @@ export class OrderSmsDialogComponent {
   readonly canManage = input(false);
   readonly closed = output<void>();
 
-  protected readonly enabled = signal(true);
-  protected readonly mobiles = signal('');
-  protected readonly template = signal(DEFAULT_TEMPLATE);
-  protected readonly todayCount = signal(0);
-  protected readonly monthCount = signal(0);
-  protected readonly yearCount = signal(0);
-  protected readonly effectiveMobiles = signal<string[]>([]);
+  private readonly fields = inject(OrderSmsFields, { optional: true }) ?? new OrderSmsFields();
+  protected readonly enabled = this.fields.enabled;
+  protected readonly mobiles = this.fields.mobiles;
+  protected readonly template = this.fields.template;
+  protected readonly todayCount = this.fields.todayCount;
+  protected readonly monthCount = this.fields.monthCount;
+  protected readonly yearCount = this.fields.yearCount;
+  protected readonly effectiveMobiles = this.fields.effectiveMobiles;
   protected readonly loading = signal(false);
   protected readonly saving = signal(false);
   protected readonly testing = signal(false);

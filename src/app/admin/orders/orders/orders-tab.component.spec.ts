@@ -7,6 +7,7 @@ import { provideRouter } from '@angular/router';
 import { environment } from '../../../core/environment';
 import type { Order } from '../../../core/models/order';
 import { AuthService } from '../../../core/services/auth.service';
+import { ConfirmService } from '../../../core/services/confirm.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { withoutZwnj } from '../../../../testing/persian-text';
 import { AdminFrame } from '../../frame/admin-frame';
@@ -218,6 +219,34 @@ describe('OrdersTabComponent', () => {
     expect(toasts()).toEqual(['error: مرحله نامعتبر است.']);
   });
 
+  it('shows no stage chosen for a stage outside the choices, in the row, on the card and in the detail', async () => {
+    const paid: Order = { ...orders[2], id: 4, orderNumber: 'KLV-4', orderStatus: 'PAID' };
+    const { root, table, button, settle } = await render({ list: [paid, orders[0]] });
+    const shown = (select: HTMLSelectElement) =>
+      plain(select.selectedOptions[0]?.textContent ?? '');
+    const [row, other] = [
+      ...table().querySelectorAll('select.stage-select'),
+    ] as HTMLSelectElement[];
+    const card = root.querySelector('.order-cards select.stage-select') as HTMLSelectElement;
+    expect([shown(row), shown(card), shown(other)]).toEqual(['', '', 'بستهبندی']);
+    expect([...card.options].filter((option) => !option.hidden).map((o) => plain(o.text))).toEqual([
+      'در انتظار پرداخت',
+      'پرداخت شده (در حال آمادهسازی)',
+      'بستهبندی',
+      'ارسال شده',
+      'تحویل شده',
+      'لغو شده',
+    ]);
+    expect(plain(table().querySelector('tbody tr .badge.tone-blue')?.textContent)).toBe(
+      'پرداخت شده (در حال آمادهسازی)',
+    );
+
+    button('جزئیات', table()).click();
+    await settle();
+    const dialog = root.querySelector('app-order-detail-dialog') as HTMLElement;
+    expect(shown(dialog.querySelector('.stage-box select') as HTMLSelectElement)).toBe('');
+  });
+
   it('shows no stage, delete or batch controls without the manage right', async () => {
     const { root, table } = await render({ permissions: ['orders.view'] });
     expect(table().querySelectorAll('tbody tr')).toHaveLength(3);
@@ -263,6 +292,33 @@ describe('OrdersTabComponent', () => {
     await settle();
     expect(dialog.querySelector('a[href="https://tracking.post.ir/"]')).not.toBeNull();
   });
+
+  it.each([
+    ['TOROBPAY', 'لغو ترب‌پی', 'POST', 'orders/admin/5/cancel-torobpay'],
+    ['ZARINPAL', 'لغو زرین‌پال', 'PUT', 'orders/5/status'],
+  ])(
+    'a failed %s cancel without a server reason names the failure itself',
+    async (method, label, verb, path) => {
+      const paid: Order = {
+        id: 5,
+        orderNumber: 'KLV-5',
+        orderStatus: 'PREPARING',
+        paymentStatus: 'PAID',
+        paymentMethod: method,
+      };
+      const { http, table, button, settle, toasts } = await render({ list: [paid] });
+      vi.spyOn(TestBed.inject(ConfirmService), 'ask').mockResolvedValue(true);
+      button(label, table()).click();
+      await settle();
+      const request = http.expectOne((candidate) => candidate.url === `${api}/${path}`);
+      expect(request.request.method).toBe(verb);
+      request.flush(null, { status: 502, statusText: 'Bad Gateway' });
+      await settle();
+      expect(toasts()).toEqual([
+        `error: Http failure response for ${request.request.urlWithParams}: 502 Bad Gateway`,
+      ]);
+    },
+  );
 
   it('never links a tracking address that is not http(s)', async () => {
     const list = [{ ...orders[0], trackingCode: 'RR123', trackingUrl: 'javascript:alert(1)' }];

@@ -21,7 +21,7 @@ import { AuthService } from '../../../core/services/auth.service';
 import { CheckoutService } from '../../../core/services/checkout.service';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { PaymentService } from '../../../core/services/payment.service';
-import { serverMessage } from '../../../core/services/server-message';
+import { failureDescription, serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
 import { AdminFrame } from '../../frame/admin-frame';
 import { ChoiceSelectDirective } from '../../shared/choice-select/choice-select.directive';
@@ -40,10 +40,9 @@ import {
 } from '../../shared/url-filters/url-filters';
 import { AdminOrdersService } from '../admin-orders.service';
 import {
-  LIST_PAYMENT_WORDS,
+  listPaymentBadge,
   listStatusBadge,
   paymentMethodBadge,
-  paymentStatusBadge,
   shortStatusBadge,
   type Badge,
 } from '../order-labels';
@@ -74,7 +73,7 @@ import {
 } from '../order-rules';
 import { PrintableInvoiceComponent } from '../printable-invoice/printable-invoice.component';
 import { OrderDetailDialogComponent } from './order-detail-dialog.component';
-import { OrderSmsDialogComponent } from './order-sms-dialog.component';
+import { OrderSmsDialogComponent, OrderSmsFields } from './order-sms-dialog.component';
 import { SnapppayConsoleComponent, type SnappView } from './snapppay-console.component';
 import { BusyMarks, type GatewayOperation } from './busy-marks';
 import { followableUrl, isMockTracking } from './tracking-link';
@@ -87,6 +86,16 @@ export const STAGE_OPTIONS: readonly { code: string; label: string }[] = [
   { code: 'PACKAGING', label: 'بسته‌بندی' },
   { code: 'SHIPPED', label: 'ارسال‌شده' },
   { code: 'DELIVERED', label: 'تحویل داده شد' },
+  { code: 'CANCELLED', label: 'لغو شده' },
+];
+
+/** The same six stages on an order card, in the card's own words. */
+export const CARD_STAGE_OPTIONS: readonly { code: string; label: string }[] = [
+  { code: 'PENDING', label: 'در انتظار پرداخت' },
+  { code: 'PREPARING', label: 'پرداخت شده (در حال آماده‌سازی)' },
+  { code: 'PACKAGING', label: 'بسته‌بندی' },
+  { code: 'SHIPPED', label: 'ارسال شده' },
+  { code: 'DELIVERED', label: 'تحویل شده' },
   { code: 'CANCELLED', label: 'لغو شده' },
 ];
 
@@ -153,6 +162,7 @@ interface StageForm {
     OrderSmsDialogComponent,
     SnapppayConsoleComponent,
   ],
+  providers: [OrderSmsFields],
   templateUrl: './orders-tab.component.html',
   styleUrl: './orders-tab.component.scss',
 })
@@ -177,6 +187,7 @@ export class OrdersTabComponent implements ReloadableTab {
   protected readonly statusChips = STATUS_CHIPS;
   protected readonly providerOptions = PROVIDER_OPTIONS;
   protected readonly stageOptions = STAGE_OPTIONS;
+  protected readonly cardStageOptions = CARD_STAGE_OPTIONS;
   protected readonly stageDialogOptions = STAGE_DIALOG_OPTIONS;
   protected readonly pageSizes = [10, 20, 50, 100];
   /** The pager under the table and under the cards; hidden while no order is listed. */
@@ -396,7 +407,7 @@ export class OrdersTabComponent implements ReloadableTab {
     return paymentMethodBadge(order.paymentMethod, view);
   }
   protected paymentBadge(order: Order): Badge {
-    return paymentStatusBadge(order.paymentStatus, LIST_PAYMENT_WORDS);
+    return listPaymentBadge(order.paymentStatus);
   }
   protected buyerName(order: Order): string {
     return order.buyerName || order.recipientName || order.user?.firstName || 'مشتری';
@@ -438,6 +449,15 @@ export class OrdersTabComponent implements ReloadableTab {
   // ---- stage changes -------------------------------------------------------------------
 
   /** A row's, a card's or the detail's stage select; a failure puts the shown stage back. */
+  /**
+   * Whether the order's stage is one a row offers. Any other ("PAID", "PROCESSING", …) leaves
+   * the select with no choice shown rather than the first, so a paid order never reads as
+   * waiting for payment; its badge beside the select names the stage.
+   */
+  protected offersStage(order: Order): boolean {
+    return STAGE_OPTIONS.some((option) => option.code === order.orderStatus);
+  }
+
   protected changeStage(order: Order, code: string, select?: HTMLSelectElement): void {
     const before = order.orderStatus ?? '';
     if (!code || code === before) return;
@@ -657,7 +677,11 @@ export class OrdersTabComponent implements ReloadableTab {
       },
       error: (error: unknown) => {
         this.busy.end('torobpay', order.id);
-        this.toast.error(serverMessage(error) ?? 'خطا در برقراری ارتباط با سرور یا لغو ترب‌پی.');
+        this.toast.error(
+          serverMessage(error) ??
+            failureDescription(error) ??
+            'خطا در برقراری ارتباط با سرور یا لغو ترب‌پی.',
+        );
       },
     });
   }
@@ -692,7 +716,9 @@ export class OrdersTabComponent implements ReloadableTab {
         },
         error: (error: unknown) => {
           this.busy.end('zarinpal', order.id);
-          this.toast.error(serverMessage(error) ?? 'خطا در لغو سفارش زرین‌پال.');
+          this.toast.error(
+            serverMessage(error) ?? failureDescription(error) ?? 'خطا در لغو سفارش زرین‌پال.',
+          );
         },
       });
   }

@@ -116,9 +116,11 @@ describe('PrintableInvoiceComponent', () => {
   it.each([
     [
       { paymentStatus: 'FAILED', paymentMethod: 'SNAP_PAY', trackingCode: 'MOCK_1' },
-      'FAILED',
-      'خرید اقساطی اسنپپی',
+      'در انتظار پرداخت',
+      'SNAP_PAY',
     ],
+    [{ paymentMethod: 'TOROB_PAY' }, 'در انتظار پرداخت', 'TOROB_PAY'],
+    [{ paymentStatus: 'PAID', paymentMethod: 'online_credit' }, 'پرداخت شده', 'خرید اعتباری تربپی'],
     [{ paymentStatus: 'UNPAID', paymentMethod: 'CASH' }, 'در انتظار پرداخت', 'CASH'],
     [
       { paymentStatus: 'PENDING', paymentMethod: '', discount: -5 },

@@ -18,7 +18,7 @@ import { GregorianDatePipe } from '../../../core/format/gregorian-date.pipe';
 import { RialPipe } from '../../../core/format/rial.pipe';
 import type { Order } from '../../../core/models/order';
 import { FocusOnOpenDirective } from '../../../core/widgets/focus-on-open/focus-on-open.directive';
-import { INVOICE_PAYMENT_WORDS, invoicePaymentTitle, paymentStatusBadge } from '../order-labels';
+import { INVOICE_PAYMENT_WORDS, invoicePaymentTitle, paidOrAwaitingBadge } from '../order-labels';
 import {
   invoiceBuyerEmail,
   invoiceBuyerMobile,
@@ -76,7 +76,7 @@ export class PrintableInvoiceComponent {
     invoicePaymentTitle(this.order()?.paymentMethod),
   );
   protected readonly paymentStatus = computed(() =>
-    paymentStatusBadge(this.order()?.paymentStatus, INVOICE_PAYMENT_WORDS),
+    paidOrAwaitingBadge(this.order()?.paymentStatus, INVOICE_PAYMENT_WORDS),
   );
   protected readonly lines = computed(() => invoiceLines(this.order()));
   protected readonly subtotal = computed(() => invoiceSubtotal(this.order()));

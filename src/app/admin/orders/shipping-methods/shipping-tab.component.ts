@@ -144,6 +144,7 @@ export class AdminShippingComponent {
   }
 
   save(): void {
+    // One save at a time: a second press while the first runs would add the method twice.
     if (this.saving()) return;
     if (!this.form.name.trim()) {
       this.toast.error('نام روش ارسال را وارد کنید.');

@@ -73,6 +73,11 @@ export class DataTableComponent<T = unknown> {
   readonly selected = model<ReadonlySet<RowId>>(new Set());
   /** The name of the header box that selects the page's rows. */
   readonly selectAllLabel = input('انتخاب همه ردیف‌های این صفحه');
+  /**
+   * A title for the selection column in place of the header box, for a screen whose own bar
+   * selects the whole list.
+   */
+  readonly selectHeading = input<string | null>(null);
   readonly loadingText = input('در حال بارگذاری…');
   readonly emptyText = input('موردی برای نمایش وجود ندارد.');
   readonly errorText = input('دریافت فهرست با خطا روبه‌رو شد.');

@@ -187,6 +187,7 @@ export class ColorVariantsSectionComponent {
   }
 
   protected save(): void {
+    // One save at a time: a second press while the first runs would add the colour twice.
     if (this.saving()) return;
     const form = this.colorForm();
     const problem = colorVariantProblem(form);
