@@ -27,7 +27,7 @@ import {
   pictureProblem,
 } from '../../shared/picture-upload/picture-check';
 import { BrandFilters, brandCounters, filterBrands } from '../taxonomy/brand-table';
-import { nextBrandDisplayPriority, pageOf } from '../taxonomy/catalog-lists';
+import { nextBrandDisplayPriority, pageOf, taxonomyPager } from '../taxonomy/catalog-lists';
 import { CatalogLists } from '../taxonomy/catalog-lists.service';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
 
@@ -99,6 +99,7 @@ export class BrandsTabComponent implements ReloadableTab {
 
   protected readonly counters = computed(() => brandCounters(this.lists.brands()));
   protected readonly filtered = computed(() => filterBrands(this.lists.brands(), this.filters()));
+  protected readonly pager = taxonomyPager('برند');
   protected readonly pageRows = computed(() => pageOf(this.filtered(), this.page(), this.size()));
 
   private readonly requests = new Subscription();
