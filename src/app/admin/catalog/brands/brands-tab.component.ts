@@ -22,8 +22,8 @@ import { DataTableComponent } from '../../shared/data-table/data-table.component
 import type { DataTableColumn } from '../../shared/data-table/table-state';
 import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import {
-  DEFAULT_PICTURE_MAX_BYTES,
-  PICTURE_ACCEPT,
+  UNCHECKED_PICTURE_RULES,
+  pictureAccept,
   pictureProblem,
 } from '../../shared/picture-upload/picture-check';
 import { BrandFilters, brandCounters, filterBrands } from '../taxonomy/brand-table';
@@ -85,7 +85,7 @@ export class BrandsTabComponent implements ReloadableTab {
   protected readonly saving = signal(false);
 
   protected readonly sorts = BRAND_SORTS;
-  protected readonly accept = PICTURE_ACCEPT;
+  protected readonly accept = pictureAccept(UNCHECKED_PICTURE_RULES);
   protected readonly persian = formatPersianNumber;
   protected readonly columns: readonly DataTableColumn[] = [
     { key: 'logo', label: 'لوگو' },
@@ -208,7 +208,8 @@ export class BrandsTabComponent implements ReloadableTab {
     const file = input.files?.[0];
     input.value = '';
     if (!file) return;
-    const problem = await pictureProblem(file, DEFAULT_PICTURE_MAX_BYTES);
+    // The back end takes or refuses the logo; only an SVG is stopped here.
+    const problem = await pictureProblem(file, UNCHECKED_PICTURE_RULES);
     if (problem) {
       this.toast.error(problem);
       return;

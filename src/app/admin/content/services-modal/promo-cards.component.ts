@@ -19,7 +19,12 @@ import { PREVIEW_ONLY_NOTE, readPictureLocally } from '../local-picture';
 import { pickerColour, savedInList, sortedByOrder, withoutEntry } from '../shortcut-lists';
 import { StorefrontSettings } from '../storefront-settings';
 import { wholeListSaver } from '../whole-list-saver';
-import { PROMO_CARD_COLOURS, defaultPromoCards, newPromoCardForm } from './promo-card-rules';
+import {
+  PROMO_CARD_COLOURS,
+  PROMO_PICTURE_RULES,
+  defaultPromoCards,
+  newPromoCardForm,
+} from './promo-card-rules';
 import { ServicesTabActions } from './services-tab-actions';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
 
@@ -67,6 +72,7 @@ export class PromoCardsComponent implements ReloadableTab {
   protected readonly form = signal<PromoCard>(newPromoCardForm(0));
   protected readonly saving = signal(false);
   protected readonly uploading = signal(false);
+  protected readonly pictureRules = PROMO_PICTURE_RULES;
   /** A picture whose upload failed, shown in the card preview only (never stored). */
   protected readonly localPreview = signal<string | null>(null);
   protected readonly previewOnlyNote = PREVIEW_ONLY_NOTE;

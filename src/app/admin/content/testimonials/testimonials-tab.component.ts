@@ -8,6 +8,7 @@ import { TestimonialService } from '../../../core/services/testimonial.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
+import { UNCHECKED_PICTURE_RULES } from '../../shared/picture-upload/picture-check';
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
 
@@ -50,6 +51,8 @@ export class TestimonialsTabComponent implements ReloadableTab {
   protected readonly editingId = signal<number | null>(null);
   protected readonly form = signal<Testimonial>({ authorName: '', commentText: '' });
   protected readonly uploading = signal(false);
+  /** The avatar goes to the back end unchecked here, save an SVG. */
+  protected readonly pictureRules = UNCHECKED_PICTURE_RULES;
   /** A testimonial's create or update is on its way. */
   protected readonly saving = signal(false);
   /** The block's settings are on their way. */
