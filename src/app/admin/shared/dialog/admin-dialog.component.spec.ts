@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { ConfirmService } from '../../../core/services/confirm.service';
 import { AdminDialogComponent } from './admin-dialog.component';
 
 @Component({
@@ -13,6 +14,7 @@ import { AdminDialogComponent } from './admin-dialog.component';
         title="ویرایش برند"
         [busy]="busy()"
         [closeOnBackdrop]="closeOnBackdrop()"
+        [dirty]="dirty()"
         (closed)="closes = closes + 1; open.set(false)"
       >
         <label>نام <input id="name" /></label>
@@ -27,7 +29,8 @@ import { AdminDialogComponent } from './admin-dialog.component';
 class HostComponent {
   readonly open = signal(false);
   readonly busy = signal(false);
-  readonly closeOnBackdrop = signal(true);
+  readonly closeOnBackdrop = signal(false);
+  readonly dirty = signal(false);
   closes = 0;
 }
 
@@ -88,8 +91,9 @@ describe('AdminDialogComponent', () => {
     expect(key('Tab').defaultPrevented).toBe(false);
   });
 
-  it('closes from the backdrop and the close button, but not while busy', async () => {
+  it('closes from the backdrop where the screen allows it, but not while busy', async () => {
     const { fixture, host, dialog, key } = await openDialog();
+    fixture.componentInstance.closeOnBackdrop.set(true);
     fixture.componentInstance.busy.set(true);
     await fixture.whenStable();
     key('Escape');
@@ -106,10 +110,8 @@ describe('AdminDialogComponent', () => {
     expect(host.querySelector('[role="dialog"]')).toBeNull();
   });
 
-  it('can ignore backdrop clicks and still close by Escape and the close button', async () => {
+  it('ignores backdrop clicks by default and still closes by Escape and the close button', async () => {
     const { fixture, host, key } = await openDialog();
-    fixture.componentInstance.closeOnBackdrop.set(false);
-    await fixture.whenStable();
     host.querySelector<HTMLElement>('.dialog-backdrop')!.click();
     await fixture.whenStable();
     expect(host.querySelector('[role="dialog"]')).not.toBeNull();
@@ -125,5 +127,43 @@ describe('AdminDialogComponent', () => {
     await fixture.whenStable();
     expect(host.querySelector('[role="dialog"]')).toBeNull();
     expect(fixture.componentInstance.closes).toBe(2);
+  });
+
+  type Way = 'backdrop' | 'escape' | 'close button';
+  it.each<[string, Way, boolean, boolean | null, boolean]>([
+    // way out, typed input held, answer to the question (null: none asked), closed
+    ['a click beside an untouched reply', 'backdrop', false, null, false],
+    ['a click beside a typed reply', 'backdrop', true, null, false],
+    ['Escape on an untouched reply', 'escape', false, null, true],
+    ['Escape on a typed reply, kept', 'escape', true, false, false],
+    ['Escape on a typed reply, dropped', 'escape', true, true, true],
+    ['the close button on a typed reply', 'close button', true, null, true],
+  ])('answers %s', async (_name, way, dirty, answer, closed) => {
+    const { fixture, host, key } = await openDialog();
+    const confirm = TestBed.inject(ConfirmService);
+    const asked = vi.spyOn(confirm, 'ask');
+    fixture.componentInstance.dirty.set(dirty);
+    await fixture.whenStable();
+    if (way === 'backdrop') host.querySelector<HTMLElement>('.dialog-backdrop')!.click();
+    if (way === 'escape') key('Escape');
+    if (way === 'close button') host.querySelector<HTMLButtonElement>('.dialog-close')!.click();
+    await fixture.whenStable();
+    if (answer === null) {
+      expect(asked).not.toHaveBeenCalled();
+    } else {
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(asked.mock.calls[0].slice(0, 2)).toEqual([
+        'بستن پنجره',
+        'آنچه در این پنجره نوشته‌اید ذخیره نشده است و با بستن آن از دست می‌رود.',
+      ]);
+      // A second Escape while the question is open asks nothing more.
+      key('Escape');
+      confirm.answer(answer);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await fixture.whenStable();
+      expect(asked).toHaveBeenCalledTimes(1);
+    }
+    expect(host.querySelector('[role="dialog"]') === null).toBe(closed);
+    expect(fixture.componentInstance.closes).toBe(closed ? 1 : 0);
   });
 });

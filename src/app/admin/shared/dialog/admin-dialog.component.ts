@@ -13,6 +13,8 @@ import {
 import { LucideAngularModule } from 'lucide-angular';
 import { X } from 'lucide-angular/src/icons';
 
+import { ConfirmService } from '../../../core/services/confirm.service';
+
 let nextTitleId = 0;
 
 const FOCUSABLE = [
@@ -29,9 +31,10 @@ const FOCUSABLE = [
  * A modal window of the admin panel. It is open while it exists: show it with `@if`.
  * Named by its title, it takes keyboard focus when it opens (the first element marked
  * `data-autofocus`, else the first control of its body), keeps Tab and Shift+Tab inside,
- * and gives focus back to where it was when it closes. Escape, the close button and a click
- * on the backdrop ask to close (`closed`), except while `busy`; with `closeOnBackdrop` false a
- * click on the backdrop does nothing, so a stray click cannot throw away a long form.
+ * and gives focus back to where it was when it closes. Escape and the close button ask to
+ * close (`closed`), except while `busy`. A click on the backdrop does nothing unless
+ * `closeOnBackdrop` is set, so a stray click beside the window cannot throw a form away. While
+ * the window holds typed input not yet saved (`dirty`), Escape first asks whether to drop it.
  *
  * Body: the projected content. Buttons: an element marked `dialogFooter`.
  */
@@ -44,6 +47,7 @@ const FOCUSABLE = [
 })
 export class AdminDialogComponent {
   private readonly document = inject(DOCUMENT);
+  private readonly confirm = inject(ConfirmService);
 
   readonly title = input.required<string>();
   /** While true (a save runs) the window stays open and its close button is disabled. */
@@ -52,13 +56,17 @@ export class AdminDialogComponent {
   /** Id of an element of the body that describes the window, for `aria-describedby`. */
   readonly describedBy = input<string | null>(null);
   /** Whether a click on the dimmed backdrop asks to close; Escape and the close button always do. */
-  readonly closeOnBackdrop = input(true);
+  readonly closeOnBackdrop = input(false);
+  /** The window holds typed input that closing would drop: Escape asks before closing. */
+  readonly dirty = input(false);
   readonly closed = output<void>();
 
   protected readonly titleId = `admin-dialog-title-${++nextTitleId}`;
   protected readonly closeIcon = X;
   private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
   private readonly body = viewChild.required<ElementRef<HTMLElement>>('body');
+  private asking = false;
+  private destroyed = false;
 
   constructor() {
     const active = this.document.activeElement;
@@ -69,6 +77,7 @@ export class AdminDialogComponent {
 
     afterNextRender(() => this.focusFirst());
     inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
       bodyStyle.overflow = overflowBefore;
       if (focusBefore?.isConnected) {
         focusBefore.focus();
@@ -88,11 +97,35 @@ export class AdminDialogComponent {
     }
   }
 
+  /** Escape: closes, after asking when typed input would be lost. */
+  private async closeByKey(): Promise<void> {
+    if (this.busy() || this.asking) {
+      return;
+    }
+    if (this.dirty()) {
+      this.asking = true;
+      const drop = await this.confirm.ask(
+        'بستن پنجره',
+        'آنچه در این پنجره نوشته‌اید ذخیره نشده است و با بستن آن از دست می‌رود.',
+        { confirmText: 'بستن پنجره', cancelText: 'ادامه ویرایش' },
+      );
+      this.asking = false;
+      if (this.destroyed) {
+        return;
+      }
+      if (!drop) {
+        this.focusFirst();
+        return;
+      }
+    }
+    this.requestClose();
+  }
+
   protected onKeydown(event: KeyboardEvent): void {
     if (event.key === 'Escape') {
       event.stopPropagation();
       event.preventDefault();
-      this.requestClose();
+      void this.closeByKey();
       return;
     }
     if (event.key !== 'Tab') {
