@@ -90,6 +90,9 @@ export class QuickCirclesTabComponent implements ReloadableTab {
   protected readonly dialogOpen = signal(false);
   protected readonly editingId = signal<number | string | null>(null);
   protected readonly form = signal<CircleForm>(newCircleForm(0));
+  /** The form as the dialog opened with it, to tell typed changes from none. */
+  private readonly formAtOpen = signal('');
+  protected readonly edited = computed(() => JSON.stringify(this.form()) !== this.formAtOpen());
   protected readonly saving = signal(false);
   protected readonly uploading = signal(false);
   /** The picture goes to the back end unchecked here, save an SVG. */
@@ -130,6 +133,7 @@ export class QuickCirclesTabComponent implements ReloadableTab {
     this.editingId.set(null);
     this.form.set(newCircleForm(this.circles().length));
     this.localPreview.set(null);
+    this.formAtOpen.set(JSON.stringify(this.form()));
     this.dialogOpen.set(true);
   }
 
@@ -138,6 +142,7 @@ export class QuickCirclesTabComponent implements ReloadableTab {
     this.editingId.set(circle.id ?? null);
     this.form.set(circleFormOf(circle));
     this.localPreview.set(null);
+    this.formAtOpen.set(JSON.stringify(this.form()));
     this.dialogOpen.set(true);
   }
 

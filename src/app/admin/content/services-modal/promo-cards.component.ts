@@ -70,6 +70,9 @@ export class PromoCardsComponent implements ReloadableTab {
   protected readonly dialogOpen = signal(false);
   protected readonly editingId = signal<number | string | null>(null);
   protected readonly form = signal<PromoCard>(newPromoCardForm(0));
+  /** The form as the dialog opened with it, to tell typed changes from none. */
+  private readonly formAtOpen = signal('');
+  protected readonly edited = computed(() => JSON.stringify(this.form()) !== this.formAtOpen());
   protected readonly saving = signal(false);
   protected readonly uploading = signal(false);
   protected readonly pictureRules = PROMO_PICTURE_RULES;
@@ -111,6 +114,7 @@ export class PromoCardsComponent implements ReloadableTab {
     this.form.set(newPromoCardForm(this.cards().length));
     this.iconMode.set('EMOJI');
     this.localPreview.set(null);
+    this.formAtOpen.set(JSON.stringify(this.form()));
     this.dialogOpen.set(true);
   }
 
@@ -119,6 +123,7 @@ export class PromoCardsComponent implements ReloadableTab {
     this.form.set({ ...card });
     this.iconMode.set(card.image ? 'URL' : 'EMOJI');
     this.localPreview.set(null);
+    this.formAtOpen.set(JSON.stringify(this.form()));
     this.dialogOpen.set(true);
   }
 
