@@ -286,7 +286,7 @@ export class AdminSystemLogsComponent {
     }
     this.isDownloading.set(true);
     this.toasts.info(`در حال دانلود فایل ${fileName}...`);
-    let done = false;
+    let done: boolean;
     try {
       done = await this.logs.downloadLogFile(fileName, `خطا در دانلود فایل ${fileName}.`);
     } finally {
@@ -298,7 +298,7 @@ export class AdminSystemLogsComponent {
   protected async downloadAllLogs(): Promise<void> {
     this.isDownloading.set(true);
     this.toasts.info('در حال فشرده‌سازی و دانلود کلیه لاگ‌های سیستم...');
-    let done = false;
+    let done: boolean;
     try {
       done = await this.logs.downloadAllLogs(
         `${jalaliFileDate()}-kelvaro-system-logs.zip`,
