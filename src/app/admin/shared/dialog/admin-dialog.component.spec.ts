@@ -29,7 +29,7 @@ import { AdminDialogComponent } from './admin-dialog.component';
 class HostComponent {
   readonly open = signal(false);
   readonly busy = signal(false);
-  readonly closeOnBackdrop = signal(false);
+  readonly closeOnBackdrop = signal(true);
   readonly dirty = signal(false);
   closes = 0;
 }
@@ -91,9 +91,8 @@ describe('AdminDialogComponent', () => {
     expect(key('Tab').defaultPrevented).toBe(false);
   });
 
-  it('closes from the backdrop where the screen allows it, but not while busy', async () => {
+  it('closes from the backdrop and the close button, but not while busy', async () => {
     const { fixture, host, dialog, key } = await openDialog();
-    fixture.componentInstance.closeOnBackdrop.set(true);
     fixture.componentInstance.busy.set(true);
     await fixture.whenStable();
     key('Escape');
@@ -110,8 +109,10 @@ describe('AdminDialogComponent', () => {
     expect(host.querySelector('[role="dialog"]')).toBeNull();
   });
 
-  it('ignores backdrop clicks by default and still closes by Escape and the close button', async () => {
+  it('can ignore backdrop clicks and still close by Escape and the close button', async () => {
     const { fixture, host, key } = await openDialog();
+    fixture.componentInstance.closeOnBackdrop.set(false);
+    await fixture.whenStable();
     host.querySelector<HTMLElement>('.dialog-backdrop')!.click();
     await fixture.whenStable();
     expect(host.querySelector('[role="dialog"]')).not.toBeNull();
@@ -130,18 +131,28 @@ describe('AdminDialogComponent', () => {
   });
 
   type Way = 'backdrop' | 'escape' | 'close button';
-  it.each<[string, Way, boolean, boolean | null, boolean]>([
-    // way out, typed input held, answer to the question (null: none asked), closed
-    ['a click beside an untouched reply', 'backdrop', false, null, false],
-    ['a click beside a typed reply', 'backdrop', true, null, false],
-    ['Escape on an untouched reply', 'escape', false, null, true],
-    ['Escape on a typed reply, kept', 'escape', true, false, false],
-    ['Escape on a typed reply, dropped', 'escape', true, true, true],
-    ['the close button on a typed reply', 'close button', true, null, true],
-  ])('answers %s', async (_name, way, dirty, answer, closed) => {
+  it.each<[string, Way, boolean, boolean, boolean | null, boolean]>([
+    // way out, backdrop closes, typed input held, answer to the question (null: none), closed
+    [
+      'a click beside a reply, whose buttons are its only way out',
+      'backdrop',
+      false,
+      true,
+      null,
+      false,
+    ],
+    ['a click beside an untouched form', 'backdrop', true, false, null, true],
+    ['a click beside a typed form, kept', 'backdrop', true, true, false, false],
+    ['a click beside a typed form, dropped', 'backdrop', true, true, true, true],
+    ['Escape on an untouched reply', 'escape', false, false, null, true],
+    ['Escape on a typed reply, kept', 'escape', false, true, false, false],
+    ['Escape on a typed reply, dropped', 'escape', false, true, true, true],
+    ['the close button on a typed reply', 'close button', false, true, null, true],
+  ])('answers %s', async (_name, way, backdrop, dirty, answer, closed) => {
     const { fixture, host, key } = await openDialog();
     const confirm = TestBed.inject(ConfirmService);
     const asked = vi.spyOn(confirm, 'ask');
+    fixture.componentInstance.closeOnBackdrop.set(backdrop);
     fixture.componentInstance.dirty.set(dirty);
     await fixture.whenStable();
     if (way === 'backdrop') host.querySelector<HTMLElement>('.dialog-backdrop')!.click();

@@ -31,10 +31,11 @@ const FOCUSABLE = [
  * A modal window of the admin panel. It is open while it exists: show it with `@if`.
  * Named by its title, it takes keyboard focus when it opens (the first element marked
  * `data-autofocus`, else the first control of its body), keeps Tab and Shift+Tab inside,
- * and gives focus back to where it was when it closes. Escape and the close button ask to
- * close (`closed`), except while `busy`. A click on the backdrop does nothing unless
- * `closeOnBackdrop` is set, so a stray click beside the window cannot throw a form away. While
- * the window holds typed input not yet saved (`dirty`), Escape first asks whether to drop it.
+ * and gives focus back to where it was when it closes. Escape, the close button and a click
+ * on the backdrop ask to close (`closed`), except while `busy`; with `closeOnBackdrop` false
+ * (a window whose own buttons are its only way out) a click beside it does nothing. While the
+ * window holds typed input not yet saved (`dirty`), Escape and the backdrop first ask whether
+ * to drop it, so no stray key or click throws a form away.
  *
  * Body: the projected content. Buttons: an element marked `dialogFooter`.
  */
@@ -56,8 +57,8 @@ export class AdminDialogComponent {
   /** Id of an element of the body that describes the window, for `aria-describedby`. */
   readonly describedBy = input<string | null>(null);
   /** Whether a click on the dimmed backdrop asks to close; Escape and the close button always do. */
-  readonly closeOnBackdrop = input(false);
-  /** The window holds typed input that closing would drop: Escape asks before closing. */
+  readonly closeOnBackdrop = input(true);
+  /** The window holds typed input that closing would drop: Escape and the backdrop ask first. */
   readonly dirty = input(false);
   readonly closed = output<void>();
 
@@ -93,12 +94,12 @@ export class AdminDialogComponent {
 
   protected onBackdropClick(): void {
     if (this.closeOnBackdrop()) {
-      this.requestClose();
+      void this.closeAsking();
     }
   }
 
-  /** Escape: closes, after asking when typed input would be lost. */
-  private async closeByKey(): Promise<void> {
+  /** Escape or the backdrop: closes, after asking when typed input would be lost. */
+  private async closeAsking(): Promise<void> {
     if (this.busy() || this.asking) {
       return;
     }
@@ -125,7 +126,7 @@ export class AdminDialogComponent {
     if (event.key === 'Escape') {
       event.stopPropagation();
       event.preventDefault();
-      void this.closeByKey();
+      void this.closeAsking();
       return;
     }
     if (event.key !== 'Tab') {
