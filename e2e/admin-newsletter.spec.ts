@@ -37,7 +37,7 @@ test.describe('admin newsletter', () => {
 
     await page.getByLabel('انتخاب reader3@example.ir').check();
     await page.getByLabel('انتخاب reader7@example.ir').check();
-    await page.getByRole('button', { name: 'صفحه بعد' }).click();
+    await page.getByRole('button', { name: 'بعدی', exact: true }).click();
     const sara = page.locator('tbody tr').filter({ hasText: 'sara.moradi@example.ir' });
     await expect(sara).toContainText('بدون ارسال');
     await sara.getByRole('checkbox').check();

@@ -310,6 +310,16 @@ describe('each admin family opens to the keys of the tabs that use it', () => {
     },
     { family: 'categories', calls: [['POST', '/categories']], keys: ['categories.manage'] },
     {
+      family: 'category and content pictures',
+      calls: [['POST', '/categories/upload']],
+      keys: ['categories.manage', 'content.manage'],
+    },
+    {
+      family: 'product, reward, content and article pictures',
+      calls: [['POST', '/products/upload']],
+      keys: ['products.create', 'products.edit', 'loyalty.manage', 'content.manage', 'blog.manage'],
+    },
+    {
       family: 'brands',
       calls: [['POST', '/brands']],
       keys: ['brands.manage', 'categories.manage'],

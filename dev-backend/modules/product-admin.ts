@@ -238,8 +238,16 @@ export const productAdminModule: ApiModule = (router, ctx) => {
 
   router.post(
     '/products/upload',
-    // The club's reward pictures go through the same upload.
-    ...staffPictureUpload(5 * MB, 'products.create', 'products.edit', 'loyalty.manage'),
+    // The club's reward pictures, the content tabs' pictures (testimonial avatars, stories)
+    // and the articles' pictures go through the same upload.
+    ...staffPictureUpload(
+      5 * MB,
+      'products.create',
+      'products.edit',
+      'loyalty.manage',
+      'content.manage',
+      'blog.manage',
+    ),
     (req, res) => {
       const path = saveUpload(ctx.store.get(uploadsSlice), 'products', req.file!, null);
       res.json({ imageUrl: path, imagePath: path });

@@ -130,7 +130,8 @@ export const taxonomyAdminModule: ApiModule = (router, ctx) => {
 
   router.post(
     '/categories/upload',
-    ...staffPictureUpload(5 * MB, 'categories.manage'),
+    // The content tabs' quick circles, pills and service cards store their pictures here too.
+    ...staffPictureUpload(5 * MB, 'categories.manage', 'content.manage'),
     (req, res) => {
       res.json({ url: saveUpload(ctx.store.get(uploadsSlice), 'categories', req.file!, null) });
     },

@@ -22,12 +22,12 @@ import { DataTableComponent } from '../../shared/data-table/data-table.component
 import type { DataTableColumn } from '../../shared/data-table/table-state';
 import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import {
-  DEFAULT_PICTURE_MAX_BYTES,
-  PICTURE_ACCEPT,
+  UNCHECKED_PICTURE_RULES,
+  pictureAccept,
   pictureProblem,
 } from '../../shared/picture-upload/picture-check';
 import { BrandFilters, brandCounters, filterBrands } from '../taxonomy/brand-table';
-import { nextBrandDisplayPriority, pageOf } from '../taxonomy/catalog-lists';
+import { nextBrandDisplayPriority, pageOf, taxonomyPager } from '../taxonomy/catalog-lists';
 import { CatalogLists } from '../taxonomy/catalog-lists.service';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
 
@@ -85,7 +85,7 @@ export class BrandsTabComponent implements ReloadableTab {
   protected readonly saving = signal(false);
 
   protected readonly sorts = BRAND_SORTS;
-  protected readonly accept = PICTURE_ACCEPT;
+  protected readonly accept = pictureAccept(UNCHECKED_PICTURE_RULES);
   protected readonly persian = formatPersianNumber;
   protected readonly columns: readonly DataTableColumn[] = [
     { key: 'logo', label: 'لوگو' },
@@ -99,6 +99,7 @@ export class BrandsTabComponent implements ReloadableTab {
 
   protected readonly counters = computed(() => brandCounters(this.lists.brands()));
   protected readonly filtered = computed(() => filterBrands(this.lists.brands(), this.filters()));
+  protected readonly pager = taxonomyPager('برند');
   protected readonly pageRows = computed(() => pageOf(this.filtered(), this.page(), this.size()));
 
   private readonly requests = new Subscription();
@@ -207,7 +208,8 @@ export class BrandsTabComponent implements ReloadableTab {
     const file = input.files?.[0];
     input.value = '';
     if (!file) return;
-    const problem = await pictureProblem(file, DEFAULT_PICTURE_MAX_BYTES);
+    // The back end takes or refuses the logo; only an SVG is stopped here.
+    const problem = await pictureProblem(file, UNCHECKED_PICTURE_RULES);
     if (problem) {
       this.toast.error(problem);
       return;

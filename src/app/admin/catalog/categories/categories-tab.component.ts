@@ -28,7 +28,13 @@ import {
   exportFileName,
   exportRequest,
 } from '../product-list/product-list-query';
-import { isRootCategory, nextCategorySortOrder, pageOf, slugify } from '../taxonomy/catalog-lists';
+import {
+  isRootCategory,
+  nextCategorySortOrder,
+  pageOf,
+  taxonomyPager,
+  slugify,
+} from '../taxonomy/catalog-lists';
 import { CatalogLists } from '../taxonomy/catalog-lists.service';
 import {
   CategoryFilters,
@@ -135,6 +141,7 @@ export class CategoriesTabComponent implements ReloadableTab {
   });
   protected readonly counters = computed(() => categoryCounters(this.entries()));
   protected readonly filtered = computed(() => filterCategories(this.entries(), this.filters()));
+  protected readonly pager = taxonomyPager('دسته‌بندی');
   protected readonly pageRows = computed(() => pageOf(this.filtered(), this.page(), this.size()));
   /** The parents a category may take: never itself or one of its descendants. */
   protected readonly parentChoices = computed(() => {

@@ -279,6 +279,44 @@ describe('ProductListComponent', () => {
     await answer(page([]));
   });
 
+  it.each([
+    ['the close button', 'success', 'قیمت‌ها با موفقیت تغییر یافتند.'],
+    ['a click beside the dialog', 'success', 'قیمت‌ها با موفقیت تغییر یافتند.'],
+    ['the close button', 'error', 'خطا در اعمال تغییرات گروهی قیمت.'],
+  ] as const)(
+    'handles a bulk change closed by %s while it runs (%s)',
+    async (way, outcome, message) => {
+      const { host, http, fixture, toasts, button, answer } = await setUp();
+      button('ویرایش و افزایش قیمت محصولات').click();
+      await fixture.whenStable();
+      button('تأیید و اعمال نهایی بر روی ۲ کالا').click();
+      await fixture.whenStable();
+      const request = http.expectOne({ method: 'POST', url: `${productsUrl}/bulk-price-update` });
+      host
+        .querySelector<HTMLElement>(
+          way === 'the close button' ? '.dialog-close' : '.dialog-backdrop',
+        )!
+        .click();
+      await fixture.whenStable();
+      expect(host.querySelector('app-bulk-price-dialog')).toBeNull();
+      expect(request.cancelled).toBe(false);
+      if (outcome === 'success') {
+        request.flush({});
+      } else {
+        request.flush({}, { status: 500, statusText: 'Server Error' });
+      }
+      await fixture.whenStable();
+      expect(toasts.at(-1)).toEqual([outcome, message]);
+      if (outcome === 'success') {
+        expect(host.querySelector('.selection')).toBeNull();
+        expect(await answer(page([product(1), product(2)]))).toBeDefined();
+      } else {
+        expect(host.querySelector('.selection')).not.toBeNull();
+        http.expectNone((r) => r.url === productsUrl);
+      }
+    },
+  );
+
   it('selects the whole page for a bulk change when nothing is selected', async () => {
     const { host, fixture, toasts, button } = await setUp();
     button('ویرایش و افزایش قیمت محصولات').click();

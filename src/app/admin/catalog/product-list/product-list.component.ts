@@ -29,7 +29,11 @@ import { PAGE_OF_PAGES, type Pager } from '../../shared/data-table/pager';
 import type { DataTableColumn, LoadStatus, RowId } from '../../shared/data-table/table-state';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { FileDownloadService } from '../../shared/file-download/file-download.service';
-import { INITIAL_BULK_PRICE_FORM, type BulkPriceForm } from '../products/bulk-price';
+import {
+  INITIAL_BULK_PRICE_FORM,
+  bulkPriceRequest,
+  type BulkPriceForm,
+} from '../products/bulk-price';
 import { BulkPriceDialogComponent } from '../products/bulk-price-dialog/bulk-price-dialog.component';
 import {
   CATALOG_PAGE_KEY,
@@ -138,6 +142,7 @@ export class ProductListComponent implements ReloadableTab {
   protected readonly exportCategoryId = signal<number | null>(null);
   protected readonly highlightedId = signal<number | null>(null);
   protected readonly bulkOpen = signal(false);
+  protected readonly bulkUpdating = signal(false);
   protected readonly bulkForm = signal<BulkPriceForm>({ ...INITIAL_BULK_PRICE_FORM });
 
   protected readonly loyaltyOptions = LOYALTY_OPTIONS;
@@ -189,11 +194,13 @@ export class ProductListComponent implements ReloadableTab {
   private readonly requests = new Subscription();
   private pageRequest: Subscription | null = null;
   private lastEditedProductId: number | null = null;
+  private destroyed = false;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => {
+      this.destroyed = true;
       this.requests.unsubscribe();
       this.pageRequest?.unsubscribe();
       for (const timer of this.timers) clearTimeout(timer);
@@ -367,10 +374,29 @@ export class ProductListComponent implements ReloadableTab {
     this.bulkOpen.set(true);
   }
 
-  protected onBulkApplied(): void {
-    this.bulkOpen.set(false);
-    this.clearSelection();
-    this.load();
+  /**
+   * Sends the bulk change. Its outcome is handled here, whether or not the dialog is still
+   * open when it arrives, since the back end may have applied it: a success closes the
+   * dialog, empties whatever is selected by then and reloads the page; a failure keeps all.
+   */
+  protected applyBulk(): void {
+    const ids = this.selectedIds();
+    if (this.bulkUpdating() || !ids.length) return;
+    this.bulkUpdating.set(true);
+    this.productService.bulkPriceUpdate(bulkPriceRequest(ids, this.bulkForm())).subscribe({
+      next: (answer) => {
+        this.bulkUpdating.set(false);
+        this.toast.success(answer?.message || 'قیمت‌ها با موفقیت تغییر یافتند.');
+        if (this.destroyed) return;
+        this.bulkOpen.set(false);
+        this.clearSelection();
+        this.load();
+      },
+      error: (failure: unknown) => {
+        this.bulkUpdating.set(false);
+        this.toast.error(serverMessage(failure) ?? 'خطا در اعمال تغییرات گروهی قیمت.');
+      },
+    });
   }
 
   // ---- row actions ----

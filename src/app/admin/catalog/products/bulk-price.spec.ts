@@ -30,19 +30,20 @@ describe('bulk price preview', () => {
       { priceAction: 'PERCENTAGE_INCREASE', priceValue: 10 },
       { newPrice: 136000, newSpecialPrice: 115600, newProfitMargin: 44.5 },
     ],
-    ['no change leaves prices unrounded', product(), {}, { newPrice: 123456, newBuyPrice: 80000 }],
     [
-      'a positive result never rounds to 0',
+      'no change still rounds to the step',
+      product({ buyPrice: 123456 }),
+      {},
+      { newPrice: 123000, newBuyPrice: 123000 },
+    ],
+    ['a price below half a step rounds to 0', product({ price: 400 }), {}, { newPrice: 0 }],
+    [
+      'a small increase below half a step rounds to 0 too',
       product({ price: 400 }),
       { priceAction: 'FIXED_INCREASE', priceValue: 1 },
-      { newPrice: 1000 },
+      { newPrice: 0, newSpecialPrice: null },
     ],
-    [
-      'exactly half a step goes up',
-      product({ price: 1000 }),
-      { priceAction: 'FIXED_INCREASE', priceValue: 500 },
-      { newPrice: 2000 },
-    ],
+    ['exactly half a step goes up', product({ price: 1500 }), {}, { newPrice: 2000 }],
     [
       'no step rounds to whole tomans',
       product(),
@@ -59,7 +60,7 @@ describe('bulk price preview', () => {
       'a change by 0 or less changes nothing',
       product(),
       { priceAction: 'FIXED_DECREASE', priceValue: -3 },
-      { newPrice: 123456 },
+      { newPrice: 123000 },
     ],
     [
       'a decrease of 150% gives 0',
@@ -71,7 +72,7 @@ describe('bulk price preview', () => {
       'a discount above 100 shows 100, margin on the price',
       product(),
       { discountAction: 'PERCENTAGE_INCREASE', discountValue: 200 },
-      { newDiscount: 100, newSpecialPrice: 0, newProfitMargin: 54.32 },
+      { newDiscount: 100, newSpecialPrice: 0, newProfitMargin: 53.75 },
     ],
     [
       'two decimals of a kept discount',
@@ -86,10 +87,16 @@ describe('bulk price preview', () => {
       { currentBuyPrice: 0, newProfitMargin: null },
     ],
     [
-      'a kept special price still below the price stays',
+      'a stored special price without a discount is not kept',
       product({ discountPercent: 0, specialPrice: 99000 }),
       { priceAction: 'PERCENTAGE_INCREASE', priceValue: 10 },
-      { newSpecialPrice: 99000 },
+      { newPrice: 136000, newSpecialPrice: null },
+    ],
+    [
+      'a negative discount value applies, held at 0',
+      product(),
+      { discountAction: 'SET_PERCENTAGE', discountValue: -5 },
+      { newDiscount: 0, newSpecialPrice: null },
     ],
     [
       'removing the discount removes the special price',
@@ -101,7 +108,7 @@ describe('bulk price preview', () => {
       'a loss shows a negative margin',
       product({ buyPrice: 130000, discountPercent: 0 }),
       {},
-      { newProfitMargin: -5.03 },
+      { newProfitMargin: -5.38 },
     ],
   ])('%s', (_name, item, change, expected) => {
     expect(calculateItemPreview(item, form(change))).toMatchObject(expected);
@@ -124,5 +131,9 @@ describe('bulk price preview', () => {
       priceValue: 10,
       roundTo: 1000,
     });
+    // Negative values go as typed: judging them is the back end's.
+    expect(
+      bulkPriceRequest([1], form({ priceValue: -5, buyPriceValue: -1, discountValue: -20 })),
+    ).toMatchObject({ priceValue: -5, buyPriceValue: -1, discountValue: -20 });
   });
 });

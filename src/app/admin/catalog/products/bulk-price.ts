@@ -51,32 +51,37 @@ const nearest = (value: number) => Math.floor(value + 0.5);
 const amount = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
-/**
- * One amount after its action, or null when the action leaves it alone. Only a changed amount
- * is rounded to the step, and a positive amount never rounds to 0 (one step is the least).
- * The back end applies the same rule, so the preview is what is stored.
- */
-function changed(stored: number, action: BulkPriceAction, value: number, step: number) {
-  let next: number;
-  if (action === 'SET_FIXED' && value >= 0) next = value;
-  else if (value <= 0 || action === 'NO_CHANGE') return null;
-  else if (action === 'PERCENTAGE_INCREASE') next = stored * (1 + value / 100);
-  else if (action === 'PERCENTAGE_DECREASE') next = stored * (1 - value / 100);
-  else if (action === 'FIXED_INCREASE') next = stored + value;
-  else next = stored - value;
-  next = Math.max(0, next);
-  if (step > 1 && next > 0) return Math.max(step, nearest(next / step) * step);
-  return nearest(next);
+/** One amount after its action: a value of 0 or less leaves it (save "SET_FIXED" with 0); never below 0. */
+function afterAction(stored: number, action: BulkPriceAction, value: number): number {
+  let next = stored;
+  if (action === 'SET_FIXED') {
+    if (value >= 0) next = value;
+  } else if (value > 0) {
+    if (action === 'PERCENTAGE_INCREASE') next = stored * (1 + value / 100);
+    else if (action === 'PERCENTAGE_DECREASE') next = stored * (1 - value / 100);
+    else if (action === 'FIXED_INCREASE') next = stored + value;
+    else if (action === 'FIXED_DECREASE') next = stored - value;
+  }
+  return Math.max(0, next);
 }
 
-/** What the bulk change will store for one product, computed from the product and the form. */
+/** An amount to the rounding step when there is one (0 and 1 round to whole tomans). */
+function rounded(value: number, step: number): number {
+  return step > 1 && value > 0 ? nearest(value / step) * step : nearest(value);
+}
+
+/**
+ * What the bulk change is expected to make of one product, from the product and the form.
+ * The step rounds every amount, changed or not, and may round a small one to 0; the special
+ * price comes from the new discount alone.
+ */
 export function calculateItemPreview(product: Product, form: BulkPriceForm): BulkPricePreview {
   const P = amount(product.price);
   const B = amount(product.buyPrice);
   const D = amount(product.discountPercent);
   const step = amount(form.roundTo);
-  const N = changed(P, form.priceAction, amount(form.priceValue), step) ?? P;
-  const M = changed(B, form.buyPriceAction, amount(form.buyPriceValue), step) ?? B;
+  const N = rounded(afterAction(P, form.priceAction, amount(form.priceValue)), step);
+  const M = rounded(afterAction(B, form.buyPriceAction, amount(form.buyPriceValue)), step);
   const x = amount(form.discountValue);
   let Q = D;
   if (form.discountAction === 'SET_PERCENTAGE') Q = x;
@@ -84,10 +89,7 @@ export function calculateItemPreview(product: Product, form: BulkPriceForm): Bul
   else if (form.discountAction === 'PERCENTAGE_DECREASE') Q = D - x;
   else if (form.discountAction === 'REMOVE_DISCOUNT') Q = 0;
   Q = nearest(Math.min(100, Math.max(0, Q)) * 100) / 100;
-  const stored = amount(product.specialPrice);
-  let S: number | null = null;
-  if (Q > 0 && N > 0) S = Math.max(0, N - nearest((N * Q) / 100));
-  else if (form.discountAction === 'KEEP_CURRENT' && stored > 0 && stored < N) S = stored;
+  const S = Q > 0 && N > 0 ? Math.max(0, N - nearest((N * Q) / 100)) : null;
   const base = S !== null && S > 0 ? S : N;
   return {
     newPrice: N,

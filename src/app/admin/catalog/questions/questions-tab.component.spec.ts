@@ -84,6 +84,21 @@ describe('QuestionsTabComponent', () => {
     expect(host.textContent).toContain('پاسخ‌داده‌شده (۲)');
   });
 
+  it('keeps the reply dialog and its text on a click beside it', async () => {
+    const { fixture, host, button } = await setUp();
+    button('💬 ارسال پاسخ به کاربر').click();
+    await fixture.whenStable();
+    const text = host.querySelector<HTMLTextAreaElement>('#question_reply_text')!;
+    text.value = 'در حال نوشتن';
+    text.dispatchEvent(new Event('input'));
+    host.querySelector<HTMLElement>('.dialog-backdrop')!.click();
+    await fixture.whenStable();
+    expect(host.querySelector('[role="dialog"]')).not.toBeNull();
+    expect(host.querySelector<HTMLTextAreaElement>('#question_reply_text')!.value).toBe(
+      'در حال نوشتن',
+    );
+  });
+
   it('shows or hides a question as the back end answers', async () => {
     const { http, fixture, host, toasts } = await setUp();
     host.querySelectorAll<HTMLButtonElement>('.question .chip')[1].click();

@@ -41,6 +41,10 @@ export class QuestionsTabComponent implements ReloadableTab {
   protected readonly search = signal('');
   protected readonly replying = signal<ProductQuestion | null>(null);
   protected readonly replyText = signal('');
+  /** The answer in the dialog differs from the one it opened with. */
+  protected readonly replyEdited = computed(
+    () => this.replyText() !== (this.replying()?.answer ?? ''),
+  );
   protected readonly saving = signal(false);
 
   protected readonly persian = formatPersianNumber;

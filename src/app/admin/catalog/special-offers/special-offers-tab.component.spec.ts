@@ -49,9 +49,13 @@ async function setUp() {
   requests
     .find((request) => request.request.params.get('specialOffer') === 'true')!
     .flush({ content: [offer], totalElements: 1, totalPages: 1 });
-  requests
-    .find((request) => !request.request.params.has('specialOffer'))!
-    .flush({ content: [offer, { id: 9, slug: 'x', name: 'کرم', price: 90_000 }] });
+  const choices = requests.find((request) => !request.request.params.has('specialOffer'))!;
+  expect(choices.request.params.toString()).toBe('page=0&size=10&sort=id&status=ALL');
+  choices.flush({
+    content: [offer, { id: 9, slug: 'x', name: 'کرم', price: 90_000 }],
+    totalElements: 12,
+    totalPages: 2,
+  });
   await fixture.whenStable();
   const host = fixture.nativeElement as HTMLElement;
   const button = (label: string) =>
@@ -67,6 +71,36 @@ describe('SpecialOffersTabComponent', () => {
     expect(row).toContain('ویژه');
     expect(row).toContain(`شروع: ${offerDate(offer.specialOfferStartDate)}`);
     expect(row).toContain('غیرفعال');
+  });
+
+  it('reaches a product of a later page of the product list, and keeps the choice meanwhile', async () => {
+    const { http, fixture, host, button } = await setUp();
+    button('ایجاد پیشنهاد ویژه جدید').click();
+    await fixture.whenStable();
+    const picker = () => host.querySelector<HTMLSelectElement>('#offer_product')!;
+    picker().value = '9';
+    picker().dispatchEvent(new Event('change'));
+    await fixture.whenStable();
+    expect(host.textContent).toContain('صفحه ۱ از ۲');
+    button('بعدی').click();
+    const next = http.expectOne(
+      (request) => request.url === `${api}/products` && request.params.get('page') === '1',
+    );
+    expect(next.request.params.toString()).toBe('page=1&size=10&sort=id&status=ALL');
+    next.flush({
+      content: [{ id: 31, slug: 'old', name: 'صابون قدیمی', price: 10_000 }],
+      totalElements: 12,
+      totalPages: 2,
+    });
+    await fixture.whenStable();
+    expect(host.textContent).toContain('صفحه ۲ از ۲');
+    const options = [...picker().options].map((option) => option.textContent?.trim());
+    expect(options.map((text) => text?.split(' (')[0])).toEqual([
+      '--- انتخاب کنید ---',
+      'کرم',
+      'صابون قدیمی',
+    ]);
+    expect(picker().value).toBe('9');
   });
 
   it('saves the whole record with the offer, leaving a cleared date out', async () => {

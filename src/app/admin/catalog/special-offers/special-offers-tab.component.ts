@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -31,6 +32,10 @@ import {
   productWithoutOffer,
 } from './special-offer-form';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
+import { AdminFrame } from '../../frame/admin-frame';
+import { PAGE_OF_PAGES, type Pager } from '../../shared/data-table/pager';
+import { TablePagerComponent } from '../../shared/data-table/table-pager.component';
+import { INITIAL_LIST_STATE, pageQuery } from '../product-list/product-list-query';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -59,6 +64,7 @@ export function offerDate(value: unknown): string {
     NumberFieldDirective,
     DataTableComponent,
     CellDirective,
+    TablePagerComponent,
   ],
   templateUrl: './special-offers-tab.component.html',
   styleUrl: './special-offers-tab.component.scss',
@@ -83,8 +89,27 @@ export class SpecialOffersTabComponent implements ReloadableTab {
   ];
 
   protected readonly offers = signal<Product[]>([]);
-  /** The products the picker offers: the newest, every status. */
+  /**
+   * The products the picker offers: one page of the product list, starting at the page the
+   * list shows, so that every product can be reached by paging through it.
+   */
   protected readonly choices = signal<Product[]>([]);
+  protected readonly choicesPage = signal(
+    Math.max(0, inject(AdminFrame, { optional: true })?.catalogPage() ?? 0),
+  );
+  protected readonly choicesPages = signal(1);
+  /** The product chosen, kept in the picker while staff page through others. */
+  private readonly chosen = signal<Product | null>(null);
+  protected readonly pickerProducts = computed(() => {
+    const chosen = this.chosen();
+    const page = this.choices();
+    const onPage = chosen && page.some((product) => product.id === chosen.id);
+    return chosen && chosen.id === this.form().productId && !onPage ? [chosen, ...page] : page;
+  });
+  protected readonly choicesPager: Pager = {
+    summary: null,
+    controls: [{ step: 'previous', text: 'قبلی' }, PAGE_OF_PAGES, { step: 'next', text: 'بعدی' }],
+  };
   protected readonly form = signal<SpecialOfferForm>({ ...INITIAL_SPECIAL_OFFER_FORM });
   protected readonly editingId = signal<number | null>(null);
   protected readonly showForm = signal(false);
@@ -92,6 +117,7 @@ export class SpecialOffersTabComponent implements ReloadableTab {
   protected readonly offerDate = offerDate;
 
   private readonly requests = new Subscription();
+  private choicesRequest: Subscription | null = null;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.requests.unsubscribe());
@@ -101,12 +127,29 @@ export class SpecialOffersTabComponent implements ReloadableTab {
   /** The tab chosen again while shown: its data once more, filters and page kept. */
   reloadTab(): void {
     this.load();
-    this.requests.add(
-      this.productService.getProducts({ page: 0, size: 50, sort: 'id', status: 'ALL' }).subscribe({
-        next: (page) => this.choices.set(page?.content ?? []),
+    this.loadChoices(this.choicesPage());
+  }
+
+  /** One page of the product list for the picker; a failed page keeps the one shown. */
+  protected loadChoices(page: number): void {
+    this.choicesRequest?.unsubscribe();
+    this.choicesRequest = this.productService
+      .getProducts(pageQuery({ ...INITIAL_LIST_STATE, page }))
+      .subscribe({
+        next: (answer) => {
+          const pages = Math.max(1, Number(answer?.totalPages) || 1);
+          if (page > 0 && page >= pages && !answer?.content?.length) {
+            // The remembered page is past the end now: show the last one.
+            this.loadChoices(pages - 1);
+            return;
+          }
+          this.choices.set(answer?.content ?? []);
+          this.choicesPage.set(page);
+          this.choicesPages.set(pages);
+        },
         error: () => undefined,
-      }),
-    );
+      });
+    this.requests.add(this.choicesRequest);
   }
 
   /** Loads the list; `refocus` is the place of the row just taken off, whose focus it restores. */
@@ -130,6 +173,12 @@ export class SpecialOffersTabComponent implements ReloadableTab {
 
   protected value(event: Event): string {
     return (event.target as HTMLInputElement).value;
+  }
+
+  protected chooseProduct(text: string): void {
+    const productId = this.numberOrNull(text);
+    this.chosen.set(this.pickerProducts().find((product) => product.id === productId) ?? null);
+    this.patch({ productId });
   }
 
   protected numberOrNull(text: string): number | null {

@@ -3,7 +3,6 @@ import {
   flattenCategories,
   nextBrandDisplayPriority,
   nextCategorySortOrder,
-  pageButtons,
   pageOf,
   slugify,
 } from './catalog-lists';
@@ -50,15 +49,6 @@ describe('shared catalog lists', () => {
     ['🍯!!', ''],
   ])('slugifies %j as %j', (name, slug) => {
     expect(slugify(name)).toBe(slug);
-  });
-
-  it.each<[number, number, number[]]>([
-    [1, 3, [1, 2, 3]],
-    [50, 100, [48, 49, 50, 51, 52]],
-    [99, 100, [96, 97, 98, 99, 100]],
-    [1, 1, [1]],
-  ])('offers page buttons around page %i of %i', (page, count, buttons) => {
-    expect(pageButtons(page, count)).toEqual(buttons);
   });
 
   it('pages 23 entries by 10 into three pages, the last holding 21 to 23', () => {

@@ -1,5 +1,7 @@
 import type { Brand } from '../../../core/models/brand';
 import type { Category } from '../../../core/models/category';
+import { formatPersianNumber as persian } from '../../../core/format/persian-number';
+import { FIVE_PAGES, type Pager } from '../../shared/data-table/pager';
 
 /** A copy of a category whose `name` is its display path ("A > B > C"). */
 export type FlatCategoryEntry = Category;
@@ -54,14 +56,26 @@ export function slugify(text: string | null | undefined): string {
     .replace(/^-+|-+$/g, '');
 }
 
-/** At most five consecutive page numbers around the current page (pages from 1). */
-export function pageButtons(page: number, pageCount: number): number[] {
-  let start = Math.max(1, page - 2);
-  const end = Math.min(pageCount, start + 4);
-  if (end - start + 1 < 5) start = Math.max(1, end - 4);
-  const pages: number[] = [];
-  for (let n = start; n <= end; n++) pages.push(n);
-  return pages;
+/**
+ * The pager under the category and brand tables, shown while the list has rows: "«", "قبلی",
+ * five consecutive page numbers, "بعدی" and "»", the line "نمایش ۱ تا ۱۰ از ۲۳ دسته‌بندی"
+ * (`unit` names what is counted) and the page sizes under "تعداد در صفحه:".
+ */
+export function taxonomyPager(unit: string): Pager {
+  return {
+    shown: 'filled',
+    controlsOnOnePage: true,
+    summary: ({ from, to, total }) =>
+      total > 0 ? `نمایش ${persian(from)} تا ${persian(to)} از ${persian(total)} ${unit}` : null,
+    controls: [
+      { step: 'first', text: '«', label: 'صفحه اول' },
+      { step: 'previous', text: 'قبلی' },
+      FIVE_PAGES,
+      { step: 'next', text: 'بعدی' },
+      { step: 'last', text: '»', label: 'صفحه آخر' },
+    ],
+    sizeLabel: 'تعداد در صفحه:',
+  };
 }
 
 /** Rows of one page (pages from 1) and the page count (at least 1). */

@@ -63,6 +63,49 @@ describe('AdminTorobComponent', () => {
     http.expectOne(`${base}/stats`);
   });
 
+  it('puts a switch back when its change fails', async () => {
+    const { http, fixture, host, toasts } = await setUp();
+    const first = host.querySelectorAll<HTMLInputElement>('input[role="switch"]')[0];
+    first.click();
+    expect(first.checked).toBe(false);
+    http
+      .expectOne({ method: 'PUT', url: `${base}/products/1/toggle` })
+      .flush({}, { status: 500, statusText: 'Server Error' });
+    await fixture.whenStable();
+    expect(toasts.at(-1)).toEqual(['error', 'خطا در تغییر وضعیت محصول در ترب']);
+    expect(host.querySelectorAll<HTMLInputElement>('input[role="switch"]')[0].checked).toBe(true);
+    expect(first.disabled).toBe(false);
+  });
+
+  it.each([
+    ['a switch', 'switch', 'success', 'محصول «کالای 1» از ترب غیرفعال شد.'],
+    ['a bulk change', 'bulk', 'success', 'عملیات با موفقیت انجام شد.'],
+    ['a sync', 'sync', 'error', 'خطا در اجرای همگام‌سازی ترب'],
+  ] as const)(
+    'lets %s run on after the screen is left, and still tells its outcome',
+    async (_name, change, type, message) => {
+      const { http, fixture, host, toasts, button } = await setUp();
+      if (change === 'switch') {
+        host.querySelectorAll<HTMLInputElement>('input[role="switch"]')[0].click();
+      } else if (change === 'bulk') {
+        host.querySelector<HTMLInputElement>('tbody input[type="checkbox"]')!.click();
+        await fixture.whenStable();
+        button('فعال‌سازی در ترب').click();
+      } else {
+        button('همگام‌سازی آنی با ترب').click();
+      }
+      await fixture.whenStable();
+      fixture.destroy();
+      const request = http.expectOne((r) => r.method !== 'GET');
+      expect(request.cancelled).toBe(false);
+      if (type === 'error') request.flush({}, { status: 500, statusText: 'Server Error' });
+      else request.flush(change === 'switch' ? row(1, false) : {});
+      expect(toasts.at(-1)).toEqual([type, message]);
+      // Nothing is read again for a screen that is gone.
+      http.verify();
+    },
+  );
+
   it('sends every selected id of any page, then empties the selection and reloads', async () => {
     const { http, fixture, host, toasts, button } = await setUp();
     host.querySelector<HTMLInputElement>('thead input[type="checkbox"]')!.click();

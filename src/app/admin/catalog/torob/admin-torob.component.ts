@@ -102,11 +102,14 @@ export class AdminTorobComponent {
   protected readonly productName = (row: TorobFeedProduct) => row.name;
 
   private readonly logs = viewChild(TorobLogsComponent);
+  /** The screen's reads, dropped when it is left; its changes run on and still say how they ended. */
   private readonly requests = new Subscription();
   private copyTimer: ReturnType<typeof setTimeout> | null = null;
+  private destroyed = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
       this.requests.unsubscribe();
       if (this.copyTimer) clearTimeout(this.copyTimer);
     });
@@ -126,6 +129,7 @@ export class AdminTorobComponent {
   }
 
   protected loadStats(): void {
+    if (this.destroyed) return;
     this.requests.add(
       this.torob.getStats().subscribe({
         next: (stats) => this.stats.set(stats),
@@ -137,25 +141,22 @@ export class AdminTorobComponent {
   protected sync(): void {
     if (this.syncing()) return;
     this.syncing.set(true);
-    this.requests.add(
-      this.torob.triggerSync().subscribe({
-        next: (stats) => {
-          this.stats.set(stats);
-          this.syncing.set(false);
-          this.toast.success(
-            'همگام‌سازی و بررسی کاتالوگ با موفقیت انجام شد و در لاگ‌ها ثبت گردید.',
-          );
-          if (this.subTab() === 'logs') this.logs()?.load();
-        },
-        error: (failure: unknown) => {
-          this.syncing.set(false);
-          this.toast.error(feedError(failure) ?? 'خطا در اجرای همگام‌سازی ترب');
-        },
-      }),
-    );
+    this.torob.triggerSync().subscribe({
+      next: (stats) => {
+        this.stats.set(stats);
+        this.syncing.set(false);
+        this.toast.success('همگام‌سازی و بررسی کاتالوگ با موفقیت انجام شد و در لاگ‌ها ثبت گردید.');
+        if (!this.destroyed && this.subTab() === 'logs') this.logs()?.load();
+      },
+      error: (failure: unknown) => {
+        this.syncing.set(false);
+        this.toast.error(feedError(failure) ?? 'خطا در اجرای همگام‌سازی ترب');
+      },
+    });
   }
 
   protected loadProducts(): void {
+    if (this.destroyed) return;
     this.loading.set(true);
     this.requests.add(
       this.torob
@@ -192,28 +193,28 @@ export class AdminTorobComponent {
     this.loadProducts();
   }
 
-  protected toggle(product: TorobFeedProduct): void {
+  protected toggle(product: TorobFeedProduct, event: Event): void {
+    const control = event.target as HTMLInputElement;
     this.togglingId.set(product.id);
-    this.requests.add(
-      this.torob.toggleProduct(product.id).subscribe({
-        next: (answer) => {
-          this.togglingId.set(null);
-          this.products.update((rows) => rows.map((row) => (row.id === answer.id ? answer : row)));
-          this.toast.success(
-            answer.torobEnabled
-              ? `محصول «${answer.name}» در ترب فعال شد.`
-              : `محصول «${answer.name}» از ترب غیرفعال شد.`,
-          );
-          this.loadStats();
-        },
-        error: () => {
-          this.togglingId.set(null);
-          // The switch shows the row's own state again.
-          this.products.update((rows) => [...rows]);
-          this.toast.error('خطا در تغییر وضعیت محصول در ترب');
-        },
-      }),
-    );
+    this.torob.toggleProduct(product.id).subscribe({
+      next: (answer) => {
+        this.togglingId.set(null);
+        this.products.update((rows) => rows.map((row) => (row.id === answer.id ? answer : row)));
+        this.toast.success(
+          answer.torobEnabled
+            ? `محصول «${answer.name}» در ترب فعال شد.`
+            : `محصول «${answer.name}» از ترب غیرفعال شد.`,
+        );
+        this.loadStats();
+      },
+      error: () => {
+        this.togglingId.set(null);
+        // The binding did not change, so it will not redraw the switch: put it back by hand.
+        const row = this.products().find((entry) => entry.id === product.id) ?? product;
+        control.checked = row.torobEnabled;
+        this.toast.error('خطا در تغییر وضعیت محصول در ترب');
+      },
+    });
   }
 
   protected select(ids: ReadonlySet<RowId>): void {
@@ -227,21 +228,19 @@ export class AdminTorobComponent {
   protected bulk(enabled: boolean): void {
     if (this.bulkUpdating() || !this.selected().size) return;
     this.bulkUpdating.set(true);
-    this.requests.add(
-      this.torob.bulkToggle({ productIds: [...this.selected()], enabled }).subscribe({
-        next: (answer) => {
-          this.bulkUpdating.set(false);
-          this.selected.set(new Set());
-          this.toast.success(answer?.message || 'عملیات با موفقیت انجام شد.');
-          this.loadProducts();
-          this.loadStats();
-        },
-        error: () => {
-          this.bulkUpdating.set(false);
-          this.toast.error('خطا در اعمال تغییرات گروهی');
-        },
-      }),
-    );
+    this.torob.bulkToggle({ productIds: [...this.selected()], enabled }).subscribe({
+      next: (answer) => {
+        this.bulkUpdating.set(false);
+        this.selected.set(new Set());
+        this.toast.success(answer?.message || 'عملیات با موفقیت انجام شد.');
+        this.loadProducts();
+        this.loadStats();
+      },
+      error: () => {
+        this.bulkUpdating.set(false);
+        this.toast.error('خطا در اعمال تغییرات گروهی');
+      },
+    });
   }
 
   protected async copy(text: string): Promise<void> {

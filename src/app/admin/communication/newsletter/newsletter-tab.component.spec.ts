@@ -71,7 +71,7 @@ describe('NewsletterTabComponent', () => {
     expect(t.text()).toContain('کل مشترکین: 13 نفر');
     expect(t.text()).toContain('2025/10/03 08:30');
     expect(t.text()).toContain('بدون ارسال');
-    t.button('صفحه بعد')!.click();
+    t.button('بعدی')!.click();
     t.list().flush(pageOf(subscribers(11, 3), 13, 2));
     await t.settle();
     await t.type('input[type=search]', ' m1 ');
@@ -105,7 +105,7 @@ describe('NewsletterTabComponent', () => {
     t.list().flush(pageOf(subscribers(1, 10), 13, 2));
     await t.settle();
     t.tick('انتخاب m2@example.ir');
-    t.button('صفحه بعد')!.click();
+    t.button('بعدی')!.click();
     t.list().flush(pageOf(subscribers(11, 3, 'UNSUBSCRIBED'), 13, 2));
     await t.settle();
     expect(t.text()).toContain('لغو عضویت');
@@ -146,7 +146,7 @@ describe('NewsletterTabComponent', () => {
     const t = await setUp();
     t.list().flush(pageOf(subscribers(1, 2), 2, 1));
     await t.settle();
-    expect(t.button('صفحه بعد')).toBeNull();
+    expect(t.button('بعدی')).toBeNull();
     t.button('ارسال خبرنامه گروهی')!.click();
     await t.settle();
     await t.type('input[name=subject]', 'خبر');

@@ -19,6 +19,7 @@ import {
   type NewsletterSubscriber,
 } from './newsletter-admin.service';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
+import { NEWSLETTER_PAGER } from './newsletter-pager';
 
 const PAGE_SIZE = 10;
 
@@ -50,6 +51,7 @@ export class NewsletterTabComponent implements ReloadableTab {
 
   protected readonly columns = COLUMNS;
   protected readonly pageSize = PAGE_SIZE;
+  protected readonly pager = NEWSLETTER_PAGER;
   protected readonly stamp = formatGregorianStamp;
   protected readonly rowLabel = (row: NewsletterSubscriber) => row.email;
 

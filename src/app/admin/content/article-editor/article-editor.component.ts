@@ -20,6 +20,7 @@ import { ToastService } from '../../../core/services/toast.service';
 import { AdminFrame } from '../../frame/admin-frame';
 import { ARTICLE_DRAFT_KEY } from '../../frame/admin-frame-state';
 import { JalaliDateFieldComponent } from '../../shared/jalali-date-field/jalali-date-field.component';
+import { UNCHECKED_PICTURE_RULES } from '../../shared/picture-upload/picture-check';
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
 import { LINK_RULE_MESSAGE, isAllowedLink } from '../content-links';
 import {
@@ -71,6 +72,8 @@ export class ArticleEditorComponent {
   protected readonly editingId = signal<number | null>(null);
   protected readonly uploadingImage = signal(false);
   protected readonly uploadingGallery = signal(false);
+  /** Pictures go to the back end unchecked here, save an SVG. */
+  protected readonly pictureRules = UNCHECKED_PICTURE_RULES;
   protected readonly saving = signal(false);
   protected readonly galleryUpload = signal<string | null>(null);
   protected readonly galleryAddress = signal('');

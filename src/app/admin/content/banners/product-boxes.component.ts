@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import { HomepageSection } from '../../../core/models/content';
@@ -45,6 +45,9 @@ export class ProductBoxesComponent {
   protected readonly sections = signal<HomepageSection[]>([]);
   protected readonly dialogOpen = signal(false);
   protected readonly form = signal<ProductBoxForm>(productBoxForm(null, 0));
+  /** The form as the dialog opened with it. */
+  private readonly formAtStart = signal('');
+  protected readonly edited = computed(() => JSON.stringify(this.form()) !== this.formAtStart());
   protected readonly saving = signal(false);
   private loaded: HomepageSection | null = null;
 
@@ -64,6 +67,7 @@ export class ProductBoxesComponent {
   protected open(section: HomepageSection | null): void {
     this.loaded = section;
     this.form.set(productBoxForm(section, this.sections().length));
+    this.formAtStart.set(JSON.stringify(this.form()));
     this.dialogOpen.set(true);
   }
 

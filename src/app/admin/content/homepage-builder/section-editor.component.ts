@@ -83,6 +83,9 @@ export class SectionEditorComponent implements OnInit {
   protected readonly products = signal<Product[]>([]);
   protected readonly loadingProducts = signal(false);
   protected readonly saving = signal(false);
+  /** The form and timer as the editor opened with them. */
+  private readonly start = signal('');
+  protected readonly edited = computed(() => this.snapshot() !== this.start());
 
   protected readonly isNew = computed(
     () => this.form().id === undefined || this.form().id === null,
@@ -126,7 +129,12 @@ export class SectionEditorComponent implements OnInit {
       this.form.set(emptyHomepageSection(this.count()));
       this.timerHours.set(12);
     }
+    this.start.set(this.snapshot());
     this.loadPickerProducts();
+  }
+
+  private snapshot(): string {
+    return JSON.stringify([this.form(), this.timerHours()]);
   }
 
   protected patch(fields: Partial<HomepageSection>): void {

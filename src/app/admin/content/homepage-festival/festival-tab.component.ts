@@ -8,6 +8,7 @@ import { FestivalItem } from '../../../core/models/content';
 import { serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
 import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
+import { AVIF_PICTURE_RULES } from '../../shared/picture-upload/picture-check';
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
 import { LINK_RULE_MESSAGE, isAllowedLink } from '../content-links';
 import { FestivalAdminService } from './festival-admin.service';
@@ -58,6 +59,7 @@ export class FestivalTabComponent implements ReloadableTab {
   protected readonly items = signal<FestivalItem[]>([]);
   protected readonly savingConfig = signal(false);
   protected readonly uploading = signal(false);
+  protected readonly pictureRules = AVIF_PICTURE_RULES;
   /** A tile's create or update is on its way. */
   protected readonly savingItem = signal(false);
   protected readonly editingId = signal<number | null>(null);

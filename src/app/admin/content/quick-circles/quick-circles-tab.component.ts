@@ -12,6 +12,7 @@ import { QuickCircle } from '../../../storefront/home/quick-circles/quick-circle
 import { AdminFrame } from '../../frame/admin-frame';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
+import { UNCHECKED_PICTURE_RULES } from '../../shared/picture-upload/picture-check';
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
 import { LINK_RULE_MESSAGE, isAllowedLink } from '../content-links';
 import { PREVIEW_ONLY_NOTE, readPictureLocally } from '../local-picture';
@@ -89,8 +90,13 @@ export class QuickCirclesTabComponent implements ReloadableTab {
   protected readonly dialogOpen = signal(false);
   protected readonly editingId = signal<number | string | null>(null);
   protected readonly form = signal<CircleForm>(newCircleForm(0));
+  /** The form as the dialog opened with it, to tell typed changes from none. */
+  private readonly formAtOpen = signal('');
+  protected readonly edited = computed(() => JSON.stringify(this.form()) !== this.formAtOpen());
   protected readonly saving = signal(false);
   protected readonly uploading = signal(false);
+  /** The picture goes to the back end unchecked here, save an SVG. */
+  protected readonly pictureRules = UNCHECKED_PICTURE_RULES;
   /** A picture whose upload failed, shown in the dialog's preview only (never stored). */
   protected readonly localPreview = signal<string | null>(null);
   protected readonly previewOnlyNote = PREVIEW_ONLY_NOTE;
@@ -127,6 +133,7 @@ export class QuickCirclesTabComponent implements ReloadableTab {
     this.editingId.set(null);
     this.form.set(newCircleForm(this.circles().length));
     this.localPreview.set(null);
+    this.formAtOpen.set(JSON.stringify(this.form()));
     this.dialogOpen.set(true);
   }
 
@@ -135,6 +142,7 @@ export class QuickCirclesTabComponent implements ReloadableTab {
     this.editingId.set(circle.id ?? null);
     this.form.set(circleFormOf(circle));
     this.localPreview.set(null);
+    this.formAtOpen.set(JSON.stringify(this.form()));
     this.dialogOpen.set(true);
   }
 

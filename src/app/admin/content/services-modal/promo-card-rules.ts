@@ -1,4 +1,8 @@
 import {
+  PICTURE_TYPES_WITH_AVIF,
+  type PictureRules,
+} from '../../shared/picture-upload/picture-check';
+import {
   PromoCard,
   ServicesModalSettings,
 } from '../../../storefront/home/quick-circles/quick-circles';
@@ -20,14 +24,16 @@ export const PROMO_CARD_COLOURS = [
   '#334155',
 ] as const;
 
-/** Badge pictures of a card: raster formats only (a drawing could carry script). */
-export const PROMO_PICTURE_TYPES = [
-  'image/jpeg',
-  'image/png',
-  'image/webp',
-  'image/gif',
-  'image/avif',
-];
+/**
+ * Badge pictures of a card, by their stated type and of any size; a drawing (SVG) never, as
+ * its markup could carry script.
+ */
+export const PROMO_PICTURE_RULES: PictureRules = {
+  types: PICTURE_TYPES_WITH_AVIF,
+  typeText: 'فرمت‌های مجاز: JPG, PNG, WEBP, GIF, AVIF',
+  maxBytes: null,
+  readsContent: false,
+};
 
 /** The six cards the editor resets to. */
 export function defaultPromoCards(): PromoCard[] {

@@ -19,7 +19,12 @@ import { PREVIEW_ONLY_NOTE, readPictureLocally } from '../local-picture';
 import { pickerColour, savedInList, sortedByOrder, withoutEntry } from '../shortcut-lists';
 import { StorefrontSettings } from '../storefront-settings';
 import { wholeListSaver } from '../whole-list-saver';
-import { PROMO_CARD_COLOURS, defaultPromoCards, newPromoCardForm } from './promo-card-rules';
+import {
+  PROMO_CARD_COLOURS,
+  PROMO_PICTURE_RULES,
+  defaultPromoCards,
+  newPromoCardForm,
+} from './promo-card-rules';
 import { ServicesTabActions } from './services-tab-actions';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
 
@@ -65,8 +70,12 @@ export class PromoCardsComponent implements ReloadableTab {
   protected readonly dialogOpen = signal(false);
   protected readonly editingId = signal<number | string | null>(null);
   protected readonly form = signal<PromoCard>(newPromoCardForm(0));
+  /** The form as the dialog opened with it, to tell typed changes from none. */
+  private readonly formAtOpen = signal('');
+  protected readonly edited = computed(() => JSON.stringify(this.form()) !== this.formAtOpen());
   protected readonly saving = signal(false);
   protected readonly uploading = signal(false);
+  protected readonly pictureRules = PROMO_PICTURE_RULES;
   /** A picture whose upload failed, shown in the card preview only (never stored). */
   protected readonly localPreview = signal<string | null>(null);
   protected readonly previewOnlyNote = PREVIEW_ONLY_NOTE;
@@ -105,6 +114,7 @@ export class PromoCardsComponent implements ReloadableTab {
     this.form.set(newPromoCardForm(this.cards().length));
     this.iconMode.set('EMOJI');
     this.localPreview.set(null);
+    this.formAtOpen.set(JSON.stringify(this.form()));
     this.dialogOpen.set(true);
   }
 
@@ -113,6 +123,7 @@ export class PromoCardsComponent implements ReloadableTab {
     this.form.set({ ...card });
     this.iconMode.set(card.image ? 'URL' : 'EMOJI');
     this.localPreview.set(null);
+    this.formAtOpen.set(JSON.stringify(this.form()));
     this.dialogOpen.set(true);
   }
 

@@ -16,6 +16,7 @@ import { StoryService } from '../../../core/services/story.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { AdminFrame } from '../../frame/admin-frame';
 import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
+import { UNCHECKED_PICTURE_RULES } from '../../shared/picture-upload/picture-check';
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
 import { LINK_RULE_MESSAGE, isAllowedLink } from '../content-links';
 import {
@@ -55,6 +56,8 @@ export class StoryEditorComponent {
   protected readonly slide = signal<NewSlideForm>(emptySlideForm());
   protected readonly uploadingCover = signal(false);
   protected readonly uploadingSlide = signal(false);
+  /** Pictures go to the back end unchecked here, save an SVG. */
+  protected readonly pictureRules = UNCHECKED_PICTURE_RULES;
   protected readonly saving = signal(false);
   protected readonly ringPreview = computed(() =>
     safeRingGradient(this.story().ringGradient || DEFAULT_RING_GRADIENT),

@@ -8,6 +8,7 @@ import { TestimonialService } from '../../../core/services/testimonial.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
+import { UNCHECKED_PICTURE_RULES } from '../../shared/picture-upload/picture-check';
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
 
@@ -49,7 +50,12 @@ export class TestimonialsTabComponent implements ReloadableTab {
   protected readonly dialogOpen = signal(false);
   protected readonly editingId = signal<number | null>(null);
   protected readonly form = signal<Testimonial>({ authorName: '', commentText: '' });
+  /** The form as the dialog opened with it, to tell typed changes from none. */
+  private readonly formAtOpen = signal('');
+  protected readonly edited = computed(() => JSON.stringify(this.form()) !== this.formAtOpen());
   protected readonly uploading = signal(false);
+  /** The avatar goes to the back end unchecked here, save an SVG. */
+  protected readonly pictureRules = UNCHECKED_PICTURE_RULES;
   /** A testimonial's create or update is on its way. */
   protected readonly saving = signal(false);
   /** The block's settings are on their way. */
@@ -134,12 +140,14 @@ export class TestimonialsTabComponent implements ReloadableTab {
       sortOrder: this.list().length + 1,
       visible: true,
     });
+    this.formAtOpen.set(JSON.stringify(this.form()));
     this.dialogOpen.set(true);
   }
 
   protected edit(entry: Testimonial): void {
     this.editingId.set(entry.id ?? null);
     this.form.set({ ...entry });
+    this.formAtOpen.set(JSON.stringify(this.form()));
     this.dialogOpen.set(true);
   }
 

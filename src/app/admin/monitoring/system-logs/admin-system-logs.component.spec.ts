@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../core/environment';
 import { withoutZwnj } from '../../../../testing/persian-text';
 import { plain, renderStaffScreen } from '../staff-screen.testing';
+import { FileDownloadService } from '../../shared/file-download/file-download.service';
 import { AdminSystemLogsComponent } from './admin-system-logs.component';
 import { categoryCounts, categoryTone, formatJson, typeTone } from './system-log-format';
 import type { SystemLogFile } from './system-log.service';
@@ -138,26 +139,45 @@ describe('AdminSystemLogsComponent', () => {
     expect(button('دانلود تمام لاگ‌ها (ZIP)')).toBeDefined();
   });
 
-  it('reports a failed download with its own sentence, never the success toast', async () => {
-    const { http, settle, button, toasts } = await render();
-    http.expectOne(`${base}/files`).flush([file('c.json', 'JSON')]);
-    await settle();
-    http.expectOne((req) => req.url === `${base}/entries`).flush({ entries: [] });
-    await settle();
-    button('دانلود این فایل')!.click();
-    await settle();
-    http
-      .expectOne((req) => req.url === `${base}/download`)
-      .flush(new Blob(['{"message":"x"}']), { status: 500, statusText: 'Server Error' });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await settle();
-    const shown = toasts.toasts().map((toast) => [toast.type, withoutZwnj(toast.message)]);
-    expect(shown).toEqual([
-      ['info', 'در حال دانلود فایل c.json...'],
-      ['error', 'خطا در دانلود فایل c.json.'],
-    ]);
-    expect(button('دانلود این فایل')!.disabled).toBe(false);
-  });
+  it.each([
+    ['the back end refuses the file', 'server', 'دانلود این فایل', 'خطا در دانلود فایل c.json.'],
+    ['the browser refuses to save it', 'browser', 'دانلود این فایل', 'خطا در دانلود فایل c.json.'],
+    [
+      'the browser refuses the archive',
+      'browser',
+      'دانلود تمام لاگ‌ها (ZIP)',
+      'خطا در دانلود بسته لاگ‌ها.',
+    ],
+  ] as const)(
+    'reports a failed download when %s, never the success toast, and frees the buttons',
+    async (_name, refusal, label, message) => {
+      const { http, settle, button, toasts } = await render();
+      if (refusal === 'browser') {
+        vi.spyOn(TestBed.inject(FileDownloadService), 'save').mockImplementation(() => {
+          throw new Error('downloads blocked');
+        });
+      }
+      http.expectOne(`${base}/files`).flush([file('c.json', 'JSON')]);
+      await settle();
+      http.expectOne((req) => req.url === `${base}/entries`).flush({ entries: [] });
+      await settle();
+      button(label)!.click();
+      await settle();
+      const request = http.expectOne((req) => req.url.startsWith(`${base}/download`));
+      if (refusal === 'server') {
+        request.flush(new Blob(['{"message":"x"}']), { status: 500, statusText: 'Server Error' });
+      } else {
+        request.flush(new Blob(['log']));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
+      const shown = toasts.toasts().map((toast) => [toast.type, withoutZwnj(toast.message)]);
+      expect(shown[0][0]).toBe('info');
+      expect(shown.slice(1)).toEqual([['error', withoutZwnj(message)]]);
+      expect(button('دانلود این فایل')!.disabled).toBe(false);
+      expect(button('دانلود تمام لاگ‌ها (ZIP)')!.disabled).toBe(false);
+    },
+  );
 });
 
 describe('log viewer helpers', () => {

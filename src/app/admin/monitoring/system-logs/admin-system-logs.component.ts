@@ -286,19 +286,27 @@ export class AdminSystemLogsComponent {
     }
     this.isDownloading.set(true);
     this.toasts.info(`در حال دانلود فایل ${fileName}...`);
-    const done = await this.logs.downloadLogFile(fileName, `خطا در دانلود فایل ${fileName}.`);
-    this.isDownloading.set(false);
+    let done: boolean;
+    try {
+      done = await this.logs.downloadLogFile(fileName, `خطا در دانلود فایل ${fileName}.`);
+    } finally {
+      this.isDownloading.set(false);
+    }
     if (done) this.toasts.success(`فایل ${fileName} با موفقیت دانلود شد.`);
   }
 
   protected async downloadAllLogs(): Promise<void> {
     this.isDownloading.set(true);
     this.toasts.info('در حال فشرده‌سازی و دانلود کلیه لاگ‌های سیستم...');
-    const done = await this.logs.downloadAllLogs(
-      `${jalaliFileDate()}-kelvaro-system-logs.zip`,
-      'خطا در دانلود بسته لاگ‌ها.',
-    );
-    this.isDownloading.set(false);
+    let done: boolean;
+    try {
+      done = await this.logs.downloadAllLogs(
+        `${jalaliFileDate()}-kelvaro-system-logs.zip`,
+        'خطا در دانلود بسته لاگ‌ها.',
+      );
+    } finally {
+      this.isDownloading.set(false);
+    }
     if (done) this.toasts.success('کلیه فایل‌های لاگ در قالب ZIP با موفقیت دانلود شد.');
   }
 

@@ -85,6 +85,14 @@ export class SnapppayConsoleComponent implements OnInit {
   protected readonly updateReason = signal(UPDATE_REASON);
   protected readonly items = signal<SnappEditableItem[]>([]);
   protected readonly diff = signal<DiffRow[]>([]);
+  /** The items as the edit opened with them, to tell whether anything was changed since. */
+  private readonly itemsAtStart = signal<readonly SnappEditableItem[]>([]);
+  protected readonly cancelReasonEdited = computed(() => this.cancelReason() !== CANCEL_REASON);
+  protected readonly editChanged = computed(
+    () =>
+      this.updateReason() !== UPDATE_REASON ||
+      JSON.stringify(this.items()) !== JSON.stringify(this.itemsAtStart()),
+  );
   /** Where the confirmation leads back to: the console stays beneath when it was open. */
   private fromConsole = false;
 
@@ -198,6 +206,7 @@ export class SnapppayConsoleComponent implements OnInit {
     } else if (view === 'edit') {
       this.updateReason.set(UPDATE_REASON);
       this.items.set(editableItems(this.own(), this.order()));
+      this.itemsAtStart.set(this.items());
     }
     this.view.set(view);
   }

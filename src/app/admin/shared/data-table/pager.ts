@@ -91,6 +91,21 @@ export const PAGE_OF_PAGES: PagerControl = {
   text: ({ page, pageCount }) => `صفحه ${persian(page + 1)} از ${persian(pageCount)}`,
 };
 
+/**
+ * At most `count` consecutive page numbers (from 0) around the page shown: from two before it,
+ * moved back when the list ends sooner, so that the window stays full while there are pages.
+ */
+export function consecutivePages(page: number, pageCount: number, count = 5): number[] {
+  const end = Math.min(pageCount - 1, Math.max(0, page - 2) + count - 1);
+  const start = Math.max(0, end - count + 1);
+  return Array.from({ length: Math.max(0, end - start + 1) }, (_, index) => start + index);
+}
+
+/** Five consecutive page numbers around the page shown, with no gaps. */
+export const FIVE_PAGES: PagerControl = {
+  numbers: (page, pageCount) => consecutivePages(page, pageCount),
+};
+
 /** The pager state of a page: `pageCount` as given or worked out from the total. */
 export function pagerState(
   page: number,

@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 
 import { formatPersianNumber as p } from '../../../core/format/persian-number';
 import { withoutZwnj } from '../../../../testing/persian-text';
-import { Pager } from './pager';
+import { NEWSLETTER_PAGER } from '../../communication/newsletter/newsletter-pager';
+import { taxonomyPager } from '../../catalog/taxonomy/catalog-lists';
+import { Pager, consecutivePages } from './pager';
 import { TablePagerComponent } from './table-pager.component';
 
 const catalog: Pager = {
@@ -174,6 +176,77 @@ describe('TablePagerComponent', () => {
       { pager: orders, page: 0, size: 10, total: 0, sizes: [10], drawn: [] },
     ],
     [
+      'categories on the last of three pages',
+      {
+        pager: taxonomyPager('دسته‌بندی'),
+        page: 2,
+        size: 10,
+        total: 23,
+        sizes: [10, 25, 50, 100],
+        drawn: [
+          'نمایش ۲۱ تا ۲۳ از ۲۳ دسته‌بندی',
+          'صفحه اول',
+          'قبلی',
+          'صفحه ۱',
+          'صفحه ۲',
+          'صفحه ۳',
+          '!بعدی',
+          '!صفحه آخر',
+          'تعداد در صفحه: ۱۰ ۲۵ ۵۰ ۱۰۰',
+        ],
+      },
+    ],
+    [
+      'categories on page 50 of 100: five numbers, no gaps',
+      {
+        pager: taxonomyPager('دسته‌بندی'),
+        page: 49,
+        size: 10,
+        total: 1000,
+        drawn: [
+          'نمایش ۴۹۱ تا ۵۰۰ از ۱٬۰۰۰ دسته‌بندی',
+          'صفحه اول',
+          'قبلی',
+          'صفحه ۴۸',
+          'صفحه ۴۹',
+          'صفحه ۵۰',
+          'صفحه ۵۱',
+          'صفحه ۵۲',
+          'بعدی',
+          'صفحه آخر',
+        ],
+      },
+    ],
+    [
+      'brands on one page: the steps stay, disabled',
+      {
+        pager: taxonomyPager('برند'),
+        page: 0,
+        size: 10,
+        total: 4,
+        drawn: ['نمایش ۱ تا ۴ از ۴ برند', '!صفحه اول', '!قبلی', 'صفحه ۱', '!بعدی', '!صفحه آخر'],
+      },
+    ],
+    [
+      'brands with nothing found: no pager',
+      { pager: taxonomyPager('برند'), page: 0, size: 10, total: 0, sizes: [10, 25], drawn: [] },
+    ],
+    [
+      'the newsletter on page 2 of 5',
+      {
+        pager: NEWSLETTER_PAGER,
+        page: 1,
+        size: 10,
+        total: 45,
+        totalPages: 5,
+        drawn: ['قبلی', 'صفحه ۲ از ۵', 'بعدی'],
+      },
+    ],
+    [
+      'the newsletter on a single page: no pager',
+      { pager: NEWSLETTER_PAGER, page: 0, size: 10, total: 7, totalPages: 1, drawn: [] },
+    ],
+    [
       'page sizes in words',
       {
         pager: { sizeLabel: 'نمایش:', sizeText: (size) => `${p(size)} در صفحه` },
@@ -186,6 +259,16 @@ describe('TablePagerComponent', () => {
     ],
   ])('draws %s', (_name, { drawn, ...given }) => {
     expect(render(given).drawn()).toEqual(drawn.map(withoutZwnj));
+  });
+
+  it.each<[number, number, number[]]>([
+    [0, 3, [0, 1, 2]],
+    [49, 100, [47, 48, 49, 50, 51]],
+    [98, 100, [95, 96, 97, 98, 99]],
+    [0, 1, [0]],
+    [1, 7, [0, 1, 2, 3, 4]],
+  ])('offers five consecutive numbers around page %i of %i', (page, count, numbers) => {
+    expect(consecutivePages(page, count)).toEqual(numbers);
   });
 
   it('offers every row on one page as a size of its own', () => {

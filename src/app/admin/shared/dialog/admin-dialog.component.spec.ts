@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { ConfirmService } from '../../../core/services/confirm.service';
 import { AdminDialogComponent } from './admin-dialog.component';
 
 @Component({
@@ -13,6 +14,7 @@ import { AdminDialogComponent } from './admin-dialog.component';
         title="ویرایش برند"
         [busy]="busy()"
         [closeOnBackdrop]="closeOnBackdrop()"
+        [dirty]="dirty()"
         (closed)="closes = closes + 1; open.set(false)"
       >
         <label>نام <input id="name" /></label>
@@ -28,6 +30,7 @@ class HostComponent {
   readonly open = signal(false);
   readonly busy = signal(false);
   readonly closeOnBackdrop = signal(true);
+  readonly dirty = signal(false);
   closes = 0;
 }
 
@@ -125,5 +128,53 @@ describe('AdminDialogComponent', () => {
     await fixture.whenStable();
     expect(host.querySelector('[role="dialog"]')).toBeNull();
     expect(fixture.componentInstance.closes).toBe(2);
+  });
+
+  type Way = 'backdrop' | 'escape' | 'close button';
+  it.each<[string, Way, boolean, boolean, boolean | null, boolean]>([
+    // way out, backdrop closes, typed input held, answer to the question (null: none), closed
+    [
+      'a click beside a reply, whose buttons are its only way out',
+      'backdrop',
+      false,
+      true,
+      null,
+      false,
+    ],
+    ['a click beside an untouched form', 'backdrop', true, false, null, true],
+    ['a click beside a typed form, kept', 'backdrop', true, true, false, false],
+    ['a click beside a typed form, dropped', 'backdrop', true, true, true, true],
+    ['Escape on an untouched reply', 'escape', false, false, null, true],
+    ['Escape on a typed reply, kept', 'escape', false, true, false, false],
+    ['Escape on a typed reply, dropped', 'escape', false, true, true, true],
+    ['the close button on a typed reply', 'close button', false, true, null, true],
+  ])('answers %s', async (_name, way, backdrop, dirty, answer, closed) => {
+    const { fixture, host, key } = await openDialog();
+    const confirm = TestBed.inject(ConfirmService);
+    const asked = vi.spyOn(confirm, 'ask');
+    fixture.componentInstance.closeOnBackdrop.set(backdrop);
+    fixture.componentInstance.dirty.set(dirty);
+    await fixture.whenStable();
+    if (way === 'backdrop') host.querySelector<HTMLElement>('.dialog-backdrop')!.click();
+    if (way === 'escape') key('Escape');
+    if (way === 'close button') host.querySelector<HTMLButtonElement>('.dialog-close')!.click();
+    await fixture.whenStable();
+    if (answer === null) {
+      expect(asked).not.toHaveBeenCalled();
+    } else {
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(asked.mock.calls[0].slice(0, 2)).toEqual([
+        'بستن پنجره',
+        'آنچه در این پنجره نوشته‌اید ذخیره نشده است و با بستن آن از دست می‌رود.',
+      ]);
+      // A second Escape while the question is open asks nothing more.
+      key('Escape');
+      confirm.answer(answer);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await fixture.whenStable();
+      expect(asked).toHaveBeenCalledTimes(1);
+    }
+    expect(host.querySelector('[role="dialog"]') === null).toBe(closed);
+    expect(fixture.componentInstance.closes).toBe(closed ? 1 : 0);
   });
 });

@@ -13,6 +13,8 @@ import {
 import { LucideAngularModule } from 'lucide-angular';
 import { X } from 'lucide-angular/src/icons';
 
+import { ConfirmService } from '../../../core/services/confirm.service';
+
 let nextTitleId = 0;
 
 const FOCUSABLE = [
@@ -30,8 +32,10 @@ const FOCUSABLE = [
  * Named by its title, it takes keyboard focus when it opens (the first element marked
  * `data-autofocus`, else the first control of its body), keeps Tab and Shift+Tab inside,
  * and gives focus back to where it was when it closes. Escape, the close button and a click
- * on the backdrop ask to close (`closed`), except while `busy`; with `closeOnBackdrop` false a
- * click on the backdrop does nothing, so a stray click cannot throw away a long form.
+ * on the backdrop ask to close (`closed`), except while `busy`; with `closeOnBackdrop` false
+ * (a window whose own buttons are its only way out) a click beside it does nothing. While the
+ * window holds typed input not yet saved (`dirty`), Escape and the backdrop first ask whether
+ * to drop it, so no stray key or click throws a form away.
  *
  * Body: the projected content. Buttons: an element marked `dialogFooter`.
  */
@@ -44,6 +48,7 @@ const FOCUSABLE = [
 })
 export class AdminDialogComponent {
   private readonly document = inject(DOCUMENT);
+  private readonly confirm = inject(ConfirmService);
 
   readonly title = input.required<string>();
   /** While true (a save runs) the window stays open and its close button is disabled. */
@@ -53,12 +58,16 @@ export class AdminDialogComponent {
   readonly describedBy = input<string | null>(null);
   /** Whether a click on the dimmed backdrop asks to close; Escape and the close button always do. */
   readonly closeOnBackdrop = input(true);
+  /** The window holds typed input that closing would drop: Escape and the backdrop ask first. */
+  readonly dirty = input(false);
   readonly closed = output<void>();
 
   protected readonly titleId = `admin-dialog-title-${++nextTitleId}`;
   protected readonly closeIcon = X;
   private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
   private readonly body = viewChild.required<ElementRef<HTMLElement>>('body');
+  private asking = false;
+  private destroyed = false;
 
   constructor() {
     const active = this.document.activeElement;
@@ -69,6 +78,7 @@ export class AdminDialogComponent {
 
     afterNextRender(() => this.focusFirst());
     inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
       bodyStyle.overflow = overflowBefore;
       if (focusBefore?.isConnected) {
         focusBefore.focus();
@@ -84,15 +94,39 @@ export class AdminDialogComponent {
 
   protected onBackdropClick(): void {
     if (this.closeOnBackdrop()) {
-      this.requestClose();
+      void this.closeAsking();
     }
+  }
+
+  /** Escape or the backdrop: closes, after asking when typed input would be lost. */
+  private async closeAsking(): Promise<void> {
+    if (this.busy() || this.asking) {
+      return;
+    }
+    if (this.dirty()) {
+      this.asking = true;
+      const drop = await this.confirm.ask(
+        'بستن پنجره',
+        'آنچه در این پنجره نوشته‌اید ذخیره نشده است و با بستن آن از دست می‌رود.',
+        { confirmText: 'بستن پنجره', cancelText: 'ادامه ویرایش' },
+      );
+      this.asking = false;
+      if (this.destroyed) {
+        return;
+      }
+      if (!drop) {
+        this.focusFirst();
+        return;
+      }
+    }
+    this.requestClose();
   }
 
   protected onKeydown(event: KeyboardEvent): void {
     if (event.key === 'Escape') {
       event.stopPropagation();
       event.preventDefault();
-      this.requestClose();
+      void this.closeAsking();
       return;
     }
     if (event.key !== 'Tab') {

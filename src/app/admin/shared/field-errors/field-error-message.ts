@@ -15,7 +15,7 @@ function limit(error: unknown, key: string): string {
 /**
  * The Persian message for a control's validation errors, or null when there are none.
  * A custom validator gives its own text as `{ message: '…' }` (or any error whose value is
- * text); the built-in validators, `numberFormat` and `wholeNumber` of the number field and
+ * text); the built-in validators, `numberFormat`, `negativeNumber` and `wholeNumber` of the number field and
  * `mobile` of `mobileNumberValidator` have fixed texts. `label` names the field in them.
  */
 export function fieldErrorMessage(
@@ -35,6 +35,7 @@ export function fieldErrorMessage(
   }
   if (errors['required']) return `${subject} الزامی است.`;
   if (errors['numberFormat']) return 'یک عدد معتبر وارد کنید.';
+  if (errors['negativeNumber']) return `${subject} نمی‌تواند عددی منفی باشد.`;
   if (errors['wholeNumber']) return 'فقط عدد صحیح (بدون اعشار) وارد کنید.';
   if (errors['minlength']) {
     return `${subject} باید دست‌کم ${limit(errors['minlength'], 'requiredLength')} نویسه باشد.`;

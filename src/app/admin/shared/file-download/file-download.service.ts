@@ -87,8 +87,8 @@ async function failureMessage(failure: unknown): Promise<string | null> {
 
 /**
  * Downloads files the back end answers (reports, exports, backups) through the HTTP client,
- * so the session token goes with them, and saves them under the answered name. A failure
- * shows an error toast and nothing else.
+ * so the session token goes with them, and saves them under the answered name. A failure,
+ * the browser's refusal to save included, shows an error toast and nothing else.
  */
 @Injectable({ providedIn: 'root' })
 export class FileDownloadService {
@@ -133,7 +133,17 @@ export class FileDownloadService {
       request.fileName ??
       fileNameFromDisposition(response.headers.get('Content-Disposition')) ??
       request.fallbackName;
-    this.save(blob, name);
+    try {
+      this.save(blob, name);
+    } catch (failure) {
+      // The browser refused to hand the file over (a blocked download, no object addresses).
+      this.toast.error(
+        request.errorToast?.(null, clientText(failure)) ??
+          request.errorMessage ??
+          'ذخیرهٔ فایل در مرورگر ممکن نشد.',
+      );
+      return false;
+    }
     return true;
   }
 

@@ -1,16 +1,61 @@
 import { formatPersianNumber } from '../../../core/format/persian-number';
 
-/** The picture types the shop accepts; SVG never (it can carry scripts). */
+/** The picture types the shop takes unless a screen says otherwise; SVG never (it can carry scripts). */
 export const PICTURE_TYPES: readonly string[] = [
   'image/jpeg',
   'image/png',
   'image/webp',
   'image/gif',
 ];
+/** The usual types and AVIF, which the back end also stores. */
+export const PICTURE_TYPES_WITH_AVIF: readonly string[] = [...PICTURE_TYPES, 'image/avif'];
 export const PICTURE_ACCEPT = PICTURE_TYPES.join(',');
 export const DEFAULT_PICTURE_MAX_BYTES = 5 * 1024 * 1024;
 
 export const WRONG_TYPE_MESSAGE = 'فقط تصویر با قالب JPG، PNG، WebP یا GIF پذیرفته می‌شود.';
+/** Said for an SVG, whatever the screen's own rules: its markup can carry scripts. */
+export const SVG_REFUSED_MESSAGE = 'تصویر SVG پذیرفته نمی‌شود؛ تصویری با قالب دیگر انتخاب کنید.';
+
+/** What a screen checks of a chosen picture before it is sent. */
+export interface PictureRules {
+  /** The stated types taken; null takes any (the back end decides), save an SVG. */
+  readonly types: readonly string[] | null;
+  /** Said for a file of another type. */
+  readonly typeText: string;
+  /** The largest file taken, in bytes; null for no cap on this side. */
+  readonly maxBytes: number | null;
+  /** The file's own first bytes must show one of the raster formats, and it may not be empty. */
+  readonly readsContent: boolean;
+}
+
+/** The shop's usual check: JPEG, PNG, WebP or GIF by type and first bytes, at most 5 MB. */
+export const SHOP_PICTURE_RULES: PictureRules = {
+  types: PICTURE_TYPES,
+  typeText: WRONG_TYPE_MESSAGE,
+  maxBytes: DEFAULT_PICTURE_MAX_BYTES,
+  readsContent: true,
+};
+
+/** No check on this side but the refusal of SVG: the back end takes or refuses the file. */
+export const UNCHECKED_PICTURE_RULES: PictureRules = {
+  types: null,
+  typeText: WRONG_TYPE_MESSAGE,
+  maxBytes: null,
+  readsContent: false,
+};
+
+/** The stated types JPEG, PNG, WebP, GIF and AVIF, with no size cap. */
+export const AVIF_PICTURE_RULES: PictureRules = {
+  types: PICTURE_TYPES_WITH_AVIF,
+  typeText: 'فرمت‌های مجاز: JPG, PNG, WEBP, GIF, AVIF',
+  maxBytes: null,
+  readsContent: false,
+};
+
+/** The file chooser's `accept` list for the rules. */
+export function pictureAccept(rules: PictureRules): string {
+  return rules.types ? rules.types.join(',') : 'image/*';
+}
 
 /** The format that a file's first bytes show, whatever its name or stated type says. */
 export function sniffPictureType(bytes: Uint8Array): string | null {
@@ -26,7 +71,20 @@ export function sniffPictureType(bytes: Uint8Array): string | null {
   }
   const ascii = (from: number, to: number) => String.fromCharCode(...bytes.slice(from, to));
   if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'image/webp';
+  if (ascii(4, 8) === 'ftyp' && ['avif', 'avis'].includes(ascii(8, 12))) return 'image/avif';
   return null;
+}
+
+/** Markup rather than a picture: the first non-blank byte opens a tag ("<svg", "<?xml"). */
+function looksLikeMarkup(bytes: Uint8Array): boolean {
+  let index = 0;
+  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) index = 3;
+  while (index < bytes.length && [0x20, 0x09, 0x0a, 0x0d].includes(bytes[index])) index++;
+  return bytes[index] === 0x3c;
+}
+
+function namedSvg(file: File): boolean {
+  return file.type === 'image/svg+xml' || /\.svgz?$/i.test(file.name);
 }
 
 async function firstBytes(file: Blob, count: number): Promise<Uint8Array> {
@@ -43,27 +101,38 @@ async function firstBytes(file: Blob, count: number): Promise<Uint8Array> {
 }
 
 /**
- * Why a chosen file cannot be uploaded as a picture, in Persian; null when it can. The
- * stated type and the file's own first bytes must both be one of the raster formats.
+ * Why a chosen file cannot be uploaded as a picture under the screen's rules (or the usual
+ * check with a size cap, given as a number), in Persian; null when it can. An SVG is refused under any rules, by its type, its name or its markup.
  */
-export async function pictureProblem(file: File, maxBytes: number): Promise<string | null> {
-  if (!PICTURE_TYPES.includes(file.type)) {
-    return WRONG_TYPE_MESSAGE;
+export async function pictureProblem(
+  file: File,
+  given: PictureRules | number = SHOP_PICTURE_RULES,
+): Promise<string | null> {
+  // A bare number is the shop's usual check with that size cap.
+  const rules = typeof given === 'number' ? { ...SHOP_PICTURE_RULES, maxBytes: given } : given;
+  if (rules.types && !rules.types.includes(file.type)) {
+    return rules.typeText;
   }
-  if (file.size > maxBytes) {
-    const megabytes = Math.round((maxBytes / (1024 * 1024)) * 10) / 10;
+  if (namedSvg(file)) {
+    return SVG_REFUSED_MESSAGE;
+  }
+  if (rules.maxBytes !== null && file.size > rules.maxBytes) {
+    const megabytes = Math.round((rules.maxBytes / (1024 * 1024)) * 10) / 10;
     return `حجم تصویر نباید بیش از ${formatPersianNumber(megabytes)} مگابایت باشد.`;
   }
-  if (file.size === 0) {
+  if (rules.readsContent && file.size === 0) {
     return 'فایل انتخاب‌شده خالی است.';
   }
-  let sniffed: string | null;
+  let bytes: Uint8Array;
   try {
-    sniffed = sniffPictureType(await firstBytes(file, 12));
+    bytes = await firstBytes(file, 64);
   } catch {
-    return 'خواندن فایل انتخاب‌شده ممکن نشد.';
+    return rules.readsContent ? 'خواندن فایل انتخاب‌شده ممکن نشد.' : null;
   }
-  return sniffed ? null : WRONG_TYPE_MESSAGE;
+  if (rules.readsContent) {
+    return sniffPictureType(bytes) ? null : rules.typeText;
+  }
+  return looksLikeMarkup(bytes) ? SVG_REFUSED_MESSAGE : null;
 }
 
 /**

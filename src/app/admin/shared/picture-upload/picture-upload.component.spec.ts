@@ -7,7 +7,16 @@ import { environment } from '../../../core/environment';
 import { ToastService } from '../../../core/services/toast.service';
 import { withoutZwnj } from '../../../../testing/persian-text';
 import { PictureUploadComponent } from './picture-upload.component';
-import { pictureProblem, sniffPictureType, uploadedAddress } from './picture-check';
+import {
+  AVIF_PICTURE_RULES,
+  PictureRules,
+  SVG_REFUSED_MESSAGE,
+  UNCHECKED_PICTURE_RULES,
+  pictureProblem,
+  sniffPictureType,
+  uploadedAddress,
+} from './picture-check';
+import { PROMO_PICTURE_RULES } from '../../content/services-modal/promo-card-rules';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0];
 const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0, 0, 0, 0, 0];
@@ -19,6 +28,10 @@ const WEBP = [...'RIFF']
     [...'WEBP'].map((c) => c.charCodeAt(0)),
   );
 const SVG = [...'<svg xmlns="'].map((c) => c.charCodeAt(0));
+const AVIF = [0, 0, 0, 0x1c, ...[...'ftypavif'].map((c) => c.charCodeAt(0))];
+const XML = [...'  <?xml version'].map((c) => c.charCodeAt(0));
+const WRONG = 'فقط تصویر با قالب JPG، PNG، WebP یا GIF پذیرفته می‌شود.';
+const ALLOWED = 'فرمت‌های مجاز: JPG, PNG, WEBP, GIF, AVIF';
 
 const fileOf = (bytes: number[], type: string, name = 'p') =>
   new File([new Uint8Array(bytes)], name, { type });
@@ -29,40 +42,56 @@ describe('picture checks', () => {
     [JPEG, 'image/jpeg'],
     [GIF, 'image/gif'],
     [WEBP, 'image/webp'],
+    [AVIF, 'image/avif'],
     [SVG, null],
     [[1, 2, 3], null],
   ])('reads the format of %j as %j', (bytes, type) => {
     expect(sniffPictureType(new Uint8Array(bytes))).toBe(type);
   });
 
-  it.each([
-    ['a PNG', PNG, 'image/png', 1024, null],
-    ['a WebP', WEBP, 'image/webp', 1024, null],
-    [
-      'an SVG',
-      SVG,
-      'image/svg+xml',
-      1024,
-      'فقط تصویر با قالب JPG، PNG، WebP یا GIF پذیرفته می‌شود.',
-    ],
+  const big = (bytes: number[], type: string, name = 'big') => {
+    const content = new Uint8Array(6 * 1024 * 1024);
+    content.set(bytes);
+    return new File([content], name, { type });
+  };
+
+  it.each<[string, File, PictureRules | undefined, string | null]>([
+    ['a PNG', fileOf(PNG, 'image/png'), undefined, null],
+    ['a WebP', fileOf(WEBP, 'image/webp'), undefined, null],
+    ['an SVG', fileOf(SVG, 'image/svg+xml'), undefined, WRONG],
     // An SVG renamed to .png still shows what it is in its first bytes.
+    ['an SVG named PNG', fileOf(SVG, 'image/png'), undefined, WRONG],
+    ['a PDF', fileOf(PNG, 'application/pdf'), undefined, WRONG],
+    ['an AVIF', fileOf(AVIF, 'image/avif'), undefined, WRONG],
+    ['an empty file', fileOf([], 'image/png'), undefined, 'فایل انتخاب‌شده خالی است.'],
+    ['a 6 MB PNG', big(PNG, 'image/png'), undefined, 'حجم تصویر نباید بیش از ۵ مگابایت باشد.'],
+    ['unchecked: a 6 MB file of no type', big(PNG, ''), UNCHECKED_PICTURE_RULES, null],
+    ['unchecked: a PDF', fileOf(PNG, 'application/pdf'), UNCHECKED_PICTURE_RULES, null],
     [
-      'an SVG named PNG',
-      SVG,
-      'image/png',
-      1024,
-      'فقط تصویر با قالب JPG، PNG، WebP یا GIF پذیرفته می‌شود.',
+      'unchecked: an SVG',
+      fileOf(SVG, 'image/svg+xml'),
+      UNCHECKED_PICTURE_RULES,
+      SVG_REFUSED_MESSAGE,
     ],
     [
-      'a PDF',
-      PNG,
-      'application/pdf',
-      1024,
-      'فقط تصویر با قالب JPG، PNG، WebP یا GIF پذیرفته می‌شود.',
+      'unchecked: an SVG by its name',
+      fileOf(PNG, '', 'logo.SVG'),
+      UNCHECKED_PICTURE_RULES,
+      SVG_REFUSED_MESSAGE,
     ],
-    ['an empty file', [], 'image/png', 1024, 'فایل انتخاب‌شده خالی است.'],
-  ] as const)('checks %s', async (_name, bytes, type, max, problem) => {
-    expect(await pictureProblem(fileOf([...bytes], type), max)).toBe(problem);
+    [
+      'unchecked: markup named PNG',
+      fileOf(XML, 'image/png'),
+      UNCHECKED_PICTURE_RULES,
+      SVG_REFUSED_MESSAGE,
+    ],
+    ['the AVIF list: a 6 MB AVIF', big(AVIF, 'image/avif'), AVIF_PICTURE_RULES, null],
+    ['the AVIF list: an SVG', fileOf(SVG, 'image/svg+xml'), AVIF_PICTURE_RULES, ALLOWED],
+    ['the AVIF list: a BMP', fileOf(PNG, 'image/bmp'), AVIF_PICTURE_RULES, ALLOWED],
+    ['promo badges: an SVG', fileOf(SVG, 'image/svg+xml'), PROMO_PICTURE_RULES, ALLOWED],
+    ['promo badges: a GIF', fileOf(GIF, 'image/gif'), PROMO_PICTURE_RULES, null],
+  ])('checks %s', async (_name, file, rules, problem) => {
+    expect(await pictureProblem(file, rules)).toBe(problem);
   });
 
   it('names the limit in megabytes', async () => {
@@ -177,5 +206,173 @@ describe('PictureUploadComponent', () => {
     host.querySelector<HTMLButtonElement>('.picture-remove')!.click();
     await fixture.whenStable();
     expect(fixture.componentInstance.logo()).toBeNull();
+  });
+});
+
+interface ScreenWords {
+  /** The inputs the screen gives the upload. */
+  readonly inputs: Record<string, unknown>;
+  readonly accept: string;
+  /** The chooser before and during an upload, the line beside the progress. */
+  readonly pick: readonly [string, string];
+  readonly busy: string;
+  /** Said when the back end refuses with a reason of its own; null for nothing. */
+  readonly failure: string | null;
+  /** The removal button once a picture is set, or null for none. */
+  readonly remove: string | null;
+  /** Whether the picture box shows while there is no picture. */
+  readonly emptyBox: boolean;
+}
+
+describe('PictureUploadComponent in the words of each screen', () => {
+  const cases: [string, ScreenWords][] = [
+    [
+      'the usual upload',
+      {
+        inputs: { label: 'لوگو' },
+        accept: 'image/jpeg,image/png,image/webp,image/gif',
+        pick: ['انتخاب لوگو', 'انتخاب لوگو'],
+        busy: 'در حال بارگذاری ۰٪',
+        failure: 'نوع فایل مجاز نیست.',
+        remove: 'حذف لوگو',
+        emptyBox: true,
+      },
+    ],
+    [
+      'the testimonial avatar',
+      {
+        inputs: {
+          label: 'آواتار خریدار',
+          pickText: 'انتخاب تصویر',
+          pickBusyText: 'در حال آپلود...',
+          busyText: 'در حال آپلود تصویر آواتار...',
+          failureText: 'خطا در آپلود آواتار.',
+          preview: 'none',
+          showReason: false,
+          removable: false,
+          rules: UNCHECKED_PICTURE_RULES,
+        },
+        accept: 'image/*',
+        pick: ['انتخاب تصویر', 'در حال آپلود...'],
+        busy: 'در حال آپلود تصویر آواتار... ۰٪',
+        failure: 'خطا در آپلود آواتار.',
+        remove: null,
+        emptyBox: false,
+      },
+    ],
+    [
+      'a festival tile',
+      {
+        inputs: {
+          label: 'تصویر بنر',
+          pickText: 'انتخاب از کامپیوتر',
+          pickBusyText: 'در حال آپلود...',
+          removeText: 'حذف تصویر',
+          failureText: 'خطا در بارگذاری تصویر.',
+          preview: 'filled',
+          showReason: false,
+          rules: AVIF_PICTURE_RULES,
+        },
+        accept: 'image/jpeg,image/png,image/webp,image/gif,image/avif',
+        pick: ['انتخاب از کامپیوتر', 'در حال آپلود...'],
+        busy: 'در حال بارگذاری ۰٪',
+        failure: 'خطا در بارگذاری تصویر.',
+        remove: 'حذف تصویر',
+        emptyBox: false,
+      },
+    ],
+    [
+      'a quick circle, whose screen tells a failure itself',
+      {
+        inputs: {
+          label: 'عکس دایره',
+          pickText: '📁 آپلود فایل عکس از سیستم',
+          busyText: 'در حال آپلود و بهینه‌سازی در سرور...',
+          failureText: null,
+          showReason: false,
+          removable: false,
+          rules: UNCHECKED_PICTURE_RULES,
+        },
+        accept: 'image/*',
+        pick: ['📁 آپلود فایل عکس از سیستم', '📁 آپلود فایل عکس از سیستم'],
+        busy: 'در حال آپلود و بهینه‌سازی در سرور... ۰٪',
+        failure: null,
+        remove: null,
+        emptyBox: true,
+      },
+    ],
+  ];
+
+  it.each(cases)('speaks as %s', async (_name, words) => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    const errors = vi.spyOn(TestBed.inject(ToastService), 'error');
+    const fixture = TestBed.createComponent(PictureUploadComponent);
+    fixture.componentRef.setInput('endpoint', 'products/upload');
+    for (const [name, value] of Object.entries(words.inputs)) {
+      fixture.componentRef.setInput(name, value);
+    }
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const text = (selector: string) =>
+      withoutZwnj(host.querySelector(selector)?.textContent ?? null)
+        .replace(/\s+/g, ' ')
+        .trim() || null;
+    const input = host.querySelector<HTMLInputElement>('input[type="file"]')!;
+    expect(input.accept).toBe(words.accept);
+    expect(text('.picture-pick')).toBe(withoutZwnj(words.pick[0]));
+    expect(host.querySelector('.picture-preview') !== null).toBe(words.emptyBox);
+
+    Object.defineProperty(input, 'files', {
+      value: [fileOf(PNG, 'image/png', 'p.png')],
+      configurable: true,
+    });
+    input.dispatchEvent(new Event('change'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await fixture.whenStable();
+    const http = TestBed.inject(HttpTestingController);
+    const request = http.expectOne(`${environment.apiUrl}/products/upload`);
+    expect(text('.picture-pick')).toBe(withoutZwnj(words.pick[1]));
+    expect(text('.picture-progress span')).toBe(withoutZwnj(words.busy));
+
+    request.flush({ message: 'نوع فایل مجاز نیست.' }, { status: 400, statusText: 'Bad Request' });
+    await fixture.whenStable();
+    expect(text('[role="alert"]')).toBe(words.failure && withoutZwnj(words.failure));
+    expect(errors.mock.calls.map(([message]) => message)).toEqual(
+      words.failure ? [words.failure] : [],
+    );
+
+    fixture.componentRef.setInput('value', '/uploads/p.png');
+    await fixture.whenStable();
+    expect(text('.picture-remove')).toBe(words.remove && withoutZwnj(words.remove));
+    expect(host.querySelector('.picture-preview img') !== null).toBe(
+      words.inputs['preview'] !== 'none',
+    );
+    http.verify();
+  });
+
+  it('tells a refused file as an error toast too, and sends nothing', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    const errors = vi.spyOn(TestBed.inject(ToastService), 'error');
+    const fixture = TestBed.createComponent(PictureUploadComponent);
+    fixture.componentRef.setInput('endpoint', 'admin/homepage/festival/upload');
+    fixture.componentRef.setInput('rules', AVIF_PICTURE_RULES);
+    fixture.autoDetectChanges();
+    const input = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(
+      'input[type="file"]',
+    )!;
+    Object.defineProperty(input, 'files', {
+      value: [fileOf(SVG, 'image/svg+xml', 'x.svg')],
+      configurable: true,
+    });
+    input.dispatchEvent(new Event('change'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await fixture.whenStable();
+    TestBed.inject(HttpTestingController).expectNone(() => true);
+    expect(errors).toHaveBeenCalledWith(ALLOWED);
   });
 });

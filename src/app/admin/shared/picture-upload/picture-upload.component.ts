@@ -21,8 +21,9 @@ import { serverMessage } from '../../../core/services/server-message';
 import { ToastService } from '../../../core/services/toast.service';
 import { fileUploadBody } from '../../../core/services/upload-body';
 import {
-  DEFAULT_PICTURE_MAX_BYTES,
-  PICTURE_ACCEPT,
+  PictureRules,
+  SHOP_PICTURE_RULES,
+  pictureAccept,
   pictureProblem,
   uploadedAddress,
 } from './picture-check';
@@ -30,11 +31,13 @@ import {
 let nextUploadId = 0;
 
 /**
- * Picks a picture, checks it in the browser (JPEG, PNG, WebP or GIF by its stated type and
- * its own first bytes, at most `maxBytes`), uploads it as a multipart body with one part
- * "file" to `endpoint` (a path under the API base) showing the progress, and gives the
- * answered address through `[(value)]` and `uploaded`. Shows the current picture. A screen
- * gives its own words for a failure and says what an answer without an address does.
+ * Picks a picture, checks it in the browser by the screen's `rules` (by default JPEG, PNG,
+ * WebP or GIF by its stated type and its own first bytes, at most 5 MB; an SVG is refused
+ * under any rules), uploads it as a multipart body with one part "file" to `endpoint` (a path
+ * under the API base) showing the progress, and gives the answered address through
+ * `[(value)]` and `uploaded`. Shows the current picture. A screen gives its own words for the
+ * chooser, the wait, the removal and a failure, and says what an answer without an address
+ * does. A refused file and a failed upload are told inline and as an error toast.
  */
 @Component({
   selector: 'app-picture-upload',
@@ -52,15 +55,28 @@ export class PictureUploadComponent {
   readonly label = input('تصویر');
   /** The chooser's own wording, in place of "انتخاب …" / "تغییر …" with the label. */
   readonly pickText = input<string | null>(null);
+  /** The chooser's wording while an upload runs; its usual wording when null. */
+  readonly pickBusyText = input<string | null>(null);
   /** The wording beside the progress bar, in place of "در حال بارگذاری". */
   readonly busyText = input<string | null>(null);
-  readonly maxBytes = input(DEFAULT_PICTURE_MAX_BYTES);
+  /** What is checked before sending (see `PictureRules`). */
+  readonly rules = input<PictureRules>(SHOP_PICTURE_RULES);
   /** Offer a button that empties the picture address. */
   readonly removable = input(true);
+  /** The removal button's wording, in place of "حذف" with the label. */
+  readonly removeText = input<string | null>(null);
+  /**
+   * The picture box: "always" (with "تصویری انتخاب نشده است." while empty), "filled" only
+   * while there is a picture, "none" where the screen previews the picture itself.
+   */
+  readonly preview = input<'always' | 'filled' | 'none'>('always');
   /** The answer's field that holds the address; by default the first of the usual ones. */
   readonly addressField = input<string | null>(null);
-  /** Shown when the upload fails: after the back end's reason, unless `showReason` is off. */
-  readonly failureText = input('بارگذاری تصویر ناموفق بود. دوباره تلاش کنید.');
+  /**
+   * Shown when the upload fails: after the back end's reason, unless `showReason` is off;
+   * null where the screen tells the failure itself (through `uploadFailed`).
+   */
+  readonly failureText = input<string | null>('بارگذاری تصویر ناموفق بود. دوباره تلاش کنید.');
   readonly showReason = input(true);
   /** Shown for an answer without an address; null leaves everything as it was, silently. */
   readonly missingAddressText = input<string | null>('پاسخ سرور نشانی تصویر را نداشت.');
@@ -71,12 +87,12 @@ export class PictureUploadComponent {
   /** The file whose upload the back end refused or never answered (a form may preview it). */
   readonly uploadFailed = output<File>();
 
-  protected readonly accept = PICTURE_ACCEPT;
+  protected readonly accept = computed(() => pictureAccept(this.rules()));
   protected readonly icons = { ImagePlus, Trash2 };
   protected readonly inputId = `picture-upload-${++nextUploadId}`;
   protected readonly progress = signal<number | null>(null);
   protected readonly error = signal<string | null>(null);
-  protected readonly preview = computed(() => {
+  protected readonly previewSrc = computed(() => {
     const address = this.value();
     return address ? resolveImageUrl(address) : null;
   });
@@ -99,9 +115,9 @@ export class PictureUploadComponent {
       return;
     }
     this.error.set(null);
-    const problem = await pictureProblem(file, this.maxBytes());
+    const problem = await pictureProblem(file, this.rules());
     if (problem) {
-      this.error.set(problem);
+      this.fail(problem);
       return;
     }
     this.send(file);
@@ -143,7 +159,8 @@ export class PictureUploadComponent {
           this.progress.set(null);
           this.busyChange.emit(false);
           const reason = this.showReason() ? serverMessage(failure) : null;
-          this.fail(reason ?? this.failureText());
+          const message = reason ?? this.failureText();
+          if (message) this.fail(message);
           this.uploadFailed.emit(file);
         },
       });

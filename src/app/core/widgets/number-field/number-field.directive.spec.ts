@@ -2,14 +2,20 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 
-import { NumberFieldDirective } from './number-field.directive';
+import { NumberFieldDirective, type NumberRefusal } from './number-field.directive';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, NumberFieldDirective],
   template: `
     <input aria-label="قیمت" appNumberField="amount" [formControl]="price" />
-    <input aria-label="تعداد" appNumberField [wholeNumbers]="true" [formControl]="quantity" />
+    <input
+      aria-label="تعداد"
+      appNumberField
+      [wholeNumbers]="true"
+      [formControl]="quantity"
+      (refused)="refusals.push($event)"
+    />
     <input aria-label="تغییر" appNumberField [allowNegative]="true" [formControl]="change" />
   `,
 })
@@ -17,6 +23,7 @@ class HostComponent {
   readonly price = new FormControl<number | null>(2500000);
   readonly quantity = new FormControl<number | null>(null);
   readonly change = new FormControl<number | null>(null);
+  readonly refusals: NumberRefusal[] = [];
 }
 
 describe('NumberFieldDirective', () => {
@@ -88,6 +95,19 @@ describe('NumberFieldDirective', () => {
     field('تغییر').dispatchEvent(new Event('blur'));
     expect(field('تغییر').value).toBe('-7');
     expect(component.change.touched).toBe(true);
+  });
+
+  it.each<[string, number | null, object | null, NumberRefusal | null]>([
+    ['-3', null, { negativeNumber: { value: -3 } }, { reason: 'negative', value: -3, text: '-3' }],
+    ['−۵', null, { negativeNumber: { value: -5 } }, { reason: 'negative', value: -5, text: '−۵' }],
+    ['۳-', null, { numberFormat: true }, { reason: 'format', text: '۳-' }],
+    ['۴', 4, null, null],
+  ])('tells what it refused of %j', async (typed, stored, errors, refusal) => {
+    const { component, type } = await render();
+    type('تعداد', typed);
+    expect(component.quantity.value).toBe(stored);
+    expect(component.quantity.errors).toEqual(errors);
+    expect(component.refusals).toEqual(refusal ? [refusal] : []);
   });
 
   it('follows the control being disabled', async () => {

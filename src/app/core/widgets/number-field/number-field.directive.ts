@@ -1,4 +1,4 @@
-import { Directive, ElementRef, forwardRef, inject, input } from '@angular/core';
+import { Directive, ElementRef, forwardRef, inject, input, output } from '@angular/core';
 import {
   AbstractControl,
   ControlValueAccessor,
@@ -19,8 +19,16 @@ import { NumberReading, formattedPrice, readNumberText, readPriceInput } from '.
  *   anything else unreadable empties the field and keeps null.
  * - `appNumberField` (plain): any decimal number; `wholeNumbers` refuses fractions and
  *   `allowNegative` admits a minus sign. Unreadable text keeps null and sets the error
- *   `numberFormat`; a fraction in a whole-number field sets `wholeNumber`.
+ *   `numberFormat`; a negative number where none is taken keeps null and sets
+ *   `negativeNumber` (with the number); a fraction in a whole-number field sets `wholeNumber`.
+ *   What a plain field refuses is also told through `refused`, so that a form can keep the
+ *   typed number and judge it by its own rule and in its own words.
  */
+
+/** A typed text that a plain number field did not take as its value. */
+export type NumberRefusal =
+  | { readonly reason: 'negative'; readonly value: number; readonly text: string }
+  | { readonly reason: 'format'; readonly text: string };
 @Directive({
   selector: 'input[appNumberField]',
   providers: [
@@ -45,6 +53,7 @@ export class NumberFieldDirective implements ControlValueAccessor, Validator {
   readonly appNumberField = input<'' | 'amount' | 'number'>('');
   readonly wholeNumbers = input(false);
   readonly allowNegative = input(false);
+  readonly refused = output<NumberRefusal>();
 
   private reading: NumberReading = { kind: 'empty' };
   private onChange: (value: number | null) => void = () => undefined;
@@ -84,6 +93,9 @@ export class NumberFieldDirective implements ControlValueAccessor, Validator {
     if (this.reading.kind === 'invalid') {
       return { numberFormat: true };
     }
+    if (this.reading.kind === 'negative') {
+      return { negativeNumber: { value: this.reading.value } };
+    }
     if (
       this.reading.kind === 'number' &&
       this.wholeNumbers() &&
@@ -103,8 +115,14 @@ export class NumberFieldDirective implements ControlValueAccessor, Validator {
       this.onChange(value);
       return;
     }
-    this.reading = readNumberText(text, { allowNegative: this.allowNegative() });
-    this.onChange(this.reading.kind === 'number' ? this.reading.value : null);
+    const reading = readNumberText(text, { allowNegative: this.allowNegative() });
+    this.reading = reading;
+    this.onChange(reading.kind === 'number' ? reading.value : null);
+    if (reading.kind === 'negative') {
+      this.refused.emit({ reason: 'negative', value: reading.value, text });
+    } else if (reading.kind === 'invalid') {
+      this.refused.emit({ reason: 'format', text });
+    }
   }
 
   /** On leaving a plain field, a readable number is shown in its plain ASCII form. */

@@ -60,10 +60,14 @@ export function onPriceInputChange<T extends object>(
   input.value = display;
 }
 
-/** What a plain number field holds: a number, nothing (empty), or an unreadable text. */
+/**
+ * What a plain number field holds: a number, nothing (empty), a negative number where none is
+ * taken (with the number read), or an unreadable text.
+ */
 export type NumberReading =
   | { readonly kind: 'empty' }
   | { readonly kind: 'number'; readonly value: number }
+  | { readonly kind: 'negative'; readonly value: number }
   | { readonly kind: 'invalid' };
 
 const DECIMAL_SEPARATORS = /[\u066b\u060c/]/g; // Arabic decimal separator, Arabic comma, slash
@@ -73,7 +77,7 @@ const MINUS_SIGNS = /[\u2212\u2012\u2013\u2014]/g;
 /**
  * Reads a typed number in any digit set. Grouping commas and blanks are dropped; the Arabic
  * decimal separator counts as a point. Gives "invalid" for anything that is not one
- * decimal number (a negative one only with `allowNegative`).
+ * decimal number; a negative one is "negative" unless `allowNegative` takes it as a number.
  */
 export function readNumberText(
   text: string | null | undefined,
@@ -86,10 +90,15 @@ export function readNumberText(
   if (cleaned === '') {
     return { kind: 'empty' };
   }
-  const pattern = options.allowNegative ? /^-?(\d+\.?\d*|\.\d+)$/ : /^(\d+\.?\d*|\.\d+)$/;
-  if (!pattern.test(cleaned)) {
+  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(cleaned)) {
     return { kind: 'invalid' };
   }
   const value = Number(cleaned);
-  return Number.isFinite(value) ? { kind: 'number', value: value || 0 } : { kind: 'invalid' };
+  if (!Number.isFinite(value)) {
+    return { kind: 'invalid' };
+  }
+  if (value < 0 && !options.allowNegative) {
+    return { kind: 'negative', value };
+  }
+  return { kind: 'number', value: value || 0 };
 }

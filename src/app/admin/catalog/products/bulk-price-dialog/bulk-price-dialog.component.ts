@@ -1,30 +1,15 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  input,
-  model,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { Subscription } from 'rxjs';
 
 import { RialPipe } from '../../../../core/format/rial.pipe';
 import { formatPersianNumber } from '../../../../core/format/persian-number';
 import type { Product } from '../../../../core/models/product';
-import { ProductService } from '../../../../core/services/product.service';
-import { serverMessage } from '../../../../core/services/server-message';
-import { ToastService } from '../../../../core/services/toast.service';
 import { AdminDialogComponent } from '../../../shared/dialog/admin-dialog.component';
 import { NumberFieldDirective } from '../../../../core/widgets/number-field/number-field.directive';
 import {
   BulkDiscountAction,
   BulkPriceAction,
   BulkPriceForm,
-  bulkPriceRequest,
   calculateItemPreview,
 } from '../bulk-price';
 
@@ -62,8 +47,10 @@ const ROUNDING = [
 
 /**
  * The bulk price dialog of the product list: one action for the sale price, the purchase
- * price and the discount, a rounding step, a preview of the selected products of the page,
- * and one request that lets the back end apply the actions to every selected product.
+ * price and the discount, a rounding step and a preview of the selected products of the page.
+ * Its confirm button asks the list (`apply`) to send the one request in which the back end
+ * applies the actions to every selected product: the list keeps that request and its outcome,
+ * so closing the dialog meanwhile (the close button or a click beside it) loses neither.
  */
 @Component({
   selector: 'app-bulk-price-dialog',
@@ -73,19 +60,17 @@ const ROUNDING = [
   styleUrl: './bulk-price-dialog.component.scss',
 })
 export class BulkPriceDialogComponent {
-  private readonly products = inject(ProductService);
-  private readonly toast = inject(ToastService);
-
   /** Every selected id, on any page, in the order they were selected. */
   readonly productIds = input.required<readonly number[]>();
   /** The selected products of the page shown: they get a preview row. */
   readonly pageProducts = input.required<readonly Product[]>();
   /** Kept by the list, so the choices survive closing and reopening. */
   readonly form = model.required<BulkPriceForm>();
+  /** The list's request is under way. */
+  readonly updating = input(false);
   readonly closed = output<void>();
-  readonly applied = output<void>();
+  readonly apply = output<void>();
 
-  protected readonly updating = signal(false);
   protected readonly priceActions = PRICE_ACTIONS;
   protected readonly discountActions = DISCOUNT_ACTIONS;
   protected readonly rounding = ROUNDING;
@@ -98,12 +83,6 @@ export class BulkPriceDialogComponent {
       preview: calculateItemPreview(product, this.form()),
     })),
   );
-
-  private readonly requests = new Subscription();
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.requests.unsubscribe());
-  }
 
   protected patch(fields: Partial<BulkPriceForm>): void {
     this.form.update((form) => ({ ...form, ...fields }));
@@ -120,23 +99,5 @@ export class BulkPriceDialogComponent {
   protected marginClass(margin: number | null): string {
     if (margin === null) return '';
     return margin >= 20 ? 'badge--success' : margin >= 0 ? 'badge--warning' : 'badge--danger';
-  }
-
-  protected apply(): void {
-    if (this.updating() || !this.productIds().length) return;
-    this.updating.set(true);
-    this.requests.add(
-      this.products.bulkPriceUpdate(bulkPriceRequest(this.productIds(), this.form())).subscribe({
-        next: (answer) => {
-          this.updating.set(false);
-          this.toast.success(answer?.message || 'قیمت‌ها با موفقیت تغییر یافتند.');
-          this.applied.emit();
-        },
-        error: (failure: unknown) => {
-          this.updating.set(false);
-          this.toast.error(serverMessage(failure) ?? 'خطا در اعمال تغییرات گروهی قیمت.');
-        },
-      }),
-    );
   }
 }

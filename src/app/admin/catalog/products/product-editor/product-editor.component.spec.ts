@@ -144,6 +144,30 @@ describe('ProductEditorComponent', () => {
     expect(host.querySelector('#product_form_banner')).toBeNull();
   });
 
+  it.each([
+    ['a negative stock', 'product_inventory_input', '-3', 'موجودی انبار نمی‌تواند عددی منفی باشد.'],
+    [
+      'a negative discount',
+      'product_discount_input',
+      '−۵',
+      'درصد تخفیف باید عددی بین ۰ تا ۱۰۰ باشد.',
+    ],
+  ])(
+    'stops a draft with %s under its own message, and sends nothing',
+    async (_name, id, typed, message) => {
+      const { http, host, byId, type, press } = await setUp();
+      await type('product_name_input', 'کرم');
+      await type(id, typed);
+      await press('ذخیره به عنوان پیش‌نویس');
+      const items = [...host.querySelectorAll('#product_form_banner li span:first-child')].map(
+        (item) => item.textContent?.trim(),
+      );
+      expect(items).toEqual([message]);
+      expect(byId(id).getAttribute('aria-invalid')).toBe('true');
+      http.expectNone(`${api}/products`);
+    },
+  );
+
   it('groups a price typed in Persian digits and stores the whole amount', async () => {
     const { byId, type, fixture } = await setUp();
     await type('product_price_input', '۱۲۳۴۵');

@@ -23,7 +23,10 @@ import { ProductService } from '../../../../core/services/product.service';
 import { serverMessage } from '../../../../core/services/server-message';
 import { ToastService } from '../../../../core/services/toast.service';
 import { AdminFrame } from '../../../frame/admin-frame';
-import { NumberFieldDirective } from '../../../../core/widgets/number-field/number-field.directive';
+import {
+  NumberFieldDirective,
+  type NumberRefusal,
+} from '../../../../core/widgets/number-field/number-field.directive';
 import {
   pictureProblem,
   DEFAULT_PICTURE_MAX_BYTES,
@@ -279,6 +282,14 @@ export class ProductEditorComponent {
   ): void {
     this.patch({ [field]: value });
     if (clears) this.clearFieldError(clears);
+  }
+
+  /**
+   * A negative number the field refused stays in the form as typed, so that the save is
+   * stopped with the form's own message for it instead of going out without the value.
+   */
+  protected keepRefused(field: 'discountPercent' | 'inventory', refusal: NumberRefusal): void {
+    if (refusal.reason === 'negative') this.patch({ [field]: refusal.value });
   }
 
   protected setChecked(field: keyof ProductForm & string, event: Event): void {
