@@ -9,6 +9,27 @@ import { badRequest } from './http-error';
 const PAID_PAYMENTS = ['PAID', 'SETTLED', 'VERIFIED', 'SUCCESS', 'COMPLETED'];
 const PAID_STAGES = ['PAID', 'PREPARING', 'PROCESSING', 'PACKAGING', 'SHIPPED', 'DELIVERED'];
 export const CANCELLED_STAGES = ['CANCELLED', 'CANCELED'];
+
+/**
+ * The stages an order can be in: the six staff choose in the orders tab and the codes the
+ * back end itself writes (a tracking save sends the order's current stage back unchanged).
+ */
+export const ORDER_STAGES: readonly string[] = [
+  'PENDING',
+  'PAID',
+  'PREPARING',
+  'PACKAGING',
+  'SHIPPED',
+  'DELIVERED',
+  'CANCELLED',
+  'PROCESSING',
+  'IN_PROGRESS',
+  'PACKED',
+  'SENT',
+  'COMPLETED',
+  'CANCELED',
+  'RETURNED',
+];
 const RETURNED_PAYMENTS = ['REFUNDED', 'CANCELLED', 'CANCELED'];
 
 /** Whether the shop holds the order's money: the same rule the admin screens apply. */
