@@ -272,6 +272,35 @@ describe('products admin family', () => {
     );
   });
 
+  it("adds a picture uploaded for one product to that product's gallery", async () => {
+    const editor = await staffToken(backend, ['products.edit']);
+    const record = () => backend.ctx.store.get(productsSlice).find((entry) => entry.id === 27)!;
+    const before = [...record().images];
+    const stored = await uploadFile(
+      backend,
+      '/api/products/27/image/upload',
+      editor,
+      PNG,
+      'image/png',
+    );
+    assert.equal(stored.status, 200);
+    assert.match(stored.body.imageUrl, /^\/uploads\/products\/[0-9a-f]{24}\.png$/);
+    assert.deepEqual(record().images, [...before, stored.body.imageUrl]);
+    assert.equal(record().imageUrl, before[0]);
+    const refusals: [path: string, token: string | null, bytes: string | Buffer, status: number][] =
+      [
+        ['/api/products/9999/image/upload', editor, PNG, 404],
+        ['/api/products/27/image/upload', editor, 'not a picture at all', 400],
+        ['/api/products/27/image/upload', await staffToken(backend, ['products.view']), PNG, 403],
+        ['/api/products/27/image/upload', null, PNG, 401],
+      ];
+    for (const [path, token, bytes, status] of refusals) {
+      const answer = await uploadFile(backend, path, token, bytes, 'image/png');
+      assert.equal(answer.status, status, `${path} ${status}`);
+    }
+    assert.equal(record().images.length, before.length + 1);
+  });
+
   it('exports the filtered products as a real spreadsheet, drafts included without a status', async () => {
     const read = async (query: string) => {
       const response = await fetch(`${backend.url}/api/products/export/excel${query}`, {
