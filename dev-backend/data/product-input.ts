@@ -310,6 +310,7 @@ export function productFromBody(
     picture: { kind: 'box', color: '#b7a3e0' },
   };
   const shortDescription = text(body['shortDescription'], 1000, 'توضیح کوتاه');
+  const variants = variantsFrom(store, body['variants'], stored?.variants ?? []);
   return {
     ...base,
     ...offerFields(body),
@@ -333,7 +334,10 @@ export function productFromBody(
     buyPrice: buyPrice === null ? null : Math.round(buyPrice),
     discountPercent,
     specialPrice: specialPrice === null ? null : Math.round(specialPrice),
-    inventory,
+    // A product sold in sizes holds what its sizes hold, whatever its own box said.
+    inventory: variants.length
+      ? variants.reduce((sum, variant) => sum + variant.inventory, 0)
+      : inventory,
     categoryId: category?.id ?? 0,
     categoryName: category?.name ?? '',
     brandId: brand?.id ?? null,
@@ -343,7 +347,7 @@ export function productFromBody(
     images,
     videos: textList(body['videos'], 'فهرست ویدیوها نامعتبر است.'),
     attributes: attributesFrom(body['attributes']),
-    variants: variantsFrom(store, body['variants'], stored?.variants ?? []),
+    variants,
     hasColorVariants: body['hasColorVariants'] === true,
     status,
     loyaltyPoints,

@@ -1,7 +1,7 @@
 import { loyaltyLedgerSlice } from '../data/loyalty';
 import { pushNotification } from '../data/notifications';
 import type { OrderRecord } from '../data/orders';
-import { productsSlice } from '../data/products';
+import { productsSlice, syncSizesStock } from '../data/products';
 import { usersSlice } from '../data/users';
 import type { Store } from '../store';
 import { badRequest } from './http-error';
@@ -96,7 +96,10 @@ export function returnOrderGoods(store: Store, order: OrderRecord): void {
     const variant = product?.variants.find((candidate) => candidate.id === item.variantId);
     if (variant) variant.inventory += item.quantity;
     else if (product) product.inventory += item.quantity;
-    if (product) product.salesCount = Math.max(0, product.salesCount - item.quantity);
+    if (product) {
+      syncSizesStock(product);
+      product.salesCount = Math.max(0, product.salesCount - item.quantity);
+    }
   }
   const user = store.get(usersSlice).find((candidate) => candidate.id === order.userId);
   if (user && order.loyaltyPointsEarned > 0) {

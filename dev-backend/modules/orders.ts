@@ -6,7 +6,7 @@ import { GUEST_ID, cartLines, guestCartKey, pricedLines, userCartKey } from '../
 import { loyaltyLedgerSlice } from '../data/loyalty';
 import { ordersSlice, type OrderRecord } from '../data/orders';
 import { gatewayEnabled, paymentSlice, type GatewayCode } from '../data/payment';
-import { productsSlice } from '../data/products';
+import { productsSlice, syncSizesStock } from '../data/products';
 import { activeMethods, methodServes, shippingCharge } from '../data/shipping';
 import { usersSlice, type UserRecord } from '../data/users';
 import type { ApiModule } from '../lib/context';
@@ -158,7 +158,10 @@ export function settleOrder(
   for (const item of order.items) {
     const { product, holder } = stockHolder(store, item.productId, item.variantId);
     if (holder) holder.inventory -= item.quantity;
-    if (product) product.salesCount += item.quantity;
+    if (product) {
+      syncSizesStock(product);
+      product.salesCount += item.quantity;
+    }
   }
   removeOrderLines(store, order);
   const ledger = store.get(loyaltyLedgerSlice);

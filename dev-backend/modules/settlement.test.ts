@@ -130,6 +130,35 @@ describe('settling a payment', () => {
     assert.equal(product(BRUSH).inventory, 0);
   });
 
+  it('lowers every stock figure of a product sold in sizes by the units sold, and back on a cancel', async () => {
+    const SIZED = 18; // two sizes, 14 and 35 units
+    const token = await shopper();
+    const admin = (await backend.signIn('09129876543', 'admin1234')).token as string;
+    const size = product(SIZED).variants[1];
+    await backend.call('POST', '/api/cart/add', {
+      token,
+      body: { productId: SIZED, variantId: size.id, quantity: 1 },
+    });
+    const figures = async () => {
+      const record = (await backend.call('GET', `/api/products/${SIZED}`, { token: admin })).body;
+      const listed = (
+        await backend.call('GET', '/api/products?page=0&size=500&status=ALL', { token: admin })
+      ).body.content.find((entry: { id: number }) => entry.id === SIZED);
+      const stock = (
+        await backend.call('GET', '/api/admin/inventory/stocks', { token: admin })
+      ).body.find((row: { productId: number }) => row.productId === SIZED);
+      return [record.variants[1].inventory, record.inventory, listed.inventory, stock.displayQty];
+    };
+    assert.deepEqual(await figures(), [35, 49, 49, 49]);
+    const order = await place(token, 1);
+    assert.equal((await payAtGateway(token, order.id)).searchParams.get('status'), 'SUCCESS');
+    assert.deepEqual(await figures(), [34, 48, 48, 48]);
+    await backend.call('PUT', `/api/orders/${order.id}/status?status=CANCELLED&comment=`, {
+      token: admin,
+    });
+    assert.deepEqual(await figures(), [35, 49, 49, 49]);
+  });
+
   it("takes only the paid order's lines and quantities out of the cart", async () => {
     const token = await shopper();
     await add(token, BRUSH, 2);
