@@ -5,6 +5,7 @@ import { productsSlice, syncSizesStock } from '../data/products';
 import { usersSlice } from '../data/users';
 import type { Store } from '../store';
 import { badRequest } from './http-error';
+import { normalizeDigits } from './validation';
 
 const PAID_PAYMENTS = ['PAID', 'SETTLED', 'VERIFIED', 'SUCCESS', 'COMPLETED'];
 const PAID_STAGES = ['PAID', 'PREPARING', 'PROCESSING', 'PACKAGING', 'SHIPPED', 'DELIVERED'];
@@ -126,12 +127,15 @@ export interface StageChange {
 
 const TRACKING_CODE = /^[\p{L}\p{N}_\- ]{4,40}$/u;
 
-/** The tracking code and address staff typed, trimmed; null when not given. */
+/**
+ * The tracking code and address staff typed, trimmed; null when not given. The code is kept
+ * in Latin digits, however it was typed, so the carrier's address built from it works.
+ */
 export function readTracking(
   rawCode: string | null,
   rawUrl: string | null,
 ): { trackingCode: string | null; trackingUrl: string | null } {
-  const trackingCode = rawCode?.trim() || null;
+  const trackingCode = (rawCode && normalizeDigits(rawCode).trim()) || null;
   const trackingUrl = rawUrl?.trim() || null;
   if (trackingCode && !TRACKING_CODE.test(trackingCode)) {
     throw badRequest('کد رهگیری باید ۴ تا ۴۰ حرف یا رقم باشد.');
