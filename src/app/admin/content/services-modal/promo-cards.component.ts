@@ -22,6 +22,7 @@ import { wholeListSaver } from '../whole-list-saver';
 import { PROMO_CARD_COLOURS, defaultPromoCards, newPromoCardForm } from './promo-card-rules';
 import { ServicesTabActions } from './services-tab-actions';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 export type PromoCardIconMode = 'EMOJI' | 'UPLOAD' | 'URL';
 
@@ -44,6 +45,7 @@ function readCards(text: string): PromoCard[] | null {
   selector: 'app-promo-cards',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ClippedTextComponent,
     FormsModule,
     ImageUrlPipe,
     AdminDialogComponent,

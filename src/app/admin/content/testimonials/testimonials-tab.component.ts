@@ -10,6 +10,7 @@ import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component
 import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 const SECTION_TITLE = 'نظرات و رضایت مشتریان';
 const SECTION_SUBTITLE = 'تجربه خرید واقعی خریداران کلوارو';
@@ -22,6 +23,7 @@ const SECTION_SUBTITLE = 'تجربه خرید واقعی خریداران کلو
   selector: 'app-testimonials-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ClippedTextComponent,
     FormsModule,
     ImageUrlPipe,
     AdminDialogComponent,
