@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { accountingSlice } from '../data/accounting';
-import { sectionsSlice } from '../data/homepage';
+import { festivalSlice, sectionsSlice } from '../data/homepage';
 import { shopDay } from '../data/shop-calendar';
 import { ordersSlice } from '../data/orders';
 import { settingsSlice } from '../data/settings';
@@ -99,6 +99,7 @@ describe('values of the wrong form', () => {
         store.get(shippingMethodsSlice),
         store.get(sectionsSlice).map((section) => [section.id, section.sortOrder]),
         store.get(storiesSlice).map((story) => [story.id, story.sortOrder]),
+        store.get(festivalSlice),
       ]);
     // A create without its fields would open today's voucher: start from a day without one.
     const books = store.get(accountingSlice);
@@ -166,6 +167,13 @@ describe('values of the wrong form', () => {
       ['PUT', '/api/homepage/sections/reorder', [true], 'ترتیب بخش‌ها نامعتبر است.'],
       ['PUT', '/api/homepage/sections/reorder', [2, 2], 'ترتیب بخش‌ها نامعتبر است.'],
       ['POST', '/api/admin/stories/reorder', [true, { id: 'x' }], 'ترتیب استوری‌ها نامعتبر است.'],
+      ['PUT', '/api/admin/homepage/festival/config', {}, 'وضعیت نمایش جشنواره نامعتبر است.'],
+      [
+        'PUT',
+        '/api/admin/homepage/festival/config',
+        { active: true },
+        'مقدار «عنوان جشنواره» نامعتبر است.',
+      ],
     ];
     const before = written();
     const voucherCount = books.vouchers.length;
