@@ -98,6 +98,16 @@ export function optionalText(value: unknown, maxLength = 2000, label?: string): 
   return text || null;
 }
 
+/**
+ * A long text kept as sent (markup or a body of text, not trimmed); absent or not text gives
+ * "", and one longer than its field takes is refused.
+ */
+export function longText(value: unknown, maxLength: number, label: string): string {
+  if (typeof value !== 'string') return '';
+  if (value.length > maxLength) throw tooLong(maxLength, label);
+  return value;
+}
+
 export function requireBody(body: unknown): Record<string, unknown> {
   if (!body || typeof body !== 'object' || Array.isArray(body)) {
     throw badRequest('بدنه درخواست نامعتبر است.');

@@ -5,7 +5,7 @@ import type { ApiModule } from '../lib/context';
 import { findById, removeById } from '../lib/records';
 import { badRequest, notFound } from '../lib/http-error';
 import { requirePermission } from '../lib/session';
-import { optionalText, requireBody, requireId, requireText } from '../lib/validation';
+import { longText, optionalText, requireBody, requireId, requireText } from '../lib/validation';
 import { nextId } from '../store';
 import { queryFlag, queryText } from '../lib/query-values';
 
@@ -110,7 +110,7 @@ export const cmsModule: ApiModule = (router, ctx) => {
     requirePermission(res, 'content.manage');
     const body = requireBody(req.body);
     const key = requireText(body['key'], 'کلید بلوک', 100);
-    const content = typeof body['content'] === 'string' ? body['content'].slice(0, 20000) : '';
+    const content = longText(body['content'], 20_000, 'محتوای بلوک');
     const blocks = ctx.store.get(blocksSlice);
     const existing = blocks.find((block) => block.key === key);
     if (existing) existing.content = content;

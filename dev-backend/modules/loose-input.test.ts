@@ -205,4 +205,51 @@ describe('values of the wrong form', () => {
       assert.equal(answer.body.orderStatus, status.toUpperCase());
     }
   });
+
+  it('refuses a text longer than its field with the field named, never cutting it short', async () => {
+    const admin = (await backend.signIn('09129876543', 'admin1234')).token as string;
+    const shopperToken = await shopper();
+    const cases: [token: string, method: string, path: string, body: unknown, message: string][] = [
+      [
+        shopperToken,
+        'POST',
+        '/api/users/addresses',
+        { ...address('09131112233'), firstName: 'م'.repeat(5000) },
+        'نام نباید بیش از ۵۰ کاراکتر باشد.',
+      ],
+      [
+        admin,
+        'POST',
+        '/api/blog/posts',
+        { title: 'مقاله', content: 'م'.repeat(100_001) },
+        'متن مقاله نباید بیش از ۱۰۰۰۰۰ کاراکتر باشد.',
+      ],
+      [
+        admin,
+        'POST',
+        '/api/cms/blocks',
+        { key: 'about', content: 'م'.repeat(20_001) },
+        'محتوای بلوک نباید بیش از ۲۰۰۰۰ کاراکتر باشد.',
+      ],
+      [
+        admin,
+        'POST',
+        '/api/admin/shipping-methods',
+        { name: 'پیک', cost: 1, description: 'م'.repeat(301) },
+        'توضیحات روش ارسال نباید بیش از ۳۰۰ کاراکتر باشد.',
+      ],
+      [
+        admin,
+        'PUT',
+        '/api/admin/homepage/festival/config',
+        { active: true, title: 'ج'.repeat(121) },
+        'عنوان جشنواره نباید بیش از ۱۲۰ کاراکتر باشد.',
+      ],
+    ];
+    for (const [token, method, path, body, message] of cases) {
+      const answer = await backend.call(method, path, { token, body });
+      assert.equal(answer.status, 400, path);
+      assert.equal(answer.body.message, message, path);
+    }
+  });
 });

@@ -47,9 +47,9 @@ function readMethod(
     calculationType,
     perItemExtraCost: amount(body['perItemExtraCost'], 'هزینه هر آیتم مازاد', false) ?? 0,
     freeThreshold: threshold ? threshold : null,
-    targetProvince: optionalText(body['targetProvince'], 80) ?? '',
-    targetCity: optionalText(body['targetCity'], 80) ?? '',
-    description: optionalText(body['description'], 300) ?? '',
+    targetProvince: optionalText(body['targetProvince'], 80, 'استان محدوده ارسال') ?? '',
+    targetCity: optionalText(body['targetCity'], 80, 'شهر محدوده ارسال') ?? '',
+    description: optionalText(body['description'], 300, 'توضیحات روش ارسال') ?? '',
     active: body['active'] !== false,
     sortOrder,
   } as ShippingMethodRecord;
