@@ -21,6 +21,14 @@ export function safeAddress(value: unknown, label: string): string {
   return text;
 }
 
+/** The banner's texts, as their refusals name them. */
+const BANNER_TEXT_LABELS = {
+  title: 'عنوان بنر',
+  subtitle: 'زیرعنوان بنر',
+  buttonText: 'متن دکمه بنر',
+  altText: 'متن جایگزین تصویر بنر',
+} as const;
+
 function bannerFrom(
   body: Record<string, unknown>,
   existing?: BannerRecord,
@@ -36,8 +44,10 @@ function bannerFrom(
   }
   const sortOrder = Number(body['sortOrder'] ?? existing?.sortOrder ?? 1);
   // On an update a field the body leaves out keeps its stored value.
-  const text = (field: 'title' | 'subtitle' | 'buttonText' | 'altText', max: number) =>
-    body[field] === undefined ? (existing?.[field] ?? '') : (optionalText(body[field], max) ?? '');
+  const text = (field: keyof typeof BANNER_TEXT_LABELS, max: number) =>
+    body[field] === undefined
+      ? (existing?.[field] ?? '')
+      : (optionalText(body[field], max, BANNER_TEXT_LABELS[field]) ?? '');
   const address = (field: 'imageUrl' | 'mobileImageUrl' | 'linkUrl', label: string) =>
     safeAddress(body[field] === undefined ? existing?.[field] : body[field], label);
   return {
