@@ -23,6 +23,8 @@ const FITS_WITHOUT_TOOLTIP = 30;
       -webkit-line-clamp: var(--clipped-lines, 2);
       line-clamp: var(--clipped-lines, 2);
       max-inline-size: var(--clipped-text-width, 20rem);
+      /* Room above and below each line, so the cut keeps the Persian letters whole. */
+      line-height: 1.7;
       overflow: hidden;
       overflow-wrap: anywhere;
       text-overflow: ellipsis;
