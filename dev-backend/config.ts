@@ -21,7 +21,7 @@ export interface BackendConfig {
   printOtp: boolean;
   /**
    * The shop's origin: the stand-in gateway's page is offered there (through the shop's API
-   * forwarding), and shoppers are sent back there when a request does not tell the shop.
+   * forwarding), and shoppers are sent back there from it, whatever page the request came from.
    */
   shopOrigin: string;
   demoShopper: { mobile: string; password: string };

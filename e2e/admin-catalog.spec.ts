@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ADMIN, startSignedIn } from './api-session';
+import { ADMIN, api, signInByApi, startSignedIn } from './api-session';
 import { devControl, expect, test } from './fixtures';
 
 const ZWNJ = /\u200c/g;
@@ -77,6 +77,39 @@ test.describe('admin catalog', () => {
     await expect(page.getByRole('heading', { level: 1 })).toContainText('کرم آزمایشی نارنج');
     await page.goto('/catalog?query=' + encodeURIComponent('نارنج'));
     await expect(page.getByText('کرم آزمایشی نارنج').first()).toBeVisible();
+  });
+
+  test('keeps the longest product name within its column, whole in its tooltip', async ({
+    page,
+  }, testInfo) => {
+    const { token } = await signInByApi(ADMIN);
+    const name = 'کرم'.repeat(100);
+    const product = await api('POST', 'products', {
+      token,
+      body: { name, price: 250000, inventory: 3, categoryId: 2, status: 'DRAFT', images: [] },
+    });
+    for (const [width, shot] of [
+      [1280, 'long-name.png'],
+      [390, 'long-name-phone.png'],
+    ] as const) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.goto('/admin/catalog');
+      const shown = page.locator(`#product-row-${product.id} app-clipped-text`);
+      await expect(shown).toHaveAttribute('title', name);
+      const box = (await shown.boundingBox())!;
+      expect(box.width).toBeLessThanOrEqual(330);
+      expect(box.height).toBeLessThan(60);
+      if (width === 1280) {
+        const table = page.locator('app-data-table .table-scroll');
+        const [scroll, client] = await table.evaluate((element) => [
+          element.scrollWidth,
+          element.clientWidth,
+        ]);
+        expect(scroll - client).toBeLessThan(400);
+      }
+      await shown.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: testInfo.outputPath(shot) });
+    }
   });
 
   test('edits, previews, duplicates and deletes a product from the list', async ({ page }) => {

@@ -4,15 +4,13 @@ import { analyticsSlice, type AnalyticsRecord } from './analytics';
 import { smartInsights } from './dashboard-insights';
 import { loyaltyLedgerSlice } from './loyalty';
 import { ordersSlice, type OrderRecord } from './orders';
+import { lowStockCount as lowStockCountOf } from './inventory';
 import { productsSlice } from './products';
 import { usersSlice } from './users';
 import { awaitsPayment, countsAsSale, isPaidOrder, methodKey } from '../lib/order-stages';
 import { isStaff } from '../lib/session';
 import type { Store } from '../store';
 import { addDays, shopDay } from './shop-calendar';
-
-/** Products at or under this many units count as running low. */
-export const LOW_STOCK_LIMIT = 5;
 
 /** A period of the dashboard: instants in milliseconds, either end open. */
 export interface StatsRange {
@@ -286,7 +284,7 @@ export function dashboardStats(store: Store, range: StatsRange, now = new Date()
   const traffic = trafficOf(pageViews);
   const mostViewedProducts = productActivity('PRODUCT_VIEW', 'views');
   const mostAddedProducts = productActivity('CART_ADD', 'adds');
-  const lowStockCount = products.filter((product) => product.inventory <= LOW_STOCK_LIMIT).length;
+  const lowStockCount = lowStockCountOf(store);
   const idle = mostViewedProducts.find(
     (viewed) => !mostAddedProducts.some((added) => added.productId === viewed.productId),
   );

@@ -1,7 +1,7 @@
 import { defineSlice, type Store } from '../store';
 import { DEMO_INVOICES } from './accounting-demo';
 import { ordersSlice, type OrderRecord } from './orders';
-import { productsSlice, type ProductRecord } from './products';
+import { productsSlice, syncSizesStock, type ProductRecord } from './products';
 import { addDays, fiscalYearRange, instantOfDay, jalaliOfDay, shopDay } from './shop-calendar';
 
 /**
@@ -90,6 +90,7 @@ export function setSiteQty(product: ProductRecord, quantity: number): void {
     variant.inventory -= taken;
     change += taken;
   }
+  syncSizesStock(product);
 }
 
 const roundCost = (value: number) => Math.round(value * 100) / 100;
@@ -187,6 +188,20 @@ export function orderCountsAsSold(order: OrderRecord): boolean {
 /** When an order was paid: its "PAID" step, else the moment it was placed. */
 export function orderPaidAt(order: OrderRecord): string {
   return order.timeline.find((step) => step.status === 'PAID')?.createdAt ?? order.createdAt;
+}
+
+/**
+ * Whether a product runs low, by the warehouse's rule: its real stock, not below zero, is at
+ * or under its own alert threshold (the default when none was set).
+ */
+export function runsLow(entry: StockEntry): boolean {
+  return entry.realQty >= 0 && entry.realQty <= (entry.minThreshold ?? DEFAULT_THRESHOLD);
+}
+
+/** How many products run low, as the warehouse's list counts them, with the orders taken in. */
+export function lowStockCount(store: Store): number {
+  reconcileOrderStock(store);
+  return store.get(productsSlice).filter((product) => runsLow(entryOf(store, product))).length;
 }
 
 /**

@@ -183,5 +183,12 @@ export const ordersSlice = defineSlice('orders', (store) => {
     ...demoCustomerOrders(store),
     ...customerOrders(store),
   );
-  return { orders, nextId: 1004, nextNumber: 140403 };
+  // New orders are numbered from the hundred after the highest number the demo holds (and
+  // take ids after its highest id), so none repeats a demo order's.
+  const numbers = orders.map((order) => Number(order.orderNumber.replace(/^KLV-/, '')) || 0);
+  return {
+    orders,
+    nextId: Math.max(1003, ...orders.map((order) => order.id)) + 1,
+    nextNumber: Math.ceil((Math.max(...numbers) + 1) / 100) * 100,
+  };
 });

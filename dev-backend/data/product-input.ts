@@ -1,5 +1,6 @@
 import { badRequest } from '../lib/http-error';
 import { isPictureAddress } from '../lib/picture-upload';
+import { tooLong } from '../lib/validation';
 import type { Store } from '../store';
 import { brandsSlice, categoriesSlice } from './categories';
 import {
@@ -24,10 +25,12 @@ function numberOrNull(value: unknown, message: string): number | null {
   return number;
 }
 
-function text(value: unknown, max = 20_000): string {
+/** A text field as sent (absent is empty); one longer than the field takes is refused. */
+function text(value: unknown, max: number, label: string): string {
   if (value === null || value === undefined) return '';
-  if (typeof value !== 'string') throw badRequest('مقدار متنی نامعتبر است.');
-  return value.slice(0, max);
+  if (typeof value !== 'string') throw badRequest(`مقدار «${label}» نامعتبر است.`);
+  if (value.trim().length > max) throw tooLong(max, label);
+  return value;
 }
 
 function textList(value: unknown, message: string): string[] {
@@ -88,15 +91,18 @@ function variantsFrom(store: Store, value: unknown, keep: readonly ProductVarian
     if (inventory < 0 || !Number.isInteger(inventory)) {
       throw badRequest('موجودی تنوع کالا باید عددی صحیح و نامنفی باشد.');
     }
-    const size = text(entry['size'], 100).trim();
-    const color = text(entry['color'], 100).trim();
+    const size = text(entry['size'], 100, 'سایز تنوع').trim();
+    const color = text(entry['color'], 100, 'رنگ تنوع').trim();
     const known = keep.find((variant) => variant.id === entry['id']);
     return {
       id: known ? known.id : id++,
-      name: [size, color].filter(Boolean).join(' ') || text(entry['name'], 100).trim() || 'تنوع',
+      name:
+        [size, color].filter(Boolean).join(' ') ||
+        text(entry['name'], 100, 'نام تنوع').trim() ||
+        'تنوع',
       size,
       color,
-      sku: text(entry['sku'], 100).trim(),
+      sku: text(entry['sku'], 100, 'کد انبار تنوع').trim(),
       price: Math.round(price),
       discountPercent: known?.discountPercent ?? 0,
       inventory,
@@ -110,7 +116,10 @@ function attributesFrom(value: unknown): ProductAttributeRecord[] {
   return value
     .map((raw) => {
       const entry = (raw ?? {}) as Body;
-      return { name: text(entry['name'], 200).trim(), value: text(entry['value'], 1000).trim() };
+      return {
+        name: text(entry['name'], 200, 'عنوان ویژگی').trim(),
+        value: text(entry['value'], 1000, 'مقدار ویژگی').trim(),
+      };
     })
     .filter((entry) => entry.name && entry.value);
 }
@@ -131,7 +140,8 @@ function offerFields(body: Body): Partial<ProductRecord> {
     if (value !== null && value < 0) throw badRequest('مقدار تخفیف ویژه نمی‌تواند منفی باشد.');
     fields.specialOfferDiscountValue = value ?? 0;
   }
-  if ('specialOfferBadge' in body) fields.specialOfferBadge = text(body['specialOfferBadge'], 60);
+  if ('specialOfferBadge' in body)
+    fields.specialOfferBadge = text(body['specialOfferBadge'], 60, 'برچسب پیشنهاد ویژه');
   if ('specialOfferPriority' in body) {
     fields.specialOfferPriority =
       numberOrNull(body['specialOfferPriority'], 'اولویت پیشنهاد ویژه نامعتبر است.') ?? 0;
@@ -177,7 +187,7 @@ export function productFromBody(
     throw badRequest('بدنه درخواست نامعتبر است.');
   }
   const body = raw as Body;
-  const name = text(body['name'], 300).trim();
+  const name = text(body['name'], 300, 'نام کالا').trim();
   if (!name) throw badRequest('وارد کردن نام کالا الزامی است.');
   if (name.length < 3) throw badRequest('نام کالا باید حداقل شامل ۳ حرف باشد.');
   const status =
@@ -235,10 +245,10 @@ export function productFromBody(
   if (brandId !== null && !brand) throw badRequest('برند انتخاب‌شده وجود ندارد.');
 
   const images = mergeImages(
-    imageAddress(text(body['imageUrl'], 2000)),
+    imageAddress(text(body['imageUrl'], 2000, 'آدرس تصویر شاخص')),
     textList(body['images'], 'فهرست تصاویر نامعتبر است.').map(imageAddress),
   );
-  const imagePath = text(body['imagePath'], 2000).trim();
+  const imagePath = text(body['imagePath'], 2000, 'مسیر تصویر').trim();
   if (publishing && !images.length && !imagePath) {
     throw badRequest(
       'برای انتشار رسمی، وارد کردن آدرس تصویر شاخص یا آپلود حداقل یک تصویر در آلبوم الزامی است.',
@@ -299,28 +309,35 @@ export function productFromBody(
     createdAt: now,
     picture: { kind: 'box', color: '#b7a3e0' },
   };
-  const shortDescription = text(body['shortDescription'], 1000);
+  const shortDescription = text(body['shortDescription'], 1000, 'توضیح کوتاه');
+  const variants = variantsFrom(store, body['variants'], stored?.variants ?? []);
   return {
     ...base,
     ...offerFields(body),
     slug: stored?.slug || uniqueSlug(store, slugify(name), stored?.id ?? null),
     name,
     shortDescription,
-    description: text(body['description'], 100_000),
-    features: text(body['features'], 5000),
-    usageGuide: text(body['usageGuide'], 5000),
-    warranty: text(body['warranty'], 300),
-    metaTitle: text(body['metaTitle'], 300).trim() || name,
+    description: text(body['description'], 100_000, 'توضیحات کامل'),
+    features: text(body['features'], 5000, 'ویژگی‌ها'),
+    usageGuide: text(body['usageGuide'], 5000, 'راهنمای مصرف'),
+    warranty: text(body['warranty'], 300, 'گارانتی'),
+    metaTitle: text(body['metaTitle'], 300, 'عنوان سئو').trim() || name,
     metaDescription:
-      text(body['metaDescription'], 500).trim() || shortDescription.slice(0, 160) || name,
+      text(body['metaDescription'], 500, 'توضیحات متا').trim() ||
+      shortDescription.slice(0, 160) ||
+      name,
     metaKeywords:
-      text(body['metaKeywords'], 500).trim() || [name, brand?.name].filter(Boolean).join('، '),
-    canonicalUrl: text(body['canonicalUrl'], 500),
+      text(body['metaKeywords'], 500, 'کلمات کلیدی').trim() ||
+      [name, brand?.name].filter(Boolean).join('، '),
+    canonicalUrl: text(body['canonicalUrl'], 500, 'آدرس کنونیکال'),
     price: P,
     buyPrice: buyPrice === null ? null : Math.round(buyPrice),
     discountPercent,
     specialPrice: specialPrice === null ? null : Math.round(specialPrice),
-    inventory,
+    // A product sold in sizes holds what its sizes hold, whatever its own box said.
+    inventory: variants.length
+      ? variants.reduce((sum, variant) => sum + variant.inventory, 0)
+      : inventory,
     categoryId: category?.id ?? 0,
     categoryName: category?.name ?? '',
     brandId: brand?.id ?? null,
@@ -330,7 +347,7 @@ export function productFromBody(
     images,
     videos: textList(body['videos'], 'فهرست ویدیوها نامعتبر است.'),
     attributes: attributesFrom(body['attributes']),
-    variants: variantsFrom(store, body['variants'], stored?.variants ?? []),
+    variants,
     hasColorVariants: body['hasColorVariants'] === true,
     status,
     loyaltyPoints,

@@ -326,7 +326,7 @@ export const productsSlice = defineSlice('products', (store): ProductRecord[] =>
       buyPrice: Math.round((price * 0.7) / 1000) * 1000,
       discountPercent,
       specialPrice,
-      inventory: DRAFT_IDS.has(id) ? 0 : 5 + Math.floor(random() * 60),
+      inventory: stockOfSeed(DRAFT_IDS.has(id) ? 0 : 5 + Math.floor(random() * 60), variants),
       categoryId,
       categoryName: category.name,
       brandId: brand?.id ?? null,
@@ -423,6 +423,22 @@ export function effectivePrice(
  * (which only order the lists) stay inside the stand-in, and the purchase price goes only to
  * staff who may see it. Staff send the record back whole when they save it.
  */
+/**
+ * Keeps the stock figure of a product sold in sizes at the sum of its sizes' stock: the
+ * number the warehouse, the product list and the product record all show. Called after every
+ * change of a size's stock.
+ */
+/** A seeded product's own figure, or the sum of its sizes' for one sold in sizes. */
+function stockOfSeed(own: number, variants: readonly { inventory: number }[]): number {
+  return variants.length ? variants.reduce((sum, variant) => sum + variant.inventory, 0) : own;
+}
+
+export function syncSizesStock(product: ProductRecord): void {
+  if (product.variants.length) {
+    product.inventory = product.variants.reduce((sum, variant) => sum + variant.inventory, 0);
+  }
+}
+
 export function productView(
   product: ProductRecord,
   withBuyPrice = false,

@@ -3,7 +3,8 @@ import { paymentMethodName, paymentTransactions } from './payment-transactions';
 import { productsSlice } from './products';
 import { jalaliDayText, shopDay, shopDayOf } from './shop-calendar';
 import { usersSlice } from './users';
-import { LOW_STOCK_LIMIT, type StatsRange } from './dashboard-stats';
+import type { StatsRange } from './dashboard-stats';
+import { lowStockCount } from './inventory';
 import { countsAsSale, isPaidOrder } from '../lib/order-stages';
 import type { Store } from '../store';
 
@@ -102,7 +103,7 @@ export function salesReport(store: Store, range: StatsRange, now = new Date()): 
       },
       {
         label: 'کالاهای کم‌موجودی',
-        value: products.filter((p) => p.inventory <= LOW_STOCK_LIMIT).length,
+        value: lowStockCount(store),
         kind: 'count',
       },
     ],

@@ -1,10 +1,10 @@
 import type { UserRecord } from './users';
 
 /**
- * Who may write each key of the settings store: the permission of the admin screen that saves
- * it (any one of a key's permissions will do). "*" writes every key. A key that is not listed
- * here needs "settings.manage". A family that adds a key adds its line here, under the screen
- * that writes it.
+ * The keys of the settings store and who may write each: the permission of the admin screen
+ * that saves it (any one of a key's permissions will do). "*" writes every key. A key that is
+ * not listed here is no setting and is refused. A family that adds a key adds its line here,
+ * under the screen that writes it.
  */
 export const SETTING_WRITERS: Readonly<Record<string, readonly string[]>> = {
   // System settings tab: shipping charges, the e-trust seal and the gateway switches (the

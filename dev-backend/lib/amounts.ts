@@ -1,4 +1,5 @@
 import { badRequest } from './http-error';
+import { tooLong } from './validation';
 
 /** A whole number of tomans above 0, or a 400 with the given message. */
 export function requirePositiveAmount(value: unknown, message: string): number {
@@ -39,10 +40,14 @@ export function optionalTrimmed(value: unknown, label: string, maxLength: number
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw badRequest(`مقدار «${label}» نامعتبر است.`);
   const text = value.trim();
-  if (text.length > maxLength) {
-    throw badRequest(`${label} نباید بیش از ${maxLength} کاراکتر باشد.`);
-  }
+  if (text.length > maxLength) throw tooLong(maxLength, label);
   return text;
+}
+
+/** A text field the request must carry (empty allowed), trimmed; a 400 when it is missing. */
+export function presentTrimmed(value: unknown, label: string, maxLength: number): string {
+  if (typeof value !== 'string') throw badRequest(`مقدار «${label}» نامعتبر است.`);
+  return optionalTrimmed(value, label, maxLength);
 }
 
 /** Writes a number with Persian digits, for messages. */

@@ -1,14 +1,36 @@
 import { loyaltyLedgerSlice } from '../data/loyalty';
 import { pushNotification } from '../data/notifications';
 import type { OrderRecord } from '../data/orders';
-import { productsSlice } from '../data/products';
+import { productsSlice, syncSizesStock } from '../data/products';
 import { usersSlice } from '../data/users';
 import type { Store } from '../store';
 import { badRequest } from './http-error';
+import { normalizeDigits } from './validation';
 
 const PAID_PAYMENTS = ['PAID', 'SETTLED', 'VERIFIED', 'SUCCESS', 'COMPLETED'];
 const PAID_STAGES = ['PAID', 'PREPARING', 'PROCESSING', 'PACKAGING', 'SHIPPED', 'DELIVERED'];
 export const CANCELLED_STAGES = ['CANCELLED', 'CANCELED'];
+
+/**
+ * The stages an order can be in: the six staff choose in the orders tab and the codes the
+ * back end itself writes (a tracking save sends the order's current stage back unchanged).
+ */
+export const ORDER_STAGES: readonly string[] = [
+  'PENDING',
+  'PAID',
+  'PREPARING',
+  'PACKAGING',
+  'SHIPPED',
+  'DELIVERED',
+  'CANCELLED',
+  'PROCESSING',
+  'IN_PROGRESS',
+  'PACKED',
+  'SENT',
+  'COMPLETED',
+  'CANCELED',
+  'RETURNED',
+];
 const RETURNED_PAYMENTS = ['REFUNDED', 'CANCELLED', 'CANCELED'];
 
 /** Whether the shop holds the order's money: the same rule the admin screens apply. */
@@ -75,7 +97,10 @@ export function returnOrderGoods(store: Store, order: OrderRecord): void {
     const variant = product?.variants.find((candidate) => candidate.id === item.variantId);
     if (variant) variant.inventory += item.quantity;
     else if (product) product.inventory += item.quantity;
-    if (product) product.salesCount = Math.max(0, product.salesCount - item.quantity);
+    if (product) {
+      syncSizesStock(product);
+      product.salesCount = Math.max(0, product.salesCount - item.quantity);
+    }
   }
   const user = store.get(usersSlice).find((candidate) => candidate.id === order.userId);
   if (user && order.loyaltyPointsEarned > 0) {
@@ -102,12 +127,15 @@ export interface StageChange {
 
 const TRACKING_CODE = /^[\p{L}\p{N}_\- ]{4,40}$/u;
 
-/** The tracking code and address staff typed, trimmed; null when not given. */
+/**
+ * The tracking code and address staff typed, trimmed; null when not given. The code is kept
+ * in Latin digits, however it was typed, so the carrier's address built from it works.
+ */
 export function readTracking(
   rawCode: string | null,
   rawUrl: string | null,
 ): { trackingCode: string | null; trackingUrl: string | null } {
-  const trackingCode = rawCode?.trim() || null;
+  const trackingCode = (rawCode && normalizeDigits(rawCode).trim()) || null;
   const trackingUrl = rawUrl?.trim() || null;
   if (trackingCode && !TRACKING_CODE.test(trackingCode)) {
     throw badRequest('کد رهگیری باید ۴ تا ۴۰ حرف یا رقم باشد.');

@@ -59,6 +59,20 @@ export function wholeNumber(raw: unknown): number | null {
   return /^\d{1,15}$/.test(text) ? Number(text) : null;
 }
 
+/** A whole number written with Persian digits, for messages. */
+const persianNumber = (value: number) =>
+  String(value).replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]);
+
+/**
+ * The refusal of a text longer than its field takes: named after the field when a label is
+ * given. Over-long texts are refused, never cut short, so nothing typed is silently lost.
+ */
+export function tooLong(maxLength: number, label?: string): Error {
+  return badRequest(
+    `${label ?? 'متن واردشده'} نباید بیش از ${persianNumber(maxLength)} کاراکتر باشد.`,
+  );
+}
+
 /** A trimmed, non-empty text field, or a 400 naming the field in Persian. */
 export function requireText(value: unknown, label: string, maxLength = 2000): string {
   if (typeof value !== 'string' || !value.trim()) {
@@ -66,20 +80,32 @@ export function requireText(value: unknown, label: string, maxLength = 2000): st
   }
   const text = value.trim();
   if (text.length > maxLength) {
-    throw badRequest(`${label} نباید بیش از ${maxLength} کاراکتر باشد.`);
+    throw tooLong(maxLength, label);
   }
   return text;
 }
 
-export function optionalText(value: unknown, maxLength = 2000): string | null {
+/** A trimmed text field that may be absent or empty (null then); a longer one is refused. */
+export function optionalText(value: unknown, maxLength = 2000, label?: string): string | null {
   if (value === undefined || value === null) {
     return null;
   }
   if (typeof value !== 'string') {
-    throw badRequest('مقدار متنی نامعتبر است.');
+    throw badRequest(label ? `مقدار «${label}» نامعتبر است.` : 'مقدار متنی نامعتبر است.');
   }
   const text = value.trim();
-  return text ? text.slice(0, maxLength) : null;
+  if (text.length > maxLength) throw tooLong(maxLength, label);
+  return text || null;
+}
+
+/**
+ * A long text kept as sent (markup or a body of text, not trimmed); absent or not text gives
+ * "", and one longer than its field takes is refused.
+ */
+export function longText(value: unknown, maxLength: number, label: string): string {
+  if (typeof value !== 'string') return '';
+  if (value.length > maxLength) throw tooLong(maxLength, label);
+  return value;
 }
 
 export function requireBody(body: unknown): Record<string, unknown> {

@@ -23,6 +23,7 @@ import { productsSlice } from '../data/products';
 import { jalaliDayText, readBookDay, shopDay } from '../data/shop-calendar';
 import {
   optionalTrimmed,
+  presentTrimmed,
   persianDigits,
   requireNumberBetween,
   requirePositiveAmount,
@@ -376,10 +377,11 @@ function registerVouchers(router: Parameters<ApiModule>[0], books: () => Account
   router.post('/admin/accounting/daily-vouchers', (req, res) => {
     requireManage(res);
     const body = requireBody(req.body);
-    const date = optionalTrimmed(body['date'], 'تاریخ سند', 10);
+    // Both fields travel with every create, empty when nothing was picked or typed.
+    const date = presentTrimmed(body['date'], 'تاریخ سند', 10);
     if (date && !readBookDay(date)) throw badRequest('تاریخ سند نامعتبر است.');
+    const description = presentTrimmed(body['description'], 'توضیحات سند', 500);
     const voucher = voucherForDay(books(), date || shopDay());
-    const description = optionalTrimmed(body['description'], 'توضیحات سند', 500);
     if (description) voucher.description = description;
     res.json(voucherView(voucher, true));
   });

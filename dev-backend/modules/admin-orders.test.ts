@@ -78,6 +78,21 @@ describe('admin orders, gateway reversals and the new-order SMS alert', () => {
     );
   });
 
+  it('stores a tracking code typed in Persian or Arabic-Indic digits in Latin digits', async () => {
+    for (const [typed, stored] of [
+      ['۱۲۳۴۵۶۷۸۹٠١٢٣', '1234567890123'],
+      [' RR۹۸۷٦٥IR ', 'RR98765IR'],
+      ['٤٤٤٤', '4444'],
+    ]) {
+      const answer = await setStage(
+        909,
+        `status=SHIPPED&comment=&trackingCode=${encodeURIComponent(typed)}`,
+      );
+      assert.equal(answer.status, 200, typed);
+      assert.equal(answer.body.trackingCode, stored);
+    }
+  });
+
   it('records a stage change with its tracking data, which the shopper then sees', async () => {
     const changed = await setStage(
       909,

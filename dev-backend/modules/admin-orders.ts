@@ -162,6 +162,13 @@ export const adminOrdersModule: ApiModule = (router, ctx) => {
   router.post('/admin/orders/sms-alert-config/test', async (req, res) => {
     const user = requirePermission(res, 'orders.manage');
     const body = requireBody(req.body);
+    // The dialog sends what its fields hold, the numbers possibly empty; a test without them
+    // is not one the dialog sends.
+    if (typeof body['mobiles'] !== 'string')
+      throw badRequest('شماره‌های موبایل پیامک نامعتبر است.');
+    if (typeof body['template'] !== 'string' || !body['template'].trim()) {
+      throw badRequest('نام قالب پیامک الزامی است.');
+    }
     const template = requireTemplate(body['template']);
     const typed = readMobiles(optionalText(body['mobiles'], 300) ?? '');
     const staff = staffMobiles();

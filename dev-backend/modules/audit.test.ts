@@ -98,14 +98,15 @@ describe('audit trail', () => {
 
   it('sends the latest hundred events only, to staff who may read reports', async () => {
     for (let index = 0; index < 105; index++) {
-      await backend.call('PUT', `/api/settings/audit_probe_${index}`, {
+      await backend.call('PUT', `/api/settings/${index < 104 ? 'enamad_code' : 'shipping_cost'}`, {
         token: admin,
-        body: { value: 'x' },
+        body: { value: String(index) },
       });
     }
     const answer = (await listed()).body;
     assert.equal(answer.length, 100);
-    assert.match(answer[0].details, /audit_probe_104$/);
+    assert.match(answer[0].details, /shipping_cost$/);
+    assert.match(answer[1].details, /enamad_code$/);
     assert.equal((await backend.call('GET', '/api/admin/audit')).status, 401);
     assert.equal((await listed(await staffToken(backend, ['orders.view']))).status, 403);
     assert.equal((await listed(await staffToken(backend, ['reports.view']))).status, 200);

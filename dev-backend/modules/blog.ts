@@ -14,7 +14,7 @@ import { removeById } from '../lib/records';
 import { badRequest, notFound } from '../lib/http-error';
 import { pageParams, paginate } from '../lib/paging';
 import { hasPermission, optionalUser, requirePermission, requireUser } from '../lib/session';
-import { optionalText, requireBody, requireId, requireText } from '../lib/validation';
+import { longText, optionalText, requireBody, requireId, requireText } from '../lib/validation';
 import type { Store } from '../store';
 import { nextId } from '../store';
 import { safeAddress } from './cms';
@@ -185,7 +185,7 @@ export const blogModule: ApiModule = (router, ctx) => {
       title,
       slug: uniqueSlug(posts, optionalText(body['slug'], 200) || title, existing?.id ?? null),
       summary: optionalText(body['summary'], 500) ?? '',
-      content: typeof body['content'] === 'string' ? body['content'].slice(0, 100_000) : '',
+      content: longText(body['content'], 100_000, 'متن مقاله'),
       author: optionalText(body['author'], 80) ?? '',
       featuredImage: safeAddress(body['featuredImage'], 'تصویر شاخص'),
       categoryId,

@@ -101,4 +101,23 @@ describe('catalog reads', () => {
     assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
     assert.equal((await fetch(`${backend.url}/uploads/products/999-1.svg`)).status, 404);
   });
+
+  it("recommends the best sellers of the shelves a shopper looked at, then the shop's", async () => {
+    const ids = (answer: { body: { id: number; categoryId: number }[] }) =>
+      answer.body.map((product) => product.id);
+    const guest = await backend.call('GET', '/api/analytics/recommendations');
+    assert.equal(guest.status, 200);
+    assert.equal(guest.body.length, 8);
+    const token = (await backend.signIn('09121234567', 'shopper1234')).token as string;
+    const viewed = (await backend.call('GET', '/api/products/27')).body;
+    await backend.call('POST', '/api/analytics/track-batch', {
+      token,
+      body: [{ actionType: 'PRODUCT_VIEW', productId: viewed.id, pageUrl: '/product/27' }],
+    });
+    const shopper = await backend.call('GET', '/api/analytics/recommendations', { token });
+    assert.equal(shopper.status, 200);
+    assert.ok(!ids(shopper).includes(viewed.id), 'not what the shopper has seen');
+    assert.equal(shopper.body[0].categoryId, viewed.categoryId);
+    assert.notDeepEqual(ids(shopper), ids(guest));
+  });
 });

@@ -7,6 +7,7 @@ import {
   categoryTree,
   type CategoryRecord,
 } from '../data/categories';
+import { analyticsSlice } from '../data/analytics';
 import { badgePicture, productPicture } from '../data/pictures';
 import {
   colorVariantsSlice,
@@ -345,6 +346,33 @@ export const catalogModule: ApiModule = (router, ctx) => {
     res.json(
       sortBy(siblings, { field: 'salesCount', direction: 'desc' }).slice(0, 8).map(viewerOf(res)),
     );
+  });
+
+  /**
+   * Products for the visitor: for a signed-in shopper, the best sellers of the shelves whose
+   * products they looked at (not those products themselves), topped up with the shop's best
+   * sellers; for a guest, the best sellers.
+   */
+  router.get('/analytics/recommendations', (_req, res) => {
+    const user = optionalUser(res);
+    const viewed = new Set(
+      user
+        ? ctx.store
+            .get(analyticsSlice)
+            .events.filter((event) => event.userId === user.id && event.productId !== null)
+            .map((event) => event.productId)
+        : [],
+    );
+    const products = activeProducts();
+    const shelves = new Set(
+      products.filter((product) => viewed.has(product.id)).map((product) => product.categoryId),
+    );
+    const bestSelling = (list: ProductRecord[]) =>
+      sortBy(list, { field: 'salesCount', direction: 'desc' });
+    const fresh = products.filter((product) => !viewed.has(product.id));
+    const picked = bestSelling(fresh.filter((product) => shelves.has(product.categoryId)));
+    const rest = bestSelling(fresh.filter((product) => !shelves.has(product.categoryId)));
+    res.json([...picked, ...rest].slice(0, 8).map(viewerOf(res)));
   });
 
   /** What other shoppers looked at: the most viewed products of the same line, other shelves first. */

@@ -136,7 +136,7 @@ describe('shipping, coupons and paying an order', () => {
     assert.equal((await backend.call('GET', '/api/cart', { token })).body.items.length, 1);
   });
 
-  it('sends the shopper back to the shop it came from, with a message encoded twice', async () => {
+  it("sends the shopper back to the shop's own origin, with a message encoded twice", async () => {
     const token = await shopper();
     await fill(token, [[48, 1]]);
     const order = (await place(token, { shippingMethodId: 1 })).body;
@@ -145,20 +145,22 @@ describe('shipping, coupons and paying an order', () => {
       headers: {
         authorization: `Bearer ${token}`,
         'content-type': 'application/json',
-        origin: 'http://localhost:4470',
+        // A page elsewhere that starts the hand-over names itself: the shopper still comes back
+        // to the shop.
+        origin: 'https://evil.example',
+        referer: 'https://evil.example/pay',
       },
       body: JSON.stringify({ orderId: order.id }),
     });
     const { redirectUrl } = (await handOver.json()) as { redirectUrl: string };
     const page = await fetch(redirectUrl);
-    assert.match(
-      page.headers.get('content-security-policy')!,
-      /form-action 'self' http:\/\/localhost:4470/,
-    );
+    const policy = page.headers.get('content-security-policy')!;
+    assert.ok(policy.endsWith(`form-action 'self' ${backend.ctx.config.shopOrigin}`), policy);
+    assert.doesNotMatch(policy, /evil/);
     assert.match(await page.text(), new RegExp(order.orderNumber));
     const cancelled = await fetch(`${redirectUrl}/cancel`, { method: 'POST', redirect: 'manual' });
     const back = new URL(cancelled.headers.get('location')!);
-    assert.equal(back.origin, 'http://localhost:4470');
+    assert.equal(back.origin, backend.ctx.config.shopOrigin);
     assert.equal(back.pathname, '/payment/result');
     assert.equal(back.searchParams.get('status'), 'FAILED');
     assert.equal(back.searchParams.get('gateway'), 'ZARINPAL');

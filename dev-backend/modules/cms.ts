@@ -5,7 +5,7 @@ import type { ApiModule } from '../lib/context';
 import { findById, removeById } from '../lib/records';
 import { badRequest, notFound } from '../lib/http-error';
 import { requirePermission } from '../lib/session';
-import { optionalText, requireBody, requireId, requireText } from '../lib/validation';
+import { longText, optionalText, requireBody, requireId, requireText } from '../lib/validation';
 import { nextId } from '../store';
 import { queryFlag, queryText } from '../lib/query-values';
 
@@ -20,6 +20,14 @@ export function safeAddress(value: unknown, label: string): string {
   }
   return text;
 }
+
+/** The banner's texts, as their refusals name them. */
+const BANNER_TEXT_LABELS = {
+  title: 'عنوان بنر',
+  subtitle: 'زیرعنوان بنر',
+  buttonText: 'متن دکمه بنر',
+  altText: 'متن جایگزین تصویر بنر',
+} as const;
 
 function bannerFrom(
   body: Record<string, unknown>,
@@ -36,8 +44,10 @@ function bannerFrom(
   }
   const sortOrder = Number(body['sortOrder'] ?? existing?.sortOrder ?? 1);
   // On an update a field the body leaves out keeps its stored value.
-  const text = (field: 'title' | 'subtitle' | 'buttonText' | 'altText', max: number) =>
-    body[field] === undefined ? (existing?.[field] ?? '') : (optionalText(body[field], max) ?? '');
+  const text = (field: keyof typeof BANNER_TEXT_LABELS, max: number) =>
+    body[field] === undefined
+      ? (existing?.[field] ?? '')
+      : (optionalText(body[field], max, BANNER_TEXT_LABELS[field]) ?? '');
   const address = (field: 'imageUrl' | 'mobileImageUrl' | 'linkUrl', label: string) =>
     safeAddress(body[field] === undefined ? existing?.[field] : body[field], label);
   return {
@@ -110,7 +120,7 @@ export const cmsModule: ApiModule = (router, ctx) => {
     requirePermission(res, 'content.manage');
     const body = requireBody(req.body);
     const key = requireText(body['key'], 'کلید بلوک', 100);
-    const content = typeof body['content'] === 'string' ? body['content'].slice(0, 20000) : '';
+    const content = longText(body['content'], 20_000, 'محتوای بلوک');
     const blocks = ctx.store.get(blocksSlice);
     const existing = blocks.find((block) => block.key === key);
     if (existing) existing.content = content;

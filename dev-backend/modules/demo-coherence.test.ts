@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { findCategoryInTree } from '../../src/app/storefront/catalog/catalog/category-lookup';
 import { SHOWCASE_LOOKS } from '../../src/app/storefront/home/section-renderer/product-showcase/showcase-looks';
 import { ARTICLE_OUTLINE } from '../data/blog';
+import { ordersSlice } from '../data/orders';
 import { startTestBackend, type TestBackend } from '../test-support';
 
 const persianDigits = (text: string) => text.replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[+digit]);
@@ -55,5 +56,40 @@ describe('demo data', () => {
       const headings = [...post.content.matchAll(/<h2>(.*?)<\/h2>/g)].map((match) => match[1]);
       assert.deepEqual(headings, [...ARTICLE_OUTLINE], slug);
     }
+  });
+
+  it('numbers every order once, and numbers new orders apart from the demo ones', async () => {
+    const slice = backend.ctx.store.get(ordersSlice);
+    const numbers = slice.orders.map((order) => order.orderNumber);
+    assert.deepEqual(
+      numbers.filter((number, index) => numbers.indexOf(number) !== index),
+      [],
+    );
+    const ids = slice.orders.map((order) => order.id);
+    assert.equal(new Set(ids).size, ids.length);
+    assert.ok(!numbers.includes(`KLV-${slice.nextNumber}`));
+    assert.ok(ids.every((id) => id < slice.nextId));
+  });
+
+  it('shows one stock figure per product on the warehouse, the product list and the record', async () => {
+    const admin = (await backend.signIn('09129876543', 'admin1234')).token as string;
+    const staff = async (path: string) => (await backend.call('GET', path, { token: admin })).body;
+    const stocks: { productId: number; displayQty: number; lowStock: boolean }[] = await staff(
+      '/api/admin/inventory/stocks',
+    );
+    const listed: { id: number; inventory: number; variants: { inventory: number }[] }[] = (
+      await staff('/api/products?page=0&size=500&status=ALL')
+    ).content;
+    assert.equal(listed.length, stocks.length);
+    for (const product of listed) {
+      const row = stocks.find((entry) => entry.productId === product.id)!;
+      const sizes = product.variants.reduce((sum, variant) => sum + variant.inventory, 0);
+      assert.equal(product.inventory, row.displayQty, `product ${product.id}`);
+      if (product.variants.length) assert.equal(product.inventory, sizes, `product ${product.id}`);
+    }
+    const summary = await staff('/api/admin/inventory/summary');
+    const dashboard = await staff('/api/admin/dashboard');
+    assert.equal(summary.lowStockCount, stocks.filter((row) => row.lowStock).length);
+    assert.equal(dashboard.lowStockCount, summary.lowStockCount);
   });
 });

@@ -59,9 +59,12 @@ export const homepageFestivalModule: ApiModule = (router, ctx) => {
     editor(res);
     const body = requireBody(req.body);
     const record = festival();
+    // The tab sends its whole form; a save without the switch or the heading is not one.
+    if (typeof body['active'] !== 'boolean') throw badRequest('وضعیت نمایش جشنواره نامعتبر است.');
+    if (typeof body['title'] !== 'string') throw badRequest('مقدار «عنوان جشنواره» نامعتبر است.');
     const sortOrder = Number(body['sortOrder'] ?? record.sortOrder);
-    record.active = body['active'] === true;
-    record.title = optionalText(body['title'], 120) ?? '';
+    record.active = body['active'];
+    record.title = optionalText(body['title'], 120, 'عنوان جشنواره') ?? '';
     record.subtitle = optionalText(body['subtitle'], 300) ?? '';
     record.sortOrder = Number.isInteger(sortOrder) ? sortOrder : 0;
     res.json(view());

@@ -286,9 +286,16 @@ export const homepageModule: ApiModule = (router, ctx) => {
   router.put('/homepage/sections/reorder', (req, res) => {
     editor(res);
     const order: unknown = req.body;
-    if (!Array.isArray(order)) throw badRequest('ترتیب بخش‌ها نامعتبر است.');
+    // A list of section ids, each once: anything else is refused before a section moves.
+    if (
+      !Array.isArray(order) ||
+      order.some((id) => typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) ||
+      new Set(order).size !== order.length
+    ) {
+      throw badRequest('ترتیب بخش‌ها نامعتبر است.');
+    }
     order.forEach((id, index) => {
-      const section = ctx.store.get(sectionsSlice).find((entry) => entry.id === Number(id));
+      const section = ctx.store.get(sectionsSlice).find((entry) => entry.id === id);
       if (section) section.sortOrder = index + 1;
     });
     res.json({ success: true });

@@ -8,6 +8,7 @@ import {
   reconcileOrderStock,
   recordMovement,
   setSiteQty,
+  runsLow,
   siteQty,
   type StockMovementRecord,
 } from '../data/inventory';
@@ -46,7 +47,7 @@ export function stockRow(store: Store, product: ProductRecord) {
     buyPrice: product.buyPrice ?? 0,
     price: product.price,
     negativeStock: realQty < 0,
-    lowStock: realQty >= 0 && realQty <= threshold,
+    lowStock: runsLow(entry),
     outOfStock: realQty === 0,
     // The site never offers a negative quantity: a shortage agrees with a site stock of 0.
     hasDiscrepancy: displayQty !== Math.max(realQty, 0),

@@ -6,12 +6,12 @@ import { GUEST_ID, cartLines, guestCartKey, pricedLines, userCartKey } from '../
 import { loyaltyLedgerSlice } from '../data/loyalty';
 import { ordersSlice, type OrderRecord } from '../data/orders';
 import { gatewayEnabled, paymentSlice, type GatewayCode } from '../data/payment';
-import { productsSlice } from '../data/products';
+import { productsSlice, syncSizesStock } from '../data/products';
 import { activeMethods, methodServes, shippingCharge } from '../data/shipping';
 import { usersSlice, type UserRecord } from '../data/users';
 import type { ApiModule } from '../lib/context';
-import { badRequest, forbidden, notFound } from '../lib/http-error';
-import { applyStageChange, readTracking } from '../lib/order-stages';
+import { badRequest, conflict, forbidden, notFound } from '../lib/http-error';
+import { ORDER_STAGES, applyStageChange, readTracking } from '../lib/order-stages';
 import {
   hasPermission,
   optionalUser,
@@ -106,6 +106,17 @@ export function shortLine(store: Store, order: OrderRecord): OrderRecord['items'
   return null;
 }
 
+/**
+ * Refuses to send a shopper to the gateway for goods that are gone (another shopper paid for
+ * the last units after this order was placed), so nobody pays for what cannot be sold.
+ */
+export function refuseSoldOut(store: Store, order: OrderRecord): void {
+  const short = shortLine(store, order);
+  if (short) throw conflict(soldOutMessage(short.productName));
+}
+
+const soldOutMessage = (productName: string) => `موجودی «${productName}» برای این سفارش کافی نیست.`;
+
 /** What the shopper is told when a payment arrives for goods that have sold out meanwhile. */
 export function shortageMessage(productName: string): string {
   return `موجودی «${productName}» پیش از تأیید پرداخت به پایان رسید؛ سفارش برای بررسی کارشناسان فروشگاه نگه داشته شد و مبلغ پرداختی به حساب شما بازگردانده می‌شود.`;
@@ -147,7 +158,10 @@ export function settleOrder(
   for (const item of order.items) {
     const { product, holder } = stockHolder(store, item.productId, item.variantId);
     if (holder) holder.inventory -= item.quantity;
-    if (product) product.salesCount += item.quantity;
+    if (product) {
+      syncSizesStock(product);
+      product.salesCount += item.quantity;
+    }
   }
   removeOrderLines(store, order);
   const ledger = store.get(loyaltyLedgerSlice);
@@ -224,7 +238,7 @@ export const ordersModule: ApiModule = (router, ctx) => {
       const variant = product.variants.find((candidate) => candidate.id === line.variantId);
       const stock = variant ? variant.inventory : product.inventory;
       if (product.status !== 'ACTIVE' || stock < line.quantity) {
-        throw badRequest(`موجودی «${product.name}» برای این سفارش کافی نیست.`);
+        throw badRequest(soldOutMessage(product.name));
       }
     }
     const goods = priced.reduce((sum, entry) => sum + entry.unitPrice * entry.line.quantity, 0);
@@ -265,7 +279,7 @@ export const ordersModule: ApiModule = (router, ctx) => {
       shippingCost,
       discount,
       couponCode,
-      shippingMethod: optionalText(body['shippingMethod'], 80) ?? method?.name ?? DEFAULT_SHIPPING,
+      shippingMethod: optionalText(body['shippingMethod'], 120) ?? method?.name ?? DEFAULT_SHIPPING,
       shippingMethodId,
       items: priced.map(({ line, product, variantName, unitPrice }, index) => ({
         id: line.id * 10 + index,
@@ -382,7 +396,7 @@ export const ordersModule: ApiModule = (router, ctx) => {
   router.put('/orders/:id/status', (req, res) => {
     const staff = requirePermission(res, 'orders.manage');
     const status = (queryText(req.query, 'status') ?? '').trim().toUpperCase();
-    if (!/^[A-Z_]{3,30}$/.test(status)) throw badRequest('وضعیت سفارش نامعتبر است.');
+    if (!ORDER_STAGES.includes(status)) throw badRequest('وضعیت سفارش نامعتبر است.');
     const order = ctx.store
       .get(ordersSlice)
       .orders.find((candidate) => candidate.id === requireId(req.params['id']));
@@ -410,7 +424,13 @@ export const ordersModule: ApiModule = (router, ctx) => {
     if (order.paymentMethod === 'WALLET') {
       throw forbidden('پرداخت از کیف پول فقط هنگام ثبت سفارش انجام می‌شود.');
     }
-    res.json({ success: true, redirectUrl: startPayment(ctx.store, order, 'MOCK', req) });
+    // Its refusals travel as an answer without a page, whose message the shopper is shown.
+    const short = shortLine(ctx.store, order);
+    if (short) {
+      res.json({ success: false, message: soldOutMessage(short.productName) });
+      return;
+    }
+    res.json({ success: true, redirectUrl: startPayment(ctx.store, order, 'MOCK') });
   });
 };
 
@@ -443,15 +463,11 @@ export function shopOrigin(req: Request, fallback: string): string {
 /**
  * Opens a hand-over at the stand-in gateway and answers its page's absolute address on the
  * shop's configured origin, whose server forwards the API here (the forwarding rewrites the
- * Host, so the request's own host would name the stand-in's port); the shopper comes back to
- * the shop's origin afterwards.
+ * Host, so the request's own host would name the stand-in's port). The shopper comes back to
+ * that same configured origin: never to an address the request names (its Origin or Referer),
+ * which would let any page send the gateway's outcome elsewhere.
  */
-export function startPayment(
-  store: Store,
-  order: OrderRecord,
-  gateway: string,
-  req: Request,
-): string {
+export function startPayment(store: Store, order: OrderRecord, gateway: string): string {
   const token = randomBytes(18).toString('base64url');
   store.get(paymentSlice).attempts.set(token, {
     token,
@@ -460,7 +476,7 @@ export function startPayment(
     amount: order.totalPrice,
     status: 'STARTED',
     createdAt: new Date().toISOString(),
-    returnOrigin: shopOrigin(req, store.config.shopOrigin),
+    returnOrigin: store.config.shopOrigin,
   });
   return `${store.config.shopOrigin}/api/payment/sandbox/${token}`;
 }

@@ -15,7 +15,7 @@ import type { ApiModule } from '../lib/context';
 import { badRequest, notFound } from '../lib/http-error';
 import { requirePermission, requireUser } from '../lib/session';
 import { requireBody, requireId } from '../lib/validation';
-import { settleOrder, startPayment } from './orders';
+import { refuseSoldOut, settleOrder, startPayment } from './orders';
 import { ownEntry, queryText } from '../lib/query-values';
 
 const GATEWAYS: Record<string, { code: GatewayCode; name: string; methods: string[] }> = {
@@ -109,6 +109,7 @@ export const paymentModule: ApiModule = (router, ctx) => {
     if (!GATEWAYS[gateway].methods.includes(order.paymentMethod)) {
       throw badRequest(`این سفارش برای پرداخت با درگاه ${GATEWAYS[gateway].name} ثبت نشده است.`);
     }
+    refuseSoldOut(ctx.store, order);
     return order;
   };
 
@@ -130,7 +131,7 @@ export const paymentModule: ApiModule = (router, ctx) => {
   for (const gateway of Object.keys(GATEWAYS) as (keyof typeof GATEWAYS)[]) {
     router.post(`/payment/${gateway}/request`, (req, res) => {
       const order = ownPendingOrder(res, requireBody(req.body)['orderId'], gateway);
-      const page = startPayment(ctx.store, order, GATEWAYS[gateway].code, req);
+      const page = startPayment(ctx.store, order, GATEWAYS[gateway].code);
       // The instalment gateways answer their payment page under their own field name.
       const instalments = gateway === 'snapppay' || gateway === 'torobpay';
       res.json(instalments ? { paymentPageUrl: page } : { redirectUrl: page });

@@ -272,6 +272,80 @@ describe('products admin family', () => {
     );
   });
 
+  it("holds for a product sold in sizes what its sizes hold, whatever the product's own box says", async () => {
+    const sizes = [
+      { size: 'کوچک', price: 200000, inventory: 3 },
+      { size: 'بزرگ', price: 300000, inventory: 4 },
+    ];
+    const created = await backend.call('POST', '/api/products', {
+      token: admin,
+      body: draft({ inventory: 99, variants: sizes }),
+    });
+    assert.equal(created.status, 201);
+    assert.equal(created.body.inventory, 7);
+    const saved = await backend.call('PUT', `/api/products/${created.body.id}`, {
+      token: admin,
+      body: { ...created.body, inventory: 50, variants: [{ ...created.body.variants[0] }] },
+    });
+    assert.equal(saved.body.inventory, 3);
+  });
+
+  it('refuses texts longer than their field, naming the field', async () => {
+    const cases: [overrides: Record<string, unknown>, message: string][] = [
+      [{ name: 'ن'.repeat(5000) }, 'نام کالا نباید بیش از ۳۰۰ کاراکتر باشد.'],
+      [{ warranty: 'گ'.repeat(301) }, 'گارانتی نباید بیش از ۳۰۰ کاراکتر باشد.'],
+      [
+        { variants: [{ size: 'س'.repeat(101), price: 1, inventory: 1 }] },
+        'سایز تنوع نباید بیش از ۱۰۰ کاراکتر باشد.',
+      ],
+      [{ name: 7 }, 'مقدار «نام کالا» نامعتبر است.'],
+    ];
+    const count = backend.ctx.store.get(productsSlice).length;
+    for (const [overrides, message] of cases) {
+      const answer = await backend.call('POST', '/api/products', {
+        token: admin,
+        body: draft(overrides),
+      });
+      assert.equal(answer.status, 400, message);
+      assert.equal(answer.body.message, message);
+    }
+    assert.equal(backend.ctx.store.get(productsSlice).length, count);
+    const longest = await backend.call('POST', '/api/products', {
+      token: admin,
+      body: draft({ name: 'ن'.repeat(300) }),
+    });
+    assert.equal(longest.status, 201);
+  });
+
+  it("adds a picture uploaded for one product to that product's gallery", async () => {
+    const editor = await staffToken(backend, ['products.edit']);
+    const record = () => backend.ctx.store.get(productsSlice).find((entry) => entry.id === 27)!;
+    const before = [...record().images];
+    const stored = await uploadFile(
+      backend,
+      '/api/products/27/image/upload',
+      editor,
+      PNG,
+      'image/png',
+    );
+    assert.equal(stored.status, 200);
+    assert.match(stored.body.imageUrl, /^\/uploads\/products\/[0-9a-f]{24}\.png$/);
+    assert.deepEqual(record().images, [...before, stored.body.imageUrl]);
+    assert.equal(record().imageUrl, before[0]);
+    const refusals: [path: string, token: string | null, bytes: string | Buffer, status: number][] =
+      [
+        ['/api/products/9999/image/upload', editor, PNG, 404],
+        ['/api/products/27/image/upload', editor, 'not a picture at all', 400],
+        ['/api/products/27/image/upload', await staffToken(backend, ['products.view']), PNG, 403],
+        ['/api/products/27/image/upload', null, PNG, 401],
+      ];
+    for (const [path, token, bytes, status] of refusals) {
+      const answer = await uploadFile(backend, path, token, bytes, 'image/png');
+      assert.equal(answer.status, status, `${path} ${status}`);
+    }
+    assert.equal(record().images.length, before.length + 1);
+  });
+
   it('exports the filtered products as a real spreadsheet, drafts included without a status', async () => {
     const read = async (query: string) => {
       const response = await fetch(`${backend.url}/api/products/export/excel${query}`, {

@@ -4,7 +4,7 @@ import ExcelJS from 'exceljs';
 import { categoriesSlice } from '../data/categories';
 import { applyBulkChange, readBulkChange } from '../data/bulk-price';
 import { openStock } from '../data/inventory';
-import { productFromBody, uniqueSlug } from '../data/product-input';
+import { mergeImages, productFromBody, uniqueSlug } from '../data/product-input';
 import {
   colorVariantsSlice,
   effectivePrice,
@@ -250,6 +250,20 @@ export const productAdminModule: ApiModule = (router, ctx) => {
     ),
     (req, res) => {
       const path = saveUpload(ctx.store.get(uploadsSlice), 'products', req.file!, null);
+      res.json({ imageUrl: path, imagePath: path });
+    },
+  );
+
+  /** A picture for one product: stored, and added to its gallery (its main one when it has none). */
+  router.post(
+    '/products/:id/image/upload',
+    ...staffPictureUpload(5 * MB, 'products.edit'),
+    (req, res) => {
+      const product = productById(req.params['id']);
+      const path = saveUpload(ctx.store.get(uploadsSlice), 'products', req.file!, null);
+      const images = mergeImages(product.imageUrl ?? '', [...product.images, path]);
+      product.images = images;
+      product.imageUrl = images[0] ?? path;
       res.json({ imageUrl: path, imagePath: path });
     },
   );

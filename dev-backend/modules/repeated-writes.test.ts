@@ -5,6 +5,7 @@ import { shippingMethodsSlice } from '../data/shipping';
 import { testimonialsSlice } from '../data/testimonials';
 import { ONE_OFF_WRITES, REPEAT_WINDOW_MS } from '../lib/repeated-write';
 import { apiRoutes, startTestBackend, type TestBackend } from '../test-support';
+import { staffToken } from './admin-test-accounts';
 
 describe('one-off staff writes sent twice', () => {
   let backend: TestBackend;
@@ -71,6 +72,40 @@ describe('one-off staff writes sent twice', () => {
       answers.map((answer) => answer.status),
       [400, 400],
     );
+  });
+
+  it('answers a session without the right its permission refusal, however often it sends', async () => {
+    const shopper = (await backend.signIn('09121234567', 'shopper1234')).token as string;
+    const viewer = await staffToken(backend, ['accounting.view', 'shipping.view']);
+    const cases: [token: string, path: string, body: unknown][] = [
+      [shopper, '/api/products', { name: 'کالای آزمایشی', price: 1000 }],
+      [shopper, '/api/admin/shipping-methods', courier],
+      [viewer, '/api/admin/shipping-methods', courier],
+      [viewer, '/api/admin/accounting/daily-vouchers', { date: '', description: '' }],
+    ];
+    for (const [token, path, body] of cases) {
+      const answers = await Promise.all(
+        [1, 2, 3].map(() => backend.call('POST', path, { token, body })),
+      );
+      assert.deepEqual(
+        answers.map((answer) => answer.status),
+        [403, 403, 403],
+        path,
+      );
+    }
+  });
+
+  it('counts a body as naming its record only by a whole-number id', async () => {
+    const methods = backend.ctx.store.get(shippingMethodsSlice).length;
+    const statuses = async (id: unknown) =>
+      (await both('/api/admin/shipping-methods', { ...courier, id }))
+        .map((answer) => answer.status)
+        .sort();
+    assert.deepEqual(await statuses(null), [201, 409]);
+    for (const id of [false, true, 'x', 0, -3, 2.5]) {
+      assert.deepEqual(await statuses(id), [400, 400], JSON.stringify(id));
+    }
+    assert.equal(backend.ctx.store.get(shippingMethodsSlice).length, methods + 1);
   });
 
   it('names declared staff writes only', () => {

@@ -18,12 +18,10 @@ describe('settings writes', () => {
   const cases: [permissions: string[], key: string, allowed: boolean][] = [
     [['*'], 'zarinpal_enabled', true],
     [['*'], 'homepage_quick_circles', true],
-    [['*'], 'a_key_nobody_claimed', true],
     [['settings.manage'], 'zarinpal_enabled', true],
     [['settings.manage'], 'shipping_free_threshold', true],
     [['settings.manage'], 'enamad_code', true],
     [['settings.manage'], 'loyalty_rule', true],
-    [['settings.manage'], 'a_key_nobody_claimed', true],
     [['settings.manage'], 'homepage_quick_circles', false],
     [['settings.manage'], 'catalog_custom_filters', false],
     [['content.manage'], 'homepage_quick_circles', true],
@@ -31,7 +29,6 @@ describe('settings writes', () => {
     [['content.manage'], 'services_modal_settings', true],
     [['content.manage'], 'zarinpal_enabled', false],
     [['content.manage'], 'enamad_code', false],
-    [['content.manage'], 'a_key_nobody_claimed', false],
     [['products.edit'], 'catalog_custom_filters', true],
     [['products.view'], 'catalog_custom_filters', false],
     [['products.edit'], 'snapppay_enabled', false],
@@ -75,6 +72,29 @@ describe('settings writes', () => {
       if (!allowed) assert.match(patch.body.message, /دسترسی غیرمجاز/);
     });
   }
+
+  it('takes no key that no screen writes: refused as a key to those who may write settings', async () => {
+    const table: [permissions: string[], key: string, status: number][] = [
+      [['*'], 'a_key_nobody_claimed', 400],
+      [['*'], '0.5', 400],
+      [['settings.manage'], 'a_key_nobody_claimed', 400],
+      [['settings.manage'], 'Shipping_Cost', 400],
+      [['content.manage'], 'a_key_nobody_claimed', 403],
+      [[], '0.5', 403],
+    ];
+    for (const [permissions, key, status] of table) {
+      const token = await staffToken(backend, permissions);
+      const label = `${permissions.join('+') || 'a shopper'} ${key}`;
+      const single = await backend.call('PUT', `/api/settings/${key}`, {
+        token,
+        body: { value: 'x' },
+      });
+      const patch = await backend.call('POST', '/api/settings', { token, body: { [key]: 'x' } });
+      assert.deepEqual([single.status, patch.status], [status, status], label);
+      if (status === 400) assert.equal(single.body.message, 'کلید تنظیمات نامعتبر است.', label);
+      assert.equal(stored(key), undefined, label);
+    }
+  });
 
   it('refuses a mixed save as a whole, but lets a form resend keys it leaves unchanged', async () => {
     const token = await staffToken(backend, ['loyalty.manage']);

@@ -4,14 +4,13 @@ import { checkCartBannerSetting } from '../data/cart-banner-setting';
 import { checkContentSetting } from '../data/content-settings';
 import { checkCustomFiltersSetting } from '../data/custom-filters-setting';
 import { settingsSlice } from '../data/settings';
-import { maySetSetting } from '../data/settings-permissions';
+import { SETTING_WRITERS, maySetSetting } from '../data/settings-permissions';
 import type { UserRecord } from '../data/users';
 import type { ApiModule } from '../lib/context';
 import { badRequest, forbidden } from '../lib/http-error';
 import { requireUser } from '../lib/session';
 import { requireBody } from '../lib/validation';
 
-const KEY = /^[a-z0-9_.-]{1,100}$/i;
 const MAX_VALUE = 100_000;
 
 const refused = (key: string) =>
@@ -41,8 +40,9 @@ function requireSettingsWriter(
   return user;
 }
 
+/** A key some screen of the shop writes; the store takes no other. */
 function settingKey(raw: unknown): string {
-  if (typeof raw !== 'string' || !KEY.test(raw)) {
+  if (typeof raw !== 'string' || !Object.hasOwn(SETTING_WRITERS, raw)) {
     throw badRequest('کلید تنظیمات نامعتبر است.');
   }
   return raw;
@@ -70,11 +70,13 @@ export const settingsModule: ApiModule = (router, ctx) => {
     requireUser(res);
     const body = requireBody(req.body);
     const entries = Object.entries(body).map(([key, value]): [string, string] => [
-      settingKey(key),
+      key,
       settingValue(value),
     ]);
     const settings = ctx.store.get(settingsSlice);
+    // Permission first: an account that may not write a key hears that, whatever the key.
     requireSettingsWriter(res, entries, settings);
+    for (const [key] of entries) settingKey(key);
     for (const [key, value] of entries) {
       checkContentSetting(key, value);
       checkCustomFiltersSetting(key, value);
@@ -86,15 +88,16 @@ export const settingsModule: ApiModule = (router, ctx) => {
 
   /** A missing key answers `{value: null}`, so readers fall back to their defaults quietly. */
   router.get('/settings/:key', (req, res) => {
-    const value = ctx.store.get(settingsSlice).get(settingKey(req.params['key']));
+    const value = ctx.store.get(settingsSlice).get(req.params['key']);
     res.json({ key: req.params['key'], value: value ?? null });
   });
 
   router.put('/settings/:key', (req, res) => {
     const user = requireUser(res);
-    const key = settingKey(req.params['key']);
+    const raw = req.params['key'];
+    if (!maySetSetting(user, raw)) throw refused(raw);
+    const key = settingKey(raw);
     const value = settingValue(requireBody(req.body)['value']);
-    if (!maySetSetting(user, key)) throw refused(key);
     checkContentSetting(key, value);
     checkCustomFiltersSetting(key, value);
     checkCartBannerSetting(key, value);

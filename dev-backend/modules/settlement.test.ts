@@ -28,18 +28,22 @@ describe('settling a payment', () => {
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
     return answer.body as { id: number; orderNumber: string; paymentStatus: string };
   };
-  /** Pays the order at the stand-in gateway page and answers where the shopper is sent. */
-  const payAtGateway = async (token: string, orderId: number) => {
-    const handOver = await backend.call('POST', '/api/payment/zarinpal/request', {
+  /** Sends the order to the stand-in gateway and answers its page's address. */
+  const handOver = async (token: string, orderId: number) => {
+    const answer = await backend.call('POST', '/api/payment/zarinpal/request', {
       token,
       body: { orderId },
     });
-    const paid = await fetch(`${handOver.body.redirectUrl}/pay`, {
-      method: 'POST',
-      redirect: 'manual',
-    });
+    assert.equal(answer.status, 200, JSON.stringify(answer.body));
+    return answer.body.redirectUrl as string;
+  };
+  /** Pays at the gateway page and answers where the shopper is sent. */
+  const payAt = async (page: string) => {
+    const paid = await fetch(`${page}/pay`, { method: 'POST', redirect: 'manual' });
     return new URL(paid.headers.get('location')!);
   };
+  const payAtGateway = async (token: string, orderId: number) =>
+    payAt(await handOver(token, orderId));
   const cart = async (token: string) =>
     (
       (await backend.call('GET', '/api/cart', { token })).body.items as {
@@ -57,11 +61,13 @@ describe('settling a payment', () => {
     const second = await place(token, 2); // another shipping method: another waiting order
     assert.notEqual(first.id, second.id);
 
-    const paid = await payAtGateway(token, first.id);
+    // Both reach the gateway while the stock still covers each.
+    const pages = [await handOver(token, first.id), await handOver(token, second.id)];
+    const paid = await payAt(pages[0]);
     assert.equal(paid.searchParams.get('status'), 'SUCCESS');
     assert.equal(product(BRUSH).inventory, 0);
 
-    const refused = await payAtGateway(token, second.id);
+    const refused = await payAt(pages[1]);
     assert.equal(refused.pathname, '/payment/result');
     assert.equal(refused.searchParams.get('status'), 'FAILED');
     assert.equal(refused.searchParams.get('refId'), null);
@@ -89,15 +95,68 @@ describe('settling a payment', () => {
     await add(token, BRUSH, 2);
     await add(token, APRICOT, 1);
     const order = await place(token, 1);
+    const page = await handOver(token, order.id);
     product(APRICOT).inventory = 0; // sold elsewhere while the shopper is at the gateway
     const brushes = product(BRUSH).inventory;
-    const back = await payAtGateway(token, order.id);
+    const back = await payAt(page);
     assert.equal(back.searchParams.get('status'), 'FAILED');
     assert.equal(product(BRUSH).inventory, brushes, 'the lines in stock are not taken either');
     assert.deepEqual(await cart(token), [
       [BRUSH, 2],
       [APRICOT, 1],
     ]);
+  });
+
+  it('sends nobody to the gateway for the last unit once another order has paid for it', async () => {
+    product(BRUSH).inventory = 1;
+    const token = await shopper();
+    await add(token, BRUSH, 1);
+    // Two waiting orders of the last unit (two shipping methods), as two shoppers would hold.
+    const [first, second] = [await place(token, 1), await place(token, 2)];
+    assert.equal((await payAtGateway(token, first.id)).searchParams.get('status'), 'SUCCESS');
+    const refusals = [
+      await backend.call('POST', '/api/payment/zarinpal/request', {
+        token,
+        body: { orderId: second.id },
+      }),
+      await backend.call('POST', `/api/orders/${second.id}/pay`, { token, body: {} }),
+    ];
+    const message = 'موجودی «مسواک بامبو نرم» برای این سفارش کافی نیست.';
+    assert.equal(refusals[0].status, 409);
+    assert.equal(refusals[0].body.message, message);
+    assert.deepEqual(refusals[1].body, { success: false, message });
+    const waiting = (await backend.call('GET', `/api/orders/${second.id}`, { token })).body;
+    assert.equal(waiting.paymentStatus, 'PENDING', 'nothing was charged');
+    assert.equal(product(BRUSH).inventory, 0);
+  });
+
+  it('lowers every stock figure of a product sold in sizes by the units sold, and back on a cancel', async () => {
+    const SIZED = 18; // two sizes, 14 and 35 units
+    const token = await shopper();
+    const admin = (await backend.signIn('09129876543', 'admin1234')).token as string;
+    const size = product(SIZED).variants[1];
+    await backend.call('POST', '/api/cart/add', {
+      token,
+      body: { productId: SIZED, variantId: size.id, quantity: 1 },
+    });
+    const figures = async () => {
+      const record = (await backend.call('GET', `/api/products/${SIZED}`, { token: admin })).body;
+      const listed = (
+        await backend.call('GET', '/api/products?page=0&size=500&status=ALL', { token: admin })
+      ).body.content.find((entry: { id: number }) => entry.id === SIZED);
+      const stock = (
+        await backend.call('GET', '/api/admin/inventory/stocks', { token: admin })
+      ).body.find((row: { productId: number }) => row.productId === SIZED);
+      return [record.variants[1].inventory, record.inventory, listed.inventory, stock.displayQty];
+    };
+    assert.deepEqual(await figures(), [35, 49, 49, 49]);
+    const order = await place(token, 1);
+    assert.equal((await payAtGateway(token, order.id)).searchParams.get('status'), 'SUCCESS');
+    assert.deepEqual(await figures(), [34, 48, 48, 48]);
+    await backend.call('PUT', `/api/orders/${order.id}/status?status=CANCELLED&comment=`, {
+      token: admin,
+    });
+    assert.deepEqual(await figures(), [35, 49, 49, 49]);
   });
 
   it("takes only the paid order's lines and quantities out of the cart", async () => {

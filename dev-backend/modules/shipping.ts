@@ -27,6 +27,13 @@ function readMethod(
   body: Record<string, unknown>,
   stored: ShippingMethodRecord | undefined,
 ): ShippingMethodRecord {
+  const id = body['id'];
+  if (id !== undefined && id !== null && (wholeNumber(id) ?? 0) <= 0) {
+    throw badRequest('شناسه روش ارسال نامعتبر است.');
+  }
+  if (body['active'] !== undefined && typeof body['active'] !== 'boolean') {
+    throw badRequest('وضعیت فعال بودن روش ارسال نامعتبر است.');
+  }
   const calculationType = (body['calculationType'] ?? 'FIXED') as CalculationType;
   if (!TYPES.includes(calculationType)) throw badRequest('نحوه محاسبه هزینه ارسال نامعتبر است.');
   const sortOrder = Number(body['sortOrder'] ?? 0);
@@ -40,9 +47,9 @@ function readMethod(
     calculationType,
     perItemExtraCost: amount(body['perItemExtraCost'], 'هزینه هر آیتم مازاد', false) ?? 0,
     freeThreshold: threshold ? threshold : null,
-    targetProvince: optionalText(body['targetProvince'], 80) ?? '',
-    targetCity: optionalText(body['targetCity'], 80) ?? '',
-    description: optionalText(body['description'], 300) ?? '',
+    targetProvince: optionalText(body['targetProvince'], 80, 'استان محدوده ارسال') ?? '',
+    targetCity: optionalText(body['targetCity'], 80, 'شهر محدوده ارسال') ?? '',
+    description: optionalText(body['description'], 300, 'توضیحات روش ارسال') ?? '',
     active: body['active'] !== false,
     sortOrder,
   } as ShippingMethodRecord;

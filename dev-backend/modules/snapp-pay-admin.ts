@@ -1,5 +1,5 @@
 import { ordersSlice, type OrderRecord } from '../data/orders';
-import { productsSlice } from '../data/products';
+import { productsSlice, syncSizesStock } from '../data/products';
 import { maskToken, snappPayTransaction, type SnappPayTransaction } from '../data/snapp-pay';
 import type { ApiModule } from '../lib/context';
 import { badRequest, notFound } from '../lib/http-error';
@@ -232,6 +232,8 @@ export const snappPayAdminModule: ApiModule = (router, ctx) => {
       const product = products.find((candidate) => candidate.id === productId);
       return product?.variants.find((candidate) => candidate.id === variantId) ?? product;
     };
+    const productOf = (productId: number) =>
+      products.find((candidate) => candidate.id === productId);
     for (const { item, quantity } of next) {
       const shelf = stockOf(item.productId, item.variantId);
       if (quantity > item.quantity && (!shelf || shelf.inventory < quantity - item.quantity)) {
@@ -242,6 +244,8 @@ export const snappPayAdminModule: ApiModule = (router, ctx) => {
     for (const { item, quantity } of next) {
       const shelf = stockOf(item.productId, item.variantId);
       if (shelf) shelf.inventory += item.quantity - quantity;
+      const product = productOf(item.productId);
+      if (product) syncSizesStock(product);
       item.quantity = quantity;
     }
     const previous = order.totalPrice;

@@ -139,11 +139,17 @@ export const storiesModule: ApiModule = (router, ctx) => {
     requirePermission(res, 'content.manage');
     const order: unknown = req.body;
     if (!Array.isArray(order)) throw badRequest('ترتیب استوری‌ها نامعتبر است.');
+    const ids = order.map((entry: unknown) =>
+      typeof entry === 'object' && entry ? (entry as { id?: unknown }).id : entry,
+    );
+    if (
+      ids.some((id) => typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) ||
+      new Set(ids).size !== ids.length
+    ) {
+      throw badRequest('ترتیب استوری‌ها نامعتبر است.');
+    }
     const stories = ctx.store.get(storiesSlice);
-    order.forEach((entry, index) => {
-      const id = Number(
-        typeof entry === 'object' && entry ? (entry as { id?: unknown }).id : entry,
-      );
+    ids.forEach((id, index) => {
       const story = stories.find((candidate) => candidate.id === id);
       if (story) story.sortOrder = index + 1;
     });

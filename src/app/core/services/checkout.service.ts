@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../environment';
+import { toAsciiDigits } from '../format/digits';
 import {
   DigipayRefundResult,
   Order,
@@ -47,8 +48,9 @@ export class CheckoutService {
 
   /**
    * Moves an order to a stage; the back end writes the comment into its timeline. A tracking
-   * code or address is sent trimmed, and only when it is not blank; everything goes in the
-   * query, with no body. Answers the changed order.
+   * code or address is sent trimmed, and only when it is not blank; the code's Persian or
+   * Arabic-Indic digits go as Latin digits, as the carrier's tracking address needs them.
+   * Everything goes in the query, with no body. Answers the changed order.
    */
   updateOrderStatus(
     id: number,
@@ -61,7 +63,7 @@ export class CheckoutService {
       params: queryParams({
         status,
         comment,
-        trackingCode: trimmed(tracking.trackingCode),
+        trackingCode: trimmed(toAsciiDigits(tracking.trackingCode)),
         trackingUrl: trimmed(tracking.trackingUrl),
       }),
     });

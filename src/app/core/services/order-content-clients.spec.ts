@@ -48,6 +48,20 @@ describe('order, payment and content clients', () => {
     ]);
   });
 
+  it('sends a tracking code typed in Persian or Arabic-Indic digits in Latin digits', () => {
+    const orders = TestBed.inject(CheckoutService);
+    for (const [typed, code] of [
+      [' ۱۲۳۴۵۶۷۸۹٠١٢٣ ', '1234567890123'],
+      ['RR۱۲۳IR', 'RR123IR'],
+      ['   ', null],
+    ] as const) {
+      const [, url] = sent(orders.updateOrderStatus(9, 'SHIPPED', '', { trackingCode: typed }));
+      expect(new URL(url as string, 'http://shop.test').searchParams.get('trackingCode')).toBe(
+        code,
+      );
+    }
+  });
+
   it('hands an order to each gateway and writes eligibility amounts as plain digits', () => {
     const payment = TestBed.inject(PaymentService);
     for (const [call, gateway] of [

@@ -25,12 +25,13 @@ import {
 } from './account-tree';
 import { Account } from './accounting-records';
 import { BooksState } from './books-state';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 /** The chart of accounts in four levels, as a tree or a table. */
 @Component({
   selector: 'app-books-accounts',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, NgTemplateOutlet, AdminDialogComponent],
+  imports: [ClippedTextComponent, FormsModule, NgTemplateOutlet, AdminDialogComponent],
   templateUrl: './accounts-tab.component.html',
   styleUrls: ['./_books.scss', './accounts-tab.component.scss'],
 })

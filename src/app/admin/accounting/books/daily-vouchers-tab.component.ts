@@ -32,6 +32,7 @@ import {
 } from './accounting-records';
 import { BooksState } from './books-state';
 import { balanceDifference, isBalanced, referenceBadge } from './voucher-balance';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 const BUILT_IN_EXPENSE = { code: '50201', title: 'هزینه‌های عمومی' };
 const BUILT_IN_REVENUE = { code: '40101', title: 'درآمد فروش کالا و خدمات' };
@@ -41,7 +42,13 @@ const BUILT_IN_CASH_BOX = { code: '10101', title: 'صندوق فروشگاه (ن
 @Component({
   selector: 'app-books-daily-vouchers',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, AdminDialogComponent, PersianDatepickerComponent, NumberFieldDirective],
+  imports: [
+    ClippedTextComponent,
+    FormsModule,
+    AdminDialogComponent,
+    PersianDatepickerComponent,
+    NumberFieldDirective,
+  ],
   templateUrl: './daily-vouchers-tab.component.html',
   styleUrl: './_books.scss',
 })

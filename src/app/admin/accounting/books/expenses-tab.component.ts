@@ -16,6 +16,7 @@ import { PersianDatepickerComponent } from '../../../core/widgets/persian-datepi
 import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { Expense } from './accounting-records';
 import { BooksState } from './books-state';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 export const EXPENSE_CATEGORIES = [
   'اجاره',
@@ -32,7 +33,13 @@ export const EXPENSE_CATEGORIES = [
 @Component({
   selector: 'app-books-expenses',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, GregorianDatePipe, PersianDatepickerComponent, NumberFieldDirective],
+  imports: [
+    ClippedTextComponent,
+    FormsModule,
+    GregorianDatePipe,
+    PersianDatepickerComponent,
+    NumberFieldDirective,
+  ],
   templateUrl: './expenses-tab.component.html',
   styleUrl: './_books.scss',
 })

@@ -30,6 +30,7 @@ import {
   invoiceUnitPrice,
   validInvoiceLines,
 } from './invoice-lines';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 /** A line of the form: what is sent, and a key to redraw it by. */
 interface FormLine extends SalesInvoiceItem {
@@ -40,7 +41,13 @@ interface FormLine extends SalesInvoiceItem {
 @Component({
   selector: 'app-books-invoices',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, AdminDialogComponent, GregorianDatePipe, NumberFieldDirective],
+  imports: [
+    ClippedTextComponent,
+    FormsModule,
+    AdminDialogComponent,
+    GregorianDatePipe,
+    NumberFieldDirective,
+  ],
   templateUrl: './invoices-tab.component.html',
   styleUrls: ['./_books.scss', './invoices-tab.component.scss'],
 })

@@ -15,6 +15,7 @@ import { formatThreeDigit } from '../../../core/format/toman';
 import { PartyLedger } from './accounting-records';
 import { BooksState } from './books-state';
 import { partyStatus, runningBalance } from './party-status';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 const ENTRY_TYPES: Record<string, { label: string; tone: string }> = {
   INVOICE: { label: 'فاکتور', tone: 'indigo' },
@@ -26,7 +27,7 @@ const ENTRY_TYPES: Record<string, { label: string; tone: string }> = {
 @Component({
   selector: 'app-books-ledger',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [JalaliDatePipe],
+  imports: [ClippedTextComponent, JalaliDatePipe],
   templateUrl: './ledger-tab.component.html',
   styleUrl: './_books.scss',
 })

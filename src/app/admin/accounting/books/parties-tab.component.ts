@@ -16,12 +16,13 @@ import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component
 import { Party } from './accounting-records';
 import { BooksState } from './books-state';
 import { partyStatus } from './party-status';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 /** The shop's trading parties with their balances. */
 @Component({
   selector: 'app-books-parties',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, AdminDialogComponent],
+  imports: [ClippedTextComponent, FormsModule, AdminDialogComponent],
   templateUrl: './parties-tab.component.html',
   styleUrl: './_books.scss',
 })

@@ -15,12 +15,13 @@ import { NumberFieldDirective } from '../../../core/widgets/number-field/number-
 import { Partner } from './accounting-records';
 import { BooksState } from './books-state';
 import { totalPartnersShare } from './party-status';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 /** The shop's partners and shareholders with their share of the profit. */
 @Component({
   selector: 'app-books-partners',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, AdminDialogComponent, NumberFieldDirective],
+  imports: [ClippedTextComponent, FormsModule, AdminDialogComponent, NumberFieldDirective],
   templateUrl: './partners-tab.component.html',
   styleUrl: './_books.scss',
 })

@@ -23,12 +23,19 @@ import {
   filterPayments,
   treasuryMethodLabel,
 } from './treasury';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 /** The treasury book: money received from and paid to the trading parties. */
 @Component({
   selector: 'app-books-payments',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, AdminDialogComponent, JalaliDatePipe, NumberFieldDirective],
+  imports: [
+    ClippedTextComponent,
+    FormsModule,
+    AdminDialogComponent,
+    JalaliDatePipe,
+    NumberFieldDirective,
+  ],
   templateUrl: './payments-tab.component.html',
   styleUrl: './_books.scss',
 })

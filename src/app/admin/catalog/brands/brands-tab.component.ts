@@ -30,6 +30,7 @@ import { BrandFilters, brandCounters, filterBrands } from '../taxonomy/brand-tab
 import { nextBrandDisplayPriority, pageOf, taxonomyPager } from '../taxonomy/catalog-lists';
 import { CatalogLists } from '../taxonomy/catalog-lists.service';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 const INITIAL_FILTERS: BrandFilters = {
   search: '',
@@ -64,7 +65,14 @@ const blankBrand = (displayPriority: number): Partial<Brand> => ({
 @Component({
   selector: 'app-brands-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, ImageUrlPipe, DataTableComponent, CellDirective, NumberFieldDirective],
+  imports: [
+    ClippedTextComponent,
+    FormsModule,
+    ImageUrlPipe,
+    DataTableComponent,
+    CellDirective,
+    NumberFieldDirective,
+  ],
   templateUrl: './brands-tab.component.html',
   styleUrl: '../categories/categories-tab.component.scss',
 })

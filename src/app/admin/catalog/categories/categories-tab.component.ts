@@ -43,6 +43,7 @@ import {
   filterCategories,
 } from '../taxonomy/category-table';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 const CATEGORY_PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/avif'];
 
@@ -84,6 +85,7 @@ const blankForm = (sortOrder: number): CategoryForm => ({
   selector: 'app-categories-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ClippedTextComponent,
     FormsModule,
     ImageUrlPipe,
     JalaliDatePipe,

@@ -24,6 +24,7 @@ import { ToastService } from '../../../core/services/toast.service';
 import { AdminFrame } from '../../frame/admin-frame';
 import { markBusy } from '../../shared/busy-ids';
 import { DataTableComponent } from '../../shared/data-table/data-table.component';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 import { CellDirective } from '../../shared/data-table/cell.directive';
 import { PAGE_OF_PAGES, type Pager } from '../../shared/data-table/pager';
 import type { DataTableColumn, LoadStatus, RowId } from '../../shared/data-table/table-state';
@@ -105,6 +106,7 @@ interface CatalogStats {
     RialPipe,
     DataTableComponent,
     CellDirective,
+    ClippedTextComponent,
     AdminDialogComponent,
     BulkPriceDialogComponent,
   ],

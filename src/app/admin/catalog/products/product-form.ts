@@ -129,6 +129,9 @@ export function formFromProduct(product: Product): ProductForm {
   };
 }
 
+/** The longest product name the back end stores. */
+export const PRODUCT_NAME_MAX_LENGTH = 300;
+
 const missing = (value: unknown) => value === null || value === undefined || value === '';
 
 /** A value's numeric reading, or NaN for text that is not a number. */
@@ -153,6 +156,9 @@ export function validateProductForm(
   const name = typeof form.name === 'string' ? form.name.trim() : '';
   if (!name) errors.name = 'وارد کردن نام کالا الزامی است.';
   else if (name.length < 3) errors.name = 'نام کالا باید حداقل شامل ۳ حرف باشد.';
+  // The back end takes a name of at most this many characters; say so before sending.
+  else if (name.length > PRODUCT_NAME_MAX_LENGTH)
+    errors.name = 'نام کالا نباید بیش از ۳۰۰ کاراکتر باشد.';
 
   if (publishing) {
     const category = form.categoryId;

@@ -21,6 +21,7 @@ import { CellDirective } from '../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../shared/data-table/data-table.component';
 import type { DataTableColumn } from '../../shared/data-table/table-state';
 import { refocusRowWhenDrawn } from '../../shared/row-focus';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 /** The moderation buttons of a review's status, with the status each one sends. */
 export function reviewActions(status: unknown): { label: string; status: string }[] {
@@ -41,7 +42,7 @@ export function reviewActions(status: unknown): { label: string; status: string 
 @Component({
   selector: 'app-reviews-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DataTableComponent, CellDirective],
+  imports: [ClippedTextComponent, DataTableComponent, CellDirective],
   templateUrl: './reviews-tab.component.html',
   styleUrl: './reviews-tab.component.scss',
 })

@@ -6,12 +6,13 @@ import { CellDirective } from '../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../shared/data-table/data-table.component';
 import type { DataTableColumn } from '../../shared/data-table/table-state';
 import type { ContactMessage } from '../contact-messages/contact-messages.service';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 /** The desk's read-only list of the messages sent from the contact page. */
 @Component({
   selector: 'app-desk-contact',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [JalaliDatePipe, DataTableComponent, CellDirective],
+  imports: [ClippedTextComponent, JalaliDatePipe, DataTableComponent, CellDirective],
   templateUrl: './desk-contact.component.html',
   styleUrl: './desk-contact.component.scss',
 })

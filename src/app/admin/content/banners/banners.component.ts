@@ -31,6 +31,7 @@ import {
 } from './banner-rules';
 import { ProductBoxesComponent } from './product-boxes.component';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 /**
  * Banners of the storefront: the slim strip above the header (quick form), the cart notices,
@@ -39,7 +40,13 @@ import type { ReloadableTab } from '../../frame/admin-tab-view';
 @Component({
   selector: 'app-banners-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, ImageUrlPipe, PictureUploadComponent, ProductBoxesComponent],
+  imports: [
+    ClippedTextComponent,
+    FormsModule,
+    ImageUrlPipe,
+    PictureUploadComponent,
+    ProductBoxesComponent,
+  ],
   templateUrl: './banners.component.html',
   styleUrl: './banners.component.scss',
 })

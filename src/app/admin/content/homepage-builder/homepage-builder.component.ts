@@ -15,6 +15,7 @@ import {
   shownLimit,
 } from './section-rules';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 type Move = 'top' | 'up' | 'down' | 'bottom';
 
@@ -27,7 +28,7 @@ type Move = 'top' | 'up' | 'down' | 'bottom';
 @Component({
   selector: 'app-homepage-builder',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SectionEditorComponent],
+  imports: [ClippedTextComponent, SectionEditorComponent],
   providers: [ContentPickers],
   templateUrl: './homepage-builder.component.html',
   styleUrl: './homepage-builder.component.scss',

@@ -13,6 +13,7 @@ import { PictureUploadComponent } from '../../shared/picture-upload/picture-uplo
 import { LINK_RULE_MESSAGE, isAllowedLink } from '../content-links';
 import { FestivalAdminService } from './festival-admin.service';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 interface TileForm {
   title: string;
@@ -44,7 +45,14 @@ function blankTile(sortOrder: number): TileForm {
 @Component({
   selector: 'app-festival-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, RouterLink, ImageUrlPipe, NumberFieldDirective, PictureUploadComponent],
+  imports: [
+    ClippedTextComponent,
+    FormsModule,
+    RouterLink,
+    ImageUrlPipe,
+    NumberFieldDirective,
+    PictureUploadComponent,
+  ],
   templateUrl: './festival-tab.component.html',
   styleUrl: './festival-tab.component.scss',
 })

@@ -27,6 +27,7 @@ import {
   pillFormOf,
   pillIcon,
 } from './pill-rules';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 type StoredPill = Omit<HeaderPill, 'id'> & { id: number | string };
 
@@ -51,6 +52,7 @@ function readPills(text: string | null): StoredPill[] {
   selector: 'app-header-pills',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ClippedTextComponent,
     FormsModule,
     ImageUrlPipe,
     AdminDialogComponent,

@@ -35,6 +35,7 @@ import {
   typedInterval,
 } from './placeholder-rules';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 const PLACEHOLDERS_KEY = 'search_placeholders_config';
 const PLACEHOLDERS_EVENT = 'search_placeholders_updated';
@@ -51,6 +52,7 @@ type SubTab = 'search' | 'pills' | 'circles' | 'notice';
   selector: 'app-mobile-header-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ClippedTextComponent,
     FormsModule,
     AdminDialogComponent,
     HeaderPillsComponent,

@@ -39,6 +39,7 @@ import {
   newCircleForm,
 } from './circle-rules';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 const CIRCLES_KEY = 'homepage_quick_circles';
 const CIRCLES_EVENT = 'homepage_circles_updated';
@@ -57,6 +58,7 @@ function readCircles(text: string): QuickCircle[] | null {
   selector: 'app-quick-circles-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ClippedTextComponent,
     FormsModule,
     NgTemplateOutlet,
     LucideAngularModule,

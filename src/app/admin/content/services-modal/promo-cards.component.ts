@@ -27,6 +27,7 @@ import {
 } from './promo-card-rules';
 import { ServicesTabActions } from './services-tab-actions';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 export type PromoCardIconMode = 'EMOJI' | 'UPLOAD' | 'URL';
 
@@ -49,6 +50,7 @@ function readCards(text: string): PromoCard[] | null {
   selector: 'app-promo-cards',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ClippedTextComponent,
     FormsModule,
     ImageUrlPipe,
     AdminDialogComponent,

@@ -11,6 +11,7 @@ import { NumberFieldDirective } from '../../../core/widgets/number-field/number-
 import { UNCHECKED_PICTURE_RULES } from '../../shared/picture-upload/picture-check';
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 const SECTION_TITLE = 'نظرات و رضایت مشتریان';
 const SECTION_SUBTITLE = 'تجربه خرید واقعی خریداران کلوارو';
@@ -23,6 +24,7 @@ const SECTION_SUBTITLE = 'تجربه خرید واقعی خریداران کلو
   selector: 'app-testimonials-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ClippedTextComponent,
     FormsModule,
     ImageUrlPipe,
     AdminDialogComponent,

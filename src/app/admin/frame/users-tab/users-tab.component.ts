@@ -40,6 +40,7 @@ import {
 import { UserOrdersDialogComponent } from './user-orders-dialog.component';
 import type { UserDetails, UserOrder, UserSummary } from './user-records';
 import type { ReloadableTab } from '../admin-tab-view';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 const COLUMNS: readonly DataTableColumn[] = [
   { key: 'user', label: 'کاربر و نام کاربری', rowHeader: true },
@@ -61,6 +62,7 @@ const COLUMNS: readonly DataTableColumn[] = [
   selector: 'app-users-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ClippedTextComponent,
     NgTemplateOutlet,
     DataTableComponent,
     CellDirective,

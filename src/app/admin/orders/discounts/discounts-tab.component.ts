@@ -37,6 +37,7 @@ import {
   type DiscountUsage,
 } from './discount';
 import { DiscountService } from './discount.service';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 const COLUMNS: readonly DataTableColumn[] = [
   { key: 'title', label: 'عنوان و مشخصات تخفیف', rowHeader: true },
@@ -92,6 +93,7 @@ export function filterDiscounts(
   selector: 'app-admin-discounts',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ClippedTextComponent,
     FormsModule,
     AdminDialogComponent,
     CellDirective,

@@ -78,6 +78,7 @@ import { SnapppayConsoleComponent, type SnappView } from './snapppay-console.com
 import { BusyMarks, type GatewayOperation } from './busy-marks';
 import { followableUrl, isMockTracking } from './tracking-link';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 /** The options of a row's stage select: the code and its label. */
 export const STAGE_OPTIONS: readonly { code: string; label: string }[] = [
@@ -149,6 +150,7 @@ interface StageForm {
   selector: 'app-admin-orders',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ClippedTextComponent,
     NgTemplateOutlet,
     DataTableComponent,
     TablePagerComponent,

@@ -21,6 +21,7 @@ import { refocusRowWhenDrawn } from '../../shared/row-focus';
 import { CheckoutOptionsPanelsComponent } from '../checkout-options/checkout-options-panels.component';
 import { CALCULATION_TYPES, emptyShippingMethod, type ShippingMethod } from './shipping-method';
 import { ShippingMethodsService } from './shipping-methods.service';
+import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
 const COLUMNS: readonly DataTableColumn[] = [
   { key: 'sortOrder', label: 'ترتیب' },
@@ -56,6 +57,7 @@ export function shippingSaveBody(form: ShippingMethod): ShippingMethod {
   selector: 'app-admin-shipping',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ClippedTextComponent,
     FormsModule,
     CellDirective,
     CheckoutOptionsPanelsComponent,

@@ -111,6 +111,17 @@ describe('DataTableComponent', () => {
     ]);
   });
 
+  it('keeps a long plain text within its column, cut short, with the whole text as tooltip', async () => {
+    const { fixture, host, state } = await render();
+    const long = 'ن'.repeat(5000);
+    state.rows.set([{ id: 1, name: long, price: 1 }]);
+    await fixture.whenStable();
+    const cell = host.querySelector('tbody th[scope="row"] app-clipped-text')!;
+    expect(cell.textContent).toBe(long);
+    expect(cell.getAttribute('title')).toBe(long);
+    expect(getComputedStyle(cell).overflow).toBe('hidden');
+  });
+
   it('asks for a sort when a header is pressed', async () => {
     const { button, state } = await render();
     button('قیمت').click();

@@ -14,6 +14,7 @@ import { LucideAngularModule } from 'lucide-angular';
 import { ArrowDown, ArrowUp, ArrowUpDown } from 'lucide-angular/src/icons';
 
 import { formatPersianNumber } from '../../../core/format/persian-number';
+import { ClippedTextComponent } from '../clipped-text/clipped-text.component';
 import { CellContext, CellDirective } from './cell.directive';
 import { Pager } from './pager';
 import { TableStateDirective, TableStateKind } from './state.directive';
@@ -42,7 +43,7 @@ import {
 @Component({
   selector: 'app-data-table',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, LucideAngularModule, TablePagerComponent],
+  imports: [NgTemplateOutlet, LucideAngularModule, TablePagerComponent, ClippedTextComponent],
   templateUrl: './data-table.component.html',
   styleUrl: './data-table.component.scss',
 })

@@ -2,11 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 
 import { funnelSteps, grouped, oneDecimal, productKey, productLabel } from '../dashboard-body';
 import type { DashboardStats } from '../dashboard-stats';
+import { ClippedTextComponent } from '../../../shared/clipped-text/clipped-text.component';
 
 /** The purchase funnel and the most viewed, most carted products and most visited pages. */
 @Component({
   selector: 'app-dashboard-conversion',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ClippedTextComponent],
   templateUrl: './dashboard-conversion.component.html',
   styleUrl: './dashboard-conversion.component.scss',
 })
