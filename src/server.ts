@@ -148,6 +148,8 @@ if (backendUrl) {
   const agent = new Agent({ keepAlive: true, maxSockets: 64, timeout: 4_000 });
   /** The request to the back end made for each visitor's request, while it runs. */
   const outgoing = new WeakMap<IncomingMessage, ClientRequest>();
+  /** Visitors' requests whose connection closed before their answer was complete. */
+  const left = new WeakSet<IncomingMessage>();
   const proxy = createProxyMiddleware<IncomingMessage, ServerResponse>({
     target: backendUrl,
     changeOrigin: true,
@@ -157,7 +159,7 @@ if (backendUrl) {
     on: {
       proxyReq: (proxyReq, req, res) => {
         // The visitor left, or was answered already, while a connection was being found.
-        if (res.writableEnded || res.destroyed) {
+        if (res.writableEnded || left.has(req)) {
           proxyReq.destroy();
           return;
         }
@@ -222,7 +224,9 @@ if (backendUrl) {
     // A visitor who leaves before the answer is complete takes the back end's request along.
     res.once('close', () => {
       clearTimeout(limit);
-      if (!res.writableFinished) outgoing.get(req)?.destroy();
+      if (res.writableFinished) return;
+      left.add(req);
+      outgoing.get(req)?.destroy();
     });
     security.forwardedAnswer(req, res, () => void proxy(req, res, next));
   });
