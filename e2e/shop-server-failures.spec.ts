@@ -320,23 +320,26 @@ test.describe('the storefront as the back end fails', () => {
       page.on('console', (message) => logged.push(message.text()));
 
       await page.goto('/about');
-      // The worker keeps the host page and the first download ...
+      // The worker keeps the host page and the program's first download.
       await expect
-        .poll(() => page.evaluate(async () => !!(await caches.match('/index.csr.html'))), {
-          timeout: 20_000,
-        })
+        .poll(
+          () =>
+            page.evaluate(async () => {
+              const manifest = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
+              const installed: string[] = manifest.assetGroups.find((group: { urls: string[] }) =>
+                group.urls.includes('/index.csr.html'),
+              ).urls;
+              const kept = await Promise.all(installed.map((url) => caches.match(url)));
+              return installed.length > 10 && kept.every(Boolean);
+            }),
+          { timeout: 20_000 },
+        )
         .toBe(true);
-      // Loaded again through the worker, the page's own files are kept; of the screens, as
-      // though none had been opened yet, only those this page uses.
-      await page.reload();
+      // A first visit: of the screens the worker has kept none, as if this page were the only
+      // one opened (it was loaded before the worker took over).
       await page.evaluate(async () => {
-        const used = new Set(performance.getEntriesByType('resource').map((entry) => entry.name));
         for (const name of await caches.keys()) {
-          if (!name.includes(':screens:cache')) continue;
-          const cache = await caches.open(name);
-          for (const request of await cache.keys()) {
-            if (!used.has(request.url)) await cache.delete(request);
-          }
+          if (name.includes(':screens:')) await caches.delete(name);
         }
       });
       const badge = page.getByTestId('header-cart-badge');
