@@ -188,8 +188,14 @@ test.describe('when the back end fails', () => {
       await pause(STORE_TTL_MS + 200);
       await failure.fail();
       shopLog.length = 0;
-      for (const path of ['/', productPath()]) {
-        const answer = await timedGet(path);
+      // Three visitors at once share one rendering, and its one budget.
+      const answers = [
+        ...(await Promise.all([timedGet('/'), timedGet('/'), timedGet('/')])).map(
+          (answer) => ['/', answer] as const,
+        ),
+        [productPath(), await timedGet(productPath())] as const,
+      ];
+      for (const [path, answer] of answers) {
         const what = `${failure.name}: ${path}`;
         expect(answer.status, what).toBe(503);
         expect(answer.ms, what).toBeLessThan(failure.pageWithinMs);

@@ -396,11 +396,15 @@ function answeredNotModified(req: express.Request, res: express.Response, etag: 
   return true;
 }
 
-/** What the server keeps of a successful page: its headers and its body compressed once. */
+/**
+ * What the server keeps of a successful page: its headers and its body compressed once. A
+ * page that could not be drawn for want of its record is shared by the visitors already
+ * waiting for that rendering, and kept for no one else.
+ */
 async function keepablePage(response: Response | null): Promise<CachedPage | null> {
-  if (!response || response.status !== 200 || !isHtml(response) || failedRenders.has(response)) {
-    return null;
-  }
+  if (!response || !isHtml(response)) return null;
+  const unavailable = response.status === 503 && failedRenders.has(response);
+  if (!unavailable && (response.status !== 200 || failedRenders.has(response))) return null;
   const html = await response.text();
   const [gz, br] = await Promise.all([
     gzipped(html, { level: 6 }),
@@ -417,11 +421,12 @@ async function keepablePage(response: Response | null): Promise<CachedPage | nul
   const etag = isSharedPage(response.headers.get('cache-control')) ? pageEtag(html) : undefined;
   if (etag) headers.push(['etag', etag]);
   return {
-    status: 200,
+    status: response.status,
     headers,
     bodies: { br, gzip: gz },
     scriptHashes: inlineScriptHashes(html),
     etag,
+    momentary: unavailable,
   };
 }
 
