@@ -261,6 +261,27 @@ test.describe('when the back end fails', () => {
     expect(whole.body).not.toBe(partial.body);
   });
 
+  test('the forwarding limit runs once the back end has the whole request: a slow upload is not cut', async () => {
+    const text = new TextEncoder();
+    const body = new ReadableStream<Uint8Array>({
+      async start(sending) {
+        sending.enqueue(text.encode('{"username": "09120000000", '));
+        await pause(FORWARDING_LIMIT_MS + 500);
+        sending.enqueue(text.encode('"password": "not-the-password"}'));
+        sending.close();
+      },
+    });
+    const answer = await fetch(`${shop}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    // The back end's own refusal of the sign-in, not the shop server's 504.
+    expect(answer.status).toBe(401);
+    expect((await answer.json()).message).toBeTruthy();
+  });
+
   test('a visitor who gives up on a forwarded request takes the back end’s request along', async () => {
     await stopBackend();
     await startSilentBackend();

@@ -210,16 +210,24 @@ if (backendUrl) {
       next();
       return;
     }
-    const started = Date.now();
-    const limit = setTimeout(() => {
-      if (!res.headersSent) {
-        console.warn(
-          `Forwarding ${req.method} ${req.originalUrl} failed (timeout) after ${Date.now() - started} ms`,
-        );
-        sendForwardingFailure(res, 504, BACK_END_TOO_SLOW);
-      }
-      outgoing.get(req)?.destroy();
-    }, forwardingLimitMs);
+    // The limit runs from the moment the back end has the whole request (an upload over a
+    // slow line takes what it takes) until its answer begins.
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    const startLimit = () => {
+      if (left.has(req)) return;
+      const started = Date.now();
+      limit = setTimeout(() => {
+        if (!res.headersSent) {
+          console.warn(
+            `Forwarding ${req.method} ${req.originalUrl} failed (timeout) after ${Date.now() - started} ms`,
+          );
+          sendForwardingFailure(res, 504, BACK_END_TOO_SLOW);
+        }
+        outgoing.get(req)?.destroy();
+      }, forwardingLimitMs);
+    };
+    if (req.complete) startLimit();
+    else req.once('end', startLimit);
     res.once('pipe', () => clearTimeout(limit));
     // A visitor who leaves before the answer is complete takes the back end's request along.
     res.once('close', () => {
