@@ -71,6 +71,9 @@ export default defineConfig({
         SSR_CACHE_TTL_MS: '0',
         // One process is enough for the journeys; the caching spec runs its own workers.
         WEB_CONCURRENCY: '1',
+        // The journeys are about the pages, on a machine the whole suite keeps busy; the budget
+        // itself is tested on a shop server of its own (shop-server-failures.spec.ts).
+        SSR_API_BUDGET_MS: '10000',
       },
       reuseExistingServer: false,
     },

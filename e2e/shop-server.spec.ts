@@ -89,10 +89,24 @@ test.describe('shop server', () => {
       ['/product/%', 400],
       [`http://localhost:${port}/`, 400],
     ];
-    for (const [path, status] of refused) {
+    // The server's own refusals carry the headers of every other answer.
+    const pageHeaders = (await raw('GET', '/catalog')).headers;
+    const securityHeaders = [
+      'x-content-type-options',
+      'x-frame-options',
+      'referrer-policy',
+      'permissions-policy',
+      'strict-transport-security',
+      'cross-origin-opener-policy',
+      'cross-origin-resource-policy',
+    ];
+    for (const [path, status] of [...refused, ['/api/../api/categories', 400] as const]) {
       const answer = await raw('GET', path);
       expect(answer.status, path).toBe(status);
       expect(answer.body, path).not.toMatch(/at \w+ \(|Error:/);
+      for (const name of securityHeaders) {
+        expect(answer.headers[name], `${path}: ${name}`).toBe(pageHeaders[name]);
+      }
     }
     const catalog = await raw('GET', '/catalog?q=%');
     expect(catalog.status).toBe(200);

@@ -2,7 +2,8 @@
 // built program (default dist/shop/browser). Both are dated by the build itself, so running the
 // step again on the same build writes the same files. The sitemap lists the shop's pages and the
 // stand-in back end's demo categories and products, on the demo site origin; the shop server
-// serves it with the origin the build was made for.
+// serves it with the origin the build was made for. The service worker's manifest is told to
+// install the program's first download (see first-download.ts).
 //
 //   node_modules/.bin/tsx scripts/site-files.ts [browser-output-folder]
 import { execFileSync } from 'node:child_process';
@@ -14,6 +15,7 @@ import { categoriesSlice } from '../dev-backend/data/categories';
 import { productsSlice } from '../dev-backend/data/products';
 import { Store } from '../dev-backend/store';
 import { DEMO_DEPLOYMENT } from '../src/app/core/environment';
+import { keepFirstDownload } from './first-download';
 import { createVersionInfo, type VersionInfo } from '../src/app/shell/version-update/version-info';
 
 interface SitemapEntry {
@@ -92,6 +94,9 @@ function main(): void {
   console.log(
     `Wrote ${folder}/version.json (${record.version}) and sitemap.xml (${entries.length} addresses).`,
   );
+  const moved = keepFirstDownload(folder);
+  if (moved)
+    console.log(`The service worker now installs ${moved} more files of the first download.`);
 }
 
 main();

@@ -1,4 +1,5 @@
-// `npm start`: builds the shop, starts the stand-in back end and the server-rendering shop.
+// `npm start`: builds the shop, starts the stand-in back end and, once it answers, the
+// server-rendering shop.
 import {
   buildProduction,
   demoAccounts,
@@ -18,8 +19,10 @@ if (process.env.SKIP_BUILD !== '1') {
   });
 }
 startBackend(backendPort, { SHOP_ORIGIN: origin });
-startSsrServer(port, backendPort);
+// The shop opens once the stand-in answers: a page rendered before would meet no back end.
 await waitFor(`http://127.0.0.1:${backendPort}/api/categories`);
+// Two worker processes are plenty for a demo; WEB_CONCURRENCY says otherwise.
+startSsrServer(port, backendPort, { WEB_CONCURRENCY: process.env.WEB_CONCURRENCY || '2' });
 await waitFor(`http://localhost:${port}/`);
 
 console.log(`\n  Shop is running at ${origin}/`);

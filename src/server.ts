@@ -8,7 +8,7 @@ import compression from 'compression';
 import express from 'express';
 import { createProxyMiddleware } from 'http-proxy-middleware';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { Agent, IncomingMessage } from 'node:http';
+import { Agent, ClientRequest, IncomingMessage, ServerResponse } from 'node:http';
 import cluster from 'node:cluster';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
@@ -21,6 +21,8 @@ import { runWorkers, workerCount } from './server/workers';
 import { pageStoreKey, readRequestTarget, targetText } from './server/request-target';
 import { createSecurityHeaders, inlineScriptHashes, originOf } from './server/security-headers';
 import { createVersionInfo } from './app/shell/version-update/version-info';
+import { createRenderRecord, failureLogLine } from './app/shell/http/render-record';
+import { renderOutcome } from './server/render-outcome';
 import { serverRoutes } from './app/shell/routes/app.routes.server';
 import {
   NO_STORE,
@@ -44,92 +46,6 @@ const app = express();
 app.disable('x-powered-by');
 // Pages are tagged by the render step, and only those that shared caches may keep.
 app.set('etag', false);
-
-/**
- * Addresses that no page or file can have are answered before anything else sees them; a
- * query parameter that cannot be read is dropped from the address the page is rendered for.
- */
-app.use((req, res, next) => {
-  const target = readRequestTarget(req.originalUrl ?? req.url);
-  if (!target.ok) {
-    res
-      .status(target.status)
-      .type('text/plain')
-      .send(target.status === 400 ? 'Bad Request' : 'Not Found');
-    return;
-  }
-  // Forwarded requests keep their query as sent: the back end answers for it.
-  const cleaned = targetText(target.path, target.query);
-  if (!isForwardedPath(target.path) && cleaned !== (req.originalUrl ?? req.url)) {
-    req.url = cleaned;
-    req.originalUrl = cleaned;
-  }
-  next();
-});
-
-const angularApp = new AngularNodeAppEngine({
-  allowedHosts: (process.env['NG_ALLOWED_HOSTS'] ?? '')
-    .split(',')
-    .map((host) => host.trim())
-    .filter(Boolean),
-});
-
-/** Paths forwarded to the back end: whole "api" and "uploads" segments only. */
-export function isForwardedPath(path: string): boolean {
-  return path.startsWith('/api/') || path.startsWith('/uploads/');
-}
-
-/**
- * Forward the back end's API and uploads on the same origin, as a reverse proxy would. The
- * forwarding headers are this server's own account of the request; whatever the client sent
- * under those names is not passed on.
- */
-if (backendUrl) {
-  // Idle sockets are let go after four seconds, before a back end's own keep-alive (five seconds
-  // in Node's default) closes them: a request sent on a socket the back end is closing at that
-  // moment fails with a reset, which the proxy answers as 504.
-  const agent = new Agent({ keepAlive: true, maxSockets: 64, timeout: 4_000 });
-  const proxy = createProxyMiddleware<IncomingMessage>({
-    target: backendUrl,
-    changeOrigin: true,
-    agent,
-    xfwd: false,
-    pathFilter: (path) => isForwardedPath(path),
-    on: {
-      proxyReq: (proxyReq, req) => {
-        proxyReq.removeHeader('forwarded');
-        proxyReq.setHeader('x-forwarded-for', req.socket.remoteAddress ?? '');
-        proxyReq.setHeader('x-forwarded-host', req.headers.host ?? '');
-        proxyReq.setHeader(
-          'x-forwarded-proto',
-          'encrypted' in req.socket && req.socket.encrypted ? 'https' : 'http',
-        );
-        proxyReq.setHeader('x-forwarded-port', String(req.socket.localPort ?? ''));
-      },
-      // An API answer to a read is kept by no cache unless the back end itself says it may
-      // be. Answers to writes are not stored by caches in any case, and are left as they come.
-      proxyRes: (proxyRes, req) => {
-        if (
-          (req.method === 'GET' || req.method === 'HEAD') &&
-          (req.url ?? '').startsWith('/api/') &&
-          !proxyRes.headers['cache-control']
-        ) {
-          proxyRes.headers['cache-control'] = NO_STORE;
-        }
-      },
-    },
-  });
-  // The server's headers for a forwarded answer are set first; the back end's own replace them.
-  app.use((req, res, next) => {
-    if (!isForwardedPath(req.path)) {
-      next();
-      return;
-    }
-    security.forwardedAnswer(req, res, () => void proxy(req, res, next));
-  });
-}
-
-app.use(compression());
 
 /**
  * The API origin pages may reach: the browser's is the shop's own; a server render points
@@ -158,6 +74,173 @@ const security = createSecurityHeaders({
     .filter((origin): origin is string => !!origin),
   frames: videoEmbedHosts.map((host) => `https://${host}`),
 });
+
+/** A whole number of milliseconds from the environment, else the default. */
+function millisecondsSetting(name: string, fallback: number): number {
+  const value = Number(process.env[name]);
+  return Number.isFinite(value) && value > 0 ? Math.floor(value) : fallback;
+}
+
+/** How long a server render's API calls may take in all before it answers without them. */
+const renderBudgetMs = millisecondsSetting('SSR_API_BUDGET_MS', 3_000);
+/** How long a forwarded request may wait for the back end's answer, and then for its next bytes. */
+const forwardingLimitMs = millisecondsSetting('PROXY_TIMEOUT_MS', 15_000);
+
+/**
+ * Addresses that no page or file can have are answered before anything else sees them; a
+ * query parameter that cannot be read is dropped from the address the page is rendered for.
+ */
+app.use((req, res, next) => {
+  const target = readRequestTarget(req.originalUrl ?? req.url);
+  if (!target.ok) {
+    // The server's own answer, with the headers of every other one.
+    security.everyAnswer(req, res, () => {
+      res
+        .status(target.status)
+        .type('text/plain')
+        .send(target.status === 400 ? 'Bad Request' : 'Not Found');
+    });
+    return;
+  }
+  // Forwarded requests keep their query as sent: the back end answers for it.
+  const cleaned = targetText(target.path, target.query);
+  if (!isForwardedPath(target.path) && cleaned !== (req.originalUrl ?? req.url)) {
+    req.url = cleaned;
+    req.originalUrl = cleaned;
+  }
+  next();
+});
+
+const angularApp = new AngularNodeAppEngine({
+  allowedHosts: (process.env['NG_ALLOWED_HOSTS'] ?? '')
+    .split(',')
+    .map((host) => host.trim())
+    .filter(Boolean),
+});
+
+const BACK_END_UNREACHABLE =
+  'ارتباط با سرور فروشگاه برقرار نشد. لطفاً چند لحظه بعد دوباره تلاش کنید.';
+const BACK_END_TOO_SLOW =
+  'پاسخ سرور فروشگاه بیش از حد طول کشید. لطفاً چند لحظه بعد دوباره تلاش کنید.';
+
+/** The shop's own JSON error for a forwarded request the back end did not answer. */
+function sendForwardingFailure(res: ServerResponse, status: number, message: string): void {
+  res.statusCode = status;
+  res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  res.setHeader('Cache-Control', NO_STORE);
+  res.end(JSON.stringify({ message }));
+}
+
+/** Paths forwarded to the back end: whole "api" and "uploads" segments only. */
+export function isForwardedPath(path: string): boolean {
+  return path.startsWith('/api/') || path.startsWith('/uploads/');
+}
+
+/**
+ * Forward the back end's API and uploads on the same origin, as a reverse proxy would. The
+ * forwarding headers are this server's own account of the request; whatever the client sent
+ * under those names is not passed on.
+ */
+if (backendUrl) {
+  // Idle sockets are let go after four seconds, before a back end's own keep-alive (five seconds
+  // in Node's default) closes them: a request sent on a socket the back end is closing at that
+  // moment fails with a reset, which the proxy answers as 504.
+  const agent = new Agent({ keepAlive: true, maxSockets: 64, timeout: 4_000 });
+  /** The request to the back end made for each visitor's request, while it runs. */
+  const outgoing = new WeakMap<IncomingMessage, ClientRequest>();
+  /** Visitors' requests whose connection closed before their answer was complete. */
+  const left = new WeakSet<IncomingMessage>();
+  const proxy = createProxyMiddleware<IncomingMessage, ServerResponse>({
+    target: backendUrl,
+    changeOrigin: true,
+    agent,
+    xfwd: false,
+    pathFilter: (path) => isForwardedPath(path),
+    on: {
+      proxyReq: (proxyReq, req, res) => {
+        // The visitor left, or was answered already, while a connection was being found.
+        if (res.writableEnded || left.has(req)) {
+          proxyReq.destroy();
+          return;
+        }
+        outgoing.set(req, proxyReq);
+        proxyReq.removeHeader('forwarded');
+        proxyReq.setHeader('x-forwarded-for', req.socket.remoteAddress ?? '');
+        proxyReq.setHeader('x-forwarded-host', req.headers.host ?? '');
+        proxyReq.setHeader(
+          'x-forwarded-proto',
+          'encrypted' in req.socket && req.socket.encrypted ? 'https' : 'http',
+        );
+        proxyReq.setHeader('x-forwarded-port', String(req.socket.localPort ?? ''));
+      },
+      // An API answer to a read is kept by no cache unless the back end itself says it may
+      // be. Answers to writes are not stored by caches in any case, and are left as they come.
+      proxyRes: (proxyRes, req) => {
+        if (
+          (req.method === 'GET' || req.method === 'HEAD') &&
+          (req.url ?? '').startsWith('/api/') &&
+          !proxyRes.headers['cache-control']
+        ) {
+          proxyRes.headers['cache-control'] = NO_STORE;
+        }
+        // The answer has begun; a body that stalls as long is given up.
+        const sent = outgoing.get(req);
+        sent?.setTimeout(forwardingLimitMs, () => sent.destroy());
+      },
+      error: (error, req, res) => {
+        if (!('writeHead' in res)) {
+          res.destroy();
+          return;
+        }
+        // Answered already (the time limit's 504), or cut in the middle of the answer.
+        if (res.writableEnded) return;
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
+        const code = (error as NodeJS.ErrnoException).code ?? error.message;
+        console.warn(`Forwarding ${req.method} ${req.url} failed (${code})`);
+        sendForwardingFailure(res, 502, BACK_END_UNREACHABLE);
+      },
+    },
+  });
+  // The server's headers for a forwarded answer are set first; the back end's own replace them.
+  app.use((req, res, next) => {
+    if (!isForwardedPath(req.path)) {
+      next();
+      return;
+    }
+    // The limit runs from the moment the back end has the whole request (an upload over a
+    // slow line takes what it takes) until its answer begins.
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    const startLimit = () => {
+      if (left.has(req)) return;
+      const started = Date.now();
+      limit = setTimeout(() => {
+        if (!res.headersSent) {
+          console.warn(
+            `Forwarding ${req.method} ${req.originalUrl} failed (timeout) after ${Date.now() - started} ms`,
+          );
+          sendForwardingFailure(res, 504, BACK_END_TOO_SLOW);
+        }
+        outgoing.get(req)?.destroy();
+      }, forwardingLimitMs);
+    };
+    if (req.complete) startLimit();
+    else req.once('end', startLimit);
+    res.once('pipe', () => clearTimeout(limit));
+    // A visitor who leaves before the answer is complete takes the back end's request along.
+    res.once('close', () => {
+      clearTimeout(limit);
+      if (res.writableFinished) return;
+      left.add(req);
+      outgoing.get(req)?.destroy();
+    });
+    security.forwardedAnswer(req, res, () => void proxy(req, res, next));
+  });
+}
+
+app.use(compression());
 app.use(security.everyAnswer);
 
 /**
@@ -256,14 +339,46 @@ const sessionRoutes = serverRoutes.filter((route) => route.renderMode === Render
 const sharedPageRule = sharedPageCacheControl(pageStoreTtlMs);
 
 /**
+ * The page the browser draws by itself, for an address whose server render could not read the
+ * page's own record: sent with 503 and Retry-After, so that crawlers come back for the real page
+ * and the browser asks the back end itself.
+ */
+let hostPage: string | undefined;
+function unavailablePage(): Response {
+  hostPage ??= readFileSync(join(browserDistFolder, 'index.csr.html'), 'utf8');
+  return new Response(hostPage, {
+    status: 503,
+    headers: {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': NO_STORE,
+      'Retry-After': String(RETRY_AFTER_SECONDS),
+    },
+  });
+}
+const RETRY_AFTER_SECONDS = 10;
+
+/** Rendered answers that met a failure of the back end: the page store never keeps them. */
+const failedRenders = new WeakSet<Response>();
+
+/**
  * Renders a page. A server render is anonymous, so a successful page may be kept by shared
  * caches for as long as the page store keeps it; other answers are asked for again each time.
+ * A render during which the back end failed is no such page (see `renderOutcome`).
  */
 async function renderPage(req: express.Request): Promise<Response | null> {
-  const response = await angularApp.handle(req);
+  const record = createRenderRecord(renderBudgetMs);
+  let response = await angularApp.handle(req, record);
   if (!response) return null;
+  const outcome = renderOutcome(req.path, queryOf(req), record.failures, environment.apiUrl);
+  for (const failure of record.failures) {
+    console.warn(`${new Date().toISOString()} ${failureLogLine(failure, req.originalUrl)}`);
+  }
+  if (outcome === 'unavailable' && isHtml(response)) {
+    await response.body?.cancel();
+    response = unavailablePage();
+  }
   if (isHtml(response)) {
-    if (matchesRoute(req.path, sessionRoutes)) {
+    if (outcome !== 'whole' || matchesRoute(req.path, sessionRoutes)) {
       response.headers.set('Cache-Control', NO_STORE);
     } else if (response.status === 200) {
       response.headers.set('Cache-Control', sharedPageRule);
@@ -271,8 +386,9 @@ async function renderPage(req: express.Request): Promise<Response | null> {
     for (const preload of fontPreloads) response.headers.append('Link', preload);
   }
   if (!response.headers.has('cache-control')) {
-    response.headers.set('Cache-Control', 'no-cache');
+    response.headers.set('Cache-Control', outcome === 'whole' ? 'no-cache' : NO_STORE);
   }
+  if (outcome !== 'whole') failedRenders.add(response);
   return response;
 }
 
@@ -288,9 +404,15 @@ function answeredNotModified(req: express.Request, res: express.Response, etag: 
   return true;
 }
 
-/** What the server keeps of a successful page: its headers and its body compressed once. */
+/**
+ * What the server keeps of a successful page: its headers and its body compressed once. A
+ * page that could not be drawn for want of its record is shared by the visitors already
+ * waiting for that rendering, and kept for no one else.
+ */
 async function keepablePage(response: Response | null): Promise<CachedPage | null> {
-  if (!response || response.status !== 200 || !isHtml(response)) return null;
+  if (!response || !isHtml(response)) return null;
+  const unavailable = response.status === 503 && failedRenders.has(response);
+  if (!unavailable && (response.status !== 200 || failedRenders.has(response))) return null;
   const html = await response.text();
   const [gz, br] = await Promise.all([
     gzipped(html, { level: 6 }),
@@ -307,11 +429,12 @@ async function keepablePage(response: Response | null): Promise<CachedPage | nul
   const etag = isSharedPage(response.headers.get('cache-control')) ? pageEtag(html) : undefined;
   if (etag) headers.push(['etag', etag]);
   return {
-    status: 200,
+    status: response.status,
     headers,
     bodies: { br, gzip: gz },
     scriptHashes: inlineScriptHashes(html),
     etag,
+    momentary: unavailable,
   };
 }
 

@@ -39,6 +39,25 @@ describe('PageCache', () => {
     expect(renders).toBe(1);
   });
 
+  it('gives a momentary page to the requests waiting for its rendering, and keeps it for no one after', async () => {
+    const cache = new PageCache({ ttlMs: 5000, maxBytes: 1_000_000 });
+    let finish!: (value: CachedPage) => void;
+    let renders = 0;
+    const render = () => {
+      renders++;
+      return new Promise<CachedPage>((resolve) => (finish = resolve));
+    };
+    const waiting = [cache.serve('/a', render), cache.serve('/a', render)];
+    finish({ ...page('unavailable'), status: 503, momentary: true });
+    expect((await Promise.all(waiting)).map(text)).toEqual(['unavailable', 'unavailable']);
+    expect(renders).toBe(1);
+    const after = cache.serve('/a', render);
+    finish(page('back'));
+    expect(text(await after)).toBe('back');
+    expect(renders).toBe(2);
+    expect(cache.storedBytes).toBeGreaterThan(0);
+  });
+
   it('keeps neither refused pages nor failures, and renders every request when turned off', async () => {
     const cache = new PageCache({ ttlMs: 5000, maxBytes: 1_000_000 });
     let renders = 0;

@@ -13,6 +13,11 @@ export interface CachedPage {
   readonly scriptHashes: readonly string[];
   /** The page's validator, when visitors and shared caches may revalidate it. */
   readonly etag?: string;
+  /**
+   * An answer for this moment only (the page could not be drawn): the visitors waiting for the
+   * same rendering share it, but it is not kept for those who come after.
+   */
+  readonly momentary?: boolean;
 }
 
 export interface PageCacheOptions {
@@ -37,7 +42,8 @@ export function pageSize(page: CachedPage): number {
  * than sending it, so for a few seconds every visitor of an address gets the same page, and
  * visitors who ask while it is still being rendered wait for that one rendering. The store
  * is bounded by bytes, whatever addresses visitors make up, and forgets expired pages.
- * `render` answers null for what must not be kept (another status, no HTML, a failure).
+ * `render` answers null for what must not be kept (another status, no HTML, a failure), or a
+ * momentary page that only the requests already waiting share.
  */
 export class PageCache {
   private readonly pages: LRUCache<string, CachedPage> | null;
@@ -79,7 +85,7 @@ export class PageCache {
     if (running) return running;
     const settled = render()
       .then((page) => {
-        if (page) pages.set(key, page);
+        if (page && !page.momentary) pages.set(key, page);
         return page;
       })
       .finally(() => this.rendering.delete(key));

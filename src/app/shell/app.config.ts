@@ -20,12 +20,14 @@ import {
   provideRouter,
   withEnabledBlockingInitialNavigation,
   withInMemoryScrolling,
+  withNavigationErrorHandler,
   withPreloading,
 } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 
 import { applyDeploymentSettings } from './host-page/deployment-settings';
 import { authInterceptor } from './http/auth.interceptor';
+import { OfflineNavigation } from './offline/offline-navigation';
 import { routes } from './routes/app.routes';
 import { ForgivingUrlSerializer } from './routes/forgiving-url-serializer';
 import { ChunkRecoveryHandler } from './startup/chunk-recovery.handler';
@@ -46,6 +48,7 @@ export const appConfig: ApplicationConfig = {
       withEnabledBlockingInitialNavigation(),
       withPreloading(IdlePreloadAllModules),
       withInMemoryScrolling({ scrollPositionRestoration: 'top', anchorScrolling: 'enabled' }),
+      withNavigationErrorHandler((error) => inject(OfflineNavigation).handle(error)),
     ),
     provideHttpClient(withFetch(), withInterceptors([authInterceptor])),
     provideClientHydration(withEventReplay(), withIncrementalHydration()),

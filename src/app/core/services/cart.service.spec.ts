@@ -184,16 +184,62 @@ describe('CartService', () => {
       expect(cart.cartCount()).toBe(2);
     });
 
-    it('forgets the cart when a load fails', () => {
+    it('forgets the cart when the back end refuses the load', () => {
       const { http, cart } = setup();
       answerLoads(http, { items: [line(2)], totalPrice: 2000 });
       cart.loadCart();
       http
         .expectOne((request) => request.url === base)
-        .flush(null, { status: 500, statusText: 'x' });
+        .flush(null, { status: 400, statusText: 'x' });
       expect(cart.cart()).toBeNull();
       expect(cart.cartCount()).toBe(0);
       expect(cart.totalLoyaltyPoints()).toBe(0);
+    });
+
+    describe('when no back end answers', () => {
+      beforeEach(() => vi.useFakeTimers());
+      afterEach(() => vi.useRealTimers());
+
+      const failLoad = (http: HttpTestingController, status: number) =>
+        http.expectOne((request) => request.url === base).flush(null, { status, statusText: 'x' });
+
+      it.each([
+        ['no connection', 0],
+        ['a 502', 502],
+        ['a 503', 503],
+      ])('keeps the cart shown and asks again, each wait twice the last (%s)', (_case, status) => {
+        const { http, cart } = setup();
+        answerLoads(http, { items: [line(2)], totalPrice: 2000 });
+        cart.loadCart();
+        failLoad(http, status);
+        expect(cart.cartCount()).toBe(2);
+        for (const wait of [5_000, 10_000, 20_000, 40_000, 60_000, 60_000]) {
+          vi.advanceTimersByTime(wait - 1);
+          http.expectNone(base);
+          vi.advanceTimersByTime(1);
+          failLoad(http, status);
+        }
+        // A bounded number of tries: then it waits for the browser to come back online.
+        vi.advanceTimersByTime(600_000);
+        http.expectNone(base);
+        expect(cart.cartCount()).toBe(2);
+
+        window.dispatchEvent(new Event('online'));
+        answerLoads(http, { items: [line(3)], totalPrice: 3000 });
+        expect(cart.cartCount()).toBe(3);
+      });
+
+      it('reads the cart at once when the browser comes back online, and no second time', () => {
+        const { http, cart } = setup();
+        answerLoads(http);
+        cart.loadCart();
+        failLoad(http, 0);
+        window.dispatchEvent(new Event('online'));
+        answerLoads(http, { items: [line(1)], totalPrice: 1000 });
+        expect(cart.cartCount()).toBe(1);
+        vi.advanceTimersByTime(120_000);
+        http.expectNone(base);
+      });
     });
   });
 });

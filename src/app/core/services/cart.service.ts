@@ -1,5 +1,6 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import {
+  DestroyRef,
   ErrorHandler,
   Injectable,
   PLATFORM_ID,
@@ -9,7 +10,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { isPlatformBrowser } from '@angular/common';
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import { Observable, tap } from 'rxjs';
 
 import { environment } from '../environment';
@@ -23,6 +24,15 @@ export const GUEST_SESSION_KEY = 'guestSessionId';
 export const SERVER_GUEST_SESSION_ID = 'guest_ssr_session';
 /** Points per unit assumed for a cart line that states none. */
 const DEFAULT_LINE_POINTS = 5;
+/** A cart that could not be read for want of a back end is asked for again this many times. */
+export const CART_RETRIES = 6;
+/** The wait before the first of those, doubled for each next one up to a minute. */
+export const CART_RETRY_FIRST_MS = 5_000;
+
+/** Whether a failed request met no back end (no connection, a 5xx) rather than an answer. */
+function metNoBackEnd(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && (error.status === 0 || error.status >= 500);
+}
 
 const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
 /** The two pieces after "guest_", each of at most 13 base-36 characters. */
@@ -85,11 +95,25 @@ export class CartService {
   );
   readonly totalLoyaltyPoints = computed(() => cartLoyaltyPoints(this.current()));
 
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retriesLeft = CART_RETRIES;
+
   constructor() {
     this.restoreGuestSession();
     if (!this.isBrowser) {
       return;
     }
+    // The cart read while the network or the back end was down is read again once it is back.
+    const view = inject(DOCUMENT).defaultView;
+    const online = () => {
+      this.retriesLeft = CART_RETRIES;
+      this.loadCart();
+    };
+    view?.addEventListener('online', online);
+    inject(DestroyRef).onDestroy(() => {
+      view?.removeEventListener('online', online);
+      clearTimeout(this.retryTimer);
+    });
     this.loadCart();
     effect(() => {
       const signedIn = this.auth.isAuthenticated();
@@ -97,10 +121,27 @@ export class CartService {
     });
   }
 
+  /**
+   * Reads the cart. When no back end answered, the cart shown so far stays and is asked for
+   * again a few times, each wait twice the last.
+   */
   loadCart(): void {
+    clearTimeout(this.retryTimer);
     this.http.get<Cart>(this.base, { params: this.guestQuery() }).subscribe({
-      next: (cart) => this.current.set(cart),
-      error: () => this.current.set(null),
+      next: (cart) => {
+        this.retriesLeft = CART_RETRIES;
+        this.current.set(cart);
+      },
+      error: (error: unknown) => {
+        if (!metNoBackEnd(error)) {
+          this.current.set(null);
+          return;
+        }
+        if (this.retriesLeft <= 0) return;
+        const wait = Math.min(60_000, CART_RETRY_FIRST_MS * 2 ** (CART_RETRIES - this.retriesLeft));
+        this.retriesLeft--;
+        this.retryTimer = setTimeout(() => this.loadCart(), wait);
+      },
     });
   }
 

@@ -7,7 +7,7 @@ import {
   withInterceptors,
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { PLATFORM_ID } from '@angular/core';
+import { PLATFORM_ID, REQUEST_CONTEXT } from '@angular/core';
 import { Router, provideRouter } from '@angular/router';
 import { TimeoutError } from 'rxjs';
 
@@ -15,11 +15,13 @@ import { environment } from '../../core/environment';
 import { AuthResponse } from '../../core/services/auth.service';
 import { SKIP_TOKEN_REFRESH } from '../../core/services/skip-token-refresh';
 import {
+  SERVER_RENDER_BUDGET_MS,
   authInterceptor,
   currentReturnAddress,
   isApiAddress,
   withBearerToken,
 } from './auth.interceptor';
+import { RenderRecord, createRenderRecord } from './render-record';
 
 const api = environment.apiUrl;
 const renewed = { token: 'new-access', refreshToken: 'new-refresh', id: 2, roles: [] };
@@ -225,29 +227,79 @@ describe('authInterceptor', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
-    it('sends no token and fails a request without a first answer after 10 s', () => {
+    function serverRender(record: RenderRecord | null) {
+      const providers = record ? [{ provide: REQUEST_CONTEXT, useValue: record }] : [];
+      TestBed.configureTestingModule({ providers });
+      return setup('server');
+    }
+
+    it('sends no token, and without a budget from the server gives each call 3 s', () => {
       signedIn();
       const { client, http } = setup('server');
       let failure: unknown = null;
       client.get(`${api}/products`).subscribe({ error: (e) => (failure = e) });
       const request = http.expectOne(`${api}/products`);
       expect(request.request.headers.has('Authorization')).toBe(false);
-      vi.advanceTimersByTime(9_999);
+      vi.advanceTimersByTime(SERVER_RENDER_BUDGET_MS - 1);
       expect(failure).toBeNull();
       vi.advanceTimersByTime(1);
       expect(failure).toBeInstanceOf(TimeoutError);
       expect(request.cancelled).toBe(true);
     });
 
-    it('imposes no limit once the answer has arrived, and passes a 401 on', () => {
-      const { client, http } = setup('server');
+    it('shares one budget among the calls of a render, and writes down each failure of the back end', () => {
+      const record = createRenderRecord(3_000);
+      const { client, http } = serverRender(record);
+      const failed: string[] = [];
+      const fetch = (path: string) =>
+        client.get(`${api}/${path}`).subscribe({ error: () => failed.push(path) });
+
+      fetch('homepage/sections');
+      fetch('categories');
+      fetch('settings');
+      fetch('products/slug/none');
+      vi.advanceTimersByTime(1_000);
+      http.expectOne(`${api}/categories`).flush({}, { status: 503, statusText: 'Unavailable' });
+      http
+        .expectOne(`${api}/settings`)
+        .error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      http.expectOne(`${api}/products/slug/none`).flush({}, { status: 404, statusText: 'x' });
+      // A call started late gets what is left of the budget, not a budget of its own.
+      vi.advanceTimersByTime(1_500);
+      fetch('stories');
+      vi.advanceTimersByTime(500);
+      expect(http.expectOne(`${api}/homepage/sections`).cancelled).toBe(true);
+      expect(http.expectOne(`${api}/stories`).cancelled).toBe(true);
+      // Once the budget is spent, a call fails at once without being sent.
+      fetch('cms/banners');
+      http.expectNone(`${api}/cms/banners`);
+
+      expect(failed).toEqual([
+        'categories',
+        'settings',
+        'products/slug/none',
+        'homepage/sections',
+        'stories',
+        'cms/banners',
+      ]);
+      expect(record.failures.map(({ url, reason, ms }) => [url, reason, ms])).toEqual([
+        [`${api}/categories`, '503', 1_000],
+        [`${api}/settings`, 'network error', 1_000],
+        [`${api}/homepage/sections`, 'timeout', 3_000],
+        [`${api}/stories`, 'timeout', 500],
+        [`${api}/cms/banners`, 'timeout', 0],
+      ]);
+    });
+
+    it('passes a 401 on without renewing the session, and does not count it as a failure', () => {
+      const record = createRenderRecord(3_000);
+      const { client, http } = serverRender(record);
       let status = 0;
       client.get(`${api}/cart`).subscribe({ error: (e) => (status = e.status) });
-      vi.advanceTimersByTime(5_000);
       http.expectOne(`${api}/cart`).flush({}, unauthorized);
-      vi.advanceTimersByTime(20_000);
       expect(status).toBe(401);
       http.expectNone(`${api}/auth/refresh`);
+      expect(record.failures).toEqual([]);
     });
   });
 });

@@ -1,11 +1,5 @@
-import {
-  HttpErrorResponse,
-  HttpEvent,
-  HttpEventType,
-  HttpInterceptorFn,
-  HttpRequest,
-} from '@angular/common/http';
-import { PLATFORM_ID, inject } from '@angular/core';
+import { HttpErrorResponse, HttpEvent, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
+import { PLATFORM_ID, REQUEST_CONTEXT, inject } from '@angular/core';
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import { Router } from '@angular/router';
 import {
@@ -13,7 +7,9 @@ import {
   Observable,
   TimeoutError,
   catchError,
+  defer,
   switchMap,
+  tap,
   throwError,
   timer,
 } from 'rxjs';
@@ -22,9 +18,39 @@ import { environment } from '../../core/environment';
 import { AuthService } from '../../core/services/auth.service';
 import { BrowserStorage } from '../../core/services/browser-storage.service';
 import { SKIP_TOKEN_REFRESH } from '../../core/services/skip-token-refresh';
+import { RenderRecord, asRenderRecord, backEndFailureReason } from './render-record';
 
-/** How long a rendering server waits for the first answer of a back-end request. */
-export const SERVER_FIRST_ANSWER_LIMIT_MS = 10_000;
+/**
+ * How long a server render's API calls may take in all when the shop server set no budget of
+ * its own (the server's setting is SSR_API_BUDGET_MS).
+ */
+export const SERVER_RENDER_BUDGET_MS = 3_000;
+
+/** Fails the request unless it has completed within `ms`; at once when nothing is left. */
+function completedWithin<T>(ms: number): MonoTypeOperatorFunction<HttpEvent<T>> {
+  const timedOut = () => new TimeoutError({ seen: 0, lastValue: null, meta: null });
+  return (source) =>
+    ms <= 0
+      ? throwError(timedOut)
+      : new Observable<HttpEvent<T>>((subscriber) => {
+          const limit = timer(ms).subscribe(() => subscriber.error(timedOut()));
+          const inner = source.subscribe({
+            next: (event) => subscriber.next(event),
+            error: (error) => {
+              limit.unsubscribe();
+              subscriber.error(error);
+            },
+            complete: () => {
+              limit.unsubscribe();
+              subscriber.complete();
+            },
+          });
+          return () => {
+            limit.unsubscribe();
+            inner.unsubscribe();
+          };
+        });
+}
 
 /** True for addresses of our own back end: under `apiUrl`, or a same-origin "/api/" path. */
 export function isApiAddress(
@@ -54,33 +80,35 @@ export function withBearerToken<T>(
   return request.clone({ setHeaders: { Authorization: `Bearer ${token}` } });
 }
 
-/** Fails the request when no answer (beyond the "sent" notice) arrives in time. */
-function firstAnswerWithin<T>(ms: number): MonoTypeOperatorFunction<HttpEvent<T>> {
+/**
+ * A server render's call: it shares the render's one budget with every other call (a call
+ * started once the budget is spent fails at once), and a failure of the back end (no
+ * connection, no answer in time, a 5xx) is written down in the render's record.
+ */
+export function withinRenderBudget<T>(
+  request: HttpRequest<unknown>,
+  record: RenderRecord | null,
+): MonoTypeOperatorFunction<HttpEvent<T>> {
   return (source) =>
-    new Observable<HttpEvent<T>>((subscriber) => {
-      const limit = timer(ms).subscribe(() =>
-        subscriber.error(new TimeoutError({ seen: 0, lastValue: null, meta: null })),
+    defer(() => {
+      const started = Date.now();
+      const left = record ? record.deadline - started : SERVER_RENDER_BUDGET_MS;
+      return source.pipe(
+        completedWithin<T>(left),
+        tap({
+          error: (error: unknown) => {
+            const reason = backEndFailureReason(error);
+            if (record && reason) {
+              record.failures.push({
+                method: request.method,
+                url: request.urlWithParams,
+                reason,
+                ms: Date.now() - started,
+              });
+            }
+          },
+        }),
       );
-      const inner = source.subscribe({
-        next: (event) => {
-          if (event.type !== HttpEventType.Sent) {
-            limit.unsubscribe();
-          }
-          subscriber.next(event);
-        },
-        error: (error) => {
-          limit.unsubscribe();
-          subscriber.error(error);
-        },
-        complete: () => {
-          limit.unsubscribe();
-          subscriber.complete();
-        },
-      });
-      return () => {
-        limit.unsubscribe();
-        inner.unsubscribe();
-      };
     });
 }
 
@@ -114,7 +142,8 @@ export function currentReturnAddress(
 export const authInterceptor: HttpInterceptorFn = (request, next) => {
   const isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
   if (!isBrowser) {
-    return next(request).pipe(firstAnswerWithin(SERVER_FIRST_ANSWER_LIMIT_MS));
+    const record = asRenderRecord(inject(REQUEST_CONTEXT, { optional: true }));
+    return next(request).pipe(withinRenderBudget(request, record));
   }
 
   const auth = inject(AuthService);

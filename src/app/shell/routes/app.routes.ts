@@ -1,4 +1,8 @@
+import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
+
+import { OfflineComponent } from '../offline/offline.component';
+import { OFFLINE_PATH, OfflineNavigation } from '../offline/offline-navigation';
 
 import { adminGuard } from './admin.guard';
 import { authGuard } from './auth.guard';
@@ -147,6 +151,12 @@ export const routes: Routes = [
   { path: 'wishlist', redirectTo: () => 'user/wishlist' },
   { path: 'merchant-register', loadComponent: merchantRegister },
   { path: 'acceptor-register', loadComponent: merchantRegister },
+  // Part of the first download: it stands in for a screen whose code could not be fetched.
+  {
+    path: OFFLINE_PATH,
+    component: OfflineComponent,
+    canMatch: [() => inject(OfflineNavigation).failedUrl() !== null],
+  },
   {
     path: '**',
     loadComponent: () =>

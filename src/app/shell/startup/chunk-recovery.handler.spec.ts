@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { DOCUMENT } from '@angular/common';
+import { HttpErrorResponse } from '@angular/common/http';
+
+import { APP_VERSION_KEY } from '../version-update/version-update.service';
 
 import {
   CHUNK_RECOVERY_KEY,
@@ -24,12 +27,26 @@ describe('isStaleChunkError', () => {
 
 describe('ChunkRecoveryHandler', () => {
   let reload: ReturnType<typeof vi.fn>;
+  let fetch: ReturnType<typeof vi.fn>;
+  const stale = () => new Error('Failed to fetch dynamically imported module https://x/a.js');
+  const serverVersion = (version: string) =>
+    fetch.mockImplementation(async () => new Response(JSON.stringify({ version })));
+  /** Lets the handler's check of the server's build record settle. */
+  const settled = () => vi.waitFor(() => expect(fetch).toHaveBeenCalled());
 
   beforeEach(() => {
     sessionStorage.clear();
+    localStorage.clear();
+    localStorage.setItem(APP_VERSION_KEY, '1.0.0+old');
     reload = vi.fn();
+    fetch = vi.fn();
     const fakeDocument = {
-      defaultView: { location: { reload }, sessionStorage: window.sessionStorage },
+      defaultView: {
+        location: { reload },
+        sessionStorage: window.sessionStorage,
+        localStorage: window.localStorage,
+        fetch,
+      },
     };
     TestBed.configureTestingModule({
       providers: [ChunkRecoveryHandler, { provide: DOCUMENT, useValue: fakeDocument }],
@@ -43,31 +60,55 @@ describe('ChunkRecoveryHandler', () => {
     vi.useRealTimers();
   });
 
-  it('reloads once for two stale-module errors within 30 s and logs the second', () => {
-    vi.useFakeTimers({ now: 1_000_000 });
+  async function handle(handler: ChunkRecoveryHandler, error: unknown): Promise<void> {
+    fetch.mockClear();
+    handler.handleError(error);
+    await settled();
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+
+  it('reloads once in 30 s when the server answers another build, and only logs the second', async () => {
+    serverVersion('1.0.1+new');
     const handler = TestBed.inject(ChunkRecoveryHandler);
-    handler.handleError(new Error('Failed to fetch dynamically imported module https://x/a.js'));
-    vi.advanceTimersByTime(10_000);
-    handler.handleError(new Error('Failed to fetch dynamically imported module https://x/b.js'));
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    await handle(handler, stale());
+    now.mockReturnValue(1_010_000);
+    await handle(handler, stale());
     expect(reload).toHaveBeenCalledTimes(1);
     expect(sessionStorage.getItem(CHUNK_RECOVERY_KEY)).toBe('1000000');
     expect(console.error).toHaveBeenCalledTimes(1);
-  });
 
-  it('reloads again once 30 s have passed', () => {
-    vi.useFakeTimers({ now: 5_000_000 });
-    const handler = TestBed.inject(ChunkRecoveryHandler);
-    handler.handleError(new Error('ChunkLoadError'));
-    vi.advanceTimersByTime(30_001);
-    handler.handleError(new Error('ChunkLoadError'));
+    now.mockReturnValue(1_040_001);
+    await handle(handler, new Error('ChunkLoadError'));
     expect(reload).toHaveBeenCalledTimes(2);
+    expect(String(fetch.mock.calls[0][0])).toMatch(/^\/version\.json\?_t=\d+$/);
   });
 
-  it('only logs other errors', () => {
+  it.each([
+    ['the network is down', () => fetch.mockRejectedValue(new TypeError('Failed to fetch'))],
+    [
+      'the server answers 503',
+      () => fetch.mockImplementation(async () => new Response('', { status: 503 })),
+    ],
+    ['the server runs this very build', () => serverVersion('1.0.0+old')],
+  ])('does not reload when %s', async (_case, answer) => {
+    answer();
+    await handle(TestBed.inject(ChunkRecoveryHandler), stale());
+    expect(reload).not.toHaveBeenCalled();
+    expect(sessionStorage.getItem(CHUNK_RECOVERY_KEY)).toBeNull();
+  });
+
+  it('only logs other errors, a failed request in one line', () => {
     const handler = TestBed.inject(ChunkRecoveryHandler);
     const error = new TypeError('x is undefined');
     handler.handleError(error);
+    handler.handleError(new HttpErrorResponse({ status: 0, url: '/api/cart' }));
     expect(reload).not.toHaveBeenCalled();
-    expect(console.error).toHaveBeenCalledWith(error);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(console.error).toHaveBeenNthCalledWith(1, error);
+    expect(console.error).toHaveBeenNthCalledWith(
+      2,
+      'Http failure response for /api/cart: 0 undefined',
+    );
   });
 });

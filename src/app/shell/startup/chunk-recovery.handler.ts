@@ -1,10 +1,9 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
 
-import { BrowserStorage } from '../../core/services/browser-storage.service';
+import { StaleDeployment } from './stale-deployment';
 
-export const CHUNK_RECOVERY_KEY = 'kelvaro_chunk_recovery_time';
-export const CHUNK_RECOVERY_WINDOW_MS = 30_000;
+export { CHUNK_RECOVERY_KEY, CHUNK_RECOVERY_WINDOW_MS } from './stale-deployment';
 
 const STALE_CHUNK_PATTERNS = [
   /Loading chunk [\w-]+ failed/i,
@@ -30,26 +29,29 @@ export function isStaleChunkError(error: unknown): boolean {
 }
 
 /**
- * Reloads the page once when a lazily loaded screen cannot be fetched after a deployment;
- * a second such failure within 30 s is only logged, so a broken deployment never loops.
+ * Reloads the page once when a lazily loaded part of the program cannot be fetched because a
+ * deployment replaced it: only when the server answers with another build, never while the
+ * network is down (the reload would find nothing either), and at most once in 30 s. A failed
+ * request that nobody handled is logged in one line.
  */
 @Injectable()
 export class ChunkRecoveryHandler implements ErrorHandler {
-  private readonly session = inject(BrowserStorage).session;
-  private readonly document = inject(DOCUMENT);
+  private readonly deployment = inject(StaleDeployment);
 
   handleError(error: unknown): void {
-    if (isStaleChunkError(error) && this.session.available) {
-      const last = Number(this.session.get(CHUNK_RECOVERY_KEY) ?? '0') || 0;
-      const now = Date.now();
-      if (now - last > CHUNK_RECOVERY_WINDOW_MS) {
-        console.warn(
-          '[Chunk Recovery] Stale chunk detected after deployment. Performing controlled reload to load latest version...',
-        );
-        this.session.set(CHUNK_RECOVERY_KEY, String(now));
-        this.document.defaultView?.location.reload();
-        return;
-      }
+    if (isStaleChunkError(error)) {
+      void this.recover(error);
+      return;
+    }
+    console.error(error instanceof HttpErrorResponse ? error.message : error);
+  }
+
+  private async recover(error: unknown): Promise<void> {
+    const state = await this.deployment.check();
+    if (state === 'newer' && this.deployment.reload()) return;
+    if (state === 'unreachable') {
+      console.warn('[Chunk Recovery] A part of the page could not be loaded while offline.');
+      return;
     }
     console.error(error);
   }

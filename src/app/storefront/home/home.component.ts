@@ -85,6 +85,7 @@ import { SpotlightComponent } from './spotlight/spotlight.component';
 import { StoryRowComponent, storyKey } from './stories/story-row.component';
 import { StoryViewerComponent } from './stories/story-viewer.component';
 import { cancelDefault } from './links/cancel-default';
+import { logLoadFailure } from '../../core/services/load-failure';
 
 export const DESKTOP_PWA_DISMISSED_KEY = 'desktop_pwa_dismissed';
 /** Set by a server render whose section list failed: the page wakes up on the same layout. */
@@ -300,7 +301,7 @@ export class HomeComponent implements OnInit {
         this.loading.set(false);
       },
       error: (error: unknown) => {
-        console.warn(
+        logLoadFailure(
           'Backend homepage sections load failed, applying default dynamic fallback sections.',
           error,
         );
@@ -325,7 +326,7 @@ export class HomeComponent implements OnInit {
           this.serverCategories.set(taken);
         }
       },
-      error: (error: unknown) => console.warn('Failed to fetch server categories:', error),
+      error: (error: unknown) => logLoadFailure('Failed to fetch server categories:', error),
     });
   }
 

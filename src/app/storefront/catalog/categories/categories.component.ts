@@ -34,6 +34,7 @@ import {
   searchCategories,
 } from './category-explorer';
 import { CategoryPictureComponent } from './category-picture.component';
+import { logLoadFailure } from '../../../core/services/load-failure';
 
 export type ExplorerView = 'explorer' | 'grid';
 
@@ -151,7 +152,7 @@ export class CategoriesComponent implements OnInit {
           }
         },
         error: (error: unknown) => {
-          console.error('Failed to load categories:', error);
+          logLoadFailure('Failed to load categories:', error);
           this.errorMessage.set(LOAD_ERROR_MESSAGE);
           this.loadingCategories.set(false);
         },
@@ -191,7 +192,7 @@ export class CategoriesComponent implements OnInit {
           this.loadingProducts.set(false);
         },
         error: (error: unknown) => {
-          console.error('Failed to load category products:', error);
+          logLoadFailure('Failed to load category products:', error);
           this.categoryProducts.set([]);
           this.totalCategoryProducts.set(0);
           this.loadingProducts.set(false);
