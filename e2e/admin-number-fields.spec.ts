@@ -78,16 +78,22 @@ const FORMS: NumberForm[] = [
     ],
     async save(page) {
       await page.getByRole('button', { name: 'افزودن تنوع جدید' }).click();
-      return answerOf(page, 'POST', /\/api\/products$/, () =>
+      const sent = page.waitForRequest(
+        (request) => request.method() === 'POST' && /\/api\/products$/.test(request.url()),
+      );
+      const answer = await answerOf(page, 'POST', /\/api\/products$/, () =>
         page.getByRole('button', { name: 'ذخیره به عنوان پیش‌نویس' }).click(),
       );
+      return { answer, sent: (await sent).postDataJSON() };
     },
-    async stored(token, answer) {
+    async stored(token, { answer, sent }) {
       const product = await api('GET', `products/${answer.id}`, { token });
       const [variant] = product.variants;
       return [
         product.price,
-        product.inventory,
+        // A product sold in sizes holds the sum of its sizes' stock, so its own box is read
+        // from what the editor sent.
+        sent.inventory,
         product.discountPercent,
         product.loyaltyPoints,
         product.manualRating,

@@ -418,27 +418,27 @@ export function effectivePrice(
     : product.price;
 }
 
-/**
- * The product as the API sends it: drawing hints, the view counter and the creation time
- * (which only order the lists) stay inside the stand-in, and the purchase price goes only to
- * staff who may see it. Staff send the record back whole when they save it.
- */
-/**
- * Keeps the stock figure of a product sold in sizes at the sum of its sizes' stock: the
- * number the warehouse, the product list and the product record all show. Called after every
- * change of a size's stock.
- */
 /** A seeded product's own figure, or the sum of its sizes' for one sold in sizes. */
 function stockOfSeed(own: number, variants: readonly { inventory: number }[]): number {
   return variants.length ? variants.reduce((sum, variant) => sum + variant.inventory, 0) : own;
 }
 
+/**
+ * Keeps the stock figure of a product sold in sizes at the sum of its sizes' stock: the
+ * number the warehouse, the product list and the product record all show. Called after every
+ * change of a size's stock.
+ */
 export function syncSizesStock(product: ProductRecord): void {
   if (product.variants.length) {
     product.inventory = product.variants.reduce((sum, variant) => sum + variant.inventory, 0);
   }
 }
 
+/**
+ * The product as the API sends it: drawing hints, the view counter and the creation time
+ * (which only order the lists) stay inside the stand-in, and the purchase price goes only to
+ * staff who may see it. Staff send the record back whole when they save it.
+ */
 export function productView(
   product: ProductRecord,
   withBuyPrice = false,
