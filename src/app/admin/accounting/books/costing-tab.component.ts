@@ -95,6 +95,7 @@ export class CostingTabComponent {
   }
 
   calculateProductCost(): void {
+    if (this.calculating()) return;
     const form = this.form();
     const costs = form.costs;
     // Only staff who may change the books store the computed cost on a product.

@@ -160,6 +160,7 @@ export class DailyVouchersTabComponent {
   }
 
   saveDailyVoucher(): void {
+    if (this.savingVoucher()) return;
     this.savingVoucher.set(true);
     this.state.api
       .createDailyVoucher({
@@ -205,6 +206,7 @@ export class DailyVouchersTabComponent {
   }
 
   saveDailyVoucherItem(): void {
+    if (this.savingItem()) return;
     const voucher = this.voucher();
     if (!voucher) return;
     if (!this.itemCode().trim()) {
@@ -257,7 +259,7 @@ export class DailyVouchersTabComponent {
   updateDailyVoucherItem(): void {
     const voucher = this.voucher();
     const itemId = this.editingId();
-    if (!voucher || itemId === null) return;
+    if (!voucher || itemId === null || this.savingEdit()) return;
     if (!this.editCode().trim()) {
       this.state.toast.error('کد یا عنوان حساب الزامی است.');
       return;
@@ -333,7 +335,7 @@ export class DailyVouchersTabComponent {
 
   saveVoucherTransaction(): void {
     const voucher = this.voucher();
-    if (!voucher) return;
+    if (!voucher || this.savingTx()) return;
     if (!this.txCode().trim() || !this.txContraCode().trim()) {
       this.state.toast.error('انتخاب حساب و حساب مقابل الزامی است.');
       return;

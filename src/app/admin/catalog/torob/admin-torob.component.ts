@@ -193,6 +193,7 @@ export class AdminTorobComponent {
   }
 
   protected toggle(product: TorobFeedProduct): void {
+    if (this.togglingId() !== null) return;
     this.togglingId.set(product.id);
     this.requests.add(
       this.torob.toggleProduct(product.id).subscribe({

@@ -74,10 +74,16 @@ describe('SectionEditorComponent', () => {
     http.expectNone(base);
   });
 
-  it('creates a new section from the blank record, numbered after the list', async () => {
-    const { http, closes, toasts, type, press } = await open(null);
+  it('creates a new section from the blank record, numbered after the list, once for a double click', async () => {
+    const { http, closes, toasts, type, dialog, fixture } = await open(null);
     await type('عنوان بخش', 'جدیدترین‌ها');
-    await press('ذخیره تغییرات بخش');
+    const button = [...dialog().querySelectorAll('button')].find(
+      (entry) => entry.textContent?.trim() === 'ذخیره تغییرات بخش',
+    )!;
+    // Both clicks land before the page is drawn again.
+    button.click();
+    button.click();
+    await fixture.whenStable();
     const save = http.expectOne({ method: 'POST', url: base });
     expect(save.request.body).toMatchObject({
       sectionType: 'PRODUCT_SLIDER',

@@ -248,6 +248,7 @@ export class SnapppayConsoleComponent implements OnInit {
   }
 
   protected confirmCancel(): void {
+    if (this.busy()) return;
     this.busy.set(true);
     this.payment.cancelAdminSnapppay(this.order().id, this.cancelReason()).subscribe({
       next: (answer: SnappPayConsoleResult) => {
@@ -301,6 +302,7 @@ export class SnapppayConsoleComponent implements OnInit {
   }
 
   protected confirmUpdate(): void {
+    if (this.busy()) return;
     const amount = this.newAmount();
     this.busy.set(true);
     this.payment
