@@ -64,10 +64,12 @@ async function open(section: HomepageSection | null) {
 
 describe('SectionEditorComponent', () => {
   it('refuses an empty title and a link that is neither a site path nor http(s)', async () => {
-    const { http, toasts, type, press } = await open(null);
+    const { http, toasts, type, press, dialog } = await open(null);
     await press('ذخیره تغییرات بخش');
     expect(toasts).toEqual([['warning', 'عنوان بخش الزامی است.']]);
     await type('عنوان بخش', 'جدیدترین‌ها');
+    // An address is written left to right: "/catalog" never reads "catalog/".
+    expect(dialog().querySelector('#section-link')?.getAttribute('dir')).toBe('ltr');
     await type('#section-link', 'javascript:alert(1)');
     await press('ذخیره تغییرات بخش');
     expect(toasts.at(-1)?.[0]).toBe('error');
