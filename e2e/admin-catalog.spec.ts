@@ -123,6 +123,7 @@ test.describe('admin catalog', () => {
     await page.locator('tbody tr').first().locator('.product__name').click();
     await expect(page).toHaveURL(/\/admin\/catalog\/edit\/\d+/);
     const address = page.url();
+    await expect(page.locator('#product_name_input')).not.toHaveValue('');
     const name = await page.locator('#product_name_input').inputValue();
     const second = await page.context().newPage();
     await second.goto(address);
