@@ -375,6 +375,25 @@ describe('ProductEditorComponent', () => {
     },
   );
 
+  it('still notices a change made elsewhere after a trip to the preview', async () => {
+    localStorage.setItem('preview_product_data', JSON.stringify({ ...saved, name: 'ویرایش من' }));
+    sessionStorage.setItem('admin_loaded_product', JSON.stringify(saved));
+    const { http, fixture, frame } = await setUp({
+      tab: 'catalog-edit',
+      editingId: 7,
+      history: { path: '/admin/catalog/edit/7', state: { fromProductPreview: true } },
+    });
+    http
+      .match(`${api}/products/7/color-variants/admin`)
+      .forEach((request) => request.flush(saved.colorVariants!));
+    await fixture.whenStable();
+    frame.editor!.save();
+    http.expectOne({ method: 'GET', url: `${api}/products/7` }).flush({ ...saved, price: 1 });
+    await fixture.whenStable();
+    http.expectNone({ method: 'PUT', url: `${api}/products/7` });
+    expect(document.querySelector('[role="dialog"]')).not.toBeNull();
+  });
+
   it('reads the server copy when the previewed record is of another product', async () => {
     localStorage.setItem('preview_product_data', JSON.stringify({ ...saved, id: 8 }));
     const { http } = await setUp({
