@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { ADMIN, api, signInByApi, startSignedIn } from './api-session';
-import { devControl, expect, test } from './fixtures';
+import { backendUrl, devControl, expect, test } from './fixtures';
 
 const ZWNJ = /\u200c/g;
 
@@ -147,6 +147,44 @@ test.describe('admin catalog', () => {
     await page.getByRole('button', { name: 'حذف', exact: true }).click();
     await expect(page.getByText('محصول با موفقیت حذف شد.')).toBeVisible();
     await expect.poll(total).not.toBe(before);
+  });
+
+  test('tells the second of two tabs on one product that the first saved it, before anything is lost', async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/admin/catalog');
+    await page.locator('tbody tr').first().locator('.product__name').click();
+    await expect(page).toHaveURL(/\/admin\/catalog\/edit\/\d+/);
+    const address = page.url();
+    await expect(page.locator('#product_name_input')).not.toHaveValue('');
+    const name = await page.locator('#product_name_input').inputValue();
+    const second = await page.context().newPage();
+    await second.goto(address);
+    await expect(second.locator('#product_name_input')).toHaveValue(name);
+
+    // The first tab changes the price and saves.
+    await page.locator('#product_price_input').fill('321000');
+    await page.getByRole('button', { name: 'انتشار رسمی کالا' }).click();
+    await expect(page).toHaveURL(/\/admin\/catalog\?/);
+
+    // The second tab, still on the old copy, changes the name; its save stops and says why.
+    await second.locator('#product_name_input').fill(`${name} تازه`);
+    await second.getByRole('button', { name: 'انتشار رسمی کالا' }).click();
+    const dialog = second.getByRole('dialog', { name: /این کالا در این فاصله تغییر کرده است/ });
+    await expect(dialog).toBeVisible();
+    await second.screenshot({ path: testInfo.outputPath('editor-changed-elsewhere.png') });
+    await dialog.getByRole('button', { name: 'بارگذاری نسخه تازه' }).click();
+    await expect(second.locator('#product_price_input')).toHaveValue('321,000');
+    await expect(second.locator('#product_name_input')).toHaveValue(name);
+
+    // Saved again now, the first tab's price stays.
+    await second.locator('#product_name_input').fill(`${name} تازه`);
+    await second.getByRole('button', { name: 'انتشار رسمی کالا' }).click();
+    await expect(second).toHaveURL(/\/admin\/catalog\?/);
+    const id = address.match(/edit\/(\d+)/)![1];
+    const stored = await (await fetch(`${backendUrl}/api/products/${id}`)).json();
+    expect([stored.name, stored.price]).toEqual([`${name} تازه`, 321000]);
+    await second.close();
   });
 
   test('restores an autosaved draft after a reload', async ({ page }) => {

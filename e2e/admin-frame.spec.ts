@@ -164,21 +164,39 @@ test.describe('admin frame', () => {
     await expect(page.getByLabel('نام کالا *')).toHaveValue('سرم آبرسان آزمایشی');
   });
 
-  test('on a phone, a group chip unfolds its items in the full menu card', async ({
+  test('on a phone, the screen comes before the folded menu card, which a group chip unfolds', async ({
     page,
   }, testInfo) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await startSignedIn(page, ADMIN);
     await page.goto('/admin');
     await expect(page.getByRole('navigation', { name: 'منوی مدیریت' })).toBeHidden();
+    const card = page.locator('.menu-card');
+    const fold = card.getByRole('button', { name: 'منوی کامل' });
+    await expect(fold).toHaveAttribute('aria-expanded', 'false');
+    await expect(card.getByRole('button', { name: 'مشتریان و فاکتورها' })).toBeHidden();
+    // The screen's own content starts within the first window's height.
+    const top = await page
+      .locator('.admin-main')
+      .evaluate((main) => main.getBoundingClientRect().top);
+    expect(top).toBeLessThan(844);
+
     const chip = page.locator('.chip-strip').getByRole('button', { name: 'سفارشات' });
     await expect(chip).toHaveAttribute('aria-expanded', 'false');
     await chip.click();
     await expect(chip).toHaveAttribute('aria-expanded', 'true');
-    const card = page.locator('.menu-card');
+    await expect(fold).toHaveAttribute('aria-expanded', 'true');
     await card.getByRole('button', { name: 'مشتریان و فاکتورها' }).click();
     await expect(page).toHaveURL(/\/admin\/customers$/);
     await expect(crumb(page)).toHaveText('مدیریت مشتریان و فاکتورها');
+    // The new screen opens with the card folded; the keyboard stays on the group's chip.
+    await expect(fold).toHaveAttribute('aria-expanded', 'false');
+    await expect(chip).toBeFocused();
+    // The chip of the open group shows its items again rather than closing it.
+    await chip.click();
+    await expect(card.getByRole('button', { name: 'مشتریان و فاکتورها' })).toBeVisible();
+    await fold.click();
+    await expect(card.getByRole('button', { name: 'مشتریان و فاکتورها' })).toBeHidden();
     await page.evaluate(() => window.scrollTo(0, 0));
     await page.screenshot({ path: testInfo.outputPath('admin-frame-phone.png') });
   });

@@ -278,6 +278,15 @@ test.describe('customer panel', () => {
     await page.getByLabel('سال تولد').selectOption('1402');
     await expect(page.getByLabel('روز تولد')).toHaveValue('');
     await page.getByLabel('روز تولد').selectOption('29');
+    // A text file renamed .png is refused as it is chosen; no picture is drawn for it.
+    const pictureCount = await page.getByAltText('Avatar Preview').count();
+    await page.locator('input[type=file][accept^="image"]').setInputFiles({
+      name: 'notes.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('just some notes, not a picture'),
+    });
+    await expect(page.locator('app-toast')).toContainText('فایل انتخاب‌شده تصویر نیست');
+    await expect(page.getByAltText('Avatar Preview')).toHaveCount(pictureCount);
     await page.locator('input[type=file][accept^="image"]').setInputFiles({
       name: 'me.png',
       mimeType: 'image/png',

@@ -98,6 +98,7 @@ export class CostingTabComponent {
   }
 
   calculateProductCost(): void {
+    if (this.calculating()) return;
     const form = this.form();
     const costs = form.costs;
     // The tab has no permission gate: any viewer may link a product and store its cost.

@@ -167,6 +167,7 @@ export class DailyVouchersTabComponent {
   }
 
   saveDailyVoucher(): void {
+    if (this.savingVoucher()) return;
     this.savingVoucher.set(true);
     this.state.api
       .createDailyVoucher({
@@ -212,6 +213,7 @@ export class DailyVouchersTabComponent {
   }
 
   saveDailyVoucherItem(): void {
+    if (this.savingItem()) return;
     const voucher = this.voucher();
     if (!voucher) return;
     if (!this.itemCode().trim()) {
@@ -264,7 +266,7 @@ export class DailyVouchersTabComponent {
   updateDailyVoucherItem(): void {
     const voucher = this.voucher();
     const itemId = this.editingId();
-    if (!voucher || itemId === null) return;
+    if (!voucher || itemId === null || this.savingEdit()) return;
     if (!this.editCode().trim()) {
       this.state.toast.error('کد یا عنوان حساب الزامی است.');
       return;
@@ -340,7 +342,7 @@ export class DailyVouchersTabComponent {
 
   saveVoucherTransaction(): void {
     const voucher = this.voucher();
-    if (!voucher) return;
+    if (!voucher || this.savingTx()) return;
     if (!this.txCode().trim() || !this.txContraCode().trim()) {
       this.state.toast.error('انتخاب حساب و حساب مقابل الزامی است.');
       return;

@@ -81,6 +81,7 @@ export class ExpensesTabComponent {
   }
 
   saveExpense(): void {
+    if (this.saving()) return;
     const category = this.category().trim();
     const amount = this.amount();
     if (!category || !amount) {

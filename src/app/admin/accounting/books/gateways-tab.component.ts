@@ -40,6 +40,7 @@ export class GatewaysTabComponent {
   }
 
   saveGatewayFees(): void {
+    if (this.saving()) return;
     const sent = this.state.gatewayFees();
     this.saving.set(true);
     this.state.api.saveGatewayFees(sent).subscribe({

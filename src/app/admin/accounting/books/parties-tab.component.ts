@@ -69,6 +69,7 @@ export class PartiesTabComponent {
   }
 
   saveParty(): void {
+    if (this.saving()) return;
     const name = this.name().trim();
     if (!name) {
       this.state.toast.error('نام طرف‌حساب را وارد کنید.');

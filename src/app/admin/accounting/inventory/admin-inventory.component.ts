@@ -480,6 +480,7 @@ export class AdminInventoryComponent {
   }
 
   submitModal(): void {
+    if (this.saving()) return;
     const stock = this.modalStock();
     if (!stock) return;
     const mode = this.modalMode();

@@ -5,6 +5,8 @@ export const PRODUCT_DRAFT_KEY = 'autosave_product';
 export const PRODUCT_PREVIEW_KEY = 'preview_product_data';
 export const CATALOG_PAGE_KEY = 'admin_catalog_page';
 export const LAST_EDITED_PRODUCT_KEY = 'admin_last_edited_product_id';
+/** The back end's copy an edited product was opened on, kept across the preview (this tab only). */
+export const LOADED_PRODUCT_KEY = 'admin_loaded_product';
 
 /**
  * The history entry the preview's way back sets: the editor it opens takes the previewed

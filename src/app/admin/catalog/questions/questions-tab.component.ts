@@ -6,7 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Subscription, finalize } from 'rxjs';
 
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { JalaliDatePipe } from '../../../core/format/jalali-date.pipe';
@@ -60,6 +60,7 @@ export class QuestionsTabComponent implements ReloadableTab {
   );
 
   private readonly requests = new Subscription();
+  private readonly toggling = new Set<number>();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.requests.unsubscribe());
@@ -136,18 +137,24 @@ export class QuestionsTabComponent implements ReloadableTab {
   }
 
   protected toggleVisibility(question: ProductQuestion): void {
-    if (!question.id) return;
+    const id = question.id;
+    // The back end flips the switch: a second press while the first runs would flip it back.
+    if (!id || this.toggling.has(id)) return;
+    this.toggling.add(id);
     this.requests.add(
-      this.productService.toggleQuestionVisibility(question.id).subscribe({
-        next: (stored) => {
-          const visible = !!stored?.visible;
-          this.toast.success(`وضعیت نمایش پرسش با موفقیت ${visible ? 'فعال' : 'مخفی'} شد.`);
-          this.questions.update((list) =>
-            list.map((entry) => (entry.id === question.id ? { ...entry, visible } : entry)),
-          );
-        },
-        error: () => this.toast.error('خطا در تغییر وضعیت نمایش پرسش.'),
-      }),
+      this.productService
+        .toggleQuestionVisibility(id)
+        .pipe(finalize(() => this.toggling.delete(id)))
+        .subscribe({
+          next: (stored) => {
+            const visible = !!stored?.visible;
+            this.toast.success(`وضعیت نمایش پرسش با موفقیت ${visible ? 'فعال' : 'مخفی'} شد.`);
+            this.questions.update((list) =>
+              list.map((entry) => (entry.id === question.id ? { ...entry, visible } : entry)),
+            );
+          },
+          error: () => this.toast.error('خطا در تغییر وضعیت نمایش پرسش.'),
+        }),
     );
   }
 

@@ -195,6 +195,11 @@ export class AdminTorobComponent {
 
   protected toggle(product: TorobFeedProduct, event: Event): void {
     const control = event.target as HTMLInputElement;
+    if (this.togglingId() !== null) {
+      // One change at a time: a second click while one runs leaves the switch as it was.
+      control.checked = product.torobEnabled;
+      return;
+    }
     this.togglingId.set(product.id);
     this.torob.toggleProduct(product.id).subscribe({
       next: (answer) => {

@@ -133,6 +133,7 @@ export class LoyaltyAdminStore {
   }
 
   adjustUserPoints(userId: number, points: number | string, description: string): void {
+    if (this.adjusting()) return;
     this.adjusting.set(true);
     this.client.adjustPoints(userId, points, description).subscribe({
       next: () => {

@@ -184,18 +184,20 @@ describe('ArticleEditorComponent', () => {
     prompt.mockRestore();
   });
 
+  const saved = {
+    id: 12,
+    title: 'زعفران',
+    slug: 'saffron',
+    content: Array(201).fill('کلمه').join(' '),
+    category: { id: 7, name: 'راهنمای خرید' },
+    tags: ['ادویه', 'زعفران'],
+    status: 'PUBLISHED',
+    metaTitle: 'عنوان جست‌وجو',
+  };
+
   it('loads a stored post, previews it with its reading time and saves it back under its id', async () => {
     const { http, fixture, host, editor } = setUp('articles-edit', 12);
-    http.expectOne(`${blog}/posts/12`).flush({
-      id: 12,
-      title: 'زعفران',
-      slug: 'saffron',
-      content: Array(201).fill('کلمه').join(' '),
-      category: { id: 7, name: 'راهنمای خرید' },
-      tags: ['ادویه', 'زعفران'],
-      status: 'PUBLISHED',
-      metaTitle: 'عنوان جست‌وجو',
-    });
+    http.expectOne(`${blog}/posts/12`).flush(saved);
     await fixture.whenStable();
     expect(host.querySelector('h2')!.textContent).toBe('ویرایش مقاله وبلاگ:زعفران');
     editor().preview!();
@@ -205,6 +207,8 @@ describe('ArticleEditorComponent', () => {
     expect(stored.category).toEqual({ id: 7, name: 'راهنمای خرید' });
     expect(TestBed.inject(Router).url).toBe('/admin/articles/preview');
     editor().save();
+    http.expectOne({ method: 'GET', url: `${blog}/posts/12` }).flush(saved);
+    await fixture.whenStable();
     const request = http.expectOne({ method: 'POST', url: `${blog}/posts` });
     expect(request.request.body).toMatchObject({
       id: 12,
@@ -214,5 +218,44 @@ describe('ArticleEditorComponent', () => {
       categoryId: 7,
     });
     request.flush({}, { status: 500, statusText: 'Server Error' });
+  });
+
+  it('says so when the post was saved elsewhere since it was loaded, and lets staff choose', async () => {
+    const { http, fixture, field, type, toasts, editor } = setUp('articles-edit', 12);
+    http.expectOne(`${blog}/posts/12`).flush(saved);
+    await fixture.whenStable();
+    await type(field('عنوان مقاله'), 'زعفران قائنات');
+    const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
+    const choose = async (label: string) => {
+      [...dialog()!.querySelectorAll('button')]
+        .find((entry) => entry.textContent?.trim() === label)!
+        .click();
+      await fixture.whenStable();
+    };
+    let newer = { ...saved, summary: 'خلاصه‌ای که در زبانهٔ دیگر نوشته شد' };
+    const saveAndFind = async () => {
+      editor().save();
+      http.expectOne({ method: 'GET', url: `${blog}/posts/12` }).flush(newer);
+      await fixture.whenStable();
+      http.expectNone({ method: 'POST', url: `${blog}/posts` });
+      expect(dialog()?.textContent?.replace(/\u200c/g, '')).toContain(
+        'این مقاله در این فاصله تغییر کرده است',
+      );
+    };
+
+    await saveAndFind();
+    await choose('ذخیره و جایگزینی');
+    const over = http.expectOne({ method: 'POST', url: `${blog}/posts` });
+    expect(over.request.body).toMatchObject({ id: 12, title: 'زعفران قائنات' });
+    over.flush({}, { status: 500, statusText: 'Server Error' });
+    await fixture.whenStable();
+
+    // The copy saved over is the one compared with next time; another change shows again.
+    newer = { ...newer, summary: 'باز هم تغییر کرد' };
+    await saveAndFind();
+    await choose('بارگذاری نسخه تازه');
+    expect(field('عنوان مقاله').value).toBe('زعفران');
+    expect(toasts.at(-1)).toEqual(['info', 'نسخهٔ تازهٔ مقاله بارگذاری شد.']);
+    http.expectNone({ method: 'POST', url: `${blog}/posts` });
   });
 });

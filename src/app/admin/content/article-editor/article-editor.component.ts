@@ -22,6 +22,8 @@ import { ARTICLE_DRAFT_KEY } from '../../frame/admin-frame-state';
 import { JalaliDateFieldComponent } from '../../shared/jalali-date-field/jalali-date-field.component';
 import { UNCHECKED_PICTURE_RULES } from '../../shared/picture-upload/picture-check';
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
+import { changedSinceLoad } from '../../shared/stale-record/record-change';
+import { StaleRecordDialogComponent } from '../../shared/stale-record/stale-record-dialog.component';
 import { LINK_RULE_MESSAGE, isAllowedLink } from '../content-links';
 import {
   ContentHistory,
@@ -53,7 +55,13 @@ type SaveStatus = 'PUBLISHED' | 'DRAFT';
 @Component({
   selector: 'app-article-editor',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, ImageUrlPipe, JalaliDateFieldComponent, PictureUploadComponent],
+  imports: [
+    FormsModule,
+    ImageUrlPipe,
+    JalaliDateFieldComponent,
+    PictureUploadComponent,
+    StaleRecordDialogComponent,
+  ],
   templateUrl: './article-editor.component.html',
   styleUrl: './article-editor.component.scss',
 })
@@ -77,6 +85,8 @@ export class ArticleEditorComponent {
   protected readonly saving = signal(false);
   protected readonly galleryUpload = signal<string | null>(null);
   protected readonly galleryAddress = signal('');
+  /** The back end's newer copy of the edited post, found just before a save: staff choose. */
+  protected readonly newerCopy = signal<BlogPost | null>(null);
   protected readonly busy = computed(
     () => this.saving() || this.uploadingImage() || this.uploadingGallery(),
   );
@@ -87,6 +97,8 @@ export class ArticleEditorComponent {
   );
 
   private history: ContentHistory = { entries: [], index: -1 };
+  /** The back end's copy the edited post was opened on, to tell whether it changed since. */
+  private loadedCopy: BlogPost | null = null;
 
   constructor() {
     const unregister = this.frame.registerEditor({
@@ -141,7 +153,33 @@ export class ArticleEditorComponent {
       delete record.id;
     }
     this.post.set(record);
+    this.send(record);
+  }
+
+  /**
+   * Stores the record. A stored post is first read again: when someone saved it since this
+   * editor loaded it, nothing is sent and staff choose between that copy and theirs.
+   */
+  private send(record: BlogPost, overwrite = false): void {
     this.saving.set(true);
+    const id = record.id;
+    if (id !== undefined && id !== null && !overwrite && this.loadedCopy) {
+      this.blog.getPostById(id).subscribe({
+        next: (fresh) => {
+          if (this.loadedCopy && changedSinceLoad(this.loadedCopy, fresh)) {
+            this.saving.set(false);
+            this.newerCopy.set(fresh);
+            return;
+          }
+          this.send(record, true);
+        },
+        error: () => {
+          this.saving.set(false);
+          this.toast.error('نسخهٔ فعلی مقاله خوانده نشد و چیزی ذخیره نشد؛ لطفاً دوباره تلاش کنید.');
+        },
+      });
+      return;
+    }
     this.blog.savePost(record).subscribe({
       next: () => {
         this.saving.set(false);
@@ -154,6 +192,24 @@ export class ArticleEditorComponent {
         this.toast.error('خطا در ذخیره مقاله.');
       },
     });
+  }
+
+  /** Drops the unsaved edits for the back end's newer copy. */
+  protected takeNewerCopy(): void {
+    const fresh = this.newerCopy();
+    if (!fresh) return;
+    this.newerCopy.set(null);
+    this.takeLoaded(fresh, fresh.id ?? this.editingId()!);
+    this.toast.info('نسخهٔ تازهٔ مقاله بارگذاری شد.');
+  }
+
+  /** Saves the edits over the back end's newer copy. */
+  protected saveOverNewerCopy(): void {
+    const fresh = this.newerCopy();
+    if (!fresh || this.busy()) return;
+    this.newerCopy.set(null);
+    this.loadedCopy = fresh;
+    this.send(this.post(), true);
   }
 
   /** Stores the form for the preview tab, with its reading time, and opens it. */
@@ -308,19 +364,23 @@ export class ArticleEditorComponent {
 
   private openStored(id: number): void {
     this.blog.getPostById(id).subscribe({
-      next: (post) => {
-        const category = post.category as { id?: number } | null | undefined;
-        this.post.set({
-          ...post,
-          categoryId: category?.id ?? null,
-          gallery: post.gallery ?? [],
-        });
-        this.editingId.set(post.id ?? id);
-        this.tagsInput.set(tagsText(post.tags));
-        this.history = { entries: [post.content ?? ''], index: 0 };
-      },
+      next: (post) => this.takeLoaded(post, id),
       error: () => this.toast.error('خطا در بارگذاری اطلاعات مقاله.'),
     });
+  }
+
+  /** Puts a copy read from the back end into the form, as the copy later saves compare with. */
+  private takeLoaded(post: BlogPost, id: number): void {
+    this.loadedCopy = post;
+    const category = post.category as { id?: number } | null | undefined;
+    this.post.set({
+      ...post,
+      categoryId: category?.id ?? null,
+      gallery: post.gallery ?? [],
+    });
+    this.editingId.set(post.id ?? id);
+    this.tagsInput.set(tagsText(post.tags));
+    this.history = { entries: [post.content ?? ''], index: 0 };
   }
 
   private restore(draft: Record<string, unknown>): void {

@@ -71,10 +71,12 @@ describe('BannersComponent', () => {
     );
   });
 
-  it("cuts the shop's own origin off a new banner's link and reloads after saving", async () => {
+  it("cuts the shop's own origin off a new banner's link, saves once for a double click and reloads", async () => {
     const { http, toasts, press, type } = await setUp();
     await type('input[name="title"]', 'اسلاید عسل');
     await type('#banner-link', `  ${siteOrigin.toUpperCase()}/catalog?category=2 `);
+    // The second click comes before the page is drawn again.
+    void press('ثبت اسلاید');
     await press('ثبت اسلاید');
     const save = http.expectOne({ method: 'POST', url: `${api}/cms/banners` });
     expect(save.request.body).toMatchObject({

@@ -120,6 +120,7 @@ export class BannersComponent implements ReloadableTab {
   }
 
   protected saveBanner(): void {
+    if (this.savingBanner()) return;
     const editing = this.editingId();
     const form: Banner = { ...this.form(), ...(editing !== null ? { id: editing } : {}) };
     const link = normaliseBannerLink(form.linkUrl ?? '', shopOrigins(siteOrigin));
@@ -179,6 +180,7 @@ export class BannersComponent implements ReloadableTab {
   }
 
   protected saveTopSlim(): void {
+    if (this.savingTop()) return;
     const form: Banner = { ...this.topSlim(), type: 'TOP_SLIM' };
     if (!isAllowedLink(form.linkUrl)) {
       this.toast.error(LINK_RULE_MESSAGE);

@@ -80,6 +80,7 @@ export class ProductBoxesComponent {
   }
 
   protected save(): void {
+    if (this.saving()) return;
     const form = this.form();
     if (!form.title.trim()) {
       this.toast.error('لطفاً عنوان بخش / کادر را وارد کنید.');

@@ -64,20 +64,28 @@ async function open(section: HomepageSection | null) {
 
 describe('SectionEditorComponent', () => {
   it('refuses an empty title and a link that is neither a site path nor http(s)', async () => {
-    const { http, toasts, type, press } = await open(null);
+    const { http, toasts, type, press, dialog } = await open(null);
     await press('ذخیره تغییرات بخش');
     expect(toasts).toEqual([['warning', 'عنوان بخش الزامی است.']]);
     await type('عنوان بخش', 'جدیدترین‌ها');
+    // An address is written left to right: "/catalog" never reads "catalog/".
+    expect(dialog().querySelector('#section-link')?.getAttribute('dir')).toBe('ltr');
     await type('#section-link', 'javascript:alert(1)');
     await press('ذخیره تغییرات بخش');
     expect(toasts.at(-1)?.[0]).toBe('error');
     http.expectNone(base);
   });
 
-  it('creates a new section from the blank record, numbered after the list', async () => {
-    const { http, closes, toasts, type, press } = await open(null);
+  it('creates a new section from the blank record, numbered after the list, once for a double click', async () => {
+    const { http, closes, toasts, type, dialog, fixture } = await open(null);
     await type('عنوان بخش', 'جدیدترین‌ها');
-    await press('ذخیره تغییرات بخش');
+    const button = [...dialog().querySelectorAll('button')].find(
+      (entry) => entry.textContent?.trim() === 'ذخیره تغییرات بخش',
+    )!;
+    // Both clicks land before the page is drawn again.
+    button.click();
+    button.click();
+    await fixture.whenStable();
     const save = http.expectOne({ method: 'POST', url: base });
     expect(save.request.body).toMatchObject({
       sectionType: 'PRODUCT_SLIDER',

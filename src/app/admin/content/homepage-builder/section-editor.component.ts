@@ -167,6 +167,7 @@ export class SectionEditorComponent implements OnInit {
   }
 
   protected save(): void {
+    if (this.saving()) return;
     const form = this.form();
     if (!form.title?.trim()) {
       this.toast.warning('عنوان بخش الزامی است.');

@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
+import { finalize } from 'rxjs';
 
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { FestivalItem } from '../../../core/models/content';
@@ -70,6 +71,9 @@ export class FestivalTabComponent implements ReloadableTab {
   protected readonly pictureRules = AVIF_PICTURE_RULES;
   /** A tile's create or update is on its way. */
   protected readonly savingItem = signal(false);
+  /** Switches whose flip is on its way: a second press (a double click) would flip them back. */
+  private togglingFestival = false;
+  private readonly togglingItems = new Set<number>();
   protected readonly editingId = signal<number | null>(null);
   protected readonly form = signal<TileForm>(blankTile(1));
   private sortOrder = 0;
@@ -123,18 +127,24 @@ export class FestivalTabComponent implements ReloadableTab {
   }
 
   protected toggleFestival(): void {
-    this.festival.toggleActive().subscribe({
-      next: (answer) => {
-        this.active.set(!!answer?.active);
-        if (this.active()) this.toast.success('جشنواره در صفحه اصلی فعال شد و نمایش داده می‌شود.');
-        else this.toast.info('جشنواره در صفحه اصلی غیرفعال شد.');
-      },
-      error: () => {
-        const before = this.active();
-        this.active.set(!before);
-        this.saveConfig(() => this.active.set(before));
-      },
-    });
+    if (this.togglingFestival) return;
+    this.togglingFestival = true;
+    this.festival
+      .toggleActive()
+      .pipe(finalize(() => (this.togglingFestival = false)))
+      .subscribe({
+        next: (answer) => {
+          this.active.set(!!answer?.active);
+          if (this.active())
+            this.toast.success('جشنواره در صفحه اصلی فعال شد و نمایش داده می‌شود.');
+          else this.toast.info('جشنواره در صفحه اصلی غیرفعال شد.');
+        },
+        error: () => {
+          const before = this.active();
+          this.active.set(!before);
+          this.saveConfig(() => this.active.set(before));
+        },
+      });
   }
 
   protected edit(item: FestivalItem): void {
@@ -201,25 +211,30 @@ export class FestivalTabComponent implements ReloadableTab {
   protected toggleItem(item: FestivalItem): void {
     const id = item.id;
     if (id === undefined || id === null) return;
+    if (this.togglingItems.has(id)) return;
+    this.togglingItems.add(id);
     const name = item.title || 'جشنواره';
-    this.festival.toggleItem(id).subscribe({
-      next: (answer) => {
-        const on = !!answer?.active;
-        this.setItemActive(id, on);
-        if (on) this.toast.success(`بنر «${name}» فعال شد.`);
-        else this.toast.info(`بنر «${name}» غیرفعال شد.`);
-      },
-      error: () => {
-        const before = item.active !== false;
-        this.festival.updateItem(id, { ...item, active: !before }).subscribe({
-          next: () => {
-            this.setItemActive(id, !before);
-            this.toast.success('وضعیت بنر تغییر یافت.');
-          },
-          error: () => this.toast.error('خطا در تغییر وضعیت بنر.'),
-        });
-      },
-    });
+    this.festival
+      .toggleItem(id)
+      .pipe(finalize(() => this.togglingItems.delete(id)))
+      .subscribe({
+        next: (answer) => {
+          const on = !!answer?.active;
+          this.setItemActive(id, on);
+          if (on) this.toast.success(`بنر «${name}» فعال شد.`);
+          else this.toast.info(`بنر «${name}» غیرفعال شد.`);
+        },
+        error: () => {
+          const before = item.active !== false;
+          this.festival.updateItem(id, { ...item, active: !before }).subscribe({
+            next: () => {
+              this.setItemActive(id, !before);
+              this.toast.success('وضعیت بنر تغییر یافت.');
+            },
+            error: () => this.toast.error('خطا در تغییر وضعیت بنر.'),
+          });
+        },
+      });
   }
 
   protected remove(item: FestivalItem): void {

@@ -73,9 +73,11 @@ describe('TestimonialsTabComponent', () => {
     expect(toasts.at(-1)).toEqual(['error', 'خطا در ذخیره تنظیمات بخش نظرات.']);
   });
 
-  it('takes a row flag from the switch answer', async () => {
+  it('takes a row flag from the switch answer, flipped once for a double click', async () => {
     const { http, fixture, host, toasts } = await setUp();
-    host.querySelector<HTMLButtonElement>('[aria-label="نمایش نظر مریم رضایی"]')!.click();
+    const row = host.querySelector<HTMLButtonElement>('[aria-label="نمایش نظر مریم رضایی"]')!;
+    row.click();
+    row.click();
     http.expectOne(`${api}/admin/testimonials/1/toggle`).flush({ visible: false });
     await fixture.whenStable();
     expect(toasts.at(-1)).toEqual(['success', 'وضعیت نمایش نظر به غیرفعال تغییر یافت.']);

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { finalize } from 'rxjs';
 
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { Testimonial, TestimonialSectionSettings } from '../../../core/models/content';
@@ -38,6 +39,7 @@ export class TestimonialsTabComponent implements ReloadableTab {
   private readonly service = inject(TestimonialService);
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
+  private readonly toggling = new Set<number>();
 
   protected readonly stars = [1, 2, 3, 4, 5];
   protected readonly defaultTitle = SECTION_TITLE;
@@ -192,15 +194,22 @@ export class TestimonialsTabComponent implements ReloadableTab {
 
   protected toggle(entry: Testimonial): void {
     const id = entry.id;
-    if (id === undefined || id === null) return;
-    this.service.toggleVisibility(id).subscribe({
-      next: (answer) => {
-        const visible = !!answer?.visible;
-        this.list.update((list) => list.map((row) => (row.id === id ? { ...row, visible } : row)));
-        this.toast.success(`وضعیت نمایش نظر به ${visible ? 'فعال' : 'غیرفعال'} تغییر یافت.`);
-      },
-      error: () => this.toast.error('خطا در تغییر وضعیت نمایش نظر.'),
-    });
+    // The back end flips the switch: a second press while the first runs would flip it back.
+    if (id === undefined || id === null || this.toggling.has(id)) return;
+    this.toggling.add(id);
+    this.service
+      .toggleVisibility(id)
+      .pipe(finalize(() => this.toggling.delete(id)))
+      .subscribe({
+        next: (answer) => {
+          const visible = !!answer?.visible;
+          this.list.update((list) =>
+            list.map((row) => (row.id === id ? { ...row, visible } : row)),
+          );
+          this.toast.success(`وضعیت نمایش نظر به ${visible ? 'فعال' : 'غیرفعال'} تغییر یافت.`);
+        },
+        error: () => this.toast.error('خطا در تغییر وضعیت نمایش نظر.'),
+      });
   }
 
   protected async remove(entry: Testimonial): Promise<void> {

@@ -157,6 +157,7 @@ export class AdminBackupsComponent {
   }
 
   saveSchedule(): void {
+    if (this.isSavingSchedule()) return;
     const retentionDays = this.retentionDays();
     // The server keeps only whole days from 1 to 365; say so here instead of sending.
     if (!isRetentionValid(retentionDays)) {
@@ -179,6 +180,7 @@ export class AdminBackupsComponent {
   }
 
   triggerBackup(): void {
+    if (this.isBackingUp()) return;
     this.isBackingUp.set(true);
     this.toasts.info('در حال تهیه فایل پشتیبان از پایگاه‌داده...');
     this.api.triggerBackup().subscribe({

@@ -262,6 +262,7 @@ export class AdminSystemLogsComponent {
   }
 
   protected triggerTestDigipayAuth(): void {
+    if (this.isTestingDigipay()) return;
     this.isTestingDigipay.set(true);
     this.logs.testDigipayAuth().subscribe({
       next: (answer) => {

@@ -303,7 +303,7 @@ export class CheckoutOptionsPanelsComponent {
     done: string,
     failure: string,
   ): void {
-    if (loaded() !== 'loaded') return;
+    if (loaded() !== 'loaded' || saving()) return;
     saving.set(true);
     this.settings.saveAll(keys).subscribe({
       next: () => {

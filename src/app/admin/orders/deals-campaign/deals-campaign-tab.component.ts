@@ -133,6 +133,7 @@ export class DealsCampaignTabComponent implements ReloadableTab {
   }
 
   protected setDealsTimer(hours?: number, minutes?: number, seconds?: number): void {
+    if (this.saving()) return;
     const duration = clampDuration(
       hours ?? this.hours(),
       minutes ?? this.minutes(),
@@ -166,6 +167,7 @@ export class DealsCampaignTabComponent implements ReloadableTab {
   }
 
   protected saveDealsCampaign(): void {
+    if (this.saving()) return;
     if (this.active()) {
       if (!this.startsAt() || !this.endsAt()) {
         this.toast.error('برای فعال‌سازی کمپین، تاریخ و ساعت شروع و پایان الزامی است.');

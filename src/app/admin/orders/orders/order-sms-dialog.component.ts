@@ -96,6 +96,7 @@ export class OrderSmsDialogComponent {
   }
 
   protected save(): void {
+    if (this.saving()) return;
     this.saving.set(true);
     this.api
       .saveSmsAlertConfig({
@@ -120,6 +121,7 @@ export class OrderSmsDialogComponent {
   }
 
   protected test(): void {
+    if (this.testing()) return;
     this.testing.set(true);
     this.api
       .testSmsAlert({

@@ -519,7 +519,7 @@ export class OrdersTabComponent implements ReloadableTab {
 
   protected saveOrderTracking(values: { trackingCode: string; trackingUrl: string }): void {
     const open = this.detail();
-    if (!open?.id) return;
+    if (!open?.id || this.savingTracking()) return;
     const code = values.trackingCode.trim();
     const url = values.trackingUrl.trim();
     if (!code && !url) {
@@ -555,6 +555,7 @@ export class OrdersTabComponent implements ReloadableTab {
    * always reloads.
    */
   protected batchUpdateStage(status: string): void {
+    if (this.batchRunning()) return;
     const ids = [...this.selected()] as number[];
     if (!ids.length) {
       this.toast.warning('لطفاً حداقل یک سفارش را انتخاب کنید.');

@@ -257,6 +257,7 @@ export class SnapppayConsoleComponent implements OnInit {
   }
 
   protected confirmCancel(): void {
+    if (this.busy()) return;
     this.busy.set(true);
     this.payment.cancelAdminSnapppay(this.order().id, this.cancelReason()).subscribe({
       next: (answer: SnappPayConsoleResult) => {
@@ -310,6 +311,7 @@ export class SnapppayConsoleComponent implements OnInit {
   }
 
   protected confirmUpdate(): void {
+    if (this.busy()) return;
     const amount = this.newAmount();
     this.busy.set(true);
     this.payment

@@ -7,7 +7,7 @@ import { AuthService } from '../../../core/services/auth.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { PanelData } from '../user-panel/panel-data';
 import { gregorianBirthDate, jalaliDaysOf, shamsiBirthDateDisplay } from './birth-date';
-import { ProfileState } from './profile-state';
+import { NOT_A_PICTURE_MESSAGE, ProfileState } from './profile-state';
 
 const users = `${environment.apiUrl}/users`;
 
@@ -42,8 +42,22 @@ function setUp() {
   };
 }
 
-const pick = (type: string, bytes: number) => {
-  const file = new File(['x'], 'me', { type });
+/** The first bytes of each kind of file the tests choose. */
+const CONTENT: Record<string, number[]> = {
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0],
+  'image/jpeg': [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1],
+  'image/webp': [...'RIFF']
+    .map((c) => c.charCodeAt(0))
+    .concat(
+      [0, 0, 0, 0],
+      [...'WEBP'].map((c) => c.charCodeAt(0)),
+    ),
+  'image/gif': [...'GIF89a'].map((c) => c.charCodeAt(0)),
+  text: [...'hello, world'].map((c) => c.charCodeAt(0)),
+};
+
+const pick = (type: string, bytes: number, content = type) => {
+  const file = new File([new Uint8Array(CONTENT[content])], 'me', { type });
   Object.defineProperty(file, 'size', { value: bytes });
   return { target: { files: [file], value: 'x' } } as unknown as Event;
 };
@@ -99,19 +113,30 @@ describe('the profile tab state', () => {
     expect(state.editBirthDay()).toBeNull();
   });
 
-  it('refuses pictures that are not JPEG, PNG or WebP, or over 2 MB', () => {
+  it('refuses pictures that are not JPEG, PNG or WebP, or over 2 MB', async () => {
     const { state, toasts } = setUp();
-    state.onAvatarSelected(pick('image/gif', 10));
-    state.onAvatarSelected(pick('image/png', 2 * 1024 * 1024 + 1));
+    await state.onAvatarSelected(pick('image/gif', 10));
+    await state.onAvatarSelected(pick('image/png', 2 * 1024 * 1024 + 1));
     expect(toasts.map(([kind]) => kind)).toEqual(['error', 'error']);
     expect(state.selectedAvatarFile()).toBeNull();
-    state.onAvatarSelected(pick('image/webp', 2 * 1024 * 1024));
+    await state.onAvatarSelected(pick('image/webp', 2 * 1024 * 1024));
     expect(state.selectedAvatarFile()).not.toBeNull();
   });
 
-  it('uploads a chosen picture, then saves once however often it is pressed', () => {
+  it.each([
+    ['a text file renamed .png', 'image/png', 'text'],
+    ['a GIF named .jpg', 'image/jpeg', 'image/gif'],
+  ])('refuses %s when it is chosen, keeping the picture shown', async (_name, type, content) => {
+    const { state, toasts } = setUp();
+    await state.onAvatarSelected(pick(type, 100, content));
+    expect(toasts).toEqual([['error', NOT_A_PICTURE_MESSAGE]]);
+    expect(state.selectedAvatarFile()).toBeNull();
+    expect(state.avatarPreviewUrl()).toBe('/uploads/avatars/a.png');
+  });
+
+  it('uploads a chosen picture, then saves once however often it is pressed', async () => {
     const { state, data, http, merged, toasts } = setUp();
-    state.onAvatarSelected(pick('image/png', 100));
+    await state.onAvatarSelected(pick('image/png', 100));
     state.clearBirthDate();
     state.saveProfile();
     state.saveProfile();
@@ -138,9 +163,9 @@ describe('the profile tab state', () => {
     expect(toasts.pop()).toEqual(['success', 'پروفایل شما با موفقیت بروزرسانی شد.']);
   });
 
-  it('stops the save when the picture upload fails', () => {
+  it('stops the save when the picture upload fails', async () => {
     const { state, http, toasts } = setUp();
-    state.onAvatarSelected(pick('image/png', 100));
+    await state.onAvatarSelected(pick('image/png', 100));
     state.saveProfile();
     http.expectOne(`${users}/profile/avatar`).flush(null, { status: 500, statusText: 'x' });
     http.expectNone(`${users}/profile`);

@@ -4,6 +4,7 @@ import { Observable, catchError, map, of, switchMap } from 'rxjs';
 
 import { toAsciiDigits } from '../../../core/format/digits';
 import { resolveImageUrl } from '../../../core/format/image-url';
+import { readPictureSignature } from '../../../core/format/picture-signature';
 import { UserProfile } from '../../../core/models/account';
 import { AuthService } from '../../../core/services/auth.service';
 import { ToastService } from '../../../core/services/toast.service';
@@ -14,6 +15,8 @@ import { gregorianBirthDate, jalaliBirthDate, jalaliDaysOf } from './birth-date'
 export const AVATAR_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
 export const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
 export const OTP_COOLDOWN_SECONDS = 120;
+export const NOT_A_PICTURE_MESSAGE =
+  'فایل انتخاب‌شده تصویر نیست؛ فقط تصویر JPG، PNG یا WEBP را می‌توان برای پروفایل انتخاب کرد.';
 
 /**
  * A password as the sign-in screen sends it: trimmed, Persian and Arabic-Indic digits in
@@ -104,7 +107,11 @@ export class ProfileState {
     this.editBirthYear.set(null);
   }
 
-  onAvatarSelected(event: Event): void {
+  /**
+   * Takes a chosen picture for the preview once its type, size and its own first bytes show a
+   * JPEG, PNG or WebP picture: a renamed text file is refused here, not at the save.
+   */
+  async onAvatarSelected(event: Event): Promise<void> {
     const input = event.target as HTMLInputElement | null;
     const file = input?.files?.[0];
     if (input) {
@@ -119,6 +126,16 @@ export class ProfileState {
     }
     if (file.size > MAX_AVATAR_BYTES) {
       this.toastService.error('حداکثر حجم مجاز برای تصویر پروفایل ۲ مگابایت است.');
+      return;
+    }
+    let signature: string | null;
+    try {
+      signature = await readPictureSignature(file);
+    } catch {
+      signature = null;
+    }
+    if (!signature || !AVATAR_TYPES.includes(signature)) {
+      this.toastService.error(NOT_A_PICTURE_MESSAGE);
       return;
     }
     this.selectedAvatarFile.set(file);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { LucideAngularModule } from 'lucide-angular';
 import { Clock, LoaderCircle, Lock } from 'lucide-angular/src/icons';
 
@@ -23,6 +23,8 @@ export class ProfileTabComponent {
   protected readonly months = JALALI_MONTHS;
   protected readonly years = JALALI_YEARS;
   protected readonly toPersianDigits = toPersianDigits;
+  /** A preview address the browser could not draw: the initial stands in, never a broken picture. */
+  protected readonly brokenPreview = signal<string | null>(null);
   protected readonly initial = computed(
     () => this.store.displayName().charAt(0).toUpperCase() || 'U',
   );

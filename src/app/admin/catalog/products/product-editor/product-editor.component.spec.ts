@@ -244,6 +244,9 @@ describe('ProductEditorComponent', () => {
     await fixture.whenStable();
     expect(fixture.nativeElement.textContent).toContain('ویرایش کالا: کرم گل رز');
     await press('ذخیره به عنوان پیش‌نویس');
+    // Read again first; only the counters the shop moves itself have changed since.
+    http.expectOne({ method: 'GET', url: `${api}/products/7` }).flush({ ...saved, viewCount: 80 });
+    await fixture.whenStable();
     const request = http.expectOne({ method: 'PUT', url: `${api}/products/7` });
     expect(request.request.body).toMatchObject({
       id: 7,
@@ -256,6 +259,63 @@ describe('ProductEditorComponent', () => {
     expect(navigate).toHaveBeenLastCalledWith(['/admin/catalog'], {
       queryParams: { page: 2, returnPage: 2 },
       fragment: 'product-row-7',
+    });
+  });
+
+  describe('when the product was saved elsewhere after the editor loaded it', () => {
+    async function openChanged() {
+      const editor = await setUp({ tab: 'catalog-edit', editingId: 7 });
+      const { http, fixture, type, press } = editor;
+      http.expectOne(`${api}/products/7`).flush(saved);
+      await fixture.whenStable();
+      http.expectOne(`${api}/products/7/color-variants/admin`).flush(saved.colorVariants!);
+      await type('product_name_input', 'کرم گل رز اعلا');
+      await press('انتشار رسمی کالا');
+      // Another tab changed the price meanwhile.
+      http
+        .expectOne({ method: 'GET', url: `${api}/products/7` })
+        .flush({ ...saved, price: 240_000 });
+      await fixture.whenStable();
+      const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
+      const choose = async (label: string) => {
+        [...dialog()!.querySelectorAll('button')]
+          .find((button) => button.textContent?.trim() === label)!
+          .click();
+        await fixture.whenStable();
+      };
+      return { ...editor, dialog, choose };
+    }
+
+    it('sends nothing and says so', async () => {
+      const { http, dialog } = await openChanged();
+      expect(dialog()?.textContent?.replace(/\u200c/g, '')).toContain(
+        'این کالا در این فاصله تغییر کرده است',
+      );
+      http.expectNone({ method: 'PUT', url: `${api}/products/7` });
+    });
+
+    it('takes the newer copy on reload, dropping the unsaved edits', async () => {
+      const { http, byId, dialog, choose } = await openChanged();
+      await choose('بارگذاری نسخه تازه');
+      expect(dialog()).toBeNull();
+      expect(byId<HTMLInputElement>('product_name_input').value).toBe('کرم گل رز');
+      expect(byId<HTMLInputElement>('product_price_input').value).toBe('240,000');
+      http.expectNone({ method: 'PUT', url: `${api}/products/7` });
+    });
+
+    it('saves the edits over it when staff choose so, and keeps the editor when they cancel', async () => {
+      const { http, fixture, dialog, choose, press } = await openChanged();
+      await choose('انصراف');
+      expect(dialog()).toBeNull();
+      http.expectNone({ method: 'PUT', url: `${api}/products/7` });
+      await press('انتشار رسمی کالا');
+      http
+        .expectOne({ method: 'GET', url: `${api}/products/7` })
+        .flush({ ...saved, price: 240_000 });
+      await fixture.whenStable();
+      await choose('ذخیره و جایگزینی');
+      const put = http.expectOne({ method: 'PUT', url: `${api}/products/7` });
+      expect(put.request.body).toMatchObject({ name: 'کرم گل رز اعلا', price: 250_000 });
     });
   });
 
@@ -338,6 +398,25 @@ describe('ProductEditorComponent', () => {
       http.verify();
     },
   );
+
+  it('still notices a change made elsewhere after a trip to the preview', async () => {
+    localStorage.setItem('preview_product_data', JSON.stringify({ ...saved, name: 'ویرایش من' }));
+    sessionStorage.setItem('admin_loaded_product', JSON.stringify(saved));
+    const { http, fixture, frame } = await setUp({
+      tab: 'catalog-edit',
+      editingId: 7,
+      history: { path: '/admin/catalog/edit/7', state: { fromProductPreview: true } },
+    });
+    http
+      .match(`${api}/products/7/color-variants/admin`)
+      .forEach((request) => request.flush(saved.colorVariants!));
+    await fixture.whenStable();
+    frame.editor!.save();
+    http.expectOne({ method: 'GET', url: `${api}/products/7` }).flush({ ...saved, price: 1 });
+    await fixture.whenStable();
+    http.expectNone({ method: 'PUT', url: `${api}/products/7` });
+    expect(document.querySelector('[role="dialog"]')).not.toBeNull();
+  });
 
   it('reads the server copy when the previewed record is of another product', async () => {
     localStorage.setItem('preview_product_data', JSON.stringify({ ...saved, id: 8 }));

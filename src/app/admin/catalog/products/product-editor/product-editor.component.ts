@@ -32,11 +32,14 @@ import {
   DEFAULT_PICTURE_MAX_BYTES,
   PICTURE_ACCEPT,
 } from '../../../shared/picture-upload/picture-check';
+import { changedSinceLoad } from '../../../shared/stale-record/record-change';
+import { StaleRecordDialogComponent } from '../../../shared/stale-record/stale-record-dialog.component';
 import { CatalogLists } from '../../taxonomy/catalog-lists.service';
 import {
   CATALOG_PAGE_KEY,
   FROM_PREVIEW_STATE,
   LAST_EDITED_PRODUCT_KEY,
+  LOADED_PRODUCT_KEY,
   PRODUCT_DRAFT_KEY,
   PRODUCT_PREVIEW_KEY,
   listReturn,
@@ -85,6 +88,7 @@ const UPLOAD_WAIT_MESSAGE = 'لطفاً تا پایان آپلود تصاویر 
     RialPipe,
     NumberFieldDirective,
     ColorVariantsSectionComponent,
+    StaleRecordDialogComponent,
   ],
   templateUrl: './product-editor.component.html',
   styleUrl: './product-editor.component.scss',
@@ -112,6 +116,8 @@ export class ProductEditorComponent {
   protected readonly imageSourceMode = signal<'URL' | 'UPLOAD'>('URL');
   protected readonly uploadingMain = signal(false);
   protected readonly uploadingGallery = signal(false);
+  /** The back end's newer copy of the edited product, found just before a save: staff choose. */
+  protected readonly newerCopy = signal<Product | null>(null);
   /** The colour swatches shown in the section (for a saved product, the back end's list). */
   protected readonly colorVariants = signal<ProductColorVariant[]>([]);
 
@@ -145,6 +151,8 @@ export class ProductEditorComponent {
   /** Bumped at every reset and load, so that late answers meant for an earlier form are dropped. */
   private generation = 0;
   private lastEditedProductId: number | null = null;
+  /** The back end's copy the edited product was opened on, to tell whether it changed since. */
+  private loadedCopy: Product | null = null;
   private readonly requests = new Subscription();
 
   constructor() {
@@ -191,10 +199,7 @@ export class ProductEditorComponent {
           this.editMode.set(true);
           this.editingProductId.set(product.id);
           this.lastEditedProductId = product.id;
-          const form = formFromProduct(product);
-          this.form.set(form);
-          this.colorVariants.set([...(form.colorVariants ?? [])]);
-          this.imageSourceMode.set(form.imagePath ? 'UPLOAD' : 'URL');
+          this.takeLoaded(product);
         },
         error: () => {
           if (generation !== this.generation) return;
@@ -203,6 +208,15 @@ export class ProductEditorComponent {
         },
       }),
     );
+  }
+
+  /** Puts a copy read from the back end into the form, as the copy later saves compare with. */
+  private takeLoaded(product: Product): void {
+    this.loadedCopy = product;
+    const form = formFromProduct(product);
+    this.form.set(form);
+    this.colorVariants.set([...(form.colorVariants ?? [])]);
+    this.imageSourceMode.set(form.imagePath ? 'UPLOAD' : 'URL');
   }
 
   /**
@@ -230,6 +244,9 @@ export class ProductEditorComponent {
       this.editingProductId.set(id);
       this.lastEditedProductId = id;
       this.storage.session.set(LAST_EDITED_PRODUCT_KEY, String(id));
+      // The copy the editor was opened on before the preview, so a save still notices a change.
+      const loaded = this.storage.session.getJson<Product>(LOADED_PRODUCT_KEY);
+      this.loadedCopy = loaded?.id === id ? loaded : null;
     }
     this.form.set(record);
     this.colorVariants.set(Array.isArray(record.colorVariants) ? [...record.colorVariants] : []);
@@ -534,10 +551,38 @@ export class ProductEditorComponent {
     this.executeSave();
   }
 
-  private executeSave(): void {
+  /**
+   * Sends the create or update. An update first reads the product again: when someone saved it
+   * since this editor loaded it, nothing is sent and staff choose between that copy and theirs.
+   */
+  private executeSave(overwrite = false): void {
     this.saving.set(true);
     const id = this.editingProductId();
     const update = this.editMode() && id !== null;
+    if (update && !overwrite && this.loadedCopy) {
+      const generation = this.generation;
+      this.requests.add(
+        this.products.getProductById(id).subscribe({
+          next: (fresh) => {
+            if (generation !== this.generation) return;
+            if (this.loadedCopy && changedSinceLoad(this.loadedCopy, fresh)) {
+              this.saving.set(false);
+              this.newerCopy.set(fresh);
+              return;
+            }
+            this.executeSave(true);
+          },
+          error: (failure: unknown) => {
+            this.saving.set(false);
+            this.toast.error(
+              serverMessage(failure) ??
+                'نسخهٔ فعلی کالا خوانده نشد و چیزی ذخیره نشد؛ لطفاً دوباره تلاش کنید.',
+            );
+          },
+        }),
+      );
+      return;
+    }
     const body = productSaveBody(this.form(), update ? 'update' : 'create', this.colorVariants());
     if (update) {
       this.lastEditedProductId = id;
@@ -566,6 +611,26 @@ export class ProductEditorComponent {
     );
   }
 
+  /** Drops the unsaved edits for the back end's newer copy. */
+  protected takeNewerCopy(): void {
+    const fresh = this.newerCopy();
+    if (!fresh) return;
+    this.newerCopy.set(null);
+    this.errors.set({});
+    this.submitted.set(false);
+    this.takeLoaded(fresh);
+    this.toast.info('نسخهٔ تازهٔ کالا بارگذاری شد.');
+  }
+
+  /** Saves the edits over the back end's newer copy. */
+  protected saveOverNewerCopy(): void {
+    const fresh = this.newerCopy();
+    if (!fresh || this.saving()) return;
+    this.newerCopy.set(null);
+    this.loadedCopy = fresh;
+    this.executeSave(true);
+  }
+
   /** Empties the form into new-product mode; answers the product id to highlight in the list. */
   private clearForm(): number | null {
     this.generation++;
@@ -578,6 +643,8 @@ export class ProductEditorComponent {
     }
     this.editMode.set(false);
     this.editingProductId.set(null);
+    this.loadedCopy = null;
+    this.newerCopy.set(null);
     this.loadFailed.set(false);
     this.imageSourceMode.set('URL');
     this.form.set(emptyProductForm(this.lists.flatCategories()[0]?.id ?? null));
@@ -606,6 +673,7 @@ export class ProductEditorComponent {
     const names = previewNames(this.form(), this.lists.flatCategories(), this.lists.brands());
     this.patch(names);
     this.storage.local.setJson(PRODUCT_PREVIEW_KEY, this.form());
+    if (this.loadedCopy) this.storage.session.setJson(LOADED_PRODUCT_KEY, this.loadedCopy);
     void this.router.navigate(['/admin/catalog/preview']);
   }
 }
