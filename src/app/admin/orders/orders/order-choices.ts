@@ -1,3 +1,13 @@
+import type { Order } from '../../../core/models/order';
+import {
+  isDigipayRefundPending,
+  isDigipayRefundable,
+  isOrderPaid,
+  isTorobpayOrder,
+  isZarinpalOrder,
+} from '../order-rules';
+import type { GatewayReversal } from './order-gateway-actions';
+
 /** The options of a row's stage select: the code and its label. */
 export const STAGE_OPTIONS: readonly { code: string; label: string }[] = [
   { code: 'PENDING', label: 'در انتظار پرداخت' },
@@ -56,3 +66,41 @@ export const PROVIDER_OPTIONS: readonly {
 export function offersStage(status: string | null | undefined): boolean {
   return STAGE_OPTIONS.some((option) => option.code === status);
 }
+
+/** A row's and a card's reversal buttons, in their order: when each is offered and its words. */
+export const REVERSAL_BUTTONS: readonly {
+  kind: GatewayReversal;
+  offered: (order: Order) => boolean;
+  text: string;
+  busyText: string;
+  warn: boolean;
+}[] = [
+  {
+    kind: 'torobpay',
+    offered: (order) => isTorobpayOrder(order) && isOrderPaid(order),
+    text: 'لغو ترب‌پی',
+    busyText: 'در حال لغو...',
+    warn: true,
+  },
+  {
+    kind: 'zarinpal',
+    offered: (order) => isZarinpalOrder(order) && isOrderPaid(order),
+    text: 'لغو زرین‌پال',
+    busyText: 'در حال لغو...',
+    warn: true,
+  },
+  {
+    kind: 'digipayRefund',
+    offered: isDigipayRefundable,
+    text: 'استرداد دیجی‌پی',
+    busyText: 'در حال استرداد...',
+    warn: true,
+  },
+  {
+    kind: 'digipayInquiry',
+    offered: isDigipayRefundPending,
+    text: 'استعلام دیجی‌پی',
+    busyText: 'در حال استعلام...',
+    warn: false,
+  },
+];

@@ -37,17 +37,13 @@ import {
   calcOrderCost,
   calcOrderProfit,
   calcOrderProfitPercent,
-  isDigipayRefundPending,
-  isDigipayRefundable,
   isOrderPaid,
   isSnapppayOrder,
-  isTorobpayOrder,
-  isZarinpalOrder,
 } from '../order-rules';
 import { PrintableInvoiceComponent } from '../printable-invoice/printable-invoice.component';
 import type { GatewayOperation } from './busy-marks';
 import { OrderBatchBarComponent } from './order-batch-bar.component';
-import { CARD_STAGE_OPTIONS, STAGE_OPTIONS, offersStage } from './order-choices';
+import { CARD_STAGE_OPTIONS, REVERSAL_BUTTONS, STAGE_OPTIONS, offersStage } from './order-choices';
 import { OrderDetailDialogComponent } from './order-detail-dialog.component';
 import { OrderFiltersComponent } from './order-filters.component';
 import { OrderGatewayActions, type GatewayReversal } from './order-gateway-actions';
@@ -105,6 +101,7 @@ export class OrdersTabComponent implements ReloadableTab {
 
   protected readonly stageOptions = STAGE_OPTIONS;
   protected readonly cardStageOptions = CARD_STAGE_OPTIONS;
+  protected readonly reversalButtons = REVERSAL_BUTTONS;
   protected readonly columns: readonly DataTableColumn[] = [
     { key: 'number', label: 'شماره سفارش & تاریخ', rowHeader: true },
     { key: 'buyer', label: 'خریدار (مشتری)' },
@@ -215,10 +212,6 @@ export class OrdersTabComponent implements ReloadableTab {
   }
   protected readonly isSnapp = isSnapppayOrder;
   protected readonly isPaid = isOrderPaid;
-  protected readonly isTorob = isTorobpayOrder;
-  protected readonly isZarin = isZarinpalOrder;
-  protected readonly isDigiRefundable = isDigipayRefundable;
-  protected readonly isDigiPending = isDigipayRefundPending;
   protected isUnknownSnapp(order: Order): boolean {
     return (order.snappPayInternalState ?? '').toUpperCase() === 'UNKNOWN';
   }
