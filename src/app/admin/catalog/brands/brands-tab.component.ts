@@ -27,8 +27,11 @@ import {
   pictureProblem,
 } from '../../shared/picture-upload/picture-check';
 import { BrandFilters, brandCounters, filterBrands } from '../taxonomy/brand-table';
-import { nextBrandDisplayPriority, pageOf, taxonomyPager } from '../taxonomy/catalog-lists';
+import { nextBrandDisplayPriority } from '../taxonomy/catalog-lists';
 import { CatalogLists } from '../taxonomy/catalog-lists.service';
+import { HomepageChipComponent } from '../taxonomy/homepage-chip.component';
+import { TaxonomyFiltersComponent } from '../taxonomy/taxonomy-filters.component';
+import { TaxonomyList } from '../taxonomy/taxonomy-list';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
 import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.component';
 
@@ -72,6 +75,8 @@ const blankBrand = (displayPriority: number): Partial<Brand> => ({
     DataTableComponent,
     CellDirective,
     NumberFieldDirective,
+    TaxonomyFiltersComponent,
+    HomepageChipComponent,
   ],
   templateUrl: './brands-tab.component.html',
   styleUrl: '../categories/categories-tab.component.scss',
@@ -82,9 +87,6 @@ export class BrandsTabComponent implements ReloadableTab {
   private readonly confirm = inject(ConfirmService);
   protected readonly lists = inject(CatalogLists);
 
-  protected readonly filters = signal<BrandFilters>({ ...INITIAL_FILTERS });
-  protected readonly page = signal(1);
-  protected readonly size = signal(10);
   protected readonly view = signal<'list' | 'form'>('list');
   protected readonly editingId = signal<number | null>(null);
   protected readonly form = signal<Partial<Brand>>(blankBrand(1));
@@ -106,9 +108,12 @@ export class BrandsTabComponent implements ReloadableTab {
   ];
 
   protected readonly counters = computed(() => brandCounters(this.lists.brands()));
-  protected readonly filtered = computed(() => filterBrands(this.lists.brands(), this.filters()));
-  protected readonly pager = taxonomyPager('برند');
-  protected readonly pageRows = computed(() => pageOf(this.filtered(), this.page(), this.size()));
+  protected readonly list = new TaxonomyList({
+    initial: INITIAL_FILTERS,
+    entries: this.lists.brands,
+    filter: filterBrands,
+    unit: 'برند',
+  });
 
   private readonly requests = new Subscription();
 
@@ -138,21 +143,6 @@ export class BrandsTabComponent implements ReloadableTab {
 
   protected value(event: Event): string {
     return (event.target as HTMLInputElement).value;
-  }
-
-  protected setFilter(fields: Partial<BrandFilters>): void {
-    this.filters.update((filters) => ({ ...filters, ...fields }));
-    this.page.set(1);
-  }
-
-  protected resetFilters(): void {
-    this.filters.set({ ...INITIAL_FILTERS });
-    this.page.set(1);
-  }
-
-  protected setSize(size: number): void {
-    this.size.set(size);
-    this.page.set(1);
   }
 
   protected patch(fields: Partial<Brand>): void {

@@ -28,14 +28,11 @@ import {
   exportFileName,
   exportRequest,
 } from '../product-list/product-list-query';
-import {
-  isRootCategory,
-  nextCategorySortOrder,
-  pageOf,
-  taxonomyPager,
-  slugify,
-} from '../taxonomy/catalog-lists';
+import { isRootCategory, nextCategorySortOrder, slugify } from '../taxonomy/catalog-lists';
 import { CatalogLists } from '../taxonomy/catalog-lists.service';
+import { HomepageChipComponent } from '../taxonomy/homepage-chip.component';
+import { TaxonomyFiltersComponent } from '../taxonomy/taxonomy-filters.component';
+import { TaxonomyList } from '../taxonomy/taxonomy-list';
 import {
   CategoryFilters,
   categoryAndDescendantIds,
@@ -92,6 +89,8 @@ const blankForm = (sortOrder: number): CategoryForm => ({
     DataTableComponent,
     CellDirective,
     NumberFieldDirective,
+    TaxonomyFiltersComponent,
+    HomepageChipComponent,
   ],
   templateUrl: './categories-tab.component.html',
   styleUrl: './categories-tab.component.scss',
@@ -104,9 +103,6 @@ export class CategoriesTabComponent implements ReloadableTab {
   private readonly files = inject(FileDownloadService);
   protected readonly lists = inject(CatalogLists);
 
-  protected readonly filters = signal<CategoryFilters>({ ...INITIAL_FILTERS });
-  protected readonly page = signal(1);
-  protected readonly size = signal(10);
   protected readonly view = signal<'list' | 'form'>('list');
   protected readonly editingId = signal<number | null>(null);
   protected readonly form = signal<CategoryForm>(blankForm(1));
@@ -142,9 +138,12 @@ export class CategoriesTabComponent implements ReloadableTab {
       );
   });
   protected readonly counters = computed(() => categoryCounters(this.entries()));
-  protected readonly filtered = computed(() => filterCategories(this.entries(), this.filters()));
-  protected readonly pager = taxonomyPager('دسته‌بندی');
-  protected readonly pageRows = computed(() => pageOf(this.filtered(), this.page(), this.size()));
+  protected readonly list = new TaxonomyList({
+    initial: INITIAL_FILTERS,
+    entries: this.entries,
+    filter: filterCategories,
+    unit: 'دسته‌بندی',
+  });
   /** The parents a category may take: never itself or one of its descendants. */
   protected readonly parentChoices = computed(() => {
     const id = this.editingId();
@@ -183,21 +182,6 @@ export class CategoriesTabComponent implements ReloadableTab {
   }
 
   // ---- list ----
-
-  protected setFilter(fields: Partial<CategoryFilters>): void {
-    this.filters.update((filters) => ({ ...filters, ...fields }));
-    this.page.set(1);
-  }
-
-  protected resetFilters(): void {
-    this.filters.set({ ...INITIAL_FILTERS });
-    this.page.set(1);
-  }
-
-  protected setSize(size: number): void {
-    this.size.set(size);
-    this.page.set(1);
-  }
 
   protected isRoot = isRootCategory;
 
