@@ -12,6 +12,7 @@ import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/
 import {
   provideClientHydration,
   withEventReplay,
+  withHttpTransferCacheOptions,
   withIncrementalHydration,
 } from '@angular/platform-browser';
 import {
@@ -48,7 +49,15 @@ export const appConfig: ApplicationConfig = {
       withInMemoryScrolling({ scrollPositionRestoration: 'top', anchorScrolling: 'enabled' }),
     ),
     provideHttpClient(withFetch(), withInterceptors([authInterceptor])),
-    provideClientHydration(withEventReplay(), withIncrementalHydration()),
+    provideClientHydration(
+      withEventReplay(),
+      withIncrementalHydration(),
+      // A signed-in browser's requests carry its token, yet the answers the server rendered
+      // the page from are the ones a visitor sees whoever asks (the render is anonymous and
+      // keeps no answer a session could change): taking the page over reuses them instead of
+      // asking again and drawing placeholders in the meantime.
+      withHttpTransferCacheOptions({ includeRequestsWithAuthHeaders: true }),
+    ),
     { provide: RouteReuseStrategy, useClass: ParamAwareReuseRule },
     { provide: UrlSerializer, useClass: ForgivingUrlSerializer },
     provideServiceWorker('ngsw-worker.js', {
