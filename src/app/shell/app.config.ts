@@ -30,6 +30,7 @@ import { authInterceptor } from './http/auth.interceptor';
 import { routes } from './routes/app.routes';
 import { ForgivingUrlSerializer } from './routes/forgiving-url-serializer';
 import { ChunkRecoveryHandler } from './startup/chunk-recovery.handler';
+import { whenLoadedAndIdle } from './startup/idle-registration';
 import { IdlePreloadAllModules } from './startup/idle-preloading.strategy';
 import { ParamAwareReuseRule } from './startup/param-aware-reuse.rule';
 
@@ -62,7 +63,8 @@ export const appConfig: ApplicationConfig = {
     { provide: UrlSerializer, useClass: ForgivingUrlSerializer },
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
-      registrationStrategy: 'registerImmediately',
+      // The first screen never needs the worker: it registers once the page is loaded and idle.
+      registrationStrategy: whenLoadedAndIdle,
     }),
     { provide: ErrorHandler, useClass: ChunkRecoveryHandler },
     provideBrowserGlobalErrorListeners(),
