@@ -4,38 +4,27 @@ import { Router } from '@angular/router';
 
 import { Address } from '../../../core/models/address';
 import { Order, OrderCreateRequest } from '../../../core/models/order';
-import {
-  GatewayStatusMap,
-  SnappPayEligibility,
-  TorobPayEligibility,
-} from '../../../core/models/payment';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { AuthService } from '../../../core/services/auth.service';
 import { BrowserStorage } from '../../../core/services/browser-storage.service';
 import { CartService, GUEST_SESSION_KEY } from '../../../core/services/cart.service';
 import { CheckoutService } from '../../../core/services/checkout.service';
-import { PaymentService } from '../../../core/services/payment.service';
 import { serverMessage } from '../../../core/services/server-message';
 import { SettingsService } from '../../../core/services/settings.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { UserService } from '../../../core/services/user.service';
 import { CheckoutApi } from './checkout-api.service';
 import { CheckoutCoupon } from './checkout-coupon';
+import { CheckoutPayment } from './checkout-payment';
 import { DeliverySlot, ShippingMethod, TrustBadge } from './checkout-models';
 import { PROGRESS_KEYS, clearProgress, saveProgress, storedNumber } from './checkout-progress';
 import { baseShippingCost, checkoutTotals, methodCost } from './cost-rules';
 import { OrderHandOver } from './order-hand-over';
 import {
-  EligibilityState,
   INSTALMENT_MAX,
   SNAPPPAY_MIN,
   TOROBPAY_MIN,
-  fallbackMethod,
-  isGatewayEnabled,
-  isMethodAllowed,
   isSnappPay,
-  paymentMethodLabel,
-  quarterOf,
   restoredPaymentMethod,
 } from './payment-rules';
 import {
@@ -62,9 +51,10 @@ const NO_METHOD_NAME = 'پست پیشتاز';
 
 /**
  * The state of one checkout visit and the rules that move it: steps and saved progress,
- * addresses, shipping, delivery windows, the payment method with the gateways' limits, and
- * placing the order. The coupon (`CheckoutCoupon`) and taking a placed order to its payment
- * (`OrderHandOver`) keep to their own files. Provided by the checkout screen, so each visit
+ * addresses, shipping and delivery windows, and placing the order. The coupon
+ * (`CheckoutCoupon`), the payment method with the gateways' say in it (`CheckoutPayment`) and
+ * taking a placed order to its payment (`OrderHandOver`) keep to their own files; the store
+ * hands their state and calls on to the steps. Provided by the checkout screen, so each visit
  * starts empty.
  */
 @Injectable()
@@ -73,7 +63,6 @@ export class CheckoutStore {
   private readonly cartService = inject(CartService);
   private readonly userService = inject(UserService);
   private readonly settingsService = inject(SettingsService);
-  private readonly paymentService = inject(PaymentService);
   private readonly checkoutService = inject(CheckoutService);
   private readonly api = inject(CheckoutApi);
   private readonly analytics = inject(AnalyticsService);
@@ -113,11 +102,16 @@ export class CheckoutStore {
   /** The last code the back end turned down, with the reason it gave. */
   readonly refusedCoupon = this.coupon.refused;
 
-  readonly paymentMethod = signal('ZARINPAL');
-  readonly gatewayStatuses = signal<GatewayStatusMap>({});
-  readonly torobpayEligible = signal(false);
-  readonly snapppayEligible = signal(true);
-  readonly snapppayFirstInstallment = signal(0);
+  /** The payment method's own state and calls; its signals are the store's below. */
+  private readonly payment: CheckoutPayment = new CheckoutPayment({
+    total: (): number => this.grandTotal(),
+    saved: () => this.saveCheckoutState(),
+  });
+  readonly paymentMethod = this.payment.method;
+  readonly gatewayStatuses = this.payment.gatewayStatuses;
+  readonly torobpayEligible = this.payment.torobpayEligible;
+  readonly snapppayEligible = this.payment.snapppayEligible;
+  readonly snapppayFirstInstallment = this.payment.snapppayFirstInstallment;
   readonly walletBalance = signal<number | undefined>(undefined);
   readonly placingOrder = signal(false);
   private readonly orderHandOver = new OrderHandOver({
@@ -179,13 +173,8 @@ export class CheckoutStore {
   readonly unappliedCouponCode = this.coupon.unappliedCode;
   /** The refusal of the code now in the box, when the back end turned that code down. */
   readonly boxCouponRefusal = this.coupon.boxRefusal;
-  readonly paymentMethodLabel = computed(() => paymentMethodLabel(this.paymentMethod()));
-  readonly eligibility = computed<EligibilityState>(() => ({
-    total: this.grandTotal(),
-    statuses: this.gatewayStatuses(),
-    snapppayEligible: this.snapppayEligible(),
-    torobpayEligible: this.torobpayEligible(),
-  }));
+  readonly paymentMethodLabel = this.payment.label;
+  readonly eligibility = this.payment.eligibility;
 
   private addressesLoaded = false;
   private methodsLoaded = false;
@@ -590,119 +579,32 @@ export class CheckoutStore {
   // Payment method and gateways ---------------------------------------------------------
 
   isGatewayEnabled(code: string): boolean {
-    return isGatewayEnabled(code, this.grandTotal(), this.gatewayStatuses());
+    return this.payment.isGatewayEnabled(code);
   }
 
   loadGatewayStatuses(): void {
-    this.paymentService
-      .getGatewayStatuses()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (statuses) => {
-          if (statuses && typeof statuses === 'object' && !Array.isArray(statuses)) {
-            this.gatewayStatuses.set(statuses);
-            this.ensureValidPaymentMethod();
-          }
-        },
-        error: () => undefined,
-      });
+    this.payment.loadGatewayStatuses();
   }
 
   /** The SnappPay check, the Torobpay check and the fallback, in that order. */
   refreshGatewayEligibility(): void {
-    this.checkSnapppayEligibility();
-    this.checkTorobpayEligibility();
-    this.ensureValidPaymentMethod();
+    this.payment.refreshEligibility();
   }
 
   checkTorobpayEligibility(): void {
-    const total = this.grandTotal();
-    if (total < TOROBPAY_MIN) {
-      this.torobpayEligible.set(false);
-      this.ensureValidPaymentMethod();
-      return;
-    }
-    this.paymentService
-      .checkTorobpayEligibility(total)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.applyTorobpayAnswer(answer ?? { eligible: true }),
-        error: () => this.applyTorobpayAnswer(null),
-      });
-  }
-
-  /** A failed question counts as eligible once the amount reaches the minimum. */
-  private applyTorobpayAnswer(answer: TorobPayEligibility | null): void {
-    const eligible = counts(answer?.eligible) && this.grandTotal() >= TOROBPAY_MIN;
-    this.torobpayEligible.set(eligible);
-    if (!eligible && this.paymentMethod() === 'TOROB_PAY') {
-      this.ensureValidPaymentMethod();
-    }
+    this.payment.checkTorobpayEligibility();
   }
 
   checkSnapppayEligibility(): void {
-    const total = this.grandTotal();
-    this.snapppayFirstInstallment.set(quarterOf(total));
-    if (total < SNAPPPAY_MIN) {
-      this.snapppayEligible.set(false);
-      if (isSnappPay(this.paymentMethod())) {
-        this.ensureValidPaymentMethod();
-      }
-      return;
-    }
-    this.paymentService
-      .checkSnapppayEligibility(total)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.applySnapppayAnswer(answer ?? { eligible: true }, total),
-        error: () => this.applySnapppayAnswer(null, total),
-      });
-  }
-
-  private applySnapppayAnswer(answer: SnappPayEligibility | null, askedTotal: number): void {
-    const eligible = counts(answer?.eligible) && this.grandTotal() >= SNAPPPAY_MIN;
-    this.snapppayEligible.set(eligible);
-    const first = answer?.firstInstallmentAmount;
-    this.snapppayFirstInstallment.set(first ? first : quarterOf(askedTotal));
-    if (!eligible && isSnappPay(this.paymentMethod())) {
-      this.ensureValidPaymentMethod();
-    }
+    this.payment.checkSnapppayEligibility();
   }
 
   ensureValidPaymentMethod(): void {
-    const state = this.eligibility();
-    if (isMethodAllowed(this.paymentMethod(), state)) {
-      return;
-    }
-    const fallback = fallbackMethod(state);
-    if (fallback) {
-      this.paymentMethod.set(fallback);
-    }
-    this.saveCheckoutState();
+    this.payment.ensureValidMethod();
   }
 
   selectPaymentMethod(code: string): void {
-    const total = this.grandTotal();
-    if (code !== 'WALLET' && !this.isGatewayEnabled(code)) {
-      this.toast.warning(
-        'این درگاه پرداخت در حال حاضر غیرفعال است یا مبلغ سفارش در محدوده مجاز این درگاه نمی‌باشد.',
-      );
-      return;
-    }
-    if (code === 'WALLET') {
-      this.toast.info('پرداخت از طریق کیف پول موقتاً غیرفعال می‌باشد.');
-      return;
-    }
-    if (code === 'TOROB_PAY' && total > INSTALMENT_MAX) {
-      this.toast.error('حداکثر مبلغ خرید اعتباری ترب‌پی ۱۰۰ میلیون تومان (یک میلیارد ریال) است.');
-      return;
-    }
-    if (code === 'SNAP_PAY' && total > INSTALMENT_MAX) {
-      this.toast.error('حداکثر مبلغ خرید اقساطی اسنپ‌پی ۱۰۰ میلیون تومان است.');
-      return;
-    }
-    this.paymentMethod.set(code);
-    this.saveCheckoutState();
+    this.payment.selectMethod(code);
   }
 
   // Placing the order -------------------------------------------------------------------
@@ -802,9 +704,4 @@ export class CheckoutStore {
     }
     return request;
   }
-}
-
-/** An eligibility flag: missing (or null) counts as yes. */
-function counts(flag: boolean | null | undefined): boolean {
-  return flag === undefined || flag === null || flag === true;
 }
