@@ -10,13 +10,13 @@ import { BrowserStorage } from '../../../core/services/browser-storage.service';
 import { CartService, GUEST_SESSION_KEY } from '../../../core/services/cart.service';
 import { CheckoutService } from '../../../core/services/checkout.service';
 import { serverMessage } from '../../../core/services/server-message';
-import { SettingsService } from '../../../core/services/settings.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { UserService } from '../../../core/services/user.service';
 import { CheckoutApi } from './checkout-api.service';
 import { CheckoutCoupon } from './checkout-coupon';
 import { CheckoutPayment } from './checkout-payment';
-import { DeliverySlot, ShippingMethod, TrustBadge } from './checkout-models';
+import { CheckoutShopSettings } from './checkout-shop-settings';
+import { ShippingMethod } from './checkout-models';
 import { PROGRESS_KEYS, clearProgress, saveProgress, storedNumber } from './checkout-progress';
 import { baseShippingCost, checkoutTotals, methodCost } from './cost-rules';
 import { OrderHandOver } from './order-hand-over';
@@ -28,12 +28,7 @@ import {
   restoredPaymentMethod,
 } from './payment-rules';
 import {
-  DEFAULT_ADDRESS_NOTICE,
-  DEFAULT_TRUST_BADGES,
-  deliveryTimeLabel,
   isAddressIncomplete,
-  offersDeliveryWindows,
-  readCheckoutSettings,
   selectableMethods,
   shippingMethodDisplayName,
 } from './shipping-rules';
@@ -46,13 +41,13 @@ export const STAGE_TITLES: Record<number, string> = {
   4: 'پیش‌نمایش نهایی و پرداخت آنلاین',
 };
 
-const DEFAULT_DELIVERY_TIME = 'EVENING_TODAY';
 const NO_METHOD_NAME = 'پست پیشتاز';
 
 /**
  * The state of one checkout visit and the rules that move it: steps and saved progress,
- * addresses, shipping and delivery windows, and placing the order. The coupon
- * (`CheckoutCoupon`), the payment method with the gateways' say in it (`CheckoutPayment`) and
+ * addresses and shipping methods, and placing the order. The shop's checkout settings with
+ * the chosen delivery window (`CheckoutShopSettings`), the coupon (`CheckoutCoupon`), the
+ * payment method with the gateways' say in it (`CheckoutPayment`) and
  * taking a placed order to its payment (`OrderHandOver`) keep to their own files; the store
  * hands their state and calls on to the steps. Provided by the checkout screen, so each visit
  * starts empty.
@@ -62,7 +57,6 @@ export class CheckoutStore {
   private readonly auth = inject(AuthService);
   private readonly cartService = inject(CartService);
   private readonly userService = inject(UserService);
-  private readonly settingsService = inject(SettingsService);
   private readonly checkoutService = inject(CheckoutService);
   private readonly api = inject(CheckoutApi);
   private readonly analytics = inject(AnalyticsService);
@@ -71,6 +65,9 @@ export class CheckoutStore {
   private readonly storage = inject(BrowserStorage).local;
   private readonly destroyRef = inject(DestroyRef);
 
+  /** The shop's checkout settings and the delivery window chosen among them. */
+  private readonly shopSettings = new CheckoutShopSettings();
+
   readonly step = signal(1);
   readonly addresses = signal<Address[]>([]);
   readonly selectedAddressId = signal<number | null>(null);
@@ -78,16 +75,16 @@ export class CheckoutStore {
   readonly editingLegacyAddress = signal<Address | null>(null);
   readonly shippingMethods = signal<ShippingMethod[]>([]);
   readonly selectedShippingMethodId = signal<number | null>(null);
-  readonly selectedDeliveryTime = signal(DEFAULT_DELIVERY_TIME);
+  readonly selectedDeliveryTime = this.shopSettings.deliveryTime;
   readonly orderNotes = signal('');
 
-  readonly shippingEnabledSetting = signal(true);
-  readonly shippingFreeThresholdSetting = signal(5_000_000);
-  readonly addressNoticeText = signal(DEFAULT_ADDRESS_NOTICE);
-  readonly deliverySlotsEnabled = signal(true);
-  readonly deliverySlots = signal<DeliverySlot[]>([]);
-  readonly trustBadgesEnabled = signal(true);
-  readonly trustBadges = signal<TrustBadge[]>([...DEFAULT_TRUST_BADGES]);
+  readonly shippingEnabledSetting = this.shopSettings.shippingEnabled;
+  readonly shippingFreeThresholdSetting = this.shopSettings.shippingFreeThreshold;
+  readonly addressNoticeText = this.shopSettings.addressNoticeText;
+  readonly deliverySlotsEnabled = this.shopSettings.deliverySlotsEnabled;
+  readonly deliverySlots = this.shopSettings.deliverySlots;
+  readonly trustBadgesEnabled = this.shopSettings.trustBadgesEnabled;
+  readonly trustBadges = this.shopSettings.trustBadges;
 
   /** The coupon's own state and calls; its signals are the store's below. */
   private readonly coupon: CheckoutCoupon = new CheckoutCoupon({
@@ -122,15 +119,9 @@ export class CheckoutStore {
   readonly cart = this.cartService.cart;
   readonly totalLoyaltyPoints = this.cartService.totalLoyaltyPoints;
 
-  readonly activeTrustBadges = computed(() =>
-    this.trustBadgesEnabled() ? this.trustBadges().filter((badge) => badge.enabled !== false) : [],
-  );
-  readonly offersDeliveryWindows = computed(() =>
-    offersDeliveryWindows(this.deliverySlotsEnabled(), this.deliverySlots()),
-  );
-  readonly deliveryTimeLabel = computed(() =>
-    deliveryTimeLabel(this.selectedDeliveryTime(), this.deliverySlots()),
-  );
+  readonly activeTrustBadges = this.shopSettings.activeTrustBadges;
+  readonly offersDeliveryWindows = this.shopSettings.offersDeliveryWindows;
+  readonly deliveryTimeLabel = this.shopSettings.deliveryTimeLabel;
   readonly selectedAddress = computed(
     () => this.addresses().find((address) => address.id === this.selectedAddressId()) ?? null,
   );
@@ -439,48 +430,7 @@ export class CheckoutStore {
   }
 
   loadShippingSettings(): void {
-    this.settingsService
-      .getAll()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (entries) => {
-          const settings = readCheckoutSettings(entries);
-          if (settings.shippingEnabled !== undefined) {
-            this.shippingEnabledSetting.set(settings.shippingEnabled);
-          }
-          if (settings.shippingFreeThreshold !== undefined) {
-            this.shippingFreeThresholdSetting.set(settings.shippingFreeThreshold);
-          }
-          if (settings.addressNoticeText) {
-            this.addressNoticeText.set(settings.addressNoticeText);
-          }
-          if (settings.trustBadgesEnabled !== undefined) {
-            this.trustBadgesEnabled.set(settings.trustBadgesEnabled);
-          }
-          if (settings.trustBadges) {
-            this.trustBadges.set(settings.trustBadges);
-          }
-          if (settings.deliverySlotsEnabled !== undefined) {
-            this.deliverySlotsEnabled.set(settings.deliverySlotsEnabled);
-          }
-          if (settings.deliverySlots) {
-            this.applyDeliverySlots(settings.deliverySlots);
-          }
-        },
-        error: () => undefined,
-      });
-  }
-
-  private applyDeliverySlots(slots: DeliverySlot[]): void {
-    this.deliverySlots.set(slots);
-    if (!slots.length) {
-      this.selectedDeliveryTime.set('');
-      return;
-    }
-    const selected = this.selectedDeliveryTime();
-    if (!selected || !slots.some((slot) => slot.value === selected)) {
-      this.selectedDeliveryTime.set(slots[0].value);
-    }
+    this.shopSettings.load();
   }
 
   chooseDeliveryTime(value: string): void {
