@@ -47,10 +47,9 @@ const NO_METHOD_NAME = 'پست پیشتاز';
  * The state of one checkout visit and the rules that move it: steps and saved progress,
  * addresses and shipping methods, and placing the order. The shop's checkout settings with
  * the chosen delivery window (`CheckoutShopSettings`), the coupon (`CheckoutCoupon`), the
- * payment method with the gateways' say in it (`CheckoutPayment`) and
- * taking a placed order to its payment (`OrderHandOver`) keep to their own files; the store
- * hands their state and calls on to the steps. Provided by the checkout screen, so each visit
- * starts empty.
+ * payment method with the gateways' say in it (`CheckoutPayment`) and taking a placed order
+ * to its payment (`OrderHandOver`) keep to their own files; the store hands their state and
+ * calls on to the steps. Provided by the checkout screen, so each visit starts empty.
  */
 @Injectable()
 export class CheckoutStore {
