@@ -32,8 +32,9 @@ const TOOLTIP_MS = 7000;
   templateUrl: './support-widget.component.html',
   styleUrl: './support-widget.component.scss',
   // The room the wide-screen button takes is kept from the server's markup on, not only once
-  // the button comes: the page is not pushed aside when it does.
-  host: { '[class.launcher-room]': 'groupVisible()' },
+  // the button comes: the page is not pushed aside when it does. The frame keeps it unless
+  // told otherwise, so that a page drawn while its markup is still arriving keeps it too.
+  host: { '[class.launcher-off]': '!groupVisible()' },
 })
 export class SupportWidgetComponent implements OnInit {
   private readonly auth = inject(AuthService);
