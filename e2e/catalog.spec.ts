@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { SHOPPER, startSignedIn } from './api-session';
+import { countPlaceholdersDrawn, expect, placeholdersDrawn, test } from './fixtures';
 
 const cards = (page: Page) => page.locator('#catalog-products-grid app-product-card');
 const firstCardName = (page: Page) => cards(page).first().locator('a.name').textContent();
@@ -28,6 +29,40 @@ test.describe('catalog', () => {
     expect(text).toContain('\\u003c/script>\\u003cimg src=x>عسل');
     expect(JSON.parse(text).name).toBe('جستجو: </script><img src=x>عسل');
     expect(searched).toMatch(/<link rel="canonical" href="[^"]*\/catalog\?q=%3C%2Fscript%3E/);
+  });
+
+  test('a signed-in shopper keeps the cards the server drew, and nothing is asked again', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await startSignedIn(page, SHOPPER);
+    await countPlaceholdersDrawn(page);
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        const state = window as unknown as { serverCard?: Element };
+        state.serverCard ??=
+          document.querySelector('#catalog-products-grid app-product-card') ?? undefined;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (/^\/api\/(products|categories|brands)/.test(url.pathname)) asked.push(url.pathname);
+    });
+    await page.goto('/catalog?categoryId=2');
+    await page.waitForLoadState('networkidle');
+    // The session is applied: the header shows the account.
+    await expect(page.locator('.desktop-row .account-button')).toBeVisible();
+    const kept = await page.evaluate(() => {
+      const card = (window as unknown as { serverCard?: Element }).serverCard;
+      return { drawn: !!card, kept: !!card?.isConnected };
+    });
+    expect(kept).toEqual({ drawn: true, kept: true });
+    expect(await placeholdersDrawn(page)).toBe(0);
+    expect(asked).toEqual([]);
+    await expect(cards(page)).toHaveCount(8);
+    await expect(page.locator('.count').first()).toHaveText(/۸ کالا|8 کالا/);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('the address is the state: filters, sort, page and preset; reload, back and forward', async ({

@@ -31,6 +31,35 @@ export async function signInBeforeLoad(page: Page, username: string, password: s
   }, session);
 }
 
+/**
+ * Counts the loading placeholders (the `*-skeleton` components) the browser draws into the page
+ * once the server's markup has been read; `placeholdersDrawn` reads the count.
+ */
+export async function countPlaceholdersDrawn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counter = window as unknown as { placeholdersDrawn: number };
+    counter.placeholdersDrawn = 0;
+    document.addEventListener('DOMContentLoaded', () => {
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            counter.placeholdersDrawn += [node, ...node.querySelectorAll('*')].filter((element) =>
+              element.localName.endsWith('-skeleton'),
+            ).length;
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+  });
+}
+
+export function placeholdersDrawn(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (window as unknown as { placeholdersDrawn: number }).placeholdersDrawn,
+  );
+}
+
 /** Console errors and failed page scripts seen while a test ran. */
 export function watchConsole(page: Page): string[] {
   const errors: string[] = [];

@@ -40,12 +40,47 @@ test.describe('header', () => {
     await page.goto('/offers');
     await expect(page.locator('app-header header')).toBeVisible();
     await expect(page.getByTestId('top-banner')).toBeHidden();
+    // Hidden from the first paint of the server's page on, not once the page's code has run.
+    await page.route(/\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    const drawn = page.getByTestId('top-banner');
+    await expect(drawn).toHaveCount(1);
+    await expect(drawn).toBeHidden();
+    await page.unrouteAll({ behavior: 'wait' });
 
     const otherTab = await context.newPage();
     await otherTab.goto('/');
     await expect(otherTab.getByTestId('top-banner')).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
+
+  for (const signedIn of [true, false]) {
+    test(`a press on the account link before the page wakes ${signedIn ? 'opens the account panel' : 'opens sign-in'}`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      if (signedIn) await startSignedIn(page, SHOPPER);
+      // The page's code comes late: the press lands on the server's signed-out markup.
+      await page.route(/\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      await page.goto('/', { waitUntil: 'domcontentloaded' });
+      await page.locator('.desktop-row .login-link').click();
+      if (signedIn) {
+        await expect(
+          page.getByRole('menu').getByRole('menuitem', { name: 'حساب کاربری من' }),
+        ).toBeVisible();
+        expect(new URL(page.url()).pathname).toBe('/');
+      } else {
+        await expect(page).toHaveURL(/\/login\?force=true$/);
+      }
+      expect(consoleErrors).toEqual([]);
+    });
+  }
 
   test('a banner link to another site loads it as a whole page', async ({
     page,

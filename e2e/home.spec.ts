@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { backendUrl, devControl, drawWholeHomePage, expect, showHomeBlock, test } from './fixtures';
+import { SHOPPER, startSignedIn } from './api-session';
+import {
+  backendUrl,
+  countPlaceholdersDrawn,
+  devControl,
+  drawWholeHomePage,
+  expect,
+  placeholdersDrawn,
+  showHomeBlock,
+  test,
+} from './fixtures';
 
 const zwnj = /\u200c/g;
 /** Persian text compared with its zero-width non-joiners removed on both sides. */
@@ -84,34 +94,41 @@ test.describe('home page', () => {
     expect(inOrder(plain(await page.locator('app-home').innerHTML()))).toBe('in order');
   });
 
-  test('hydrates from the answers the server fetched, without asking again', async ({
-    page,
-    consoleErrors,
-  }) => {
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      const homeReads =
-        /^\/api\/(homepage|products|stories|categories)/.test(url.pathname) ||
-        /^\/api\/settings\/(homepage_quick_circles|group_services_cards|services_modal_settings)/.test(
-          url.pathname,
-        );
-      if (homeReads) {
-        asked.push(url.pathname + url.search);
+  for (const signedIn of [false, true]) {
+    test(`hydrates from the answers the server fetched, without asking again (${signedIn ? 'signed in' : 'signed out'})`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      // A session kept in this browser changes nothing the server drew: no placeholder
+      // takes the drawn sections' place while it is applied.
+      if (signedIn) await startSignedIn(page, SHOPPER);
+      await countPlaceholdersDrawn(page);
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        const homeReads =
+          /^\/api\/(homepage|products|stories|categories)/.test(url.pathname) ||
+          /^\/api\/settings\/(homepage_quick_circles|group_services_cards|services_modal_settings)/.test(
+            url.pathname,
+          );
+        if (homeReads) {
+          asked.push(url.pathname + url.search);
+        }
+      });
+      await page.goto('/');
+      await expect(page.locator('app-hero-slider .dot')).toHaveCount(3);
+      await page.waitForLoadState('networkidle');
+      expect(asked).toEqual([]);
+      expect(await placeholdersDrawn(page)).toBe(0);
+      expect(consoleErrors).toEqual([]);
+      // The handed-over lists hold what their cards draw, not the product page's own texts.
+      const state = (await page.locator('script#ng-state').textContent()) ?? '';
+      expect(state).toContain('"salesCount"');
+      for (const pageOnly of ['"usageGuide"', '"shortDescription"', '"attributes"', '"warranty"']) {
+        expect(state, pageOnly).not.toContain(pageOnly);
       }
     });
-    await page.goto('/');
-    await expect(page.locator('app-hero-slider .dot')).toHaveCount(3);
-    await page.waitForLoadState('networkidle');
-    expect(asked).toEqual([]);
-    expect(consoleErrors).toEqual([]);
-    // The handed-over lists hold what their cards draw, not the product page's own texts.
-    const state = (await page.locator('script#ng-state').textContent()) ?? '';
-    expect(state).toContain('"salesCount"');
-    for (const pageOnly of ['"usageGuide"', '"shortDescription"', '"attributes"', '"warranty"']) {
-      expect(state, pageOnly).not.toContain(pageOnly);
-    }
-  });
+  }
 
   test('keeps the sections the server drew when the frame wakes before the home’s code has come', async ({
     page,

@@ -12,6 +12,7 @@ import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/
 import {
   provideClientHydration,
   withEventReplay,
+  withHttpTransferCacheOptions,
   withIncrementalHydration,
 } from '@angular/platform-browser';
 import {
@@ -31,6 +32,7 @@ import { OfflineNavigation } from './offline/offline-navigation';
 import { routes } from './routes/app.routes';
 import { ForgivingUrlSerializer } from './routes/forgiving-url-serializer';
 import { ChunkRecoveryHandler } from './startup/chunk-recovery.handler';
+import { whenLoadedAndIdle } from './startup/idle-registration';
 import { IdlePreloadAllModules } from './startup/idle-preloading.strategy';
 import { ParamAwareReuseRule } from './startup/param-aware-reuse.rule';
 
@@ -51,12 +53,21 @@ export const appConfig: ApplicationConfig = {
       withNavigationErrorHandler((error) => inject(OfflineNavigation).handle(error)),
     ),
     provideHttpClient(withFetch(), withInterceptors([authInterceptor])),
-    provideClientHydration(withEventReplay(), withIncrementalHydration()),
+    provideClientHydration(
+      withEventReplay(),
+      withIncrementalHydration(),
+      // A signed-in browser's requests carry its token, yet the answers the server rendered
+      // the page from are the ones a visitor sees whoever asks (the render is anonymous and
+      // keeps no answer a session could change): taking the page over reuses them instead of
+      // asking again and drawing placeholders in the meantime.
+      withHttpTransferCacheOptions({ includeRequestsWithAuthHeaders: true }),
+    ),
     { provide: RouteReuseStrategy, useClass: ParamAwareReuseRule },
     { provide: UrlSerializer, useClass: ForgivingUrlSerializer },
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
-      registrationStrategy: 'registerImmediately',
+      // The first screen never needs the worker: it registers once the page is loaded and idle.
+      registrationStrategy: whenLoadedAndIdle,
     }),
     { provide: ErrorHandler, useClass: ChunkRecoveryHandler },
     provideBrowserGlobalErrorListeners(),

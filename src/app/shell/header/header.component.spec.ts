@@ -99,6 +99,8 @@ describe('HeaderComponent', () => {
       'ورود / عضویت',
     );
     expect(element.querySelector('.mobile-block')!.textContent).not.toContain('ورود');
+    element.querySelector<HTMLAnchorElement>('.desktop-row .login-link')!.click();
+    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/login?force=true'));
 
     http.match(() => true);
     TestBed.resetTestingModule();

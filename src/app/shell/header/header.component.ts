@@ -48,6 +48,10 @@ import { DELIVERY_NOTICE_KEY, PILLS_KEY } from './mobile-header-config';
 import { MobileHeaderNotices } from './mobile-header-notices';
 
 const BANNER_DISMISSED_KEY = 'top_banner_dismissed';
+/** Set by the host page on a sign-in press made before the header showed the account. */
+const ACCOUNT_PRESSED = 'data-account-pressed';
+/** The event phase of a press the page replays after waking. */
+const REPLAYED_EVENT = 101;
 
 /** The site header: top banner, phone block, desktop row and the category bar under it. */
 @Component({
@@ -144,6 +148,15 @@ export class HeaderComponent {
       if (this.session.get(BANNER_DISMISSED_KEY) === 'true') {
         this.bannerDismissed.set(true);
       }
+      // The host page notes a press on the sign-in link the server drew for a shopper who is
+      // signed in here: the account panel it asked for opens with the account.
+      const root = this.document.documentElement;
+      if (root.hasAttribute(ACCOUNT_PRESSED)) {
+        root.removeAttribute(ACCOUNT_PRESSED);
+        if (this.auth.isAuthenticated()) {
+          this.userMenuOpen.set(true);
+        }
+      }
       this.notices.loadMobileHeaderConfig();
       this.search.loadSearchPlaceholdersConfig();
       this.listenForSettingChanges();
@@ -193,6 +206,23 @@ export class HeaderComponent {
   toggleUserMenu(event: Event): void {
     event.stopPropagation();
     this.userMenuOpen.update((open) => !open);
+  }
+
+  /** The signed-out account link: sign-in, or the account panel for a session kept here. */
+  openAccount(event: MouseEvent): void {
+    if (event.ctrlKey || event.metaKey || event.shiftKey || event.button !== 0) {
+      return;
+    }
+    // A press made before the page woke is replayed once it has, its default long prevented.
+    if (event.eventPhase !== REPLAYED_EVENT) {
+      event.preventDefault();
+    }
+    if (this.auth.isAuthenticated()) {
+      event.stopPropagation();
+      this.userMenuOpen.set(true);
+    } else {
+      void this.router.navigate(['/login'], { queryParams: { force: 'true' } });
+    }
   }
 
   openUserMenu(): void {

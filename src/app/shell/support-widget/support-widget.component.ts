@@ -1,4 +1,4 @@
-import { isPlatformBrowser } from '@angular/common';
+import { Location, isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -31,12 +31,17 @@ const TOOLTIP_MS = 7000;
   imports: [SupportLaunchersComponent, SupportModalComponent],
   templateUrl: './support-widget.component.html',
   styleUrl: './support-widget.component.scss',
+  // The room the wide-screen button takes is kept from the server's markup on, not only once
+  // the button comes: the page is not pushed aside when it does. The frame keeps it unless
+  // told otherwise, so that a page drawn while its markup is still arriving keeps it too.
+  host: { '[class.launcher-off]': '!groupVisible()' },
 })
 export class SupportWidgetComponent implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly pwa = inject(PwaService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
+  private readonly location = inject(Location);
   private readonly supportRequests = inject(SupportRequestService);
   private readonly session = inject(BrowserStorage).session;
   private readonly destroyRef = inject(DestroyRef);
@@ -89,13 +94,14 @@ export class SupportWidgetComponent implements OnInit {
   );
 
   ngOnInit(): void {
+    // Until the first navigation ends the router knows only "/"; the address is already known.
+    this.checkExcludedRoute(this.location.path() || this.router.url);
     if (!this.isBrowser) {
       return;
     }
     if (this.session.get(STRIP_DISMISSED_KEY) === 'true') {
       this.stripDismissed.set(true);
     }
-    this.checkExcludedRoute(this.router.url);
     this.router.events
       .pipe(
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),

@@ -1,53 +1,34 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Observable } from 'rxjs';
 
 import { Address } from '../../../core/models/address';
 import { Order, OrderCreateRequest } from '../../../core/models/order';
-import {
-  GatewayRedirect,
-  GatewayStatusMap,
-  SnappPayEligibility,
-  TorobPayEligibility,
-} from '../../../core/models/payment';
-import { formatPersianNumber } from '../../../core/format/persian-number';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { AuthService } from '../../../core/services/auth.service';
 import { BrowserStorage } from '../../../core/services/browser-storage.service';
 import { CartService, GUEST_SESSION_KEY } from '../../../core/services/cart.service';
 import { CheckoutService } from '../../../core/services/checkout.service';
-import { PaymentService } from '../../../core/services/payment.service';
 import { serverMessage } from '../../../core/services/server-message';
-import { SettingsService } from '../../../core/services/settings.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { UserService } from '../../../core/services/user.service';
 import { CheckoutApi } from './checkout-api.service';
-import { DeliverySlot, ShippingMethod, TrustBadge } from './checkout-models';
+import { CheckoutCoupon } from './checkout-coupon';
+import { CheckoutPayment } from './checkout-payment';
+import { CheckoutShopSettings } from './checkout-shop-settings';
+import { ShippingMethod } from './checkout-models';
 import { PROGRESS_KEYS, clearProgress, saveProgress, storedNumber } from './checkout-progress';
 import { baseShippingCost, checkoutTotals, methodCost } from './cost-rules';
-import { GatewayRedirector } from './gateway-redirector.service';
+import { OrderHandOver } from './order-hand-over';
 import {
-  EligibilityState,
   INSTALMENT_MAX,
   SNAPPPAY_MIN,
   TOROBPAY_MIN,
-  fallbackMethod,
-  isFollowableGatewayAddress,
-  isGatewayEnabled,
-  isMethodAllowed,
   isSnappPay,
-  paymentMethodLabel,
-  quarterOf,
   restoredPaymentMethod,
 } from './payment-rules';
 import {
-  DEFAULT_ADDRESS_NOTICE,
-  DEFAULT_TRUST_BADGES,
-  deliveryTimeLabel,
   isAddressIncomplete,
-  offersDeliveryWindows,
-  readCheckoutSettings,
   selectableMethods,
   shippingMethodDisplayName,
 } from './shipping-rules';
@@ -60,69 +41,31 @@ export const STAGE_TITLES: Record<number, string> = {
   4: 'پیش‌نمایش نهایی و پرداخت آنلاین',
 };
 
-const DEFAULT_DELIVERY_TIME = 'EVENING_TODAY';
 const NO_METHOD_NAME = 'پست پیشتاز';
 
-/** How the order is handed to each gateway, and what is said when that fails. */
-interface HandOver {
-  request: (service: PaymentService, orderId: number) => Observable<GatewayRedirect>;
-  takesPaymentPage: boolean;
-  noAddress: string;
-  failureDetails: string;
-  failure: string;
-}
-
-const HAND_OVERS: Record<string, HandOver> = {
-  SNAP_PAY: {
-    request: (service, id) => service.requestSnapppayPayment(id),
-    takesPaymentPage: true,
-    noAddress: 'خطا در دریافت آدرس درگاه پرداخت اقساطی اسنپ‌پی.',
-    failureDetails: 'SnappPay Gateway error',
-    failure: 'بروز خطا هنگام انتقال به درگاه پرداخت اقساطی اسنپ‌پی.',
-  },
-  DIGIPAY: {
-    request: (service, id) => service.requestDigipayPayment(id),
-    takesPaymentPage: false,
-    noAddress: 'خطا در دریافت آدرس درگاه پرداخت دیجی‌پی.',
-    failureDetails: 'Digipay Gateway error',
-    failure: 'بروز خطا هنگام انتقال به درگاه پرداخت دیجی‌پی.',
-  },
-  TOROB_PAY: {
-    request: (service, id) => service.requestTorobpayPayment(id),
-    takesPaymentPage: true,
-    noAddress: 'خطا در دریافت آدرس درگاه پرداخت اعتباری ترب‌پی.',
-    failureDetails: 'TorobPay Gateway error',
-    failure: 'بروز خطا هنگام انتقال به درگاه پرداخت اعتباری ترب‌پی.',
-  },
-  ZARINPAL: {
-    request: (service, id) => service.requestZarinpalPayment(id),
-    takesPaymentPage: false,
-    noAddress: 'خطا در دریافت آدرس درگاه پرداخت زرین‌پال.',
-    failureDetails: 'Zarinpal Gateway error',
-    failure: 'بروز خطا هنگام انتقال به درگاه پرداخت زرین‌پال.',
-  },
-};
-
 /**
- * The state of one checkout visit and every rule that moves it: steps and saved progress,
- * addresses, shipping, delivery windows, the coupon, the payment method with the gateways'
- * limits, and placing the order. Provided by the checkout screen, so each visit starts empty.
+ * The state of one checkout visit and the rules that move it: steps and saved progress,
+ * addresses and shipping methods, and placing the order. The shop's checkout settings with
+ * the chosen delivery window (`CheckoutShopSettings`), the coupon (`CheckoutCoupon`), the
+ * payment method with the gateways' say in it (`CheckoutPayment`) and taking a placed order
+ * to its payment (`OrderHandOver`) keep to their own files; the store hands their state and
+ * calls on to the steps. Provided by the checkout screen, so each visit starts empty.
  */
 @Injectable()
 export class CheckoutStore {
   private readonly auth = inject(AuthService);
   private readonly cartService = inject(CartService);
   private readonly userService = inject(UserService);
-  private readonly settingsService = inject(SettingsService);
-  private readonly paymentService = inject(PaymentService);
   private readonly checkoutService = inject(CheckoutService);
   private readonly api = inject(CheckoutApi);
   private readonly analytics = inject(AnalyticsService);
   private readonly toast = inject(ToastService);
   private readonly router = inject(Router);
-  private readonly redirector = inject(GatewayRedirector);
   private readonly storage = inject(BrowserStorage).local;
   private readonly destroyRef = inject(DestroyRef);
+
+  /** The shop's checkout settings and the delivery window chosen among them. */
+  private readonly shopSettings = new CheckoutShopSettings();
 
   readonly step = signal(1);
   readonly addresses = signal<Address[]>([]);
@@ -131,45 +74,53 @@ export class CheckoutStore {
   readonly editingLegacyAddress = signal<Address | null>(null);
   readonly shippingMethods = signal<ShippingMethod[]>([]);
   readonly selectedShippingMethodId = signal<number | null>(null);
-  readonly selectedDeliveryTime = signal(DEFAULT_DELIVERY_TIME);
+  readonly selectedDeliveryTime = this.shopSettings.deliveryTime;
   readonly orderNotes = signal('');
 
-  readonly shippingEnabledSetting = signal(true);
-  readonly shippingFreeThresholdSetting = signal(5_000_000);
-  readonly addressNoticeText = signal(DEFAULT_ADDRESS_NOTICE);
-  readonly deliverySlotsEnabled = signal(true);
-  readonly deliverySlots = signal<DeliverySlot[]>([]);
-  readonly trustBadgesEnabled = signal(true);
-  readonly trustBadges = signal<TrustBadge[]>([...DEFAULT_TRUST_BADGES]);
+  readonly shippingEnabledSetting = this.shopSettings.shippingEnabled;
+  readonly shippingFreeThresholdSetting = this.shopSettings.shippingFreeThreshold;
+  readonly addressNoticeText = this.shopSettings.addressNoticeText;
+  readonly deliverySlotsEnabled = this.shopSettings.deliverySlotsEnabled;
+  readonly deliverySlots = this.shopSettings.deliverySlots;
+  readonly trustBadgesEnabled = this.shopSettings.trustBadgesEnabled;
+  readonly trustBadges = this.shopSettings.trustBadges;
 
-  readonly couponCode = signal('');
-  readonly applyingCoupon = signal(false);
-  readonly appliedCouponCode = signal('');
-  readonly appliedDiscountAmount = signal(0);
-  readonly freeShippingApplied = signal(false);
+  /** The coupon's own state and calls; its signals are the store's below. */
+  private readonly coupon: CheckoutCoupon = new CheckoutCoupon({
+    shippingCost: (): number => this.totals().baseShipping,
+    amountChanged: () => this.refreshGatewayEligibility(),
+  });
+  readonly couponCode = this.coupon.code;
+  readonly applyingCoupon = this.coupon.applying;
+  readonly appliedCouponCode = this.coupon.appliedCode;
+  readonly appliedDiscountAmount = this.coupon.discountAmount;
+  readonly freeShippingApplied = this.coupon.freeShipping;
   /** The last code the back end turned down, with the reason it gave. */
-  readonly refusedCoupon = signal<{ code: string; reason: string } | null>(null);
+  readonly refusedCoupon = this.coupon.refused;
 
-  readonly paymentMethod = signal('ZARINPAL');
-  readonly gatewayStatuses = signal<GatewayStatusMap>({});
-  readonly torobpayEligible = signal(false);
-  readonly snapppayEligible = signal(true);
-  readonly snapppayFirstInstallment = signal(0);
+  /** The payment method's own state and calls; its signals are the store's below. */
+  private readonly payment: CheckoutPayment = new CheckoutPayment({
+    total: (): number => this.grandTotal(),
+    saved: () => this.saveCheckoutState(),
+  });
+  readonly paymentMethod = this.payment.method;
+  readonly gatewayStatuses = this.payment.gatewayStatuses;
+  readonly torobpayEligible = this.payment.torobpayEligible;
+  readonly snapppayEligible = this.payment.snapppayEligible;
+  readonly snapppayFirstInstallment = this.payment.snapppayFirstInstallment;
   readonly walletBalance = signal<number | undefined>(undefined);
   readonly placingOrder = signal(false);
+  private readonly orderHandOver = new OrderHandOver({
+    method: () => this.paymentMethod(),
+    stopped: () => this.placingOrder.set(false),
+  });
 
   readonly cart = this.cartService.cart;
   readonly totalLoyaltyPoints = this.cartService.totalLoyaltyPoints;
 
-  readonly activeTrustBadges = computed(() =>
-    this.trustBadgesEnabled() ? this.trustBadges().filter((badge) => badge.enabled !== false) : [],
-  );
-  readonly offersDeliveryWindows = computed(() =>
-    offersDeliveryWindows(this.deliverySlotsEnabled(), this.deliverySlots()),
-  );
-  readonly deliveryTimeLabel = computed(() =>
-    deliveryTimeLabel(this.selectedDeliveryTime(), this.deliverySlots()),
-  );
+  readonly activeTrustBadges = this.shopSettings.activeTrustBadges;
+  readonly offersDeliveryWindows = this.shopSettings.offersDeliveryWindows;
+  readonly deliveryTimeLabel = this.shopSettings.deliveryTimeLabel;
   readonly selectedAddress = computed(
     () => this.addresses().find((address) => address.id === this.selectedAddressId()) ?? null,
   );
@@ -209,22 +160,11 @@ export class CheckoutStore {
   );
   readonly grandTotal = computed(() => this.totals().grandTotal);
   /** A code typed into the coupon box and not applied (trimmed), or "". */
-  readonly unappliedCouponCode = computed(() =>
-    this.appliedCouponCode() ? '' : this.couponCode().trim(),
-  );
+  readonly unappliedCouponCode = this.coupon.unappliedCode;
   /** The refusal of the code now in the box, when the back end turned that code down. */
-  readonly boxCouponRefusal = computed(() => {
-    const code = this.unappliedCouponCode();
-    const refused = this.refusedCoupon();
-    return code && refused?.code === code ? refused : null;
-  });
-  readonly paymentMethodLabel = computed(() => paymentMethodLabel(this.paymentMethod()));
-  readonly eligibility = computed<EligibilityState>(() => ({
-    total: this.grandTotal(),
-    statuses: this.gatewayStatuses(),
-    snapppayEligible: this.snapppayEligible(),
-    torobpayEligible: this.torobpayEligible(),
-  }));
+  readonly boxCouponRefusal = this.coupon.boxRefusal;
+  readonly paymentMethodLabel = this.payment.label;
+  readonly eligibility = this.payment.eligibility;
 
   private addressesLoaded = false;
   private methodsLoaded = false;
@@ -359,11 +299,7 @@ export class CheckoutStore {
 
   /** Tries the box's unapplied code, unless that very code has already been turned down. */
   private tryUnappliedCoupon(): boolean {
-    if (!this.unappliedCouponCode() || this.boxCouponRefusal() || this.applyingCoupon()) {
-      return false;
-    }
-    this.applyCoupon();
-    return true;
+    return this.coupon.tryUnapplied();
   }
 
   private needsShippingMethod(): boolean {
@@ -386,11 +322,7 @@ export class CheckoutStore {
     if (deliveryTime) {
       this.selectedDeliveryTime.set(deliveryTime);
     }
-    this.storage.remove(PROGRESS_KEYS.couponCode);
-    this.couponCode.set('');
-    this.appliedCouponCode.set('');
-    this.appliedDiscountAmount.set(0);
-    this.freeShippingApplied.set(false);
+    this.coupon.reset();
   }
 
   private storedStep(): number | null {
@@ -497,48 +429,7 @@ export class CheckoutStore {
   }
 
   loadShippingSettings(): void {
-    this.settingsService
-      .getAll()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (entries) => {
-          const settings = readCheckoutSettings(entries);
-          if (settings.shippingEnabled !== undefined) {
-            this.shippingEnabledSetting.set(settings.shippingEnabled);
-          }
-          if (settings.shippingFreeThreshold !== undefined) {
-            this.shippingFreeThresholdSetting.set(settings.shippingFreeThreshold);
-          }
-          if (settings.addressNoticeText) {
-            this.addressNoticeText.set(settings.addressNoticeText);
-          }
-          if (settings.trustBadgesEnabled !== undefined) {
-            this.trustBadgesEnabled.set(settings.trustBadgesEnabled);
-          }
-          if (settings.trustBadges) {
-            this.trustBadges.set(settings.trustBadges);
-          }
-          if (settings.deliverySlotsEnabled !== undefined) {
-            this.deliverySlotsEnabled.set(settings.deliverySlotsEnabled);
-          }
-          if (settings.deliverySlots) {
-            this.applyDeliverySlots(settings.deliverySlots);
-          }
-        },
-        error: () => undefined,
-      });
-  }
-
-  private applyDeliverySlots(slots: DeliverySlot[]): void {
-    this.deliverySlots.set(slots);
-    if (!slots.length) {
-      this.selectedDeliveryTime.set('');
-      return;
-    }
-    const selected = this.selectedDeliveryTime();
-    if (!selected || !slots.some((slot) => slot.value === selected)) {
-      this.selectedDeliveryTime.set(slots[0].value);
-    }
+    this.shopSettings.load();
   }
 
   chooseDeliveryTime(value: string): void {
@@ -623,195 +514,46 @@ export class CheckoutStore {
   // Coupon ------------------------------------------------------------------------------
 
   applyCoupon(): void {
-    const code = this.couponCode().trim();
-    if (!code) {
-      this.toast.error('لطفاً کد تخفیف را وارد کنید.');
-      return;
-    }
-    this.applyingCoupon.set(true);
-    this.api
-      .calculateDiscount({ code, shippingCost: this.totals().baseShipping })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.applyingCoupon.set(false);
-          const discount = discountOf(answer?.discountAmount);
-          const freeShipping = answer?.freeShippingApplied === true;
-          if (discount <= 0 && !freeShipping) {
-            this.refuseCoupon(
-              code,
-              answer?.message ||
-                'کد تخفیف وارد شده معتبر نیست یا شامل شرایط سبد خرید شما نمی‌باشد.',
-            );
-            return;
-          }
-          this.refusedCoupon.set(null);
-          this.appliedDiscountAmount.set(discount);
-          this.appliedCouponCode.set(code);
-          this.freeShippingApplied.set(freeShipping);
-          this.storage.set(PROGRESS_KEYS.couponCode, code);
-          this.toast.success(couponAppliedMessage(discount, freeShipping));
-          this.refreshGatewayEligibility();
-        },
-        error: (error: unknown) => {
-          this.applyingCoupon.set(false);
-          this.refuseCoupon(
-            code,
-            serverMessage(error) ?? 'کد تخفیف وارد شده معتبر نیست یا منقضی شده است.',
-          );
-        },
-      });
-  }
-
-  private refuseCoupon(code: string, reason: string): void {
-    this.refusedCoupon.set({ code, reason });
-    this.toast.error(reason);
+    this.coupon.apply();
   }
 
   reapplyCouponQuietly(): void {
-    const code = this.appliedCouponCode();
-    if (!code) {
-      return;
-    }
-    this.api
-      .calculateDiscount({ code, shippingCost: this.totals().baseShipping })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.appliedDiscountAmount.set(discountOf(answer?.discountAmount));
-          this.freeShippingApplied.set(answer?.freeShippingApplied === true);
-          this.refreshGatewayEligibility();
-        },
-        error: () => this.refreshGatewayEligibility(),
-      });
+    this.coupon.reapplyQuietly();
   }
 
   removeCoupon(): void {
-    this.appliedDiscountAmount.set(0);
-    this.appliedCouponCode.set('');
-    this.freeShippingApplied.set(false);
-    this.couponCode.set('');
-    this.storage.remove(PROGRESS_KEYS.couponCode);
-    this.toast.info('کد تخفیف از فاکتور حذف شد.');
-    this.refreshGatewayEligibility();
+    this.coupon.remove();
   }
 
   // Payment method and gateways ---------------------------------------------------------
 
   isGatewayEnabled(code: string): boolean {
-    return isGatewayEnabled(code, this.grandTotal(), this.gatewayStatuses());
+    return this.payment.isGatewayEnabled(code);
   }
 
   loadGatewayStatuses(): void {
-    this.paymentService
-      .getGatewayStatuses()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (statuses) => {
-          if (statuses && typeof statuses === 'object' && !Array.isArray(statuses)) {
-            this.gatewayStatuses.set(statuses);
-            this.ensureValidPaymentMethod();
-          }
-        },
-        error: () => undefined,
-      });
+    this.payment.loadGatewayStatuses();
   }
 
   /** The SnappPay check, the Torobpay check and the fallback, in that order. */
   refreshGatewayEligibility(): void {
-    this.checkSnapppayEligibility();
-    this.checkTorobpayEligibility();
-    this.ensureValidPaymentMethod();
+    this.payment.refreshEligibility();
   }
 
   checkTorobpayEligibility(): void {
-    const total = this.grandTotal();
-    if (total < TOROBPAY_MIN) {
-      this.torobpayEligible.set(false);
-      this.ensureValidPaymentMethod();
-      return;
-    }
-    this.paymentService
-      .checkTorobpayEligibility(total)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.applyTorobpayAnswer(answer ?? { eligible: true }),
-        error: () => this.applyTorobpayAnswer(null),
-      });
-  }
-
-  /** A failed question counts as eligible once the amount reaches the minimum. */
-  private applyTorobpayAnswer(answer: TorobPayEligibility | null): void {
-    const eligible = counts(answer?.eligible) && this.grandTotal() >= TOROBPAY_MIN;
-    this.torobpayEligible.set(eligible);
-    if (!eligible && this.paymentMethod() === 'TOROB_PAY') {
-      this.ensureValidPaymentMethod();
-    }
+    this.payment.checkTorobpayEligibility();
   }
 
   checkSnapppayEligibility(): void {
-    const total = this.grandTotal();
-    this.snapppayFirstInstallment.set(quarterOf(total));
-    if (total < SNAPPPAY_MIN) {
-      this.snapppayEligible.set(false);
-      if (isSnappPay(this.paymentMethod())) {
-        this.ensureValidPaymentMethod();
-      }
-      return;
-    }
-    this.paymentService
-      .checkSnapppayEligibility(total)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => this.applySnapppayAnswer(answer ?? { eligible: true }, total),
-        error: () => this.applySnapppayAnswer(null, total),
-      });
-  }
-
-  private applySnapppayAnswer(answer: SnappPayEligibility | null, askedTotal: number): void {
-    const eligible = counts(answer?.eligible) && this.grandTotal() >= SNAPPPAY_MIN;
-    this.snapppayEligible.set(eligible);
-    const first = answer?.firstInstallmentAmount;
-    this.snapppayFirstInstallment.set(first ? first : quarterOf(askedTotal));
-    if (!eligible && isSnappPay(this.paymentMethod())) {
-      this.ensureValidPaymentMethod();
-    }
+    this.payment.checkSnapppayEligibility();
   }
 
   ensureValidPaymentMethod(): void {
-    const state = this.eligibility();
-    if (isMethodAllowed(this.paymentMethod(), state)) {
-      return;
-    }
-    const fallback = fallbackMethod(state);
-    if (fallback) {
-      this.paymentMethod.set(fallback);
-    }
-    this.saveCheckoutState();
+    this.payment.ensureValidMethod();
   }
 
   selectPaymentMethod(code: string): void {
-    const total = this.grandTotal();
-    if (code !== 'WALLET' && !this.isGatewayEnabled(code)) {
-      this.toast.warning(
-        'این درگاه پرداخت در حال حاضر غیرفعال است یا مبلغ سفارش در محدوده مجاز این درگاه نمی‌باشد.',
-      );
-      return;
-    }
-    if (code === 'WALLET') {
-      this.toast.info('پرداخت از طریق کیف پول موقتاً غیرفعال می‌باشد.');
-      return;
-    }
-    if (code === 'TOROB_PAY' && total > INSTALMENT_MAX) {
-      this.toast.error('حداکثر مبلغ خرید اعتباری ترب‌پی ۱۰۰ میلیون تومان (یک میلیارد ریال) است.');
-      return;
-    }
-    if (code === 'SNAP_PAY' && total > INSTALMENT_MAX) {
-      this.toast.error('حداکثر مبلغ خرید اقساطی اسنپ‌پی ۱۰۰ میلیون تومان است.');
-      return;
-    }
-    this.paymentMethod.set(code);
-    this.saveCheckoutState();
+    this.payment.selectMethod(code);
   }
 
   // Placing the order -------------------------------------------------------------------
@@ -871,7 +613,7 @@ export class CheckoutStore {
       total,
     ]);
     if (this.visitOrder && this.visitOrder.key === key) {
-      this.handOver(this.visitOrder.order);
+      this.orderHandOver.handOver(this.visitOrder.order);
       return;
     }
     this.checkoutService
@@ -881,7 +623,7 @@ export class CheckoutStore {
         next: (order) => {
           this.clearCheckoutState();
           this.visitOrder = { order, key };
-          this.onOrderCreated(order);
+          this.orderHandOver.orderCreated(order);
         },
         error: (error: unknown) => {
           this.placingOrder.set(false);
@@ -911,102 +653,4 @@ export class CheckoutStore {
     }
     return request;
   }
-
-  private onOrderCreated(order: Order): void {
-    if (order.paymentStatus === 'PAID') {
-      this.analytics.trackCheckoutPayment('SUCCESS', order.id, 'Paid with Wallet');
-      this.analytics.trackCheckoutComplete(order.id, order.totalPrice ?? 0);
-      // The order took the cart's goods: the header and the cart page follow the fresh cart.
-      this.cartService.loadCart();
-      void this.router.navigate(['/payment/result'], {
-        queryParams: {
-          status: 'SUCCESS',
-          orderNumber: order.orderNumber,
-          amount: order.totalPrice,
-        },
-      });
-      return;
-    }
-    this.handOver(order);
-  }
-
-  /** Asks the gateway of the method in force for its payment page and leaves for it. */
-  private handOver(order: Order): void {
-    const handOver = HAND_OVERS[this.paymentMethod()];
-    if (!handOver) {
-      this.payThroughOrder(order);
-      return;
-    }
-    handOver
-      .request(this.paymentService, order.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const address =
-            answer?.redirectUrl || (handOver.takesPaymentPage ? answer?.paymentPageUrl : '');
-          if (isFollowableGatewayAddress(address)) {
-            this.redirector.go(address!.trim());
-            return;
-          }
-          this.placingOrder.set(false);
-          this.toast.error(handOver.noAddress);
-        },
-        error: (error: unknown) => {
-          this.placingOrder.set(false);
-          const message = serverMessage(error);
-          this.analytics.trackCheckoutPayment(
-            'FAILED',
-            order.id,
-            message ?? handOver.failureDetails,
-          );
-          this.toast.error(message ?? handOver.failure);
-        },
-      });
-  }
-
-  private payThroughOrder(order: Order): void {
-    this.checkoutService
-      .payOrder(order.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (answer?.success && isFollowableGatewayAddress(answer.redirectUrl)) {
-            this.redirector.go(answer.redirectUrl!.trim());
-            return;
-          }
-          this.placingOrder.set(false);
-          this.analytics.trackCheckoutPayment('FAILED', order.id, answer?.message ?? '');
-          this.toast.error(`شروع پرداخت ناموفق بود: ${answer?.message ?? ''}`);
-        },
-        error: (error: unknown) => {
-          this.placingOrder.set(false);
-          this.analytics.trackCheckoutPayment(
-            'FAILED',
-            order.id,
-            serverMessage(error) ?? 'Gateway error',
-          );
-          this.toast.error('بروز خطا هنگام انتقال به درگاه پرداخت.');
-        },
-      });
-  }
-}
-
-/** An eligibility flag: missing (or null) counts as yes. */
-function counts(flag: boolean | null | undefined): boolean {
-  return flag === undefined || flag === null || flag === true;
-}
-
-function discountOf(value: number | null | undefined): number {
-  const amount = Number(value ?? 0);
-  return Number.isFinite(amount) && amount > 0 ? amount : 0;
-}
-
-function couponAppliedMessage(discount: number, freeShipping: boolean): string {
-  if (freeShipping && discount > 0) {
-    return `کد تخفیف شامل ارسال رایگان و ${formatPersianNumber(discount)} تومان تخفیف با موفقیت اعمال شد.`;
-  }
-  if (freeShipping) {
-    return 'کد تخفیف ارسال رایگان با موفقیت اعمال شد. (هزینه ارسال رایگان محاسبه می‌شود)';
-  }
-  return `کد تخفیف اعمال شد. ${formatPersianNumber(discount)} تومان از فاکتور کسر شد.`;
 }
