@@ -173,9 +173,9 @@ describe('the profile tab state', () => {
     expect(state.savingProfile()).toBe(false);
   });
 
-  it('saves an empty picture when the upload answers without an address', () => {
+  it('saves an empty picture when the upload answers without an address', async () => {
     const { state, http } = setUp();
-    state.onAvatarSelected(pick('image/png', 100));
+    await state.onAvatarSelected(pick('image/png', 100));
     state.saveProfile();
     http.expectOne(`${users}/profile/avatar`).flush({});
     expect(http.expectOne(`${users}/profile`).request.body.profilePicture).toBe('');
