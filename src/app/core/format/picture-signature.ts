@@ -1,4 +1,4 @@
-/** The raster format a file's first bytes show (JPEG, PNG, GIF or WebP), whatever its name says. */
+/** The raster format a file's first bytes show (JPEG, PNG, GIF, WebP or AVIF), whatever its name says. */
 export function pictureSignature(bytes: Uint8Array): string | null {
   const starts = (...values: number[]) => values.every((value, index) => bytes[index] === value);
   if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
@@ -12,20 +12,25 @@ export function pictureSignature(bytes: Uint8Array): string | null {
   }
   const ascii = (from: number, to: number) => String.fromCharCode(...bytes.slice(from, to));
   if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'image/webp';
+  if (ascii(4, 8) === 'ftyp' && ['avif', 'avis'].includes(ascii(8, 12))) return 'image/avif';
   return null;
+}
+
+/** A file's first `count` bytes (fewer when it is shorter). */
+export async function readFirstBytes(file: Blob, count: number): Promise<Uint8Array> {
+  const part = file.slice(0, count);
+  if (typeof part.arrayBuffer === 'function') {
+    return new Uint8Array(await part.arrayBuffer());
+  }
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(part);
+  });
 }
 
 /** Reads a file's first bytes and names the picture format they show; null for anything else. */
 export async function readPictureSignature(file: Blob): Promise<string | null> {
-  const part = file.slice(0, 12);
-  const buffer =
-    typeof part.arrayBuffer === 'function'
-      ? await part.arrayBuffer()
-      : await new Promise<ArrayBuffer>((resolve, reject) => {
-          const reader = new FileReader();
-          reader.onload = () => resolve(reader.result as ArrayBuffer);
-          reader.onerror = () => reject(reader.error);
-          reader.readAsArrayBuffer(part);
-        });
-  return pictureSignature(new Uint8Array(buffer));
+  return pictureSignature(await readFirstBytes(file, 12));
 }

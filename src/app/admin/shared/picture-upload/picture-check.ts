@@ -1,4 +1,5 @@
 import { formatPersianNumber } from '../../../core/format/persian-number';
+import { pictureSignature, readFirstBytes } from '../../../core/format/picture-signature';
 
 /** The picture types the shop takes unless a screen says otherwise; SVG never (it can carry scripts). */
 export const PICTURE_TYPES: readonly string[] = [
@@ -57,24 +58,6 @@ export function pictureAccept(rules: PictureRules): string {
   return rules.types ? rules.types.join(',') : 'image/*';
 }
 
-/** The format that a file's first bytes show, whatever its name or stated type says. */
-export function sniffPictureType(bytes: Uint8Array): string | null {
-  const starts = (...values: number[]) => values.every((value, index) => bytes[index] === value);
-  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
-  if (
-    starts(0x47, 0x49, 0x46, 0x38) &&
-    (bytes[4] === 0x37 || bytes[4] === 0x39) &&
-    bytes[5] === 0x61
-  ) {
-    return 'image/gif';
-  }
-  const ascii = (from: number, to: number) => String.fromCharCode(...bytes.slice(from, to));
-  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'image/webp';
-  if (ascii(4, 8) === 'ftyp' && ['avif', 'avis'].includes(ascii(8, 12))) return 'image/avif';
-  return null;
-}
-
 /** Markup rather than a picture: the first non-blank byte opens a tag ("<svg", "<?xml"). */
 function looksLikeMarkup(bytes: Uint8Array): boolean {
   let index = 0;
@@ -85,19 +68,6 @@ function looksLikeMarkup(bytes: Uint8Array): boolean {
 
 function namedSvg(file: File): boolean {
   return file.type === 'image/svg+xml' || /\.svgz?$/i.test(file.name);
-}
-
-async function firstBytes(file: Blob, count: number): Promise<Uint8Array> {
-  const part = file.slice(0, count);
-  if (typeof part.arrayBuffer === 'function') {
-    return new Uint8Array(await part.arrayBuffer());
-  }
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsArrayBuffer(part);
-  });
 }
 
 /**
@@ -125,12 +95,12 @@ export async function pictureProblem(
   }
   let bytes: Uint8Array;
   try {
-    bytes = await firstBytes(file, 64);
+    bytes = await readFirstBytes(file, 64);
   } catch {
     return rules.readsContent ? 'خواندن فایل انتخاب‌شده ممکن نشد.' : null;
   }
   if (rules.readsContent) {
-    return sniffPictureType(bytes) ? null : rules.typeText;
+    return pictureSignature(bytes) ? null : rules.typeText;
   }
   return looksLikeMarkup(bytes) ? SVG_REFUSED_MESSAGE : null;
 }

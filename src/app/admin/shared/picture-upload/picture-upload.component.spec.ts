@@ -4,6 +4,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../core/environment';
+import { pictureSignature } from '../../../core/format/picture-signature';
 import { ToastService } from '../../../core/services/toast.service';
 import { withoutZwnj } from '../../../../testing/persian-text';
 import { PictureUploadComponent } from './picture-upload.component';
@@ -13,7 +14,6 @@ import {
   SVG_REFUSED_MESSAGE,
   UNCHECKED_PICTURE_RULES,
   pictureProblem,
-  sniffPictureType,
   uploadedAddress,
 } from './picture-check';
 import { PROMO_PICTURE_RULES } from '../../content/services-modal/promo-card-rules';
@@ -46,7 +46,7 @@ describe('picture checks', () => {
     [SVG, null],
     [[1, 2, 3], null],
   ])('reads the format of %j as %j', (bytes, type) => {
-    expect(sniffPictureType(new Uint8Array(bytes))).toBe(type);
+    expect(pictureSignature(new Uint8Array(bytes))).toBe(type);
   });
 
   const big = (bytes: number[], type: string, name = 'big') => {
