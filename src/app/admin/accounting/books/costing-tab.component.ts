@@ -1,21 +1,12 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { catchError, map, of } from 'rxjs';
 
 import { formatThreeDigit } from '../../../core/format/toman';
 import { Product } from '../../../core/models/product';
-import { ProductService } from '../../../core/services/product.service';
 import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { CostCalculationRequest } from './accounting-records';
 import { BooksState, CostField } from './books-state';
+import { latestProductSearch } from './product-search';
 
 /** The cost components of the form, in their sections. */
 export const COST_FIELDS: readonly { key: CostField; label: string; section: 1 | 2 }[] = [
@@ -41,7 +32,6 @@ export class CostingTabComponent {
   protected readonly state = inject(BooksState);
   /** Whether its tab is shown; while another is, it keeps what was typed and any open dialog. */
   readonly shown = input(true);
-  private readonly products = inject(ProductService);
 
   protected readonly fmt = formatThreeDigit;
   protected readonly direct = COST_FIELDS.filter((field) => field.section === 1);
@@ -50,38 +40,18 @@ export class CostingTabComponent {
   protected readonly result = this.state.costResult;
   protected readonly hits = signal<Product[]>([]);
   protected readonly calculating = signal(false);
-  private readonly destroyRef = inject(DestroyRef);
-  private searchRun = 0;
+  private readonly search = latestProductSearch();
 
   /** A cost component as typed: an emptied field counts 0. */
   setCost(field: CostField, value: number | null): void {
     this.form.update((form) => ({ ...form, costs: { ...form.costs, [field]: value ?? 0 } }));
   }
 
-  /**
-   * Every input of two characters or more sends its search at once, none waiting for a pause
-   * or cancelled; only the answer to the latest text fills the list, so a stale one never
-   * replaces it.
-   */
+  /** Each input sends its search at once (see `latestProductSearch`). */
   searchCostProducts(text: string): void {
     this.form.update((form) => ({ ...form, query: text }));
-    const trimmed = text.trim();
-    const run = ++this.searchRun;
-    if (trimmed.length < 2) {
-      this.hits.set([]);
-      return;
-    }
-    this.products
-      .searchProducts(trimmed, 0, 6)
-      .pipe(
-        map((page) => page?.content ?? []),
-        catchError(() => of([] as Product[])),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((list) => {
-        // An answer that comes after a product was chosen lists nothing.
-        if (run === this.searchRun) this.hits.set(this.form().product ? [] : list);
-      });
+    // An answer that comes after a product was chosen lists nothing.
+    this.search(text, (list) => this.hits.set(this.form().product ? [] : list));
   }
 
   selectCostProduct(product: Product): void {

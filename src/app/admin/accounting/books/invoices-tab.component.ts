@@ -2,7 +2,6 @@ import { isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   PLATFORM_ID,
   computed,
   effect,
@@ -11,18 +10,16 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { catchError, map, of } from 'rxjs';
 
 import { GregorianDatePipe } from '../../../core/format/gregorian-date.pipe';
 import { formatThreeDigit } from '../../../core/format/toman';
 import { Product } from '../../../core/models/product';
-import { ProductService } from '../../../core/services/product.service';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { SalesInvoice, SalesInvoiceItem } from './accounting-records';
 import { BooksState } from './books-state';
+import { latestProductSearch } from './product-search';
 import { feePercent } from './gateway-fees';
 import {
   INVOICE_PAYMENT_METHODS,
@@ -55,7 +52,6 @@ export class InvoicesTabComponent {
   protected readonly state = inject(BooksState);
   /** Whether its tab is shown; while another is, it keeps what was typed and any open dialog. */
   readonly shown = input(true);
-  private readonly products = inject(ProductService);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   protected readonly fmt = formatThreeDigit;
@@ -74,8 +70,7 @@ export class InvoicesTabComponent {
   protected readonly productResults = signal<Product[]>([]);
   protected readonly saving = signal(false);
   private nextKey = 1;
-  private readonly destroyRef = inject(DestroyRef);
-  private searchRun = 0;
+  private readonly search = latestProductSearch();
 
   protected readonly percent = computed(() => feePercent(this.state.gatewayFees(), this.method()));
   /** The preview of every line of the form. */
@@ -129,29 +124,10 @@ export class InvoicesTabComponent {
     this.modalOpen.set(true);
   }
 
-  /**
-   * Every input of two characters or more sends its search at once, none waiting for a pause
-   * or cancelled; only the answer to the latest text fills the list, so a stale one never
-   * replaces it.
-   */
+  /** Each input sends its search at once (see `latestProductSearch`). */
   searchProducts(text: string): void {
     this.productQuery.set(text);
-    const trimmed = text.trim();
-    const run = ++this.searchRun;
-    if (trimmed.length < 2) {
-      this.productResults.set([]);
-      return;
-    }
-    this.products
-      .searchProducts(trimmed, 0, 6)
-      .pipe(
-        map((page) => page?.content ?? []),
-        catchError(() => of([] as Product[])),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((list) => {
-        if (run === this.searchRun) this.productResults.set(list);
-      });
+    this.search(text, (list) => this.productResults.set(list));
   }
 
   addProductItem(product: Product): void {
