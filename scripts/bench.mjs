@@ -5,8 +5,10 @@
 // every worker process, and by a second server of one process, whose CPU per render is
 // read), what each page's HTML is made of, and a Chromium trace of each page's start on a phone
 // at a quarter of this machine's CPU speed: its longest main-thread task (the start-up task of
-// bootstrap and hydration) and the blocking time of all its long tasks.
-// Writes bench/results/<time>.json and prints two tables.
+// bootstrap and hydration) and the blocking time of all its long tasks; and the layout shift of
+// those pages, the cart and the sign-in page, at 390 and 1280 px, signed out and signed in.
+// `BENCH_ONLY=shifts` measures the layout shift alone.
+// Writes bench/results/<time>.json and prints its tables.
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
@@ -270,6 +272,112 @@ async function traceStart(url) {
   };
 }
 
+/**
+ * The layout shift of one page load as the Core Web Vitals count it: the largest session
+ * window of shifts not caused by input (gaps under 1 s, at most 5 s long), observed from the
+ * first byte until three seconds after load. Signed in means the demo shopper's session is in
+ * the browser's storage before the page starts, as after a sign-in.
+ */
+async function layoutShift(url, width, session) {
+  const phone = width < 600;
+  const context = await traceBrowser.newContext({
+    viewport: { width, height: phone ? 844 : 800 },
+    isMobile: phone,
+    hasTouch: phone,
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript((stored) => {
+    if (stored) {
+      localStorage.setItem('token', stored.token);
+      localStorage.setItem('refreshToken', stored.refreshToken);
+      localStorage.setItem('user', JSON.stringify(stored));
+    }
+    const windows = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.hadRecentInput) continue;
+        const last = windows.at(-1);
+        if (last && entry.startTime - last.end < 1000 && entry.startTime - last.start < 5000) {
+          last.value += entry.value;
+          last.end = entry.startTime;
+        } else {
+          windows.push({ start: entry.startTime, end: entry.startTime, value: entry.value });
+        }
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+    globalThis.__benchShift = () => Math.max(0, ...windows.map((window) => window.value));
+  }, session ?? null);
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForTimeout(3000);
+  const value = await page.evaluate(() => globalThis.__benchShift());
+  await context.close();
+  return value;
+}
+
+/** The worst of a few loads of each page, at phone and desktop widths, signed out and in. */
+async function layoutShifts(paths) {
+  const answer = await fetch(`http://127.0.0.1:${backendPort}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: '09121234567', password: 'shopper1234' }),
+  });
+  if (!answer.ok) throw new Error(`The demo shopper could not sign in: ${answer.status}`);
+  const session = await answer.json();
+  const shifts = {};
+  for (const [name, path] of Object.entries(paths)) {
+    shifts[name] = {};
+    for (const width of [390, 1280]) {
+      for (const [who, stored] of [
+        ['signed out', null],
+        ['signed in', session],
+      ]) {
+        const values = [];
+        for (let i = 0; i < traceRuns; i++) {
+          values.push(await layoutShift(origin + path, width, stored));
+        }
+        shifts[name][`${width} px ${who}`] = Math.max(...values);
+      }
+    }
+  }
+  return shifts;
+}
+
+const shiftPaths = {
+  ...Object.fromEntries(pages.map((page) => [page.name, page.path])),
+  cart: '/cart',
+  login: '/login',
+};
+const table = (rows) => {
+  const widths = rows[0].map((_, column) =>
+    Math.max(...rows.map((row) => String(row[column]).length)),
+  );
+  return rows
+    .map((row) => row.map((cell, column) => String(cell).padEnd(widths[column])).join('  '))
+    .join('\n');
+};
+const shiftTable = (shifts) => {
+  const columns = Object.keys(Object.values(shifts)[0]);
+  return table([
+    ['page', ...columns.map((column) => `CLS ${column}`)],
+    ...Object.entries(shifts).map(([name, values]) => [
+      name,
+      ...columns.map((column) => values[column].toFixed(3)),
+    ]),
+  ]);
+};
+
+if (process.env.BENCH_ONLY === 'shifts') {
+  // A quick look at layout shift alone; nothing is written.
+  console.log("\nLayout shift, the worst of each page's loads:\n");
+  console.log(shiftTable(await layoutShifts(shiftPaths)));
+  await traceBrowser.close();
+  stopAll(0);
+  await new Promise(() => {});
+}
+
 const sizeOf = (file) => {
   const body = readFileSync(join(browserDir, file));
   return {
@@ -408,6 +516,7 @@ for (const page of pages) {
   };
 }
 
+record.layoutShift = await layoutShifts(shiftPaths);
 await traceBrowser.close();
 mkdirSync('bench/results', { recursive: true });
 const file = `bench/results/${record.date.replace(/[:.]/g, '-')}.json`;
@@ -496,19 +605,13 @@ const traceRows = [
     trace.runs.map((run) => ms(run.longestTaskMs)).join(', '),
   ]),
 ];
-const table = (rows) => {
-  const widths = rows[0].map((_, column) =>
-    Math.max(...rows.map((row) => String(row[column]).length)),
-  );
-  return rows
-    .map((row) => row.map((cell, column) => String(cell).padEnd(widths[column])).join('  '))
-    .join('\n');
-};
 const workers = Object.values(record.pages)[0]?.ssr.uncached.workers;
 console.log(`\nuncached req/s: ${workers} worker processes; "1 worker": WEB_CONCURRENCY=1\n`);
 console.log(table(rows));
 console.log('\n' + table(htmlRows));
 console.log('\nChromium trace of the start on a phone, CPU slowed 4×, medians:\n');
 console.log(table(traceRows));
+console.log("\nLayout shift, the worst of each page's loads:\n");
+console.log(shiftTable(record.layoutShift));
 console.log(`\nWritten ${file} in ${Math.round((Date.now() - started) / 1000)} s.`);
 stopAll(0);
