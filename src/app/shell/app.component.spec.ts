@@ -38,8 +38,18 @@ async function start(native: boolean, url: string) {
 }
 
 describe('AppComponent start-up', () => {
-  it('starts the tracker and the deployment watcher once the page runs', async () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('starts the tracker and the deployment watcher at the first idle moment, not before', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', vi.fn());
     const { versionUpdates, trackerStarted } = await start(false, '/');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(trackerStarted).not.toHaveBeenCalled();
+    expect(versionUpdates.init).not.toHaveBeenCalled();
+
+    idle.splice(0).forEach((callback) => callback());
     await vi.waitFor(() => {
       expect(trackerStarted).toHaveBeenCalledTimes(1);
       expect(versionUpdates.init).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Injector,
   OnInit,
   PLATFORM_ID,
@@ -9,6 +10,8 @@ import {
 } from '@angular/core';
 import { DOCUMENT, Location, isPlatformBrowser } from '@angular/common';
 import { Router, RouterOutlet } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { switchMap } from 'rxjs';
 
 import { ScrollService } from '../core/services/scroll.service';
 import { ConfirmDialogComponent } from '../core/widgets/confirm-dialog/confirm-dialog.component';
@@ -18,6 +21,7 @@ import { FooterContent } from './footer/footer-content.service';
 import { FooterComponent } from './footer/footer.component';
 import { HeaderComponent } from './header/header.component';
 import { NativeAppBridge } from './native-app/native-app-bridge.service';
+import { whenLoadedAndIdle } from './startup/idle-registration';
 import { SupportWidgetComponent } from './support-widget/support-widget.component';
 
 /** The root of the page: the fixed frame around every screen. */
@@ -38,6 +42,7 @@ import { SupportWidgetComponent } from './support-widget/support-widget.componen
 })
 export class AppComponent implements OnInit {
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly scroll = inject(ScrollService);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
@@ -57,18 +62,19 @@ export class AppComponent implements OnInit {
   }
 
   /**
-   * The tracker and the deployment watcher work only in a browser, so their code arrives just
-   * after the page has started rather than with it. A tracker that starts after the first
-   * navigation records the landing page by its start-up view.
+   * The tracker and the deployment watcher work only in a browser and the first screen needs
+   * neither: their code arrives once the page has loaded and the browser is idle, outside the
+   * start-up task. A tracker that starts after the first navigation records the landing page by
+   * its start-up view.
    */
-  startTracker(): Promise<void> {
+  startTracker(): void {
     return this.startInBrowser(
       () => import('../core/services/analytics.service').then((module) => module.AnalyticsService),
       () => undefined,
     );
   }
 
-  startVersionUpdates(): Promise<void> {
+  startVersionUpdates(): void {
     return this.startInBrowser(
       () =>
         import('./version-update/version-update.service').then(
@@ -78,15 +84,17 @@ export class AppComponent implements OnInit {
     );
   }
 
-  /** Loads a browser-only service, creates it and starts it; nothing on a rendering server. */
-  private startInBrowser<T>(
-    load: () => Promise<Type<T>>,
-    start: (service: T) => void,
-  ): Promise<void> {
+  /**
+   * Once the page is loaded and idle, loads a browser-only service, creates it and starts it;
+   * nothing on a rendering server.
+   */
+  private startInBrowser<T>(load: () => Promise<Type<T>>, start: (service: T) => void): void {
     if (!this.isBrowser) {
-      return Promise.resolve();
+      return;
     }
-    return load().then((service) => start(this.injector.get(service)));
+    whenLoadedAndIdle(this.document.defaultView)
+      .pipe(switchMap(load), takeUntilDestroyed(this.destroyRef))
+      .subscribe((service) => start(this.injector.get(service)));
   }
 
   /**
