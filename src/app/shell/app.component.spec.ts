@@ -6,8 +6,9 @@ import { AnalyticsService } from '../core/services/analytics.service';
 import { ScrollService } from '../core/services/scroll.service';
 import { AppComponent } from './app.component';
 import { FooterContent } from './footer/footer-content.service';
+import { HeaderContent } from './header/header-content';
 import { NativeAppBridge } from './native-app/native-app-bridge.service';
-import { VersionUpdateService } from './version-update/version-update.service';
+import { WORKER_UPDATES_LOADER } from './version-update/worker-updates-loader';
 
 async function start(native: boolean, url: string) {
   let press: (() => void) | undefined;
@@ -17,16 +18,17 @@ async function start(native: boolean, url: string) {
     exitApp: vi.fn(),
   };
   const back = vi.fn();
-  const versionUpdates = { init: vi.fn() };
+  const versionUpdates = vi.fn();
   const trackerStarted = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       { provide: NativeAppBridge, useValue: bridge },
-      { provide: VersionUpdateService, useValue: versionUpdates },
+      { provide: WORKER_UPDATES_LOADER, useValue: () => Promise.resolve(versionUpdates) },
       { provide: AnalyticsService, useFactory: () => (trackerStarted(), {}) },
       { provide: ScrollService, useValue: {} },
       { provide: FooterContent, useValue: { load: vi.fn() } },
+      { provide: HeaderContent, useValue: { load: vi.fn() } },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
@@ -38,11 +40,21 @@ async function start(native: boolean, url: string) {
 }
 
 describe('AppComponent start-up', () => {
-  it('starts the tracker and the deployment watcher once the page runs', async () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('starts the tracker and the deployment watcher at the first idle moment, not before', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', vi.fn());
     const { versionUpdates, trackerStarted } = await start(false, '/');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(trackerStarted).not.toHaveBeenCalled();
+    expect(versionUpdates).not.toHaveBeenCalled();
+
+    idle.splice(0).forEach((callback) => callback());
     await vi.waitFor(() => {
       expect(trackerStarted).toHaveBeenCalledTimes(1);
-      expect(versionUpdates.init).toHaveBeenCalledTimes(1);
+      expect(versionUpdates).toHaveBeenCalledTimes(1);
     });
   });
 });

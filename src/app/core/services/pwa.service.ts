@@ -12,6 +12,9 @@ interface InstallPromptEvent extends Event {
   readonly userChoice: Promise<{ outcome: 'accepted' | 'dismissed' }>;
 }
 
+/** The host page keeps an install offer made before the program has started. */
+type EarlyOfferWindow = Window & { earlyInstallOffer?: InstallPromptEvent };
+
 /**
  * Whether the shop can be installed as an app or already is; keeps the browser's install
  * offer for any install button, and holds two interface flags shared between screens.
@@ -43,6 +46,10 @@ export class PwaService {
     if (!this.isStandalone()) {
       this.installable.set(true);
     }
+    // An offer the browser made before this service started was kept by the host page.
+    const early = win as EarlyOfferWindow;
+    this.keptPrompt = early.earlyInstallOffer ?? null;
+    early.earlyInstallOffer = undefined;
     win.addEventListener('beforeinstallprompt', (event) => {
       event.preventDefault();
       this.keptPrompt = event as InstallPromptEvent;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { DOCUMENT } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 
-import { APP_VERSION_KEY } from '../version-update/version-update.service';
+import { APP_VERSION_KEY } from '../version-update/version-info';
 
 import {
   CHUNK_RECOVERY_KEY,

@@ -2,8 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
 import { BrowserStorage } from '../../core/services/browser-storage.service';
-import { APP_VERSION_KEY } from '../version-update/version-update.service';
-import { VersionInfo } from '../version-update/version-info';
+import { APP_VERSION_KEY, VersionInfo } from '../version-update/version-info';
 
 export const CHUNK_RECOVERY_KEY = 'kelvaro_chunk_recovery_time';
 export const CHUNK_RECOVERY_WINDOW_MS = 30_000;

@@ -17,6 +17,7 @@ import { AuthService } from '../../core/services/auth.service';
 import { BrowserStorage } from '../../core/services/browser-storage.service';
 import { PwaService } from '../../core/services/pwa.service';
 import { FaqEntry } from './faq-entry';
+import { isSupportFreePath } from './support-areas';
 import { SupportLaunchersComponent } from './support-launchers.component';
 import { SupportModalComponent } from './support-modal.component';
 import { SupportRequestService } from './support-request.service';
@@ -122,7 +123,7 @@ export class SupportWidgetComponent implements OnInit {
 
   checkExcludedRoute(url: string | null | undefined): void {
     const path = (url ?? '').split('?')[0];
-    this.isExcludedPage.set(['/user', '/admin', '/checkout'].some((area) => path.startsWith(area)));
+    this.isExcludedPage.set(isSupportFreePath(path));
     this.isProductPage.set(path.startsWith('/product'));
   }
 

@@ -1,3 +1,6 @@
+/** Where this browser keeps the build it last ran, read when a part of the program fails to load. */
+export const APP_VERSION_KEY = 'kelvaro_app_version';
+
 /** The build record served as "/version.json"; only `version` is compared. */
 export interface VersionInfo {
   /** The release number, such as "1.0.1". */

@@ -7,8 +7,8 @@ import { SwUpdate, VersionEvent } from '@angular/service-worker';
 import { Subject } from 'rxjs';
 
 import { PAGE_RELOAD } from './page-reload';
+import { APP_VERSION_KEY } from './version-info';
 import {
-  APP_VERSION_KEY,
   RELOAD_MESSAGE,
   UPDATE_CHANNEL_NAME,
   VersionUpdateService,

@@ -7,9 +7,8 @@ import { Subscription, filter, first } from 'rxjs';
 
 import { BrowserStorage } from '../../core/services/browser-storage.service';
 import { PAGE_RELOAD } from './page-reload';
-import { VersionInfo } from './version-info';
+import { APP_VERSION_KEY, VersionInfo } from './version-info';
 
-export const APP_VERSION_KEY = 'kelvaro_app_version';
 export const UPDATE_CHANNEL_NAME = 'kelvaro_pwa_update_sync';
 export const RELOAD_MESSAGE = 'RELOAD_NEW_VERSION';
 /** The worker script of the site's earlier version, still registered in some browsers. */
