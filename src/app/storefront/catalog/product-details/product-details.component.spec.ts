@@ -7,6 +7,8 @@ import { BehaviorSubject } from 'rxjs';
 import { Product } from '../../../core/models/product';
 import { ToastService } from '../../../core/services/toast.service';
 import { ProductDetailsComponent } from './product-details.component';
+import { ProductRows } from './product-rows';
+import { ProductShown } from './product-shown';
 
 /** Matches a request by its decoded path and query under the API base. */
 const api = (path: string) => (request: { urlWithParams: string }) => {
@@ -36,12 +38,13 @@ function openPage(resolved: Product | null, slug = 'p1') {
   });
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(ProductDetailsComponent);
-  return { http, page: fixture.componentInstance };
+  const page = fixture.debugElement.injector;
+  return { http, shown: page.get(ProductShown), rows: page.get(ProductRows) };
 }
 
 describe('product page loading', () => {
   it('falls back to best sellers without the product and the related row', () => {
-    const { http, page } = openPage(item(1));
+    const { http, rows } = openPage(item(1));
     http.expectOne(api('products/1/related')).flush([item(2)]);
     http.expectOne(api('products/1/also-viewed')).flush([item(1), item(2)]);
     http.expectOne(api('products?size=12&sort=salesCount,desc')).flush({
@@ -50,27 +53,27 @@ describe('product page loading', () => {
       totalPages: 1,
       number: 0,
     });
-    expect(page.relatedProducts().map((product) => product.id)).toEqual([2]);
-    expect(page.recommendedProducts().map((product) => product.id)).toEqual([3, 4]);
+    expect(rows.relatedProducts().map((product) => product.id)).toEqual([2]);
+    expect(rows.recommendedProducts().map((product) => product.id)).toEqual([3, 4]);
   });
 
   it('keeps related products out of the also-viewed row whichever answer comes first', () => {
-    const { http, page } = openPage(item(1));
+    const { http, rows } = openPage(item(1));
     http.expectOne(api('products/1/also-viewed')).flush([item(2), item(5)]);
-    expect(page.recommendedProducts().map((product) => product.id)).toEqual([2, 5]);
+    expect(rows.recommendedProducts().map((product) => product.id)).toEqual([2, 5]);
     http.expectOne(api('products/1/related')).flush([item(2)]);
-    expect(page.recommendedProducts().map((product) => product.id)).toEqual([5]);
+    expect(rows.recommendedProducts().map((product) => product.id)).toEqual([5]);
   });
 
   it('asks once more by slug when the resolver found nothing, then shows not found', () => {
-    const { http, page } = openPage(null, 'missing');
+    const { http, shown } = openPage(null, 'missing');
     const errors = vi.spyOn(TestBed.inject(ToastService), 'error');
-    expect(page.isLoading()).toBe(true);
+    expect(shown.isLoading()).toBe(true);
     http
       .expectOne(api('products/slug/missing'))
       .flush({ message: 'یافت نشد' }, { status: 404, statusText: 'Not Found' });
-    expect(page.isLoading()).toBe(false);
-    expect(page.product()).toBeNull();
+    expect(shown.isLoading()).toBe(false);
+    expect(shown.product()).toBeNull();
     expect(errors).toHaveBeenCalledExactlyOnceWith('محصول مورد نظر یافت نشد.');
     expect(http.match(api('products/slug/missing'))).toEqual([]);
   });
