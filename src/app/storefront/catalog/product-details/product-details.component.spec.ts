@@ -6,6 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { Product } from '../../../core/models/product';
 import { ToastService } from '../../../core/services/toast.service';
+import { INCREMENTAL_HYDRATION } from '../../../../testing/incremental-hydration';
 import { ProductDetailsComponent } from './product-details.component';
 import { ProductRows } from './product-rows';
 import { ProductShown } from './product-shown';
@@ -21,9 +22,11 @@ function item(id: number): Product {
 }
 
 /** The page opened at /product/<slug> with what the resolver handed it. */
-function openPage(resolved: Product | null, slug = 'p1') {
+async function openPage(resolved: Product | null, slug = 'p1') {
   TestBed.configureTestingModule({
+    imports: [ProductDetailsComponent],
     providers: [
+      INCREMENTAL_HYDRATION,
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([]),
@@ -36,6 +39,7 @@ function openPage(resolved: Product | null, slug = 'p1') {
       },
     ],
   });
+  await TestBed.compileComponents();
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(ProductDetailsComponent);
   const page = fixture.debugElement.injector;
@@ -43,8 +47,8 @@ function openPage(resolved: Product | null, slug = 'p1') {
 }
 
 describe('product page loading', () => {
-  it('falls back to best sellers without the product and the related row', () => {
-    const { http, rows } = openPage(item(1));
+  it('falls back to best sellers without the product and the related row', async () => {
+    const { http, rows } = await openPage(item(1));
     http.expectOne(api('products/1/related')).flush([item(2)]);
     http.expectOne(api('products/1/also-viewed')).flush([item(1), item(2)]);
     http.expectOne(api('products?size=12&sort=salesCount,desc')).flush({
@@ -57,16 +61,16 @@ describe('product page loading', () => {
     expect(rows.recommendedProducts().map((product) => product.id)).toEqual([3, 4]);
   });
 
-  it('keeps related products out of the also-viewed row whichever answer comes first', () => {
-    const { http, rows } = openPage(item(1));
+  it('keeps related products out of the also-viewed row whichever answer comes first', async () => {
+    const { http, rows } = await openPage(item(1));
     http.expectOne(api('products/1/also-viewed')).flush([item(2), item(5)]);
     expect(rows.recommendedProducts().map((product) => product.id)).toEqual([2, 5]);
     http.expectOne(api('products/1/related')).flush([item(2)]);
     expect(rows.recommendedProducts().map((product) => product.id)).toEqual([5]);
   });
 
-  it('asks once more by slug when the resolver found nothing, then shows not found', () => {
-    const { http, shown } = openPage(null, 'missing');
+  it('asks once more by slug when the resolver found nothing, then shows not found', async () => {
+    const { http, shown } = await openPage(null, 'missing');
     const errors = vi.spyOn(TestBed.inject(ToastService), 'error');
     expect(shown.isLoading()).toBe(true);
     http

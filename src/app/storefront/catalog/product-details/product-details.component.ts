@@ -1,17 +1,20 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, RouterLink } from '@angular/router';
 import { LucideAngularModule } from 'lucide-angular';
 import {
   ArrowRight,
-  Check,
   ChevronDown,
   ChevronUp,
-  FileText,
   Frown,
   House,
-  MessageCircle,
-  MessageCircleQuestion,
   Star,
   Truck,
   Zap,
@@ -20,8 +23,6 @@ import {
   BadgeCheck,
 } from 'lucide-angular/src/icons';
 
-import { handlerFreeSignal } from '../../../core/format/handler-free-signal';
-import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { RialPipe } from '../../../core/format/rial.pipe';
 import { Product } from '../../../core/models/product';
 import { AnalyticsService } from '../../../core/services/analytics.service';
@@ -32,6 +33,7 @@ import { ToastService } from '../../../core/services/toast.service';
 import { ProductAddressHistory } from './product-address-history';
 import { ProductBuyBoxComponent } from './product-buy-box.component';
 import { ProductChoice } from './product-choice';
+import { ProductChoicesComponent } from './product-choices.component';
 import { ProductGalleryComponent } from './product-gallery.component';
 import { ProductLightboxComponent } from './product-lightbox.component';
 import { ProductLink } from './product-link';
@@ -39,15 +41,13 @@ import { ProductMeta } from './product-meta';
 import { ProductPictures } from './product-pictures';
 import { ProductPurchase } from './product-purchase';
 import { ProductQuestionList } from './product-question-list';
-import { ProductQuestionsComponent } from './product-questions.component';
 import { ProductReviewList } from './product-review-list';
-import { ProductReviewsComponent } from './product-reviews.component';
 import { ProductRowComponent } from './product-row.component';
 import { ProductRows } from './product-rows';
 import { ProductSections } from './product-sections';
 import { ProductShown } from './product-shown';
+import { ProductTabsComponent } from './product-tabs.component';
 import {
-  DESCRIPTION_COLLAPSE_LENGTH,
   SHORT_DESCRIPTION_COLLAPSE_LENGTH,
   featuresLines,
   featuresNeedToggle,
@@ -67,13 +67,12 @@ import { ProductWishlist } from './wishlist';
   imports: [
     RouterLink,
     LucideAngularModule,
-    ImageUrlPipe,
     RialPipe,
     ProductBuyBoxComponent,
     ProductGalleryComponent,
     ProductLightboxComponent,
-    ProductReviewsComponent,
-    ProductQuestionsComponent,
+    ProductChoicesComponent,
+    ProductTabsComponent,
     ProductRowComponent,
   ],
   templateUrl: './product-details.component.html',
@@ -112,30 +111,39 @@ export class ProductDetailsComponent {
   protected readonly reviewList = inject(ProductReviewList);
   protected readonly questionList = inject(ProductQuestionList);
   protected readonly rows = inject(ProductRows);
+  private readonly wishlist = inject(ProductWishlist);
 
-  protected readonly isDescriptionExpanded = signal(false);
   protected readonly isShortDescriptionExpanded = signal(false);
   protected readonly isFeaturesExpanded = signal(false);
 
-  /** The description's markup as the browser may read it. */
-  protected readonly descriptionHtml = handlerFreeSignal(
-    () => this.shown.product()?.description ?? '',
+  /** The product and variant the page was first drawn with. */
+  private drawn: { product: Product | null; variantId: number | null } = {
+    product: null,
+    variantId: null,
+  };
+  /** Whether another product (a colour) or variant is shown than the page was drawn with. */
+  protected readonly choiceMoved = computed(
+    () =>
+      this.shown.product() !== this.drawn.product ||
+      this.choice.selectedVariantId() !== this.drawn.variantId,
+  );
+  /** Whether the gallery shows something the server's markup does not. */
+  protected readonly galleryMustWake = computed(
+    () =>
+      this.choiceMoved() ||
+      this.choice.isLoadingVariantProduct() ||
+      this.wishlist.isInWishlist(this.shown.product()?.id),
   );
 
   protected readonly shortDescriptionCollapseLength = SHORT_DESCRIPTION_COLLAPSE_LENGTH;
-  protected readonly descriptionCollapseLength = DESCRIPTION_COLLAPSE_LENGTH;
   protected readonly icons = {
     ArrowRight,
     BadgeCheck,
-    Check,
     ChevronDown,
     ChevronUp,
-    FileText,
     Frown,
     Headset,
     House,
-    MessageCircle,
-    MessageCircleQuestion,
     PackageCheck,
     Star,
     Truck,
@@ -158,6 +166,7 @@ export class ProductDetailsComponent {
       this.shown.isLoading.set(false);
       this.shown.product.set(null);
     }
+    this.drawn = { product: this.shown.product(), variantId: this.choice.selectedVariantId() };
   }
 
   // Loading
@@ -169,7 +178,7 @@ export class ProductDetailsComponent {
     this.shown.product.set(product);
     this.isShortDescriptionExpanded.set(false);
     this.isFeaturesExpanded.set(false);
-    this.isDescriptionExpanded.set(false);
+    this.sections.isDescriptionExpanded.set(false);
     this.pictures.showFirstImage(product);
     this.choice.chooseFirstVariant(product);
     this.meta.write(product, this.reviewList.reviews());
@@ -241,10 +250,6 @@ export class ProductDetailsComponent {
     return hasText(this.shown.product()?.usageGuide);
   }
 
-  protected hasDescription(): boolean {
-    return hasText(this.shown.product()?.description);
-  }
-
   protected hasShortDescription(): boolean {
     return hasText(this.shown.product()?.shortDescription);
   }
@@ -255,9 +260,5 @@ export class ProductDetailsComponent {
 
   protected toggleFeatures(): void {
     this.isFeaturesExpanded.update((value) => !value);
-  }
-
-  protected toggleDescription(): void {
-    this.isDescriptionExpanded.update((value) => !value);
   }
 }

@@ -8,7 +8,10 @@ export type ProductTab = 'desc' | 'spec' | 'reviews' | 'qna';
 
 const NARROW_WINDOW_PX = 1024;
 
-/** The page's tabs (description, specifications, reviews, questions) and its jump buttons. */
+/**
+ * The page's tabs (description, specifications, reviews, questions), the fold of a long
+ * description, and the jump buttons to the page's sections.
+ */
 @Injectable()
 export class ProductSections {
   private readonly document = inject(DOCUMENT);
@@ -16,6 +19,12 @@ export class ProductSections {
   private readonly shown = inject(ProductShown);
 
   readonly activeTab = signal<string>('desc');
+  /** Whether a long description is shown whole rather than cut short. */
+  readonly isDescriptionExpanded = signal(false);
+
+  toggleDescription(): void {
+    this.isDescriptionExpanded.update((value) => !value);
+  }
 
   setActiveTab(tab: string): void {
     this.activeTab.set(tab);
