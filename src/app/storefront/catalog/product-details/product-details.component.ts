@@ -1,23 +1,12 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, RouterLink } from '@angular/router';
 import { LucideAngularModule } from 'lucide-angular';
 import {
   ArrowRight,
-  ChevronDown,
-  ChevronUp,
   Frown,
   House,
-  Star,
   Truck,
-  Zap,
   Headset,
   PackageCheck,
   BadgeCheck,
@@ -33,7 +22,6 @@ import { ToastService } from '../../../core/services/toast.service';
 import { ProductAddressHistory } from './product-address-history';
 import { ProductBuyBoxComponent } from './product-buy-box.component';
 import { ProductChoice } from './product-choice';
-import { ProductChoicesComponent } from './product-choices.component';
 import { ProductGalleryComponent } from './product-gallery.component';
 import { ProductLightboxComponent } from './product-lightbox.component';
 import { ProductLink } from './product-link';
@@ -46,13 +34,8 @@ import { ProductRowComponent } from './product-row.component';
 import { ProductRows } from './product-rows';
 import { ProductSections } from './product-sections';
 import { ProductShown } from './product-shown';
+import { ProductSummaryComponent } from './product-summary.component';
 import { ProductTabsComponent } from './product-tabs.component';
-import {
-  SHORT_DESCRIPTION_COLLAPSE_LENGTH,
-  featuresLines,
-  featuresNeedToggle,
-  hasText,
-} from './product-texts';
 import { ProductWishlist } from './wishlist';
 
 /**
@@ -71,7 +54,7 @@ import { ProductWishlist } from './wishlist';
     ProductBuyBoxComponent,
     ProductGalleryComponent,
     ProductLightboxComponent,
-    ProductChoicesComponent,
+    ProductSummaryComponent,
     ProductTabsComponent,
     ProductRowComponent,
   ],
@@ -113,9 +96,6 @@ export class ProductDetailsComponent {
   protected readonly rows = inject(ProductRows);
   private readonly wishlist = inject(ProductWishlist);
 
-  protected readonly isShortDescriptionExpanded = signal(false);
-  protected readonly isFeaturesExpanded = signal(false);
-
   /** The product and variant the page was first drawn with. */
   private drawn: { product: Product | null; variantId: number | null } = {
     product: null,
@@ -135,19 +115,14 @@ export class ProductDetailsComponent {
       this.wishlist.isInWishlist(this.shown.product()?.id),
   );
 
-  protected readonly shortDescriptionCollapseLength = SHORT_DESCRIPTION_COLLAPSE_LENGTH;
   protected readonly icons = {
     ArrowRight,
     BadgeCheck,
-    ChevronDown,
-    ChevronUp,
     Frown,
     Headset,
     House,
     PackageCheck,
-    Star,
     Truck,
-    Zap,
   };
 
   constructor() {
@@ -176,9 +151,7 @@ export class ProductDetailsComponent {
     this.scrollService.scrollToTopInstant();
     this.shown.isLoading.set(false);
     this.shown.product.set(product);
-    this.isShortDescriptionExpanded.set(false);
-    this.isFeaturesExpanded.set(false);
-    this.sections.isDescriptionExpanded.set(false);
+    this.sections.foldTexts();
     this.pictures.showFirstImage(product);
     this.choice.chooseFirstVariant(product);
     this.meta.write(product, this.reviewList.reviews());
@@ -230,35 +203,5 @@ export class ProductDetailsComponent {
       return;
     }
     this.questionList.followLink(questionId, params.get('reply') === 'true');
-  }
-
-  // Texts
-
-  protected hasFeatures(): boolean {
-    return hasText(this.shown.product()?.features);
-  }
-
-  protected getFeaturesLines(): string[] {
-    return featuresLines(this.shown.product());
-  }
-
-  protected shouldShowFeaturesToggle(): boolean {
-    return featuresNeedToggle(this.shown.product());
-  }
-
-  protected hasUsageGuide(): boolean {
-    return hasText(this.shown.product()?.usageGuide);
-  }
-
-  protected hasShortDescription(): boolean {
-    return hasText(this.shown.product()?.shortDescription);
-  }
-
-  protected toggleShortDescription(): void {
-    this.isShortDescriptionExpanded.update((value) => !value);
-  }
-
-  protected toggleFeatures(): void {
-    this.isFeaturesExpanded.update((value) => !value);
   }
 }

@@ -9,8 +9,8 @@ export type ProductTab = 'desc' | 'spec' | 'reviews' | 'qna';
 const NARROW_WINDOW_PX = 1024;
 
 /**
- * The page's tabs (description, specifications, reviews, questions), the fold of a long
- * description, and the jump buttons to the page's sections.
+ * The page's tabs (description, specifications, reviews, questions), the folds of its long
+ * texts, and the jump buttons to the page's sections.
  */
 @Injectable()
 export class ProductSections {
@@ -19,11 +19,28 @@ export class ProductSections {
   private readonly shown = inject(ProductShown);
 
   readonly activeTab = signal<string>('desc');
-  /** Whether a long description is shown whole rather than cut short. */
+  /** Whether a long text is shown whole rather than cut short. */
   readonly isDescriptionExpanded = signal(false);
+  readonly isShortDescriptionExpanded = signal(false);
+  readonly isFeaturesExpanded = signal(false);
+
+  /** Cuts the long texts short again, for a product just opened. */
+  foldTexts(): void {
+    this.isShortDescriptionExpanded.set(false);
+    this.isFeaturesExpanded.set(false);
+    this.isDescriptionExpanded.set(false);
+  }
 
   toggleDescription(): void {
     this.isDescriptionExpanded.update((value) => !value);
+  }
+
+  toggleShortDescription(): void {
+    this.isShortDescriptionExpanded.update((value) => !value);
+  }
+
+  toggleFeatures(): void {
+    this.isFeaturesExpanded.update((value) => !value);
   }
 
   setActiveTab(tab: string): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { LucideAngularModule } from 'lucide-angular';
 import { FileText, MessageCircle, MessageCircleQuestion } from 'lucide-angular/src/icons';
 
@@ -14,7 +14,8 @@ import { DESCRIPTION_COLLAPSE_LENGTH, hasText } from './product-texts';
 /**
  * The page's tabs: the description (with the usage guide), the specifications, the reviews and
  * the questions. The reviews and the questions keep the server's markup until they are seen or
- * used; a link to one question wakes the questions at once.
+ * used, or until they have more to show than the server drew: the server draws them for a
+ * visitor nobody knows, before their lists have come.
  */
 @Component({
   selector: 'app-product-tabs',
@@ -30,6 +31,20 @@ export class ProductTabsComponent {
   protected readonly questionList = inject(ProductQuestionList);
   protected readonly icons = { FileText, MessageCircle, MessageCircleQuestion };
   protected readonly descriptionCollapseLength = DESCRIPTION_COLLAPSE_LENGTH;
+
+  protected readonly reviewsMustWake = computed(
+    () =>
+      this.reviewList.reviews().length > 0 ||
+      this.reviewList.canReview() ||
+      this.reviewList.authService.isAuthenticated(),
+  );
+  /** A link to one question wakes the questions too, to open its card. */
+  protected readonly questionsMustWake = computed(
+    () =>
+      this.questionList.questions().length > 0 ||
+      this.questionList.authService.isAuthenticated() ||
+      this.questionList.highlightedQuestionId() !== null,
+  );
 
   /** The description's markup as the browser may read it. */
   protected readonly descriptionHtml = handlerFreeSignal(
