@@ -148,6 +148,22 @@ test.describe('product page', () => {
     expect(after.items[0].quantity).toBe(4);
   });
 
+  test('the gallery and the buy box keep the server markup until used; the first press counts', async ({
+    page,
+  }) => {
+    await page.goto(`/product/${HONEY}`);
+    await page.waitForLoadState('networkidle');
+    // The server's hydration mark stays on a part until it wakes.
+    const buyBox = page.locator('app-product-buy-box');
+    const gallery = page.locator('app-product-gallery');
+    await expect(buyBox).toHaveAttribute('ngh');
+    await expect(gallery).toHaveAttribute('ngh');
+    await page.getByRole('button', { name: 'افزایش تعداد' }).click();
+    await expect(buyBox.locator('output')).toHaveText('2');
+    await expect(buyBox).not.toHaveAttribute('ngh');
+    await expect(gallery).toHaveAttribute('ngh');
+  });
+
   test('the heart keeps the product in the browser wishlist', async ({ page }) => {
     await page.goto(`/product/${HONEY}`);
     const heart = page.getByRole('button', { name: 'افزودن به علاقه‌مندی‌ها' });

@@ -4,7 +4,8 @@ import { ShoppingCart } from 'lucide-angular/src/icons';
 
 import { RialPipe } from '../../../core/format/rial.pipe';
 import { ThreeDigitPipe } from '../../../core/format/three-digit.pipe';
-import { PRODUCT_PAGE } from './product-page';
+import { ProductChoice } from './product-choice';
+import { ProductPurchase } from './product-purchase';
 
 /** The buy box: seller, stock, prices, loyalty points, quantity and the two cart buttons. */
 @Component({
@@ -15,6 +16,7 @@ import { PRODUCT_PAGE } from './product-page';
   styleUrl: './product-buy-box.component.scss',
 })
 export class ProductBuyBoxComponent {
-  protected readonly page = inject(PRODUCT_PAGE);
+  protected readonly choice = inject(ProductChoice);
+  protected readonly purchase = inject(ProductPurchase);
   protected readonly icons = { ShoppingCart };
 }

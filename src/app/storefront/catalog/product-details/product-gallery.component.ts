@@ -3,7 +3,11 @@ import { LucideAngularModule } from 'lucide-angular';
 import { Check, Heart, Search, Share2, ShieldCheck } from 'lucide-angular/src/icons';
 
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
-import { PRODUCT_PAGE } from './product-page';
+import { ProductChoice } from './product-choice';
+import { ProductLink } from './product-link';
+import { ProductPictures } from './product-pictures';
+import { ProductShown } from './product-shown';
+import { ProductWishlist } from './wishlist';
 
 /** The main picture with its badges, share and heart buttons, and the thumbnail strip. */
 @Component({
@@ -14,6 +18,10 @@ import { PRODUCT_PAGE } from './product-page';
   styleUrl: './product-gallery.component.scss',
 })
 export class ProductGalleryComponent {
-  protected readonly page = inject(PRODUCT_PAGE);
+  protected readonly shown = inject(ProductShown);
+  protected readonly choice = inject(ProductChoice);
+  protected readonly pictures = inject(ProductPictures);
+  protected readonly link = inject(ProductLink);
+  protected readonly wishlist = inject(ProductWishlist);
   protected readonly icons = { Check, Heart, Search, Share2, ShieldCheck };
 }

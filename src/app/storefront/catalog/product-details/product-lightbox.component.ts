@@ -2,9 +2,13 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { LucideAngularModule } from 'lucide-angular';
 import { ChevronLeft, ChevronRight, X } from 'lucide-angular/src/icons';
 
+import { ProductVariant } from '../../../core/models/product';
+import { ProductColorVariant } from '../../../core/models/product-color-variant';
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { ThreeDigitPipe } from '../../../core/format/three-digit.pipe';
-import { PRODUCT_PAGE } from './product-page';
+import { ProductChoice } from './product-choice';
+import { ProductPictures } from './product-pictures';
+import { ProductShown } from './product-shown';
 import { lightboxVariantLabel } from './product-texts';
 
 /** The full-window picture viewer with the product's choices and price beside the picture. */
@@ -16,21 +20,34 @@ import { lightboxVariantLabel } from './product-texts';
   styleUrl: './product-lightbox.component.scss',
 })
 export class ProductLightboxComponent {
-  protected readonly page = inject(PRODUCT_PAGE);
+  protected readonly shown = inject(ProductShown);
+  protected readonly choice = inject(ProductChoice);
+  protected readonly pictures = inject(ProductPictures);
   protected readonly icons = { ChevronLeft, ChevronRight, X };
 
   protected variantLabel(): string {
-    return lightboxVariantLabel(this.page.product());
+    return lightboxVariantLabel(this.shown.product());
   }
 
   /** Only a click on the backdrop itself closes; clicks inside the panel do not. */
   protected closeFromBackdrop(event: MouseEvent): void {
     if (event.target === event.currentTarget) {
-      this.page.closeLightbox();
+      this.pictures.closeLightbox();
     }
   }
 
+  /** A variant or colour chosen in the viewer starts it again at the first picture. */
+  protected selectVariant(variant: ProductVariant): void {
+    this.choice.selectVariantOf(variant);
+    this.pictures.selectLightboxImage(0);
+  }
+
+  protected selectColorVariant(swatch: ProductColorVariant): void {
+    this.choice.selectColorVariant(swatch);
+    this.pictures.selectLightboxImage(0);
+  }
+
   protected pictureAlt(): string {
-    return `${this.page.product()?.name ?? ''} - تصویر ${this.page.lightboxIndex() + 1}`;
+    return `${this.shown.product()?.name ?? ''} - تصویر ${this.pictures.lightboxIndex() + 1}`;
   }
 }

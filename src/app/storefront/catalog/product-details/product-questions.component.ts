@@ -3,7 +3,7 @@ import { RouterLink } from '@angular/router';
 
 import { JalaliDatePipe } from '../../../core/format/jalali-date.pipe';
 import { ProductQuestion } from '../../../core/models/product';
-import { PRODUCT_PAGE } from './product-page';
+import { ProductQuestionList } from './product-question-list';
 
 /** The questions tab: the question cards with the shop's answers, and the asking area. */
 @Component({
@@ -14,7 +14,7 @@ import { PRODUCT_PAGE } from './product-page';
   styleUrl: './product-questions.component.scss',
 })
 export class ProductQuestionsComponent {
-  protected readonly page = inject(PRODUCT_PAGE);
+  protected readonly questionList = inject(ProductQuestionList);
 
   protected asker(question: ProductQuestion): string {
     return question.userFullName || question.username || 'کاربر گرامی';

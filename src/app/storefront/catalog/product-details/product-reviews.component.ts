@@ -5,7 +5,8 @@ import { Check, Lock, MessageSquare } from 'lucide-angular/src/icons';
 
 import { formatGregorianDate } from '../../../core/format/gregorian-date';
 import { Review } from '../../../core/models/product';
-import { PRODUCT_PAGE } from './product-page';
+import { ProductChoice } from './product-choice';
+import { ProductReviewList } from './product-review-list';
 
 const STARS = [1, 2, 3, 4, 5];
 
@@ -25,7 +26,8 @@ const RATING_LABELS: Record<number, string> = {
   styleUrl: './product-reviews.component.scss',
 })
 export class ProductReviewsComponent {
-  protected readonly page = inject(PRODUCT_PAGE);
+  protected readonly reviewList = inject(ProductReviewList);
+  protected readonly choice = inject(ProductChoice);
   protected readonly stars = STARS;
   protected readonly icons = { Check, Lock, MessageSquare };
 

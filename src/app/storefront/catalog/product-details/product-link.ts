@@ -1,0 +1,55 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject, signal } from '@angular/core';
+
+import { ToastService } from '../../../core/services/toast.service';
+import { ProductShown } from './product-shown';
+
+const COPIED_LINK_MS = 3000;
+
+/** The gallery's share button: copies the page's address, and says so for a few seconds. */
+@Injectable()
+export class ProductLink {
+  private readonly document = inject(DOCUMENT);
+  private readonly toastService = inject(ToastService);
+  private readonly shown = inject(ProductShown);
+
+  readonly copiedLink = signal(false);
+
+  copyProductLink(): void {
+    const win = this.document.defaultView;
+    if (!this.shown.isBrowser || !win) {
+      return;
+    }
+    const address = win.location.href;
+    const copied = () => {
+      this.copiedLink.set(true);
+      this.toastService.success('لینک کالا با موفقیت کپی شد.');
+      setTimeout(() => this.copiedLink.set(false), COPIED_LINK_MS);
+    };
+    const clipboard = win.navigator.clipboard;
+    if (clipboard && typeof clipboard.writeText === 'function') {
+      clipboard.writeText(address).then(copied, () => undefined);
+    } else if (this.copyWithCommand(address)) {
+      copied();
+    }
+  }
+
+  /** The document's copy command, for browsers without the clipboard interface. */
+  private copyWithCommand(text: string): boolean {
+    const field = this.document.createElement('textarea');
+    field.value = text;
+    field.setAttribute('readonly', '');
+    field.style.position = 'fixed';
+    field.style.opacity = '0';
+    this.document.body.appendChild(field);
+    field.select();
+    let copied: boolean;
+    try {
+      copied = this.document.execCommand('copy');
+    } catch {
+      copied = false;
+    }
+    field.remove();
+    return copied;
+  }
+}
