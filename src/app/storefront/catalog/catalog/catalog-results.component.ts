@@ -20,6 +20,8 @@ export class CatalogResultsComponent {
   protected readonly icons = { ArrowDown, ChevronLeft, ChevronRight };
   protected readonly gap = PAGE_GAP;
   protected readonly placeholders = Array.from({ length: 8 }, (_, index) => index);
+  /** The cards of the widest grid's first row. */
+  protected readonly firstRow = 4;
 
   /** A category with at most itself as filter gets its own empty message. */
   protected readonly emptyCategory = computed(() => {
