@@ -303,14 +303,15 @@ describe('CatalogComponent', () => {
         { id: 'a', title: 'الف', active: false },
         { id: 'b', title: 'ب', active: false },
       ]);
-      const { answerMetadata, listRequests, catalog, harness } = await open('/catalog', {
+      const { answerMetadata, listRequests, catalog, harness, settle } = await open('/catalog', {
         setting: text,
       });
       answerMetadata();
       listRequests()[0].flush(page([]));
-      harness.detectChanges();
+      await settle();
       expect(catalog.customFilters()).toEqual([]);
       expect(localStorage.getItem(CUSTOM_FILTERS_KEY)).toBe(text);
+      expect(harness.routeNativeElement?.querySelector('app-catalog-header .hero')).not.toBeNull();
       expect(harness.routeNativeElement?.querySelector('.quick')).toBeNull();
     });
   });
@@ -380,6 +381,29 @@ describe('CatalogComponent', () => {
       expect(offered.filter((option) => option.selected).map((option) => option.value)).toEqual(
         chosen ? [chosen] : [],
       );
+    });
+
+    it.each<[string, (catalog: CatalogComponent, harness: RouterTestingHarness) => unknown]>([
+      ['a new address', (_, harness) => harness.navigateByUrl('/catalog?sort=rating')],
+      ['a sort order', (catalog) => catalog.onSortChange('price_asc')],
+      ['a category', (catalog) => catalog.selectCategory(7)],
+      ['a quick filter', (catalog) => catalog.selectCustomFilter(catalog.customFilters()[0])],
+      ['a reset', (catalog) => catalog.resetAllFilters()],
+      ['the next page appended', (catalog) => catalog.loadMoreProducts()],
+      ['the compact cards', (catalog) => catalog.view.setViewMode('compact')],
+      ['the filter sheet', (catalog) => catalog.openMobileFilter()],
+    ])('wakes the parts still showing the first address before %s changes them', async (_, act) => {
+      const { answerMetadata, listRequests, catalog, harness, settle } = await open('/catalog');
+      answerMetadata();
+      listRequests()[0].flush(page([1, 2], 2, 4));
+      await settle();
+      expect(catalog.view.awake()).toBe(false);
+      await act(catalog, harness);
+      expect(catalog.view.awake()).toBe(true);
+      await settle();
+      for (const request of listRequests()) {
+        request.flush(page([3]));
+      }
     });
 
     it('locks the page behind the filter sheet and gives it back when the screen goes', async () => {
