@@ -32,6 +32,11 @@ export class CatalogListing implements OnDestroy {
   readonly products = signal<Product[]>([]);
   readonly isLoading = signal(true);
   readonly loadingMore = signal(false);
+  /** Whether any list has been answered; until then there is no count to show. */
+  private readonly answered = signal(false);
+
+  /** "N کالا" for the headings and bars, empty until the first list is answered. */
+  readonly countLabel = computed(() => (this.answered() ? `${this.totalElements()} کالا` : ''));
 
   readonly pageNumbers = computed(() =>
     getPageNumbers(this.totalPages(), this.filters.currentPage()),
@@ -55,6 +60,7 @@ export class CatalogListing implements OnDestroy {
         this.totalPages.set(answer?.totalPages ?? 0);
         this.totalElements.set(answer?.totalElements ?? 0);
         this.isLoading.set(false);
+        this.answered.set(true);
         listed();
         if (state.searchQuery || filtered || state.currentPage > 0) {
           this.scrollToProductsGrid();
@@ -62,6 +68,7 @@ export class CatalogListing implements OnDestroy {
       },
       error: () => {
         this.clear();
+        this.answered.set(true);
         if (state.searchQuery || filtered) {
           this.scrollToProductsGrid();
         }

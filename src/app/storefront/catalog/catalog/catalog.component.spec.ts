@@ -406,6 +406,27 @@ describe('CatalogComponent', () => {
       }
     });
 
+    it('shows no count of products until the first list is answered, then keeps one', async () => {
+      const { answerMetadata, listRequests, harness, catalog, settle } = await open('/catalog');
+      answerMetadata();
+      await settle();
+      const counts = () =>
+        [...harness.routeNativeElement!.querySelectorAll('.count-pill, .count')].map((count) =>
+          count.textContent?.trim(),
+        );
+      expect(counts().length).toBe(4);
+      expect(counts()).toEqual(['', '', '', '']);
+      listRequests()[0].flush(page([1, 2], 1, 2));
+      await settle();
+      expect(counts()).toEqual(Array(4).fill('2 کالا'));
+      catalog.onSortChange('rating');
+      await settle();
+      expect(counts()).toEqual(Array(4).fill('2 کالا'));
+      listRequests()[0].flush(page([]));
+      await settle();
+      expect(counts()).toEqual(Array(4).fill('0 کالا'));
+    });
+
     it('locks the page behind the filter sheet and gives it back when the screen goes', async () => {
       const { answerMetadata, listRequests, catalog, harness } = await open('/catalog');
       answerMetadata();

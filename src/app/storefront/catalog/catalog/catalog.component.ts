@@ -99,6 +99,7 @@ export class CatalogComponent implements OnInit {
   readonly isLoading = this.listing.isLoading;
   readonly loadingMore = this.listing.loadingMore;
   readonly pageNumbers = this.listing.pageNumbers;
+  readonly countLabel = this.listing.countLabel;
 
   readonly categories = this.taxonomy.categories;
   readonly brands = this.taxonomy.brands;
