@@ -9,12 +9,10 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 
-import { Category } from '../../../core/models/category';
 import { CustomCatalogFilter } from '../../../core/models/custom-catalog-filter';
-import { CategoryService } from '../../../core/services/category.service';
-import { MissingPageService, isNotFoundAnswer } from '../../../core/services/missing-page.service';
 import { ScrollService } from '../../../core/services/scroll.service';
 import { CatalogCategoryNavComponent } from './catalog-category-nav.component';
+import { CatalogCategoryResolver } from './catalog-category-resolver';
 import { CatalogFilterPanelComponent } from './catalog-filter-panel.component';
 import { CatalogFilterSheetComponent } from './catalog-filter-sheet.component';
 import { CatalogFilters } from './catalog-filters';
@@ -28,20 +26,18 @@ import { CatalogTags } from './catalog-tags';
 import { CatalogTaxonomy } from './catalog-taxonomy';
 import { CatalogToolbarComponent } from './catalog-toolbar.component';
 import { CatalogViewState } from './catalog-view-state';
-import { findCategoryInTree } from './category-lookup';
-
-export type { Breadcrumb, CategoryGroup } from './catalog-taxonomy';
 
 /**
  * The product catalog: search, category, brand, price range, discount switch, quick filter,
  * sort order and page, all kept in the address. Controls write the address; reading the
  * address requests the list.
  *
- * The screen ties its concerns together: the filters as the address carries them
- * (`CatalogFilters`), the listed products and paging (`CatalogListing`), the categories and
- * brands (`CatalogTaxonomy`), the quick filters (`CatalogPresets`), the search-engine tags
- * (`CatalogTags`) and how the parts are shown (`CatalogViewState`). Its parts read all of these
- * through the screen.
+ * The screen holds what the shopper does and ties its concerns together; each lives in a file
+ * of its own: the filters as the address carries them (`CatalogFilters`), the listed products
+ * and paging (`CatalogListing`), the categories and brands (`CatalogTaxonomy`) and the category
+ * the address names (`CatalogCategoryResolver`), the quick filters (`CatalogPresets`), the
+ * search-engine tags (`CatalogTags`) and how the parts are shown (`CatalogViewState`). The
+ * parts read them through the screen.
  */
 @Component({
   selector: 'app-catalog',
@@ -58,6 +54,7 @@ export type { Breadcrumb, CategoryGroup } from './catalog-taxonomy';
     CatalogFilters,
     CatalogListing,
     CatalogTaxonomy,
+    CatalogCategoryResolver,
     CatalogPresets,
     CatalogTags,
     CatalogViewState,
@@ -69,10 +66,9 @@ export type { Breadcrumb, CategoryGroup } from './catalog-taxonomy';
 export class CatalogComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly categoryService = inject(CategoryService);
-  private readonly missingPage = inject(MissingPageService);
   private readonly scrollService = inject(ScrollService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly categoryResolver = inject(CatalogCategoryResolver);
   private readonly tags = inject(CatalogTags);
 
   readonly filters = inject(CatalogFilters);
@@ -80,46 +76,6 @@ export class CatalogComponent implements OnInit {
   readonly taxonomy = inject(CatalogTaxonomy);
   readonly presets = inject(CatalogPresets);
   readonly view = inject(CatalogViewState);
-
-  // What the parts read, by concern.
-  readonly searchQuery = this.filters.searchQuery;
-  readonly selectedCategory = this.filters.selectedCategory;
-  readonly selectedBrand = this.filters.selectedBrand;
-  readonly minPrice = this.filters.minPrice;
-  readonly maxPrice = this.filters.maxPrice;
-  readonly onlySpecialOffers = this.filters.onlySpecialOffers;
-  readonly activeCustomFilterId = this.filters.activeCustomFilterId;
-  readonly sortOrder = this.filters.sortOrder;
-  readonly currentPage = this.filters.currentPage;
-  readonly activeFiltersCount = this.filters.activeFiltersCount;
-
-  readonly products = this.listing.products;
-  readonly totalPages = this.listing.totalPages;
-  readonly totalElements = this.listing.totalElements;
-  readonly isLoading = this.listing.isLoading;
-  readonly loadingMore = this.listing.loadingMore;
-  readonly pageNumbers = this.listing.pageNumbers;
-  readonly countLabel = this.listing.countLabel;
-
-  readonly categories = this.taxonomy.categories;
-  readonly brands = this.taxonomy.brands;
-  readonly currentCategory = this.taxonomy.currentCategory;
-  readonly isCategoryNotFound = this.taxonomy.isCategoryNotFound;
-  readonly breadcrumbs = this.taxonomy.breadcrumbs;
-  readonly activeCategoryGroup = this.taxonomy.activeCategoryGroup;
-  readonly filteredCategories = this.taxonomy.filteredCategories;
-  readonly filteredBrands = this.taxonomy.filteredBrands;
-  readonly visibleBrands = this.taxonomy.visibleBrands;
-
-  readonly customFilters = this.presets.customFilters;
-  readonly activeCustomFilter = this.presets.activeCustomFilter;
-
-  readonly viewMode = this.view.viewMode;
-  readonly isMobileFilterOpen = this.view.isMobileFilterOpen;
-  readonly categoryFilterSearch = this.view.categoryFilterSearch;
-  readonly brandFilterSearch = this.view.brandFilterSearch;
-  readonly showAllBrands = this.view.showAllBrands;
-  readonly isMobileCategoryListOpen = this.view.isMobileCategoryListOpen;
 
   /** Whether the address has been read once: every later reading changes what is shown. */
   private addressRead = false;
@@ -152,13 +108,13 @@ export class CatalogComponent implements OnInit {
     if (categoryId !== null) {
       this.filters.selectedCategory.set(categoryId);
       this.filters.pendingCategorySlugOrName.set(null);
-      this.resolveCategoryObject(categoryId);
+      this.categoryResolver.resolveById(categoryId);
     } else if (categoryValue !== null) {
       const text = categoryValue.trim();
       this.filters.pendingCategorySlugOrName.set(text);
       this.filters.selectedCategory.set(null);
       if (this.taxonomy.isMetadataLoaded()) {
-        requested = this.resolveCategoryBySlug(text);
+        requested = this.listCategoryNamed(text);
         notFoundNow = !requested;
       } else {
         this.listing.isLoading.set(true);
@@ -167,7 +123,7 @@ export class CatalogComponent implements OnInit {
     } else {
       this.filters.selectedCategory.set(null);
       this.filters.pendingCategorySlugOrName.set(null);
-      this.leaveCategory();
+      this.categoryResolver.leave();
     }
 
     // A numeric category is listed even while an earlier address's not-found panel shows:
@@ -187,11 +143,43 @@ export class CatalogComponent implements OnInit {
     }
   }
 
+  /** Once the tree is in: the address's category (or the one still waiting) is resolved. */
+  private resolveAddressCategory(): void {
+    const value =
+      firstParam(this.route.snapshot.queryParams, CATEGORY_PARAM_NAMES) ??
+      this.filters.pendingCategorySlugOrName();
+    const id = readPositiveId(value);
+    if (id !== null) {
+      this.filters.selectedCategory.set(id);
+      this.categoryResolver.resolveById(id);
+    } else if (value !== null) {
+      this.listCategoryNamed(value.trim());
+    } else if (this.filters.selectedCategory() !== null) {
+      this.categoryResolver.resolveById(this.filters.selectedCategory()!);
+    }
+  }
+
+  private treeFailed(): void {
+    if (this.filters.pendingCategorySlugOrName() !== null) {
+      this.categoryResolver.notFound();
+    }
+  }
+
+  /** Answers whether the text named a category, whose list is then requested. */
+  private listCategoryNamed(text: string): boolean {
+    if (!this.categoryResolver.resolveBySlug(text)) {
+      return false;
+    }
+    this.fetchResults();
+    this.scrollToProductsGrid(400);
+    return true;
+  }
+
   // ---- Writing the address ----
 
   navigateWithFilters(): void {
     this.view.wake();
-    this.closeMobileFilter();
+    this.view.closeMobileFilter();
     void this.router
       .navigate(['/catalog'], { queryParams: this.filters.addressParams() })
       .then(() => {
@@ -203,12 +191,12 @@ export class CatalogComponent implements OnInit {
 
   selectCategory(id: number | null = null): void {
     this.view.wake();
-    this.closeMobileCategoryList();
+    this.view.closeMobileCategoryList();
     this.filters.selectedCategory.set(id);
     if (id !== null) {
-      this.resolveCategoryObject(id);
+      this.categoryResolver.resolveById(id);
     } else {
-      this.leaveCategory();
+      this.categoryResolver.leave();
     }
     this.filters.currentPage.set(0);
     this.navigateWithFilters();
@@ -249,16 +237,14 @@ export class CatalogComponent implements OnInit {
   }
 
   selectCustomFilter(preset: CustomCatalogFilter | null = null): void {
-    this.filters.choosePreset(
-      preset,
-      !!preset && preset.id === this.filters.activeCustomFilterId(),
-    );
+    const chosen = !!preset && preset.id === this.filters.activeCustomFilterId();
+    this.filters.choosePreset(preset, chosen);
     this.navigateWithFilters();
   }
 
   resetFilters(): void {
     this.view.wake();
-    this.closeMobileFilter();
+    this.view.closeMobileFilter();
     this.filters.clearButCategory();
     const category = this.filters.selectedCategory();
     void this.router
@@ -268,10 +254,10 @@ export class CatalogComponent implements OnInit {
 
   resetAllFilters(): void {
     this.view.wake();
-    this.closeMobileFilter();
+    this.view.closeMobileFilter();
     this.filters.clearButCategory();
     this.filters.selectedCategory.set(null);
-    this.leaveCategory();
+    this.categoryResolver.leave();
     void this.router.navigate(['/catalog']).then(() => this.scrollService.smoothScrollToTop());
   }
 
@@ -305,126 +291,5 @@ export class CatalogComponent implements OnInit {
 
   scrollToProductsGrid(duration = 500): void {
     this.listing.scrollToProductsGrid(duration);
-  }
-
-  // ---- The category the address names ----
-
-  /** Once the tree is in: the address's category (or the one still waiting) is resolved. */
-  private resolveAddressCategory(): void {
-    const value =
-      firstParam(this.route.snapshot.queryParams, CATEGORY_PARAM_NAMES) ??
-      this.filters.pendingCategorySlugOrName();
-    const id = readPositiveId(value);
-    if (id !== null) {
-      this.filters.selectedCategory.set(id);
-      this.resolveCategoryObject(id);
-    } else if (value !== null) {
-      this.resolveCategoryBySlug(value.trim());
-    } else if (this.filters.selectedCategory() !== null) {
-      this.resolveCategoryObject(this.filters.selectedCategory()!);
-    }
-  }
-
-  private treeFailed(): void {
-    if (this.filters.pendingCategorySlugOrName() !== null) {
-      this.handleCategoryNotFound();
-    }
-  }
-
-  resolveCategoryObject(id: number): void {
-    const node = this.taxonomy.categoryById(id);
-    if (node) {
-      this.enterCategory(node);
-      return;
-    }
-    this.categoryService
-      .getCategoryById(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (category) => {
-          // An answer for a category the shopper has since left is no longer shown.
-          if (this.filters.selectedCategory() !== id) {
-            return;
-          }
-          if (category?.id !== undefined && category?.id !== null) {
-            this.enterCategory(category);
-          } else {
-            this.handleCategoryNotFound();
-          }
-        },
-        error: (error: unknown) => {
-          if (this.filters.selectedCategory() === id) {
-            this.handleCategoryNotFound(isNotFoundAnswer(error));
-          }
-        },
-      });
-  }
-
-  /** Answers whether the text named a category, whose list is then requested. */
-  resolveCategoryBySlug(text: string): boolean {
-    const node = findCategoryInTree(this.taxonomy.categories(), text);
-    if (!node) {
-      if (this.taxonomy.isMetadataLoaded()) {
-        this.handleCategoryNotFound();
-      }
-      return false;
-    }
-    this.filters.selectedCategory.set(node.id);
-    this.enterCategory(node);
-    this.filters.pendingCategorySlugOrName.set(null);
-    this.fetchResults();
-    this.scrollToProductsGrid(400);
-    return true;
-  }
-
-  /** `missing`: the category is known not to exist (not merely that its request failed). */
-  handleCategoryNotFound(missing = true): void {
-    if (missing) {
-      this.missingPage.markMissing(this.destroyRef);
-    }
-    this.taxonomy.markNotFound();
-    this.listing.clear();
-    this.tags.writeNotFound();
-  }
-
-  private enterCategory(category: Category): void {
-    this.taxonomy.enter(category);
-    this.missingPage.markFound();
-    this.tags.updateSeoTags();
-  }
-
-  private leaveCategory(): void {
-    this.taxonomy.leave();
-    this.missingPage.markFound();
-  }
-
-  // ---- The filter sheet and the phone's category list ----
-
-  openMobileFilter(): void {
-    this.view.openMobileFilter();
-  }
-
-  closeMobileFilter(): void {
-    this.view.closeMobileFilter();
-  }
-
-  toggleCategoryAccordion(id: number, event?: Event): void {
-    this.view.toggleCategoryAccordion(id, event);
-  }
-
-  isCategoryExpanded(id: number): boolean {
-    return this.view.isCategoryExpanded(id);
-  }
-
-  toggleShowAllBrands(): void {
-    this.view.toggleShowAllBrands();
-  }
-
-  toggleMobileCategoryList(): void {
-    this.view.toggleMobileCategoryList();
-  }
-
-  closeMobileCategoryList(): void {
-    this.view.closeMobileCategoryList();
   }
 }
