@@ -65,6 +65,87 @@ test.describe('catalog', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the toolbar and first row wake at start; a sleeping part works on its first press', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await countPlaceholdersDrawn(page);
+    // Every count the heading and the bars show while the page takes over the server's markup.
+    await page.addInitScript(() => {
+      const state = window as unknown as { countsShown: string[] };
+      state.countsShown = [];
+      document.addEventListener('DOMContentLoaded', () => {
+        const read = () => {
+          for (const count of document.querySelectorAll(
+            'app-catalog .count-pill, app-catalog .count',
+          )) {
+            state.countsShown.push(count.textContent?.trim() ?? '');
+          }
+        };
+        read();
+        new MutationObserver(read).observe(document.body, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+        });
+      });
+    });
+    await page.goto('/catalog');
+    await page.waitForLoadState('networkidle');
+    // A part still showing the server's markup keeps the mark the server gave it.
+    const asleep = () =>
+      page.evaluate(() => {
+        const marked = (selector: string) =>
+          [...document.querySelectorAll(selector)].map((element) => element.hasAttribute('ngh'));
+        return {
+          toolbar: marked('app-catalog-toolbar'),
+          results: marked('app-catalog-results'),
+          heading: marked('app-catalog-header'),
+          filters: marked('app-catalog-filter-panel'),
+          cards: marked('#catalog-products-grid app-product-card'),
+        };
+      });
+    const start = await asleep();
+    expect(start).toMatchObject({
+      toolbar: [false],
+      results: [false],
+      heading: [true],
+      filters: [true],
+    });
+    expect(start.cards).toHaveLength(20);
+    expect(start.cards.slice(0, 4)).toEqual([false, false, false, false]);
+    expect(start.cards.at(-1)).toBe(true);
+    const shown = await page.evaluate(
+      () => (window as unknown as { countsShown: string[] }).countsShown,
+    );
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.filter((text) => !/^[0-9۰-۹]+ کالا$/.test(text) || /^[0۰] /.test(text))).toEqual(
+      [],
+    );
+    expect(await placeholdersDrawn(page)).toBe(0);
+
+    const chip = page.locator('app-catalog-header .quick.wide .chip').nth(1);
+    // The preset's own words, without its icon and tick.
+    const title = await chip.evaluate((element) =>
+      [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent)
+        .join('')
+        .trim(),
+    );
+    await chip.click();
+    await expect.poll(() => query(page)['filter']).toBeTruthy();
+    await expect(page.locator('app-catalog-header .title')).toContainText(title);
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('app-catalog [ngh]')).toHaveCount(0);
+    const count = Number(
+      ((await page.locator('.sort-bar .count').textContent()) ?? '').replace(/\D/g, ''),
+    );
+    await expect(cards(page).first()).toBeVisible();
+    expect(await cards(page).count()).toBeLessThanOrEqual(count);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('the address is the state: filters, sort, page and preset; reload, back and forward', async ({
     page,
     consoleErrors,

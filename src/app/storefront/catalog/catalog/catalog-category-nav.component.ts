@@ -36,7 +36,7 @@ export class CatalogCategoryNavComponent {
 
   protected pick(id: number | null): void {
     this.catalog.selectCategory(id);
-    this.catalog.closeMobileCategoryList();
+    this.catalog.view.closeMobileCategoryList();
   }
 
   protected countLine(root: Category): string {

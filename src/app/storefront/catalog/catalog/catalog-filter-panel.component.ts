@@ -23,7 +23,7 @@ export class CatalogFilterPanelComponent {
   protected readonly icons = { ChevronDown, Search };
 
   protected toggleSpecialOffers(event: Event): void {
-    this.catalog.onlySpecialOffers.set((event.target as HTMLInputElement).checked);
+    this.catalog.filters.onlySpecialOffers.set((event.target as HTMLInputElement).checked);
     this.catalog.applyFilters();
   }
 

@@ -13,7 +13,7 @@ import { CATALOG_SCREEN } from './catalog-screen';
   imports: [CategoryNamePipe, FormsModule, NumberFieldDirective],
   templateUrl: './catalog-filter-sheet.component.html',
   styleUrl: './catalog-filter-sheet.component.scss',
-  host: { '(document:keydown.escape)': 'catalog.closeMobileFilter()' },
+  host: { '(document:keydown.escape)': 'catalog.view.closeMobileFilter()' },
 })
 export class CatalogFilterSheetComponent {
   protected readonly catalog = inject(CATALOG_SCREEN);
@@ -21,6 +21,6 @@ export class CatalogFilterSheetComponent {
   protected readonly isChosen = isPricePresetChosen;
 
   protected switchOffers(event: Event): void {
-    this.catalog.onlySpecialOffers.set((event.target as HTMLInputElement).checked);
+    this.catalog.filters.onlySpecialOffers.set((event.target as HTMLInputElement).checked);
   }
 }

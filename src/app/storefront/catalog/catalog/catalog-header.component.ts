@@ -25,20 +25,22 @@ export class CatalogHeaderComponent {
   protected readonly icons = { House, X };
 
   protected readonly heading = computed<Heading>(() => {
-    const search = this.catalog.searchQuery();
+    const search = this.catalog.filters.searchQuery();
     if (search) {
       return { kind: 'search', text: search };
     }
-    const preset = this.catalog.activeCustomFilter();
+    const preset = this.catalog.presets.activeCustomFilter();
     if (preset) {
       return { kind: 'preset', icon: preset.icon || '🏷️', text: preset.title };
     }
-    const category = this.catalog.currentCategory();
+    const category = this.catalog.taxonomy.currentCategory();
     if (category) {
       return { kind: 'category', icon: category.icon ?? '', text: category.name };
     }
     return { kind: 'all' };
   });
 
-  protected readonly heroIcon = computed(() => this.catalog.currentCategory()?.icon || '🛍️');
+  protected readonly heroIcon = computed(
+    () => this.catalog.taxonomy.currentCategory()?.icon || '🛍️',
+  );
 }

@@ -20,16 +20,18 @@ export class CatalogResultsComponent {
   protected readonly icons = { ArrowDown, ChevronLeft, ChevronRight };
   protected readonly gap = PAGE_GAP;
   protected readonly placeholders = Array.from({ length: 8 }, (_, index) => index);
+  /** The cards of the widest grid's first row. */
+  protected readonly firstRow = 4;
 
   /** A category with at most itself as filter gets its own empty message. */
   protected readonly emptyCategory = computed(() => {
-    const category = this.catalog.currentCategory();
-    return category && this.catalog.activeFiltersCount() <= 1 ? category : null;
+    const category = this.catalog.taxonomy.currentCategory();
+    return category && this.catalog.filters.activeFiltersCount() <= 1 ? category : null;
   });
   protected readonly showEmptyReset = computed(() =>
-    this.catalog.currentCategory()
-      ? this.catalog.activeFiltersCount() > 1
-      : this.catalog.activeFiltersCount() > 0,
+    this.catalog.taxonomy.currentCategory()
+      ? this.catalog.filters.activeFiltersCount() > 1
+      : this.catalog.filters.activeFiltersCount() > 0,
   );
   /** Both links lead to the catalog without a category; the other filters stay. */
   protected showAllCategories(event: Event): void {
@@ -38,6 +40,6 @@ export class CatalogResultsComponent {
   }
 
   protected readonly hasMore = computed(
-    () => this.catalog.currentPage() + 1 < this.catalog.totalPages(),
+    () => this.catalog.filters.currentPage() + 1 < this.catalog.listing.totalPages(),
   );
 }

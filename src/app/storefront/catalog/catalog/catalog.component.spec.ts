@@ -133,7 +133,7 @@ describe('CatalogComponent', () => {
       expect(request.request.urlWithParams).toBe(
         `${api}/products?maxPrice=500000&sort=newest&page=0&size=20`,
       );
-      expect(catalog.minPrice()).toBeNull();
+      expect(catalog.filters.minPrice()).toBeNull();
       request.flush(page([1]));
     });
 
@@ -142,13 +142,13 @@ describe('CatalogComponent', () => {
         '/catalog?category=Skin-Care&sort=bestseller',
       );
       expect(listRequests()).toEqual([]);
-      expect(catalog.isLoading()).toBe(true);
+      expect(catalog.listing.isLoading()).toBe(true);
       answerMetadata();
       const [request] = listRequests();
       expect(request.request.urlWithParams).toBe(
         `${api}/products?categoryId=2&sort=bestseller&page=0&size=12`,
       );
-      expect(catalog.currentCategory()?.id).toBe(2);
+      expect(catalog.taxonomy.currentCategory()?.id).toBe(2);
       request.flush(page([1]));
     });
 
@@ -163,20 +163,23 @@ describe('CatalogComponent', () => {
       );
       named.flush(page([2], 2));
       await harness.navigateByUrl('/catalog?category=nothing-like-it');
-      expect(catalog.isCategoryNotFound()).toBe(true);
+      expect(catalog.taxonomy.isCategoryNotFound()).toBe(true);
       expect(listRequests()).toEqual([]);
       await harness.navigateByUrl('/catalog?categoryId=2');
       const [byId] = listRequests();
       expect(byId.request.params.get('categoryId')).toBe('2');
       byId.flush(page([3]));
-      expect([catalog.isCategoryNotFound(), catalog.products().length]).toEqual([false, 1]);
+      expect([catalog.taxonomy.isCategoryNotFound(), catalog.listing.products().length]).toEqual([
+        false,
+        1,
+      ]);
     });
 
     it('shows the not-found state for a name nothing matches, and asks for nothing', async () => {
       const { answerMetadata, listRequests, catalog } = await open('/catalog?categoryId=0');
       answerMetadata();
       expect(listRequests()).toEqual([]);
-      expect(catalog.isCategoryNotFound()).toBe(true);
+      expect(catalog.taxonomy.isCategoryNotFound()).toBe(true);
       expect(withoutZwnj(TestBed.inject(DOCUMENT).title)).toBe(
         withoutZwnj('دسته‌بندی یافت نشد | فروشگاه اینترنتی کلوارو'),
       );
@@ -191,10 +194,10 @@ describe('CatalogComponent', () => {
         `${api}/categories/15`,
       ]);
       lookups[0].flush({ id: 15, name: 'پنهان' });
-      expect(catalog.currentCategory()?.name).toBe('پنهان');
+      expect(catalog.taxonomy.currentCategory()?.name).toBe('پنهان');
       lookups[1].flush(null, { status: 404, statusText: 'Not Found' });
-      expect(catalog.isCategoryNotFound()).toBe(true);
-      expect(catalog.products()).toEqual([]);
+      expect(catalog.taxonomy.isCategoryNotFound()).toBe(true);
+      expect(catalog.listing.products()).toEqual([]);
     });
   });
 
@@ -205,8 +208,8 @@ describe('CatalogComponent', () => {
       );
       answerMetadata();
       listRequests()[0].flush(page([1]));
-      catalog.minPrice.set(500000);
-      catalog.maxPrice.set(200000);
+      catalog.filters.minPrice.set(500000);
+      catalog.filters.maxPrice.set(200000);
       catalog.applyFilters();
       await settle();
       expect(navigatedTo()).toBe(
@@ -221,7 +224,7 @@ describe('CatalogComponent', () => {
       );
       answerMetadata();
       listRequests()[0].flush(page([1], 3));
-      expect(catalog.activeFiltersCount()).toBe(2);
+      expect(catalog.filters.activeFiltersCount()).toBe(2);
       catalog.resetFilters();
       await settle();
       expect(navigatedTo()).toBe('/catalog?categoryId=2');
@@ -238,7 +241,7 @@ describe('CatalogComponent', () => {
       );
       answerMetadata();
       listRequests()[0].flush(page([1], 6));
-      const deals = catalog.customFilters().find((preset) => preset.id === 'preset_deals')!;
+      const deals = catalog.presets.customFilters().find((preset) => preset.id === 'preset_deals')!;
       catalog.selectCustomFilter(deals);
       await settle();
       expect(navigatedTo()).toBe('/catalog?brandId=3&specialOffer=true&filter=preset_deals');
@@ -265,11 +268,11 @@ describe('CatalogComponent', () => {
       second.flush(page([3, 4], 3, 6));
       catalog.loadMoreProducts();
       listRequests()[0].flush(null, { status: 500, statusText: 'Error' });
-      expect(catalog.products().map((entry) => entry.id)).toEqual([1, 2, 3, 4]);
-      expect([catalog.currentPage(), catalog.loadingMore()]).toEqual([1, false]);
+      expect(catalog.listing.products().map((entry) => entry.id)).toEqual([1, 2, 3, 4]);
+      expect([catalog.filters.currentPage(), catalog.listing.loadingMore()]).toEqual([1, false]);
       catalog.loadMoreProducts();
       listRequests()[0].flush(page([5, 6], 3, 6));
-      expect(catalog.currentPage()).toBe(2);
+      expect(catalog.filters.currentPage()).toBe(2);
       catalog.loadMoreProducts();
       expect(listRequests()).toEqual([]);
       expect(navigatedTo()).toBe('/catalog');
@@ -287,14 +290,14 @@ describe('CatalogComponent', () => {
       });
       answerMetadata();
       listRequests()[0].flush(page([]));
-      expect(catalog.customFilters().map((preset) => preset.id)).toEqual(['mine']);
+      expect(catalog.presets.customFilters().map((preset) => preset.id)).toEqual(['mine']);
     });
 
     it('brings back the six built-ins for an empty setting without storing it', async () => {
       const { answerMetadata, listRequests, catalog } = await open('/catalog', { setting: '[]' });
       answerMetadata();
       listRequests()[0].flush(page([]));
-      expect(catalog.customFilters().length).toBe(6);
+      expect(catalog.presets.customFilters().length).toBe(6);
       expect(localStorage.getItem(CUSTOM_FILTERS_KEY)).toBeNull();
     });
 
@@ -303,14 +306,15 @@ describe('CatalogComponent', () => {
         { id: 'a', title: 'الف', active: false },
         { id: 'b', title: 'ب', active: false },
       ]);
-      const { answerMetadata, listRequests, catalog, harness } = await open('/catalog', {
+      const { answerMetadata, listRequests, catalog, harness, settle } = await open('/catalog', {
         setting: text,
       });
       answerMetadata();
       listRequests()[0].flush(page([]));
-      harness.detectChanges();
-      expect(catalog.customFilters()).toEqual([]);
+      await settle();
+      expect(catalog.presets.customFilters()).toEqual([]);
       expect(localStorage.getItem(CUSTOM_FILTERS_KEY)).toBe(text);
+      expect(harness.routeNativeElement?.querySelector('app-catalog-header .hero')).not.toBeNull();
       expect(harness.routeNativeElement?.querySelector('.quick')).toBeNull();
     });
   });
@@ -382,11 +386,58 @@ describe('CatalogComponent', () => {
       );
     });
 
+    it.each<[string, (catalog: CatalogComponent, harness: RouterTestingHarness) => unknown]>([
+      ['a new address', (_, harness) => harness.navigateByUrl('/catalog?sort=rating')],
+      ['a sort order', (catalog) => catalog.onSortChange('price_asc')],
+      ['a category', (catalog) => catalog.selectCategory(7)],
+      [
+        'a quick filter',
+        (catalog) => catalog.selectCustomFilter(catalog.presets.customFilters()[0]),
+      ],
+      ['a reset', (catalog) => catalog.resetAllFilters()],
+      ['the next page appended', (catalog) => catalog.loadMoreProducts()],
+      ['the compact cards', (catalog) => catalog.view.setViewMode('compact')],
+      ['the filter sheet', (catalog) => catalog.view.openMobileFilter()],
+    ])('wakes the parts still showing the first address before %s changes them', async (_, act) => {
+      const { answerMetadata, listRequests, catalog, harness, settle } = await open('/catalog');
+      answerMetadata();
+      listRequests()[0].flush(page([1, 2], 2, 4));
+      await settle();
+      expect(catalog.view.awake()).toBe(false);
+      await act(catalog, harness);
+      expect(catalog.view.awake()).toBe(true);
+      await settle();
+      for (const request of listRequests()) {
+        request.flush(page([3]));
+      }
+    });
+
+    it('shows no count of products until the first list is answered, then keeps one', async () => {
+      const { answerMetadata, listRequests, harness, catalog, settle } = await open('/catalog');
+      answerMetadata();
+      await settle();
+      const counts = () =>
+        [...harness.routeNativeElement!.querySelectorAll('.count-pill, .count')].map((count) =>
+          count.textContent?.trim(),
+        );
+      expect(counts().length).toBe(4);
+      expect(counts()).toEqual(['', '', '', '']);
+      listRequests()[0].flush(page([1, 2], 1, 2));
+      await settle();
+      expect(counts()).toEqual(Array(4).fill('2 کالا'));
+      catalog.onSortChange('rating');
+      await settle();
+      expect(counts()).toEqual(Array(4).fill('2 کالا'));
+      listRequests()[0].flush(page([]));
+      await settle();
+      expect(counts()).toEqual(Array(4).fill('0 کالا'));
+    });
+
     it('locks the page behind the filter sheet and gives it back when the screen goes', async () => {
       const { answerMetadata, listRequests, catalog, harness } = await open('/catalog');
       answerMetadata();
       listRequests()[0].flush(page([1]));
-      catalog.openMobileFilter();
+      catalog.view.openMobileFilter();
       expect(document.body.style.overflow).toBe('hidden');
       harness.fixture.destroy();
       expect(document.body.style.overflow).toBe('');
