@@ -59,23 +59,17 @@ const cardFields = (id: number) => {
 };
 
 describe('trimListAnswer', () => {
-  it('keeps each home section whole but its products to what cards draw and its articles to their cards', () => {
+  it('hands the home page its sections and stories as the home page reads them', () => {
     const section = { id: 4, sectionType: 'PRODUCT_SLIDER', title: 'پرفروش', configJson: '{}' };
-    const article = { title: 'راهنما', slug: 'r', summary: 'خلاصه', featuredImage: '/b.svg' };
-    const trimmed = trimListAnswer('/homepage/sections', [
-      { ...section, products: [product(1), product(2)], categories: [{ id: 1, description: 'د' }] },
-      { ...section, id: 5, products: null },
-      { ...section, id: 6, articles: [{ ...article, content: '<p>متن کامل</p>' }] },
-    ]);
-    expect(trimmed).toEqual([
-      {
-        ...section,
-        products: [cardFields(1), cardFields(2)],
-        categories: [{ id: 1, description: 'د' }],
-      },
-      { ...section, id: 5, products: null },
-      { ...section, id: 6, articles: [article] },
-    ]);
+    const slides = [{ id: 1, imageUrl: '/s.svg' }];
+    expect(
+      trimListAnswer('/homepage/sections', [
+        { ...section, products: [product(1)], categories: [{ id: 1, description: 'د' }] },
+      ]),
+    ).toEqual([{ ...section, products: [cardFields(1)], categories: [{ id: 1 }] }]);
+    expect(
+      trimListAnswer('/stories', [{ id: 1, slides, slidesJson: JSON.stringify(slides) }]),
+    ).toEqual([{ id: 1, slides }]);
   });
 
   it.each([

@@ -1,0 +1,49 @@
+import { Product } from '../../models/product';
+
+/**
+ * The fields of a product that its card and the home page's spotlight read: link, name,
+ * prices and discount, availability, brand line, rating, sales and badges. The picture is
+ * the first of `imageUrl`, `image`, the first of `images` and `imagePath` that is set.
+ */
+const CARD_FIELDS = [
+  'id',
+  'slug',
+  'name',
+  'price',
+  'discountPercent',
+  'specialPrice',
+  'status',
+  'brandName',
+  'categoryName',
+  'averageRating',
+  'reviewCount',
+  'salesCount',
+  'specialOffer',
+  'imageUrl',
+  'image',
+  'imagePath',
+] as const satisfies readonly (keyof Product)[];
+
+type Json = Record<string, unknown>;
+
+/**
+ * A product as a card draws it: the card's fields, with `images` cut to its first picture.
+ * Anything that is not a record comes back as it is.
+ */
+export function cardFieldsOf(product: unknown): unknown {
+  if (typeof product !== 'object' || product === null || Array.isArray(product)) {
+    return product;
+  }
+  const record = product as Json;
+  const card: Json = {};
+  for (const field of CARD_FIELDS) {
+    if (field in record) {
+      card[field] = record[field];
+    }
+  }
+  const images = record['images'];
+  if (Array.isArray(images)) {
+    card['images'] = images.slice(0, 1);
+  }
+  return card;
+}
