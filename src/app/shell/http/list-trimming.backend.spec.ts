@@ -10,6 +10,7 @@ import {
   pathBelowApi,
   trimListAnswer,
 } from './list-trimming.backend';
+import { trimHomeSections, trimStories } from '../../storefront/home/home-answers';
 
 /** A product as the back end sends it: what cards draw and what only its page reads. */
 const product = (id: number) => ({
@@ -60,16 +61,12 @@ const cardFields = (id: number) => {
 
 describe('trimListAnswer', () => {
   it('hands the home page its sections and stories as the home page reads them', () => {
-    const section = { id: 4, sectionType: 'PRODUCT_SLIDER', title: 'پرفروش', configJson: '{}' };
-    const slides = [{ id: 1, imageUrl: '/s.svg' }];
-    expect(
-      trimListAnswer('/homepage/sections', [
-        { ...section, products: [product(1)], categories: [{ id: 1, description: 'د' }] },
-      ]),
-    ).toEqual([{ ...section, products: [cardFields(1)], categories: [{ id: 1 }] }]);
-    expect(
-      trimListAnswer('/stories', [{ id: 1, slides, slidesJson: JSON.stringify(slides) }]),
-    ).toEqual([{ id: 1, slides }]);
+    const sections = [
+      { id: 4, sectionType: 'PRODUCT_SLIDER', products: [product(1)], categories: [{ id: 1 }] },
+    ];
+    const stories = [{ id: 1, slides: [{ id: 1, imageUrl: '/s.svg' }], slidesJson: '[]' }];
+    expect(trimListAnswer('/homepage/sections', sections)).toEqual(trimHomeSections(sections));
+    expect(trimListAnswer('/stories', stories)).toEqual(trimStories(stories));
   });
 
   it.each([

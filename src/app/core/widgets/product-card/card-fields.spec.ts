@@ -19,19 +19,20 @@ describe('cardFieldsOf', () => {
       salesCount: 12,
       specialOffer: true,
       imageUrl: '/p.svg',
-      imagePath: '',
     };
     expect(
       cardFieldsOf({
         ...card,
-        images: ['/p.svg', '/p-2.svg', '/p-3.svg'],
+        images: ['/p-1.svg', '/p-2.svg', '/p-3.svg'],
+        image: '/p-0.svg',
+        imagePath: 'products/p.svg',
         description: '<p>متن بلند</p>',
         variants: [{ id: 1, name: 'بزرگ', price: 1200 }],
         attributes: [{ name: 'وزن', value: '۲۵۰' }],
         categoryId: 3,
         inventory: 4,
       }),
-    ).toEqual({ ...card, images: ['/p.svg'] });
+    ).toEqual(card);
   });
 
   it.each([

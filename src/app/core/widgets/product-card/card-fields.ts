@@ -2,8 +2,7 @@ import { Product } from '../../models/product';
 
 /**
  * The fields of a product that its card and the home page's spotlight read: link, name,
- * prices and discount, availability, brand line, rating, sales and badges. The picture is
- * the first of `imageUrl`, `image`, the first of `images` and `imagePath` that is set.
+ * prices and discount, availability, brand line, rating, sales and badges.
  */
 const CARD_FIELDS = [
   'id',
@@ -19,16 +18,15 @@ const CARD_FIELDS = [
   'reviewCount',
   'salesCount',
   'specialOffer',
-  'imageUrl',
-  'image',
-  'imagePath',
 ] as const satisfies readonly (keyof Product)[];
 
 type Json = Record<string, unknown>;
 
 /**
- * A product as a card draws it: the card's fields, with `images` cut to its first picture.
- * Anything that is not a record comes back as it is.
+ * A product as a card draws it: the card's fields and its picture. Both the card and the
+ * spotlight show `imageUrl` when it is set; only without it do they fall back on `image`, the
+ * first of `images` or `imagePath`, and only then are those kept. Anything that is not a
+ * record comes back as it is.
  */
 export function cardFieldsOf(product: unknown): unknown {
   if (typeof product !== 'object' || product === null || Array.isArray(product)) {
@@ -37,6 +35,15 @@ export function cardFieldsOf(product: unknown): unknown {
   const record = product as Json;
   const card: Json = {};
   for (const field of CARD_FIELDS) {
+    if (field in record) {
+      card[field] = record[field];
+    }
+  }
+  if (record['imageUrl']) {
+    card['imageUrl'] = record['imageUrl'];
+    return card;
+  }
+  for (const field of ['imageUrl', 'image', 'imagePath']) {
     if (field in record) {
       card[field] = record[field];
     }
