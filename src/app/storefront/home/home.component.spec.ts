@@ -6,7 +6,12 @@ import {
 } from '@angular/common/http/testing';
 import { DOCUMENT } from '@angular/common';
 import { TransferState } from '@angular/core';
-import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
+import {
+  ComponentFixture,
+  DeferBlockBehavior,
+  DeferBlockState,
+  TestBed,
+} from '@angular/core/testing';
 import { Router, UrlTree, provideRouter } from '@angular/router';
 
 import { withoutZwnj } from '../../../testing/persian-text';
@@ -108,6 +113,13 @@ async function render(setup: Setup = {}) {
   return { fixture, home, http, toasts, element: fixture.nativeElement as HTMLElement };
 }
 
+/** Draws the blocks the page defers, as the browser does once their code has come. */
+async function drawDeferred(fixture: ComponentFixture<unknown>): Promise<void> {
+  for (const block of await fixture.getDeferBlocks()) {
+    await block.render(DeferBlockState.Complete);
+  }
+}
+
 function productRequests(http: HttpTestingController): TestRequest[] {
   return http.match((request) => request.url === `${api}/products`);
 }
@@ -145,7 +157,7 @@ describe('HomeComponent', () => {
 
     it('falls back to the nine built-in sections when the list fails, with a console warning', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const { home, element } = await render({ sections: new Error() });
+      const { home, element, fixture } = await render({ sections: new Error() });
       expect(warn).toHaveBeenCalledWith(
         'Backend homepage sections load failed, applying default dynamic fallback sections.',
         expect.anything(),
@@ -154,6 +166,7 @@ describe('HomeComponent', () => {
       expect(home.layout.sections()).toHaveLength(9);
       expect(home.layout.announcementSection()?.buttonLink).toBe('/offers');
       expect(home.layout.orderedHomepageSections()[0].sectionType).toBe('HERO_SLIDER');
+      await drawDeferred(fixture);
       expect(element.querySelector('app-announcement-bar')?.textContent).toContain('KELVARO');
     });
 
@@ -290,7 +303,7 @@ describe('HomeComponent', () => {
       const { home, fixture, element } = await render({ stories });
       home.stories.openStoryViewer(1);
       home.stories.closeStoryViewer();
-      fixture.detectChanges();
+      await drawDeferred(fixture);
       const rings = Array.from(element.querySelectorAll('.ring'));
       expect(rings.map((ring) => ring.classList.contains('seen'))).toEqual([false, true]);
     });
