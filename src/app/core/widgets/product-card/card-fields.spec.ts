@@ -13,7 +13,6 @@ describe('cardFieldsOf', () => {
       specialPrice: null,
       status: 'ACTIVE',
       brandName: 'کندو',
-      categoryName: 'عسل',
       averageRating: 4.5,
       reviewCount: 3,
       salesCount: 12,
@@ -30,6 +29,7 @@ describe('cardFieldsOf', () => {
         variants: [{ id: 1, name: 'بزرگ', price: 1200 }],
         attributes: [{ name: 'وزن', value: '۲۵۰' }],
         categoryId: 3,
+        categoryName: 'عسل',
         inventory: 4,
       }),
     ).toEqual(card);
@@ -41,6 +41,11 @@ describe('cardFieldsOf', () => {
       'a picture only in images',
       { id: 1, images: ['/a.svg', '/b.svg'] },
       { id: 1, images: ['/a.svg'] },
+    ],
+    [
+      'no brand: the category on the brand line',
+      { id: 1, brandName: null, categoryName: 'عسل' },
+      { id: 1, brandName: null, categoryName: 'عسل' },
     ],
     ['no record', null, null],
   ])('%s', (_case, product, kept) => {

@@ -2,7 +2,8 @@ import { Product } from '../../models/product';
 
 /**
  * The fields of a product that its card and the home page's spotlight read: link, name,
- * prices and discount, availability, brand line, rating, sales and badges.
+ * prices and discount, availability, rating, sales and badges. The brand line and the picture
+ * follow below.
  */
 const CARD_FIELDS = [
   'id',
@@ -13,7 +14,6 @@ const CARD_FIELDS = [
   'specialPrice',
   'status',
   'brandName',
-  'categoryName',
   'averageRating',
   'reviewCount',
   'salesCount',
@@ -23,10 +23,11 @@ const CARD_FIELDS = [
 type Json = Record<string, unknown>;
 
 /**
- * A product as a card draws it: the card's fields and its picture. Both the card and the
- * spotlight show `imageUrl` when it is set; only without it do they fall back on `image`, the
- * first of `images` or `imagePath`, and only then are those kept. Anything that is not a
- * record comes back as it is.
+ * A product as a card draws it: the card's fields, its brand line (`categoryName` only for a
+ * product without `brandName`) and its picture. Both the card and the spotlight show
+ * `imageUrl` when it is set; only without it do they fall back on `image`, the first of
+ * `images` or `imagePath`, and only then are those kept. Anything that is not a record comes
+ * back as it is.
  */
 export function cardFieldsOf(product: unknown): unknown {
   if (typeof product !== 'object' || product === null || Array.isArray(product)) {
@@ -38,6 +39,9 @@ export function cardFieldsOf(product: unknown): unknown {
     if (field in record) {
       card[field] = record[field];
     }
+  }
+  if (!record['brandName'] && 'categoryName' in record) {
+    card['categoryName'] = record['categoryName'];
   }
   if (record['imageUrl']) {
     card['imageUrl'] = record['imageUrl'];
