@@ -30,32 +30,16 @@ import {
 } from './offer-box/countdown';
 import { OfferBoxComponent } from './offer-box/offer-box.component';
 import { ProductShowcaseComponent } from './product-showcase/product-showcase.component';
-import { SectionFamily, hasCountdown, maxDiscountOf, sectionFamily } from './section-family';
+import { hasCountdown, maxDiscountOf, sectionFamily } from './section-family';
 import { TrustBenefitsComponent } from './trust-benefits/trust-benefits.component';
 
 export const DEALS_UPDATED_EVENT = 'deals_updated';
-
-/** The block each family is drawn with; both offer families share the offer box. */
-const DRAWINGS: Record<Exclude<SectionFamily, 'none'>, string> = {
-  hero: 'hero',
-  'flash-sale': 'offer',
-  incredible: 'offer',
-  categories: 'categories',
-  showcase: 'showcase',
-  'banner-grid': 'banners',
-  brands: 'brands',
-  benefits: 'benefits',
-  reviews: 'reviews',
-  articles: 'articles',
-  faq: 'faq',
-  newsletter: 'newsletter',
-};
 const COUNTDOWN_TICK_MS = 1000;
 
 /**
  * Draws one configured home-page section by its type and key, and runs the section's
  * countdown. Every family, the hero too, arrives with the server's markup and wakes up when it
- * comes into view.
+ * comes into view. Each family has a block of its own, so that its code comes only with it.
  */
 @Component({
   selector: 'app-section-renderer',
@@ -88,11 +72,6 @@ export class SectionRendererComponent implements OnInit {
   protected readonly family = computed(() => {
     const section = this.section();
     return section ? sectionFamily(section) : 'none';
-  });
-  /** The block that draws the section, which also names the room kept for it; none for none. */
-  protected readonly drawing = computed(() => {
-    const family = this.family();
-    return family === 'none' ? null : DRAWINGS[family];
   });
   readonly maxDiscountPercent = computed(() => maxDiscountOf(this.section()));
 
