@@ -10,6 +10,7 @@ import {
   pathBelowApi,
   trimListAnswer,
 } from './list-trimming.backend';
+import { trimHomeSections, trimStories } from '../../storefront/home/home-answers';
 
 /** A product as the back end sends it: what cards draw and what only its page reads. */
 const product = (id: number) => ({
@@ -59,23 +60,13 @@ const cardFields = (id: number) => {
 };
 
 describe('trimListAnswer', () => {
-  it('keeps each home section whole but its products to what cards draw and its articles to their cards', () => {
-    const section = { id: 4, sectionType: 'PRODUCT_SLIDER', title: 'پرفروش', configJson: '{}' };
-    const article = { title: 'راهنما', slug: 'r', summary: 'خلاصه', featuredImage: '/b.svg' };
-    const trimmed = trimListAnswer('/homepage/sections', [
-      { ...section, products: [product(1), product(2)], categories: [{ id: 1, description: 'د' }] },
-      { ...section, id: 5, products: null },
-      { ...section, id: 6, articles: [{ ...article, content: '<p>متن کامل</p>' }] },
-    ]);
-    expect(trimmed).toEqual([
-      {
-        ...section,
-        products: [cardFields(1), cardFields(2)],
-        categories: [{ id: 1, description: 'د' }],
-      },
-      { ...section, id: 5, products: null },
-      { ...section, id: 6, articles: [article] },
-    ]);
+  it('hands the home page its sections and stories as the home page reads them', () => {
+    const sections = [
+      { id: 4, sectionType: 'PRODUCT_SLIDER', products: [product(1)], categories: [{ id: 1 }] },
+    ];
+    const stories = [{ id: 1, slides: [{ id: 1, imageUrl: '/s.svg' }], slidesJson: '[]' }];
+    expect(trimListAnswer('/homepage/sections', sections)).toEqual(trimHomeSections(sections));
+    expect(trimListAnswer('/stories', stories)).toEqual(trimStories(stories));
   });
 
   it.each([

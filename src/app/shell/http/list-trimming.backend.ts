@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
 import { environment } from '../../core/environment';
+import { trimHomeSections, trimStories } from '../../storefront/home/home-answers';
 
 /**
  * Product fields no product list reads: the product page reads them from its own
@@ -54,29 +55,12 @@ function trimProduct(product: unknown): unknown {
 const trimProducts = (list: unknown): unknown =>
   Array.isArray(list) ? list.map(trimProduct) : list;
 
-/** An article as the home page's article row draws it: its card, without the body. */
-function trimArticle(article: unknown): unknown {
-  if (!isRecord(article)) return article;
-  const { content: _body, ...card } = article;
-  return card;
-}
-
-/** A home section with its products as cards draw them and its articles without bodies. */
-function trimSection(section: unknown): unknown {
-  if (!isRecord(section)) return section;
-  const trimmed: Json = { ...section };
-  if (Array.isArray(section['products'])) trimmed['products'] = trimProducts(section['products']);
-  if (Array.isArray(section['articles']))
-    trimmed['articles'] = section['articles'].map(trimArticle);
-  return trimmed;
-}
-
 /** Where each list answer holds its products, by the address below the API root. */
 const LIST_ANSWERS: readonly { path: RegExp; trim: (body: unknown) => unknown }[] = [
-  {
-    path: /^\/homepage\/sections$/,
-    trim: (body) => (Array.isArray(body) ? body.map(trimSection) : body),
-  },
+  // The home page's own answers: each section's rows as they draw, stories without the text
+  // copy of their slides.
+  { path: /^\/homepage\/sections$/, trim: trimHomeSections },
+  { path: /^\/stories$/, trim: trimStories },
   {
     path: /^\/products(\/search)?$/,
     trim: (body) =>
@@ -89,8 +73,8 @@ const LIST_ANSWERS: readonly { path: RegExp; trim: (body: unknown) => unknown }[
 
 /**
  * The body of an answer to `GET <api root><path>` as a server render keeps it: product lists
- * without the fields no list reads, home sections' articles without their bodies; every other
- * answer as it came.
+ * without the fields no list reads, the home page's sections and stories as the home page
+ * reads them; every other answer as it came.
  */
 export function trimListAnswer(path: string, body: unknown): unknown {
   const list = LIST_ANSWERS.find((entry) => entry.path.test(path));

@@ -6,7 +6,12 @@ import {
 } from '@angular/common/http/testing';
 import { DOCUMENT } from '@angular/common';
 import { TransferState } from '@angular/core';
-import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
+import {
+  ComponentFixture,
+  DeferBlockBehavior,
+  DeferBlockState,
+  TestBed,
+} from '@angular/core/testing';
 import { Router, UrlTree, provideRouter } from '@angular/router';
 
 import { withoutZwnj } from '../../../testing/persian-text';
@@ -108,6 +113,13 @@ async function render(setup: Setup = {}) {
   return { fixture, home, http, toasts, element: fixture.nativeElement as HTMLElement };
 }
 
+/** Draws the blocks the page defers, as the browser does once their code has come. */
+async function drawDeferred(fixture: ComponentFixture<unknown>): Promise<void> {
+  for (const block of await fixture.getDeferBlocks()) {
+    await block.render(DeferBlockState.Complete);
+  }
+}
+
 function productRequests(http: HttpTestingController): TestRequest[] {
   return http.match((request) => request.url === `${api}/products`);
 }
@@ -145,15 +157,16 @@ describe('HomeComponent', () => {
 
     it('falls back to the nine built-in sections when the list fails, with a console warning', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const { home, element } = await render({ sections: new Error() });
+      const { home, element, fixture } = await render({ sections: new Error() });
       expect(warn).toHaveBeenCalledWith(
         'Backend homepage sections load failed, applying default dynamic fallback sections.',
         expect.anything(),
       );
-      expect(home.loading()).toBe(false);
-      expect(home.sections()).toHaveLength(9);
-      expect(home.announcementSection()?.buttonLink).toBe('/offers');
-      expect(home.orderedHomepageSections()[0].sectionType).toBe('HERO_SLIDER');
+      expect(home.layout.loading()).toBe(false);
+      expect(home.layout.sections()).toHaveLength(9);
+      expect(home.layout.announcementSection()?.buttonLink).toBe('/offers');
+      expect(home.layout.orderedHomepageSections()[0].sectionType).toBe('HERO_SLIDER');
+      await drawDeferred(fixture);
       expect(element.querySelector('app-announcement-bar')?.textContent).toContain('KELVARO');
     });
 
@@ -162,11 +175,11 @@ describe('HomeComponent', () => {
         serverFailed: true,
         hold: ['homepage/sections'],
       });
-      expect(home.loading()).toBe(false);
-      expect(home.sections()).toHaveLength(9);
+      expect(home.layout.loading()).toBe(false);
+      expect(home.layout.sections()).toHaveLength(9);
       http.expectOne(`${api}/homepage/sections`).flush([{ sectionType: 'FAQ_PREVIEW', id: 1 }]);
       fixture.detectChanges();
-      expect(home.sections()).toEqual([{ sectionType: 'FAQ_PREVIEW', id: 1 }]);
+      expect(home.layout.sections()).toEqual([{ sectionType: 'FAQ_PREVIEW', id: 1 }]);
       expect(TestBed.inject(TransferState).hasKey(SECTIONS_FAILED)).toBe(false);
     });
 
@@ -182,43 +195,46 @@ describe('HomeComponent', () => {
   describe('discovery feed', () => {
     it('pages through 31 products fifteen at a time and stops at the total', async () => {
       const { home, http } = await render({ discoveryTotal: 31 });
-      expect(home.discoveryHasMore()).toBe(true);
-      home.loadDiscoveryProducts(false);
-      home.loadDiscoveryProducts(false);
+      expect(home.discovery.discoveryHasMore()).toBe(true);
+      home.discovery.loadDiscoveryProducts(false);
+      home.discovery.loadDiscoveryProducts(false);
       const [second] = productRequests(http);
       expect(second.request.params.get('page')).toBe('1');
       second.flush(page(products(15, 16), 31));
-      expect(home.discoveryProducts()).toHaveLength(30);
-      expect(home.discoveryHasMore()).toBe(true);
-      home.loadDiscoveryProducts(false);
+      expect(home.discovery.discoveryProducts()).toHaveLength(30);
+      expect(home.discovery.discoveryHasMore()).toBe(true);
+      home.discovery.loadDiscoveryProducts(false);
       productRequests(http)[0].flush(page(products(1, 31), 31));
-      expect(home.discoveryProducts()).toHaveLength(31);
-      expect(home.discoveryHasMore()).toBe(false);
+      expect(home.discovery.discoveryProducts()).toHaveLength(31);
+      expect(home.discovery.discoveryHasMore()).toBe(false);
     });
 
     it('stops offering more when a page comes back empty, and keeps the list on failure', async () => {
       const { home, http } = await render({ discoveryTotal: 100 });
-      home.loadDiscoveryProducts(false);
+      home.discovery.loadDiscoveryProducts(false);
       productRequests(http)[0].flush({ message: 'x' }, { status: 500, statusText: 'Error' });
-      expect([home.discoveryProducts().length, home.discoveryHasMore()]).toEqual([15, true]);
-      home.loadDiscoveryProducts(false);
+      expect([
+        home.discovery.discoveryProducts().length,
+        home.discovery.discoveryHasMore(),
+      ]).toEqual([15, true]);
+      home.discovery.loadDiscoveryProducts(false);
       productRequests(http)[0].flush(page([], 100));
-      expect(home.discoveryHasMore()).toBe(false);
+      expect(home.discovery.discoveryHasMore()).toBe(false);
     });
 
     it('cancels a page still loading when another tab is chosen, and ignores the same tab', async () => {
       const { home, http } = await render({ hold: ['discovery'] });
       const [pending] = productRequests(http);
       expect(pending.request.params.has('sort')).toBe(false);
-      home.setDiscoveryTab('discount');
+      home.discovery.setDiscoveryTab('discount');
       expect(pending.cancelled).toBe(true);
       const [discount] = productRequests(http);
       expect(discount.request.params.get('sort')).toBe('discountPercent,desc');
       expect(discount.request.params.get('page')).toBe('0');
       discount.flush(page(products(15, 40), 20));
-      expect(home.discoveryProducts()[0].id).toBe(40);
-      expect(home.discoveryTotalElements()).toBe(20);
-      home.setDiscoveryTab('discount');
+      expect(home.discovery.discoveryProducts()[0].id).toBe(40);
+      expect(home.discovery.discoveryTotalElements()).toBe(20);
+      home.discovery.setDiscoveryTab('discount');
       http.expectNone(`${api}/products`);
     });
   });
@@ -240,54 +256,54 @@ describe('HomeComponent', () => {
     it('plays each slide for its duration, then the next visible story, then closes', async () => {
       vi.useFakeTimers();
       const { home } = await render({ stories });
-      home.openStoryViewer(0);
+      home.stories.openStoryViewer(0);
       vi.advanceTimersByTime(60 * 50);
-      expect([home.activeSlideIndex(), home.storyProgress()]).toEqual([0, 100]);
+      expect([home.stories.activeSlideIndex(), home.stories.storyProgress()]).toEqual([0, 100]);
       vi.advanceTimersByTime(50);
-      expect(home.activeSlideIndex()).toBe(1);
+      expect(home.stories.activeSlideIndex()).toBe(1);
       vi.advanceTimersByTime(100 * 50);
-      expect(home.activeSlideIndex()).toBe(1);
+      expect(home.stories.activeSlideIndex()).toBe(1);
       vi.advanceTimersByTime(50);
-      expect(home.currentActiveStory()?.id).toBe(3);
+      expect(home.stories.currentActiveStory()?.id).toBe(3);
       vi.advanceTimersByTime(21 * 50);
-      expect(home.storyViewerOpen()).toBe(false);
+      expect(home.stories.storyViewerOpen()).toBe(false);
     });
 
     it('halts while held, steps back across stories, and answers the keys', async () => {
       vi.useFakeTimers();
       const { home } = await render({ stories });
-      home.openStoryViewer(1);
-      expect(home.currentActiveStory()?.id).toBe(3);
+      home.stories.openStoryViewer(1);
+      expect(home.stories.currentActiveStory()?.id).toBe(3);
       vi.advanceTimersByTime(10 * 50);
-      home.pauseStory();
-      const held = home.storyProgress();
+      home.stories.pauseStory();
+      const held = home.stories.storyProgress();
       vi.advanceTimersByTime(2000);
-      expect(home.storyProgress()).toBe(held);
-      home.resumeStory();
+      expect(home.stories.storyProgress()).toBe(held);
+      home.stories.resumeStory();
       vi.advanceTimersByTime(50);
-      expect(home.storyProgress()).toBeGreaterThan(held);
-      home.prevSlide();
+      expect(home.stories.storyProgress()).toBeGreaterThan(held);
+      home.stories.prevSlide();
       expect([
-        home.currentActiveStory()?.id,
-        home.activeSlideIndex(),
-        home.storyProgress(),
+        home.stories.currentActiveStory()?.id,
+        home.stories.activeSlideIndex(),
+        home.stories.storyProgress(),
       ]).toEqual([1, 1, 0]);
       window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp' }));
       window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft' }));
-      expect([home.activeStoryIndex(), home.activeSlideIndex()]).toEqual([0, 0]);
+      expect([home.stories.activeStoryIndex(), home.stories.activeSlideIndex()]).toEqual([0, 0]);
       window.dispatchEvent(new KeyboardEvent('keydown', { key: ' ' }));
-      expect(home.activeSlideIndex()).toBe(1);
+      expect(home.stories.activeSlideIndex()).toBe(1);
       window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-      expect(home.storyViewerOpen()).toBe(false);
-      home.openStoryViewer(2);
-      expect(home.storyViewerOpen()).toBe(false);
+      expect(home.stories.storyViewerOpen()).toBe(false);
+      home.stories.openStoryViewer(2);
+      expect(home.stories.storyViewerOpen()).toBe(false);
     });
 
     it('fades only the story opened from its circle', async () => {
       const { home, fixture, element } = await render({ stories });
-      home.openStoryViewer(1);
-      home.closeStoryViewer();
-      fixture.detectChanges();
+      home.stories.openStoryViewer(1);
+      home.stories.closeStoryViewer();
+      await drawDeferred(fixture);
       const rings = Array.from(element.querySelectorAll('.ring'));
       expect(rings.map((ring) => ring.classList.contains('seen'))).toEqual([false, true]);
     });
@@ -300,10 +316,10 @@ describe('HomeComponent', () => {
     it('shows the cached circles at once and keeps them when the back end answers none', async () => {
       localStorage.setItem('homepage_quick_circles', circles(['کش']));
       const { home, http } = await render();
-      expect(home.homepageCircles().map((circle) => circle.title)).toEqual(['کش']);
-      home.loadHomepageCircles();
+      expect(home.circles.homepageCircles().map((circle) => circle.title)).toEqual(['کش']);
+      home.circles.loadHomepageCircles();
       http.expectOne(`${api}/settings/homepage_quick_circles`).flush({ value: circles(['تازه']) });
-      expect(home.homepageCircles().map((circle) => circle.title)).toEqual(['تازه']);
+      expect(home.circles.homepageCircles().map((circle) => circle.title)).toEqual(['تازه']);
       expect(localStorage.getItem('homepage_quick_circles')).toBe(circles(['تازه']));
     });
 
@@ -316,19 +332,19 @@ describe('HomeComponent', () => {
           { title: 'x', visible: false },
         ]),
       });
-      expect(home.getPromoCards().map((card) => card.title)).toEqual(['عمده']);
+      expect(home.circles.getPromoCards().map((card) => card.title)).toEqual(['عمده']);
       window.dispatchEvent(new Event('group_services_cards_updated'));
       http.expectOne(`${api}/settings/group_services_cards`).flush({ value: '[]' });
-      expect(home.getPromoCards()).toEqual([]);
+      expect(home.circles.getPromoCards()).toEqual([]);
       expect(localStorage.getItem('group_services_cards')).toBe('[]');
     });
 
     it('opens and closes the services sheet together with the support button flag', async () => {
       const { home } = await render();
       const pwa = TestBed.inject(PwaService);
-      home.openServicesModal();
-      expect([home.showServicesModal(), pwa.servicesModalOpen()]).toEqual([true, true]);
-      home.closeServicesModal();
+      home.circles.openServicesModal();
+      expect([home.circles.showServicesModal(), pwa.servicesModalOpen()]).toEqual([true, true]);
+      home.circles.closeServicesModal();
       expect(pwa.servicesModalOpen()).toBe(false);
     });
   });
@@ -346,18 +362,18 @@ describe('HomeComponent', () => {
       }
       const { home } = await render({ width });
       vi.advanceTimersByTime(1499);
-      expect(home.showDesktopPwaPrompt()).toBe(false);
+      expect(home.install.showDesktopPwaPrompt()).toBe(false);
       vi.advanceTimersByTime(1);
-      expect(home.showDesktopPwaPrompt()).toBe(shown);
+      expect(home.install.showDesktopPwaPrompt()).toBe(shown);
     });
 
     it('remembers a dismissal, and forgets it with reset_pwa in the address', async () => {
       const { home } = await render({ width: 1280 });
-      home.dismissDesktopPwa();
+      home.install.dismissDesktopPwa();
       expect(localStorage.getItem(DESKTOP_PWA_DISMISSED_KEY)).toBe('true');
       history.replaceState(null, '', '/?utm=reset_pwa_x');
       try {
-        home.initDesktopPwaSuggestion();
+        home.install.initDesktopPwaSuggestion();
         expect(localStorage.getItem(DESKTOP_PWA_DISMISSED_KEY)).toBeNull();
       } finally {
         history.replaceState(null, '', '/');
@@ -367,12 +383,12 @@ describe('HomeComponent', () => {
     it('shows the manual hint when the prompt is declined, and thanks on install', async () => {
       const { home, toasts } = await render();
       const prompt = vi.spyOn(TestBed.inject(PwaService), 'promptInstall').mockResolvedValue(false);
-      await home.installDesktopPwa();
-      expect(home.desktopPwaManualTip()).toBe(true);
+      await home.install.installDesktopPwa();
+      expect(home.install.desktopPwaManualTip()).toBe(true);
       prompt.mockResolvedValue(true);
-      home.showDesktopPwaPrompt.set(true);
-      await home.installDesktopPwa();
-      expect(home.showDesktopPwaPrompt()).toBe(false);
+      home.install.showDesktopPwaPrompt.set(true);
+      await home.install.installDesktopPwa();
+      expect(home.install.showDesktopPwaPrompt()).toBe(false);
       expect(toasts).toEqual([['success', 'نسخه دسکتاپ کلوارو با موفقیت نصب شد.']]);
     });
   });

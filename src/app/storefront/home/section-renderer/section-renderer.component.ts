@@ -38,8 +38,8 @@ const COUNTDOWN_TICK_MS = 1000;
 
 /**
  * Draws one configured home-page section by its type and key, and runs the section's
- * countdown. Families below the first screen arrive with the server's markup and wake up
- * when they scroll into view.
+ * countdown. Every family, the hero too, arrives with the server's markup and wakes up when it
+ * comes into view. Each family has a block of its own, so that its code comes only with it.
  */
 @Component({
   selector: 'app-section-renderer',
