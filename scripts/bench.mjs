@@ -290,12 +290,12 @@ async function layoutShift(url, width, session) {
   });
   await context.addInitScript((stored) => {
     if (stored) {
-      localStorage.setItem('token', stored.token);
-      localStorage.setItem('refreshToken', stored.refreshToken);
-      localStorage.setItem('user', JSON.stringify(stored));
+      globalThis.localStorage.setItem('token', stored.token);
+      globalThis.localStorage.setItem('refreshToken', stored.refreshToken);
+      globalThis.localStorage.setItem('user', JSON.stringify(stored));
     }
     const windows = [];
-    new PerformanceObserver((list) => {
+    new globalThis.PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         if (entry.hadRecentInput) continue;
         const last = windows.at(-1);
