@@ -93,8 +93,6 @@ export class HeaderComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  /** The pointer or the focus was on the category bar's menu link when the header woke. */
-  protected readonly categoryBarMet = signal(false);
   private readonly takeover = inject(PageTakeover);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
   // The header is the theme's only holder: creating it keeps the page light.
@@ -149,14 +147,7 @@ export class HeaderComponent {
 
   constructor() {
     // A press that came while the header was waking is not lost.
-    afterNextRender(() => {
-      replayMissedPresses(this.injector, this.host.nativeElement);
-      // A pointer or focus that came to the categories link before the header woke was never
-      // heard by the bar's own wake-up: the bar wakes now, and opens its menu as it would have.
-      if (this.host.nativeElement.querySelector('.mega-host:hover, .mega-host:focus-within')) {
-        this.categoryBarMet.set(true);
-      }
-    });
+    afterNextRender(() => replayMissedPresses(this.injector, this.host.nativeElement));
     this.loadTopBanner();
     this.categoryNav.loadCategories();
     // What this browser keeps applies once the server's header is taken over.
