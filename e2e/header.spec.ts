@@ -96,37 +96,6 @@ test.describe('header', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('presses and typing that come while the header’s code is still on its way are not lost', async ({
-    page,
-    consoleErrors,
-  }) => {
-    let asked = false;
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/chunk-\w+\.js$/, async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (body.includes('selectors:[["app-header"]]')) {
-        asked = true;
-        await released;
-      }
-      await route.fulfill({ response, body });
-    });
-    await page.setViewportSize({ width: 390, height: 800 });
-    await page.goto('/');
-    // The browser is idle: the header is waking, its code held on the way.
-    await expect.poll(() => asked).toBe(true);
-    const menu = page.getByRole('button', { name: 'منوی دسته‌بندی‌ها' });
-    await menu.click();
-    const box = page.locator('input[name="mobileSearch"]');
-    await box.pressSequentially('عسل');
-    release();
-
-    await expect(menu).toHaveAttribute('aria-expanded', 'true');
-    await expect(box).toHaveValue('عسل');
-    expect(consoleErrors).toEqual([]);
-  });
-
   test('search submits the shown sample for an empty box and the trimmed term', async ({
     page,
     consoleErrors,

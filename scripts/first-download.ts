@@ -1,10 +1,9 @@
-// Build step: the service worker keeps the program's first download (the host page's scripts,
-// the frame's later parts and every file they import statically) when it installs, with the host
-// page itself. Angular's worker configuration can only name files by pattern, and the shared
-// files of the first download are named like those of any screen ("chunk-<hash>.js"): left to
-// the lazily kept group, they are missing offline after a first visit, and the program cannot
-// start at all.
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+// Build step: the service worker keeps the program's first download (the host page's scripts and
+// every file they import statically) when it installs, with the host page itself. Angular's
+// worker configuration can only name files by pattern, and the shared files of the first download
+// are named like those of any screen ("chunk-<hash>.js"): left to the lazily kept group, they are
+// missing offline after a first visit, and the program cannot start at all.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 interface AssetGroup {
@@ -20,30 +19,10 @@ interface WorkerManifest {
 
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g;
 
-/**
- * The parts of the page frame whose code comes a moment after the page starts (when the
- * browser is idle, or when they come into view): kept with the first download, so that a page
- * opened offline still has its header, support button and footer.
- */
-const FRAME_PARTS = [
-  'app-header',
-  'app-footer',
-  'app-bottom-nav',
-  'app-support-widget',
-  'app-toast',
-  'app-confirm-dialog',
-];
-
-/**
- * The scripts the host page runs, the files defining the frame's later parts and,
- * transitively, the files they import statically.
- */
+/** The scripts the host page runs and, transitively, the files they import statically. */
 export function firstDownload(folder: string, hostPage: string): string[] {
   const html = readFileSync(join(folder, hostPage), 'utf8');
-  const pending = [
-    ...[...html.matchAll(/<script\b[^>]*\bsrc="([\w.-]+\.js)"/g)].map((m) => m[1]),
-    ...frameParts(folder),
-  ];
+  const pending = [...html.matchAll(/<script\b[^>]*\bsrc="([\w.-]+\.js)"/g)].map((m) => m[1]);
   const found = new Set<string>();
   while (pending.length) {
     const file = pending.pop()!;
@@ -54,16 +33,6 @@ export function firstDownload(folder: string, hostPage: string): string[] {
     }
   }
   return [...found].map((file) => `/${file}`).sort();
-}
-
-/** The files that define one of the frame's later parts, by the part's selector. */
-function frameParts(folder: string): string[] {
-  const definitions = FRAME_PARTS.map((selector) => `selectors:[["${selector}"]]`);
-  return readdirSync(folder).filter((file) => {
-    if (!file.endsWith('.js')) return false;
-    const text = readFileSync(join(folder, file), 'utf8');
-    return definitions.some((definition) => text.includes(definition));
-  });
 }
 
 /**

@@ -6,9 +6,8 @@ import { AnalyticsService } from '../core/services/analytics.service';
 import { ScrollService } from '../core/services/scroll.service';
 import { AppComponent } from './app.component';
 import { FooterContent } from './footer/footer-content.service';
-import { HeaderContent } from './header/header-content';
 import { NativeAppBridge } from './native-app/native-app-bridge.service';
-import { WORKER_UPDATES_LOADER } from './version-update/worker-updates-loader';
+import { VersionUpdateService } from './version-update/version-update.service';
 
 async function start(native: boolean, url: string) {
   let press: (() => void) | undefined;
@@ -18,17 +17,16 @@ async function start(native: boolean, url: string) {
     exitApp: vi.fn(),
   };
   const back = vi.fn();
-  const versionUpdates = vi.fn();
+  const versionUpdates = { init: vi.fn() };
   const trackerStarted = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       { provide: NativeAppBridge, useValue: bridge },
-      { provide: WORKER_UPDATES_LOADER, useValue: () => Promise.resolve(versionUpdates) },
+      { provide: VersionUpdateService, useValue: versionUpdates },
       { provide: AnalyticsService, useFactory: () => (trackerStarted(), {}) },
       { provide: ScrollService, useValue: {} },
       { provide: FooterContent, useValue: { load: vi.fn() } },
-      { provide: HeaderContent, useValue: { load: vi.fn() } },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
@@ -49,12 +47,12 @@ describe('AppComponent start-up', () => {
     const { versionUpdates, trackerStarted } = await start(false, '/');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(trackerStarted).not.toHaveBeenCalled();
-    expect(versionUpdates).not.toHaveBeenCalled();
+    expect(versionUpdates.init).not.toHaveBeenCalled();
 
     idle.splice(0).forEach((callback) => callback());
     await vi.waitFor(() => {
       expect(trackerStarted).toHaveBeenCalledTimes(1);
-      expect(versionUpdates).toHaveBeenCalledTimes(1);
+      expect(versionUpdates.init).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -2,9 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  EnvironmentInjector,
+  Injector,
   OnInit,
   PLATFORM_ID,
+  Type,
   inject,
 } from '@angular/core';
 import { DOCUMENT, Location, isPlatformBrowser } from '@angular/common';
@@ -12,23 +13,16 @@ import { Router, RouterOutlet } from '@angular/router';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { switchMap } from 'rxjs';
 
-import { ConfirmService } from '../core/services/confirm.service';
 import { ScrollService } from '../core/services/scroll.service';
-import { ToastService } from '../core/services/toast.service';
 import { ConfirmDialogComponent } from '../core/widgets/confirm-dialog/confirm-dialog.component';
 import { ToastComponent } from '../core/widgets/toast/toast.component';
 import { BottomNavComponent } from './bottom-nav/bottom-nav.component';
 import { FooterContent } from './footer/footer-content.service';
 import { FooterComponent } from './footer/footer.component';
 import { HeaderComponent } from './header/header.component';
-import { HeaderContent } from './header/header-content';
-import { headerLayoutFor } from './header/header-layout';
 import { NativeAppBridge } from './native-app/native-app-bridge.service';
 import { whenLoadedAndIdle } from './startup/idle-registration';
-import { isSupportFreePath } from './support-widget/support-areas';
-import { SupportRequestService } from './support-widget/support-request.service';
 import { SupportWidgetComponent } from './support-widget/support-widget.component';
-import { FrameStarter, WORKER_UPDATES_LOADER } from './version-update/worker-updates-loader';
 
 /** The root of the page: the fixed frame around every screen. */
 @Component({
@@ -47,7 +41,7 @@ import { FrameStarter, WORKER_UPDATES_LOADER } from './version-update/worker-upd
   styleUrl: './app.component.scss',
 })
 export class AppComponent implements OnInit {
-  private readonly injector = inject(EnvironmentInjector);
+  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly scroll = inject(ScrollService);
   private readonly router = inject(Router);
@@ -55,19 +49,9 @@ export class AppComponent implements OnInit {
   private readonly nativeApp = inject(NativeAppBridge);
   private readonly document = inject(DOCUMENT);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly loadWorkerAndUpdates = inject(WORKER_UPDATES_LOADER);
-  protected readonly supportRequests = inject(SupportRequestService);
-
-  protected readonly toasts = inject(ToastService).toasts;
-  protected readonly question = inject(ConfirmService).request;
-  // Read once: the placeholders last only until the frame's code has come.
-  protected readonly headerLayout = headerLayoutFor(this.location.path());
-  protected readonly supportFree = isSupportFreePath(this.location.path());
 
   constructor() {
-    // The header wakes when the browser is idle and the footer when it comes into view; what
-    // they show is asked for with the page.
-    inject(HeaderContent).load();
+    // The footer wakes when it comes into view; what it shows is asked for with the page.
     inject(FooterContent).load();
   }
 
@@ -78,36 +62,39 @@ export class AppComponent implements OnInit {
   }
 
   /**
-   * The tracker, the service worker and the deployment watcher work only in a browser and the
-   * first screen needs none of them: their code arrives once the page has loaded and the
-   * browser is idle, outside the start-up task. A tracker that starts after the first
-   * navigation records the landing page by its start-up view.
+   * The tracker and the deployment watcher work only in a browser and the first screen needs
+   * neither: their code arrives once the page has loaded and the browser is idle, outside the
+   * start-up task. A tracker that starts after the first navigation records the landing page by
+   * its start-up view.
    */
   startTracker(): void {
-    this.startInBrowser(() =>
-      import('../core/services/analytics.service').then(
-        ({ AnalyticsService }) =>
-          (injector: EnvironmentInjector) =>
-            injector.get(AnalyticsService),
-      ),
+    return this.startInBrowser(
+      () => import('../core/services/analytics.service').then((module) => module.AnalyticsService),
+      () => undefined,
     );
   }
 
   startVersionUpdates(): void {
-    this.startInBrowser(this.loadWorkerAndUpdates);
+    return this.startInBrowser(
+      () =>
+        import('./version-update/version-update.service').then(
+          (module) => module.VersionUpdateService,
+        ),
+      (watcher) => watcher.init(),
+    );
   }
 
   /**
-   * Once the page is loaded and idle, loads a browser-only part and starts it; nothing on a
-   * rendering server.
+   * Once the page is loaded and idle, loads a browser-only service, creates it and starts it;
+   * nothing on a rendering server.
    */
-  private startInBrowser(load: () => Promise<FrameStarter>): void {
+  private startInBrowser<T>(load: () => Promise<Type<T>>, start: (service: T) => void): void {
     if (!this.isBrowser) {
       return;
     }
     whenLoadedAndIdle(this.document.defaultView)
       .pipe(switchMap(load), takeUntilDestroyed(this.destroyRef))
-      .subscribe((start) => start(this.injector));
+      .subscribe((service) => start(this.injector.get(service)));
   }
 
   /**

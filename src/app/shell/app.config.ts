@@ -2,6 +2,7 @@ import {
   ApplicationConfig,
   ErrorHandler,
   inject,
+  isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
@@ -23,6 +24,7 @@ import {
   withNavigationErrorHandler,
   withPreloading,
 } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 
 import { applyDeploymentSettings } from './host-page/deployment-settings';
 import { authInterceptor } from './http/auth.interceptor';
@@ -30,6 +32,7 @@ import { OfflineNavigation } from './offline/offline-navigation';
 import { routes } from './routes/app.routes';
 import { ForgivingUrlSerializer } from './routes/forgiving-url-serializer';
 import { ChunkRecoveryHandler } from './startup/chunk-recovery.handler';
+import { whenLoadedAndIdle } from './startup/idle-registration';
 import { IdlePreloadAllModules } from './startup/idle-preloading.strategy';
 import { ParamAwareReuseRule } from './startup/param-aware-reuse.rule';
 
@@ -61,8 +64,11 @@ export const appConfig: ApplicationConfig = {
     ),
     { provide: RouteReuseStrategy, useClass: ParamAwareReuseRule },
     { provide: UrlSerializer, useClass: ForgivingUrlSerializer },
-    // The service worker registers with the update checker, once the page is loaded and idle
-    // (see the root component): neither is part of the start-up download.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode(),
+      // The first screen never needs the worker: it registers once the page is loaded and idle.
+      registrationStrategy: whenLoadedAndIdle,
+    }),
     { provide: ErrorHandler, useClass: ChunkRecoveryHandler },
     provideBrowserGlobalErrorListeners(),
     provideAppInitializer(() => applyDeploymentSettings(inject(DOCUMENT))),

@@ -4,8 +4,8 @@ import { Router } from '@angular/router';
 
 import { Category } from '../../core/models/category';
 import { Product } from '../../core/models/product';
+import { CategoryService } from '../../core/services/category.service';
 import { ProductService } from '../../core/services/product.service';
-import { HeaderContent } from './header-content';
 
 /**
  * The category tree behind the header's mega menu and phone drawer, and the products the
@@ -13,7 +13,7 @@ import { HeaderContent } from './header-content';
  */
 @Injectable()
 export class HeaderCategories {
-  private readonly content = inject(HeaderContent);
+  private readonly categoryService = inject(CategoryService);
   private readonly productService = inject(ProductService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -37,7 +37,7 @@ export class HeaderCategories {
   });
 
   loadCategories(): void {
-    this.content.categoryTree().subscribe({
+    this.categoryService.getCategories().subscribe({
       next: (tree) => {
         const list = Array.isArray(tree) ? tree : [];
         this.categories.set(list);

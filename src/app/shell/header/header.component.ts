@@ -3,10 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
-  Injector,
   PLATFORM_ID,
-  afterNextRender,
   computed,
   inject,
   signal,
@@ -32,10 +29,10 @@ import { Banner } from '../../core/models/content';
 import { AuthService } from '../../core/services/auth.service';
 import { BrowserStorage } from '../../core/services/browser-storage.service';
 import { CartService } from '../../core/services/cart.service';
+import { CmsService } from '../../core/services/cms.service';
 import { PageTakeover } from '../../core/services/page-takeover.service';
 import { PwaService } from '../../core/services/pwa.service';
 import { NotificationBellComponent } from '../notifications/notification-bell.component';
-import { replayMissedPresses } from '../startup/missed-presses';
 import { ThemeService } from '../theme/theme.service';
 import { AccountPanelComponent } from './account-panel/account-panel.component';
 import { getBannerHref, resolveBannerTarget, shopOrigins } from './banner-link';
@@ -43,9 +40,7 @@ import { CartDropdownComponent } from './cart-dropdown/cart-dropdown.component';
 import { CategoryDrawerComponent } from './category-drawer/category-drawer.component';
 import { CategoryNavComponent } from './category-nav/category-nav.component';
 import { countBadge } from './count-badge';
-import { headerLayoutFor } from './header-layout';
 import { HeaderCategories } from './header-categories';
-import { HeaderContent } from './header-content';
 import { HeaderPillsComponent } from './header-pills/header-pills.component';
 import { HeaderSearch, SEARCH_PLACEHOLDERS_KEY } from './header-search';
 import { HeaderSearchComponent } from './header-search/header-search.component';
@@ -75,9 +70,7 @@ const REPLAYED_EVENT = 101;
     CategoryNavComponent,
     CategoryDrawerComponent,
   ],
-  // The header wakes after the page: it takes the server's markup over as it does, first drawn
-  // as the server drew it, whenever the rest of the page was taken over.
-  providers: [HeaderSearch, MobileHeaderNotices, HeaderCategories, PageTakeover],
+  providers: [HeaderSearch, MobileHeaderNotices, HeaderCategories],
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
   host: { '(document:keydown.escape)': 'closeMenus()' },
@@ -86,13 +79,11 @@ export class HeaderComponent {
   private readonly auth = inject(AuthService);
   private readonly cartService = inject(CartService);
   private readonly pwa = inject(PwaService);
-  private readonly content = inject(HeaderContent);
+  private readonly cms = inject(CmsService);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly session = inject(BrowserStorage).session;
   private readonly destroyRef = inject(DestroyRef);
-  private readonly injector = inject(Injector);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly takeover = inject(PageTakeover);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
   // The header is the theme's only holder: creating it keeps the page light.
@@ -133,9 +124,12 @@ export class HeaderComponent {
     // Until the first navigation ends the router knows only "/"; the address is already known.
     { initialValue: pathOf(inject(Location).path() || this.router.url) },
   );
-  private readonly layout = computed(() => headerLayoutFor(this.path()));
-  protected readonly isCartPage = computed(() => this.layout() === 'cart');
-  protected readonly showSearch = computed(() => this.layout() === 'full');
+  protected readonly isUserPage = computed(() => this.path().startsWith('/user'));
+  protected readonly isCartPage = computed(() => {
+    const path = this.path();
+    return path === '/cart' || path.startsWith('/checkout') || path.startsWith('/payment');
+  });
+  protected readonly showSearch = computed(() => !this.isUserPage() && !this.isCartPage());
   protected readonly showBanner = computed(() => {
     const banner = this.topSlimBanner();
     return !!banner && banner.visible !== false && !this.bannerDismissed();
@@ -146,8 +140,6 @@ export class HeaderComponent {
   protected readonly cartBadge = computed(() => countBadge(this.cartCount()));
 
   constructor() {
-    // A press that came while the header was waking is not lost.
-    afterNextRender(() => replayMissedPresses(this.injector, this.host.nativeElement));
     this.loadTopBanner();
     this.categoryNav.loadCategories();
     // What this browser keeps applies once the server's header is taken over.
@@ -172,7 +164,7 @@ export class HeaderComponent {
   }
 
   loadTopBanner(): void {
-    this.content.topBanners().subscribe({
+    this.cms.getBanners('TOP_SLIM', false).subscribe({
       next: (banners) => {
         const first = Array.isArray(banners) ? banners[0] : undefined;
         this.topSlimBanner.set(first?.visible ? first : null);

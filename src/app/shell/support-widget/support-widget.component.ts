@@ -17,7 +17,6 @@ import { AuthService } from '../../core/services/auth.service';
 import { BrowserStorage } from '../../core/services/browser-storage.service';
 import { PwaService } from '../../core/services/pwa.service';
 import { FaqEntry } from './faq-entry';
-import { isSupportFreePath } from './support-areas';
 import { SupportLaunchersComponent } from './support-launchers.component';
 import { SupportModalComponent } from './support-modal.component';
 import { SupportRequestService } from './support-request.service';
@@ -123,7 +122,7 @@ export class SupportWidgetComponent implements OnInit {
 
   checkExcludedRoute(url: string | null | undefined): void {
     const path = (url ?? '').split('?')[0];
-    this.isExcludedPage.set(isSupportFreePath(path));
+    this.isExcludedPage.set(['/user', '/admin', '/checkout'].some((area) => path.startsWith(area)));
     this.isProductPage.set(path.startsWith('/product'));
   }
 
