@@ -9,7 +9,7 @@ export type ProductTab = 'desc' | 'spec' | 'reviews' | 'qna';
 const NARROW_WINDOW_PX = 1024;
 
 /**
- * The page's tabs (description, specifications, reviews, questions), the folds of its long
+ * The page's tabs (description, technical details, reviews, questions), the folds of its long
  * texts, and the jump buttons to the page's sections.
  */
 @Injectable()

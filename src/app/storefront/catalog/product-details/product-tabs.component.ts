@@ -12,7 +12,7 @@ import { ProductShown } from './product-shown';
 import { DESCRIPTION_COLLAPSE_LENGTH, hasText } from './product-texts';
 
 /**
- * The page's tabs: the description (with the usage guide), the specifications, the reviews and
+ * The page's tabs: the description (with the usage guide), the technical details, the reviews and
  * the questions. The reviews and the questions keep the server's markup until they are seen or
  * used, or until they have more to show than the server drew: the server draws them for a
  * visitor nobody knows, before their lists have come.
