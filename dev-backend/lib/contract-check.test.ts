@@ -6,6 +6,20 @@ import express from 'express';
 
 import { contractCheck, type ContractViolation } from './contract-check';
 
+/** Starts the app on a free loopback port: its address, and how to stop it. */
+async function listenOnLoopback(app: express.Express): Promise<{ url: string; close: () => void }> {
+  const server = await new Promise<ReturnType<typeof app.listen>>((resolve) => {
+    const started = app.listen(0, '127.0.0.1', () => resolve(started));
+  });
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
+}
+
 describe('the contract check', () => {
   const violations: ContractViolation[] = [];
   const logged: string[] = [];
@@ -31,14 +45,7 @@ describe('the contract check', () => {
       res.json({ success: true });
     });
     app.use(answerViolations);
-    const server = await new Promise<ReturnType<typeof app.listen>>((resolve) => {
-      const started = app.listen(0, '127.0.0.1', () => resolve(started));
-    });
-    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    close = () => {
-      server.closeAllConnections();
-      server.close();
-    };
+    ({ url, close } = await listenOnLoopback(app));
   });
   after(() => close());
 
@@ -184,14 +191,7 @@ describe('answers a back end may give', () => {
       res.status(answer.status).json(answer.body);
     });
     app.use(answerViolations);
-    const server = await new Promise<ReturnType<typeof app.listen>>((resolve) => {
-      const started = app.listen(0, '127.0.0.1', () => resolve(started));
-    });
-    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    close = () => {
-      server.closeAllConnections();
-      server.close();
-    };
+    ({ url, close } = await listenOnLoopback(app));
   });
   after(() => close());
 
