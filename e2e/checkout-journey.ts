@@ -9,9 +9,35 @@ export const APRICOT = 57;
 /** A toman amount as the shop writes it: "1,087,500 تومان". */
 export const toman = (amount: number) => `${amount.toLocaleString('en-US')} تومان`;
 
-/** Waits until the checkout's current step is the one of this title. */
-export const checkoutStep = (page: Page, title: string) =>
-  expect(page.locator('.co-step.current .co-step-title')).toHaveText(title);
+/** Waits until the checkout's current step is the one of this title and the page is still. */
+export async function checkoutStep(page: Page, title: string): Promise<void> {
+  await expect(page.locator('.co-step.current .co-step-title')).toHaveText(title);
+  await untilScrollSettles(page);
+}
+
+/**
+ * Waits until the page has stopped scrolling: each change of step scrolls the step into view,
+ * and a press during that scroll can land its release elsewhere and be lost.
+ */
+export async function untilScrollSettles(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((settled) => {
+        let last = window.scrollY;
+        let still = 0;
+        const frame = () => {
+          still = window.scrollY === last ? still + 1 : 0;
+          last = window.scrollY;
+          if (still >= 6) {
+            settled(true);
+          } else {
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
 
 /**
  * Fills the account's cart through the API, signs the open page in as that account and

@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { ADMIN, SHOPPER, api, signInByApi, signInOnPage } from './api-session';
-import { APRICOT, checkoutStep, payAndReadOrder, toman } from './checkout-journey';
+import {
+  APRICOT,
+  checkoutStep,
+  payAndReadOrder,
+  toman,
+  untilScrollSettles,
+} from './checkout-journey';
 import { backendUrl, devControl, expect, test } from './fixtures';
 
 /** Almonds, 760,000 tomans. */
@@ -42,6 +48,7 @@ async function fillCart(token: string, lines: [productId: number, quantity: numb
 }
 
 async function chooseCard(page: Page, text: string | RegExp) {
+  await untilScrollSettles(page);
   await page.locator('.co-option').filter({ hasText: text }).click();
 }
 
@@ -186,14 +193,14 @@ test.describe('checkout', () => {
     // Only the Isfahan address may use the city courier.
     await expect(page.locator('.co-method')).toHaveCount(4);
     await chooseCard(page, 'ارسال با پیک در اصفهان');
+    // The methods answer after the addresses, so the saved method is read for the saved address.
+    await devControl('delay', { path: '/api/shipping-methods', ms: 600 });
     await page.reload();
     await checkoutStep(page, 'شیوه ارسال');
     await expect(page.locator('.co-method.selected')).toContainText('30,000 تومان');
 
     await page.getByRole('button', { name: /ادامه و انتخاب روش پرداخت/ }).click();
     await chooseCard(page, 'دیجی‌پی');
-    // The methods answer late: the saved method is chosen again whichever answer comes first.
-    await devControl('delay', { path: '/api/shipping-methods', ms: 600 });
     await page.reload();
     await checkoutStep(page, 'روش پرداخت');
     await expect(page.locator('.co-pay.selected')).toContainText('دیجی‌پی');
