@@ -96,6 +96,59 @@ test.describe('header', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('on a page the browser draws itself, a late top banner pushes nothing down', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // The server marks the host page while the banner is on (its answer is believed a while).
+    await expect
+      .poll(async () =>
+        /<html[^>]* data-top-banner/.test(await (await page.request.get('/cart')).text()),
+      )
+      .toBe(true);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.addInitScript(() => {
+      (window as any).shifted = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as any[]) {
+          if (!entry.hadRecentInput) (window as any).shifted += entry.value;
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.route(
+      (url) => url.pathname === '/api/cms/banners',
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 800));
+        await route.continue();
+      },
+    );
+    await page.goto('/cart');
+    await expect(page.getByTestId('top-banner')).toBeVisible();
+    await expect(page.locator('html')).not.toHaveAttribute('data-top-banner');
+    const shifted = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve((window as any).shifted)),
+          ),
+        ),
+    );
+    expect(shifted).toBeLessThan(0.01);
+
+    // Without a banner the server leaves the page unmarked.
+    await setTopBanner({ visible: false });
+    await expect
+      .poll(
+        async () =>
+          /<html[^>]* data-top-banner/.test(await (await page.request.get('/login')).text()),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBe(false);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('search submits the shown sample for an empty box and the trimmed term', async ({
     page,
     consoleErrors,

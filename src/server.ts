@@ -23,6 +23,7 @@ import { createSecurityHeaders, inlineScriptHashes, originOf } from './server/se
 import { createVersionInfo } from './app/shell/version-update/version-info';
 import { createRenderRecord, failureLogLine } from './app/shell/http/render-record';
 import { renderOutcome } from './server/render-outcome';
+import { createTopBannerHint, withTopBannerMark } from './server/top-banner-hint';
 import { serverRoutes } from './app/shell/routes/app.routes.server';
 import {
   NO_STORE,
@@ -337,6 +338,16 @@ const isHtml = (response: Response) =>
  */
 const sessionRoutes = serverRoutes.filter((route) => route.renderMode === RenderMode.Client);
 const sharedPageRule = sharedPageCacheControl(pageStoreTtlMs);
+const topBannerOn = createTopBannerHint(environment.apiUrl);
+
+/** The host page of a page the browser draws itself, marked when the top banner is on. */
+async function markedHostPage(response: Response): Promise<Response> {
+  if (!(await topBannerOn())) return response;
+  const html = withTopBannerMark(await response.text());
+  const headers = new Headers(response.headers);
+  headers.delete('content-length');
+  return new Response(html, { status: response.status, headers });
+}
 
 /**
  * The page the browser draws by itself, for an address whose server render could not read the
@@ -377,8 +388,12 @@ async function renderPage(req: express.Request): Promise<Response | null> {
     await response.body?.cancel();
     response = unavailablePage();
   }
+  const sessionRoute = matchesRoute(req.path, sessionRoutes);
+  if (sessionRoute && outcome === 'whole' && response.status === 200 && isHtml(response)) {
+    response = await markedHostPage(response);
+  }
   if (isHtml(response)) {
-    if (outcome !== 'whole' || matchesRoute(req.path, sessionRoutes)) {
+    if (outcome !== 'whole' || sessionRoute) {
       response.headers.set('Cache-Control', NO_STORE);
     } else if (response.status === 200) {
       response.headers.set('Cache-Control', sharedPageRule);

@@ -65,3 +65,9 @@ export function resolveBannerTarget(
   }
   return { kind: 'internal', path, queryParams, fragment };
 }
+
+/**
+ * The mark the shop server puts on the root element of a page the browser draws itself when
+ * the top banner is on; the header keeps the banner's room while the root carries it.
+ */
+export const TOP_BANNER_MARK = 'data-top-banner';

@@ -35,7 +35,7 @@ import { PwaService } from '../../core/services/pwa.service';
 import { NotificationBellComponent } from '../notifications/notification-bell.component';
 import { ThemeService } from '../theme/theme.service';
 import { AccountPanelComponent } from './account-panel/account-panel.component';
-import { getBannerHref, resolveBannerTarget, shopOrigins } from './banner-link';
+import { TOP_BANNER_MARK, getBannerHref, resolveBannerTarget, shopOrigins } from './banner-link';
 import { CartDropdownComponent } from './cart-dropdown/cart-dropdown.component';
 import { CategoryDrawerComponent } from './category-drawer/category-drawer.component';
 import { CategoryNavComponent } from './category-nav/category-nav.component';
@@ -168,9 +168,20 @@ export class HeaderComponent {
       next: (banners) => {
         const first = Array.isArray(banners) ? banners[0] : undefined;
         this.topSlimBanner.set(first?.visible ? first : null);
+        this.dropBannerRoom();
       },
-      error: () => this.topSlimBanner.set(null),
+      error: () => {
+        this.topSlimBanner.set(null);
+        this.dropBannerRoom();
+      },
     });
+  }
+
+  /** The room the host page kept for the banner goes once the banner's answer is in. */
+  private dropBannerRoom(): void {
+    if (this.isBrowser) {
+      this.document.documentElement.removeAttribute(TOP_BANNER_MARK);
+    }
   }
 
   dismissTopBanner(): void {
