@@ -71,6 +71,44 @@ describe('BannersComponent', () => {
     );
   });
 
+  it('uploads each picture with its own words: the slide form waits for it, a failure says which', async () => {
+    const { http, fixture, host, toasts } = await setUp();
+    const [stripChooser, slideChooser] = [...host.querySelectorAll('app-picture-upload')];
+    const choose = async (chooser: Element, name: string) => {
+      const file = chooser.querySelector<HTMLInputElement>('input[type="file"]')!;
+      Object.defineProperty(file, 'files', {
+        value: [new File(['GIF89a'], name, { type: 'image/gif' })],
+        configurable: true,
+      });
+      file.dispatchEvent(new Event('change'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await fixture.whenStable();
+    };
+    const submit = () =>
+      [...host.querySelectorAll<HTMLButtonElement>('button[type="submit"]')].find(
+        (button) => button.textContent?.trim() === 'ثبت اسلاید',
+      )!;
+
+    await choose(slideChooser, 'slide.gif');
+    expect(slideChooser.textContent).toContain('در حال آپلود و بهینه‌سازی تصویر بنر...');
+    expect(submit().disabled).toBe(true);
+    http
+      .expectOne(`${api}/products/upload`)
+      .flush({ imageUrl: '/uploads/slide.gif' }, { status: 200, statusText: 'OK' });
+    await fixture.whenStable();
+    expect(submit().disabled).toBe(false);
+    expect(host.textContent).toContain('پیش‌نمایش تصویر');
+    expect(toasts.at(-1)).toEqual(['success', 'تصویر بنر با موفقیت آپلود شد.']);
+
+    await choose(stripChooser, 'strip.gif');
+    http
+      .expectOne(`${api}/products/upload`)
+      .flush({ message: 'x' }, { status: 500, statusText: 'Server Error' });
+    await fixture.whenStable();
+    expect(toasts.at(-1)).toEqual(['error', 'خطا در آپلود تصویر/گیف نوار بالای سایت.']);
+    expect(host.textContent).not.toContain('پیش‌نمایش تصویر / GIF نوار بالا:');
+  });
+
   it("cuts the shop's own origin off a new banner's link, saves once for a double click and reloads", async () => {
     const { http, toasts, press, type } = await setUp();
     await type('input[name="title"]', 'اسلاید عسل');

@@ -12,6 +12,7 @@ import { SettingsService } from '../../../core/services/settings.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { CART_NOTICE_KEY } from '../../../shell/header/mobile-header-config';
 import { AdminFrame } from '../../frame/admin-frame';
+import { UNCHECKED_PICTURE_RULES } from '../../shared/picture-upload/picture-check';
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
 import {
   LINK_RULE_MESSAGE,
@@ -67,6 +68,10 @@ export class BannersComponent implements ReloadableTab {
   protected readonly editingId = signal<number | null>(null);
   protected readonly form = signal<Banner>(firstBannerForm());
   protected readonly savingBanner = signal(false);
+  /** The banner form's picture is on its way: the form waits for its address. */
+  protected readonly uploadingBanner = signal(false);
+  /** The banner uploads check nothing on this side; the back end takes or refuses the file. */
+  protected readonly pictureRules = UNCHECKED_PICTURE_RULES;
   protected readonly topSlim = signal<Banner>(defaultTopSlimForm());
   protected readonly savingTop = signal(false);
   protected readonly loyaltyBannerOn = signal(true);

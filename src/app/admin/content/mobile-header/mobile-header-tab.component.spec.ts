@@ -111,7 +111,7 @@ describe('MobileHeaderTabComponent', () => {
     await press('ذخیره نهایی تنظیمات');
     sentConfig().request.flush({}, { status: 500, statusText: 'Server Error' });
     await fixture.whenStable();
-    expect(toasts).toEqual([['warning', expect.stringContaining('ذخیره در سرور انجام نشد')]]);
+    expect(toasts).toEqual([['warning', 'تنظیمات در مرورگر ذخیره شد (خطای ارتباط با سرور).']]);
   });
 
   it('stores changes in the order made, one request at a time', async () => {

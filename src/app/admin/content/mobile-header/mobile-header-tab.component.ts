@@ -98,6 +98,8 @@ export class MobileHeaderTabComponent implements ReloadableTab {
     kept: boolean;
     toast: string | null;
     done?: () => void;
+    /** What a refused request says instead of the default warning. */
+    refused?: string;
   }>();
   private timer: ReturnType<typeof setInterval> | null = null;
 
@@ -122,7 +124,9 @@ export class MobileHeaderTabComponent implements ReloadableTab {
         if (error instanceof StorageFullError) {
           this.toast.error('مرورگر اجازه ذخیره نداد؛ فضای ذخیره‌سازی مرورگر پر است.');
         } else if (error) {
-          this.toast.warning('ذخیره در سرور انجام نشد؛ تغییر فقط در همین مرورگر دیده می‌شود.');
+          this.toast.warning(
+            job.refused ?? 'ذخیره در سرور انجام نشد؛ تغییر فقط در همین مرورگر دیده می‌شود.',
+          );
         } else if (job.toast) {
           this.toast.success(job.toast);
         }
@@ -246,8 +250,11 @@ export class MobileHeaderTabComponent implements ReloadableTab {
 
   protected saveAll(): void {
     this.savingAll.set(true);
-    this.sync('تمام تنظیمات و زمان‌بندی کادر جستجو با موفقیت ذخیره شد.', () =>
-      this.savingAll.set(false),
+    // The browser's copy is kept either way; a refusal says so, as a warning, not a success.
+    this.sync(
+      'تمام تنظیمات و زمان‌بندی کادر جستجو با موفقیت ذخیره شد.',
+      () => this.savingAll.set(false),
+      'تنظیمات در مرورگر ذخیره شد (خطای ارتباط با سرور).',
     );
   }
 
@@ -266,11 +273,11 @@ export class MobileHeaderTabComponent implements ReloadableTab {
    * behind the earlier ones; once the back end holds the value the event fires again, so
    * the header's own read of the back end settles on it.
    */
-  private sync(toast: string | null = null, done?: () => void): void {
+  private sync(toast: string | null = null, done?: () => void, refused?: string): void {
     const text = placeholderConfigText(this.state());
     const kept = this.storefront.keepAndAnnounce(PLACEHOLDERS_KEY, text, PLACEHOLDERS_EVENT);
     this.startPreview();
-    this.syncs.next({ text, kept, toast, done });
+    this.syncs.next({ text, kept, toast, done, refused });
   }
 
   private startPreview(): void {
