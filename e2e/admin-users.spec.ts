@@ -103,9 +103,9 @@ test.describe('admin users', () => {
     const orders = page.getByRole('dialog', { name: /فاکتورها و سوابق خرید/ });
     await expect(orders.locator('.order-card')).toHaveCount(13);
     await orders.getByRole('button', { name: 'پرداخت شده', exact: true }).click();
-    const paid = await orders.locator('.order-card').count();
-    expect(paid).toBeGreaterThan(0);
-    expect(paid).toBeLessThan(13);
+    // The filtered list is drawn on the next frame.
+    await expect.poll(() => orders.locator('.order-card').count()).toBeLessThan(13);
+    expect(await orders.locator('.order-card').count()).toBeGreaterThan(0);
     await orders
       .getByRole('button', { name: /مشاهده اقلام/ })
       .first()
