@@ -118,7 +118,13 @@ test.describe('home page', () => {
       await page.goto('/');
       await expect(page.locator('app-hero-slider .dot')).toHaveCount(3);
       await page.waitForLoadState('networkidle');
-      expect(asked).toEqual([]);
+      // Only the spotlight and the discovery feed, drawn by the browser further down, ask for
+      // their own products: the server handed over nothing for them, and nothing else is asked.
+      expect(asked.map((address) => address.split('?')[0])).toEqual([
+        '/api/products',
+        '/api/products',
+      ]);
+      expect(asked.filter((address) => address.includes('averageRating'))).toHaveLength(1);
       expect(await placeholdersDrawn(page)).toBe(0);
       expect(consoleErrors).toEqual([]);
       // The handed-over lists hold what their cards draw, not the product page's own texts.

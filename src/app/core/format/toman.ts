@@ -1,6 +1,23 @@
 import { toAsciiDigits } from './digits';
 
-const groupedWhole = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+// Building an Intl formatter loads locale data, tens of milliseconds on a slow phone while the
+// page starts; the whole amounts every price shows are grouped directly, in the same form.
+let groupedWhole: Intl.NumberFormat | undefined;
+
+/** A whole number grouped by threes with commas: 1250000 gives "1,250,000". */
+function groupWhole(value: number): string {
+  if (!Number.isSafeInteger(value)) {
+    groupedWhole ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+    return groupedWhole.format(value);
+  }
+  const digits = String(Math.abs(value));
+  let text = '';
+  for (let index = 0; index < digits.length; index++) {
+    if (index > 0 && (digits.length - index) % 3 === 0) text += ',';
+    text += digits[index];
+  }
+  return value < 0 ? `-${text}` : text;
+}
 
 /** Rounds to the nearest whole number, halves upwards (−2.5 gives −2); −0 becomes 0. */
 function roundHalfUp(value: number): number {
@@ -32,13 +49,13 @@ function readAmount(value: unknown): number | null {
 
 /** A whole number of tomans grouped by threes with its unit: "1,250,000 تومان". */
 export function formatToman(value: unknown): string {
-  return `${groupedWhole.format(readAmount(value) ?? 0)} تومان`;
+  return `${groupWhole(readAmount(value) ?? 0)} تومان`;
 }
 
 /** The grouped whole number alone; "" for a missing or unreadable value (0 stays "0"). */
 export function formatThreeDigit(value: unknown): string {
   const amount = readAmount(value);
-  return amount === null ? '' : groupedWhole.format(amount);
+  return amount === null ? '' : groupWhole(amount);
 }
 
 /** The whole number of tomans in a value; 0 when it is missing or unreadable. */

@@ -46,6 +46,26 @@ export class HomeSectionList {
   readonly orderedHomepageSections = computed(() =>
     orderSections(this.sections(), this.serverCategories()),
   );
+  private settled = false;
+  private readonly whenSettled: (() => void)[] = [];
+
+  /** Runs `then` once the section list has come or fallen back (at once if it has). */
+  afterSections(then: () => void): void {
+    if (this.settled) then();
+    else this.whenSettled.push(then);
+  }
+
+  private markSettled(): void {
+    this.settled = true;
+    this.whenSettled.splice(0).forEach((then) => then());
+  }
+
+  /** Whether one of the first `count` sections drawn stands for one of the page's blocks. */
+  blockAmongFirst(key: string, type: string, count: number): boolean {
+    return this.orderedHomepageSections()
+      .slice(0, count)
+      .some((section) => section.sectionKey === key || section.sectionType === type);
+  }
 
   loadSections(): void {
     // A server render whose list failed drew the built-in layout. The browser wakes up on that
@@ -64,6 +84,7 @@ export class HomeSectionList {
           this.setFallbackSections();
         }
         this.loading.set(false);
+        this.markSettled();
       },
       error: (error: unknown) => {
         logLoadFailure(
@@ -75,6 +96,7 @@ export class HomeSectionList {
         }
         this.setFallbackSections();
         this.loading.set(false);
+        this.markSettled();
       },
     });
   }

@@ -5,7 +5,7 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { DOCUMENT } from '@angular/common';
-import { TransferState } from '@angular/core';
+import { PLATFORM_ID, TransferState } from '@angular/core';
 import {
   ComponentFixture,
   DeferBlockBehavior,
@@ -23,7 +23,10 @@ import { Product } from '../../core/models/product';
 import { GUEST_SESSION_KEY } from '../../core/services/cart.service';
 import { PwaService } from '../../core/services/pwa.service';
 import { ToastService } from '../../core/services/toast.service';
+import { DiscoveryFeedPages } from './discovery/discovery-feed-pages';
+import { HomeSectionList } from './home-section-list';
 import { DESKTOP_PWA_DISMISSED_KEY, HomeComponent, SECTIONS_FAILED } from './home.component';
+import { SpotlightProducts } from './spotlight/spotlight-products';
 
 const api = environment.apiUrl;
 
@@ -438,5 +441,48 @@ describe('HomeComponent', () => {
     expect(plain.defaultPrevented).toBe(true);
     const tree = navigate.mock.calls[0][0] as UrlTree;
     expect(TestBed.inject(Router).serializeUrl(tree)).toBe('/catalog?categoryId=6#top');
+  });
+});
+
+describe('the product blocks on a server render', () => {
+  // Each case: where the spotlight and the discovery feed stand, and which the render asks for.
+  it.each([
+    ['both further down', [5, 8], []],
+    ['the spotlight among the first three', [1, 8], ['averageRating,desc']],
+    ['both among the first three', [0, 2], ['averageRating,desc', null]],
+  ])('asks only for the blocks it draws: %s', (_case, [spotlightAt, discoveryAt], asked) => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: PLATFORM_ID, useValue: 'server' },
+        HomeSectionList,
+        SpotlightProducts,
+        DiscoveryFeedPages,
+      ],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const list = TestBed.inject(HomeSectionList);
+    TestBed.inject(SpotlightProducts).start(false, 3);
+    TestBed.inject(DiscoveryFeedPages).start(false, 3);
+    list.loadSections();
+    expect(productRequests(http)).toHaveLength(0);
+
+    const sections = Array.from({ length: 10 }, (_, index) => ({
+      id: index + 1,
+      sectionKey: `s${index}`,
+      sectionType:
+        index === spotlightAt
+          ? 'BENTO_SPOTLIGHT'
+          : index === discoveryAt
+            ? 'DISCOVERY_FEED'
+            : 'PRODUCT_SLIDER',
+      displayOrder: index,
+      visible: true,
+    }));
+    http.expectOne(`${api}/homepage/sections`).flush(sections);
+    expect(productRequests(http).map((request) => request.request.params.get('sort'))).toEqual(
+      asked,
+    );
   });
 });
