@@ -71,7 +71,7 @@ describe('CartService', () => {
       const id = localStorage.getItem(GUEST_SESSION_KEY)!;
       expect(id).toMatch(/^guest_[0-9a-z]{26}$/);
       expect(cart.getGuestSessionId()).toBe(id);
-      expect(answerLoads(http)).toEqual([id, id]);
+      expect(answerLoads(http)).toEqual([id]);
     });
 
     it('replaces a stored identity of a form the back end refuses', () => {
@@ -79,7 +79,7 @@ describe('CartService', () => {
       const { http } = setup();
       const id = localStorage.getItem(GUEST_SESSION_KEY)!;
       expect(id).toMatch(/^guest_[0-9a-z]{26}$/);
-      expect(answerLoads(http)).toEqual([id, id]);
+      expect(answerLoads(http)).toEqual([id]);
     });
 
     it('is a fixed identity on a rendering server, where no cart endpoint is called', () => {

@@ -115,8 +115,13 @@ export class CartService {
       clearTimeout(this.retryTimer);
     });
     this.loadCart();
+    // A change of account reads the cart again; the signed-out start has just read it.
+    let first = true;
     effect(() => {
       const signedIn = this.auth.isAuthenticated();
+      const start = first;
+      first = false;
+      if (start && !signedIn) return;
       untracked(() => (signedIn ? this.mergeGuestCart() : this.loadCart()));
     });
   }

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -12,8 +11,7 @@ import {
   signal,
 } from '@angular/core';
 
-import { environment } from '../../../core/environment';
-import { DealsCampaign, HomepageSection } from '../../../core/models/content';
+import { HomepageSection } from '../../../core/models/content';
 import { ArticleRowComponent } from './article-row/article-row.component';
 import { BannerGridComponent } from './banner-grid/banner-grid.component';
 import { BrandRowComponent } from './brand-row/brand-row.component';
@@ -28,6 +26,7 @@ import {
   targetFromCampaign,
   targetFromConfig,
 } from './offer-box/countdown';
+import { DealsCampaignReader } from './offer-box/deals-campaign-reader';
 import { OfferBoxComponent } from './offer-box/offer-box.component';
 import { ProductShowcaseComponent } from './product-showcase/product-showcase.component';
 import { hasCountdown, maxDiscountOf, sectionFamily } from './section-family';
@@ -61,7 +60,7 @@ const COUNTDOWN_TICK_MS = 1000;
   styleUrl: './section-renderer.component.scss',
 })
 export class SectionRendererComponent implements OnInit {
-  private readonly http = inject(HttpClient);
+  private readonly campaign = inject(DealsCampaignReader);
   private readonly destroyRef = inject(DestroyRef);
   private readonly window = isPlatformBrowser(inject(PLATFORM_ID))
     ? inject(DOCUMENT).defaultView
@@ -106,7 +105,7 @@ export class SectionRendererComponent implements OnInit {
   }
 
   private fetchDealsCampaign(): void {
-    this.http.get<DealsCampaign>(`${environment.apiUrl}/deals/campaign`).subscribe({
+    this.campaign.read().subscribe({
       next: (campaign) => {
         const target = targetFromCampaign(campaign, Date.now());
         if (target !== null) {
