@@ -49,22 +49,31 @@ export class HomeSectionList {
   private settled = false;
   private readonly whenSettled: (() => void)[] = [];
 
-  /** Runs `then` once the section list has come or fallen back (at once if it has). */
-  afterSections(then: () => void): void {
-    if (this.settled) then();
-    else this.whenSettled.push(then);
+  /**
+   * Runs `load`, the first read of one of the page's own product blocks. A server render runs
+   * it only when the block is among the first `serverDrawn` sections, the ones it draws: the
+   * browser draws the block further down itself and reads it then, so the page it is handed
+   * carries nothing it does not draw.
+   */
+  loadBlock(key: string, type: string, serverDrawn: number, load: () => void): void {
+    if (this.isBrowser) {
+      load();
+      return;
+    }
+    const drawn = () =>
+      this.orderedHomepageSections()
+        .slice(0, serverDrawn)
+        .some((section) => section.sectionKey === key || section.sectionType === type);
+    if (this.settled) {
+      if (drawn()) load();
+    } else {
+      this.whenSettled.push(() => drawn() && load());
+    }
   }
 
   private markSettled(): void {
     this.settled = true;
     this.whenSettled.splice(0).forEach((then) => then());
-  }
-
-  /** Whether one of the first `count` sections drawn stands for one of the page's blocks. */
-  blockAmongFirst(key: string, type: string, count: number): boolean {
-    return this.orderedHomepageSections()
-      .slice(0, count)
-      .some((section) => section.sectionKey === key || section.sectionType === type);
   }
 
   loadSections(): void {

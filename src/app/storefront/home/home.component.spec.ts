@@ -463,8 +463,8 @@ describe('the product blocks on a server render', () => {
     });
     const http = TestBed.inject(HttpTestingController);
     const list = TestBed.inject(HomeSectionList);
-    TestBed.inject(SpotlightProducts).start(false, 3);
-    TestBed.inject(DiscoveryFeedPages).start(false, 3);
+    TestBed.inject(SpotlightProducts).start(3);
+    TestBed.inject(DiscoveryFeedPages).start(3);
     list.loadSections();
     expect(productRequests(http)).toHaveLength(0);
 

@@ -134,8 +134,8 @@ export class HomeComponent implements OnInit {
     this.circles.start();
     this.stories.start();
     this.festival.loadFestival();
-    this.spotlight.start(this.isBrowser, SERVER_DRAWN_SECTIONS);
-    this.discovery.start(this.isBrowser, SERVER_DRAWN_SECTIONS);
+    this.spotlight.start(SERVER_DRAWN_SECTIONS);
+    this.discovery.start(SERVER_DRAWN_SECTIONS);
     this.install.initDesktopPwaSuggestion();
   }
 

@@ -54,20 +54,11 @@ export class DiscoveryFeedPages {
     );
   }
 
-  /**
-   * Loads the block's first products for the page. A server render asks for them only when
-   * the block is among the sections it draws: the browser draws the block further down
-   * itself and asks then, so the page it is handed carries nothing it does not draw.
-   */
-  start(isBrowser: boolean, serverDrawn: number): void {
-    if (isBrowser) {
-      this.loadDiscoveryProducts(true);
-      return;
-    }
-    this.list.afterSections(() => {
-      if (this.list.blockAmongFirst(DISCOVERY_KEY, DISCOVERY_TYPE, serverDrawn))
-        this.loadDiscoveryProducts(true);
-    });
+  /** Reads the block's first products, on a server render only when it draws the block. */
+  start(serverDrawn: number): void {
+    this.list.loadBlock(DISCOVERY_KEY, DISCOVERY_TYPE, serverDrawn, () =>
+      this.loadDiscoveryProducts(true),
+    );
   }
 
   /** Loads the feed's next page, or its first page with `reset`; one request at a time. */

@@ -24,20 +24,11 @@ export class SpotlightProducts {
     this.list.blockVisible(SPOTLIGHT_KEY, SPOTLIGHT_TYPE),
   );
 
-  /**
-   * Loads the block's first products for the page. A server render asks for them only when
-   * the block is among the sections it draws: the browser draws the block further down
-   * itself and asks then, so the page it is handed carries nothing it does not draw.
-   */
-  start(isBrowser: boolean, serverDrawn: number): void {
-    if (isBrowser) {
-      this.loadSpotlightProducts();
-      return;
-    }
-    this.list.afterSections(() => {
-      if (this.list.blockAmongFirst(SPOTLIGHT_KEY, SPOTLIGHT_TYPE, serverDrawn))
-        this.loadSpotlightProducts();
-    });
+  /** Reads the block's first products, on a server render only when it draws the block. */
+  start(serverDrawn: number): void {
+    this.list.loadBlock(SPOTLIGHT_KEY, SPOTLIGHT_TYPE, serverDrawn, () =>
+      this.loadSpotlightProducts(),
+    );
   }
 
   loadSpotlightProducts(): void {
