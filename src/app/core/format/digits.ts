@@ -33,3 +33,13 @@ export function extractDigits(text: string | null | undefined): string {
   }
   return toAsciiDigits(text).replace(/[^0-9]/g, '');
 }
+
+/** A string of digits with the separator between each group of three from the right. */
+export function groupByThrees(digits: string, separator: string): string {
+  let text = '';
+  for (let index = 0; index < digits.length; index++) {
+    if (index > 0 && (digits.length - index) % 3 === 0) text += separator;
+    text += digits[index];
+  }
+  return text;
+}

@@ -1,18 +1,14 @@
+import { groupByThrees, toPersianDigits } from './digits';
+
 // Building a Persian Intl formatter loads the locale's data, which takes tens of milliseconds
 // on a slow phone while the page starts; whole numbers, nearly every figure a page shows, are
 // written directly in the same form, and the formatter is built only for fractions.
 let persianFormatter: Intl.NumberFormat | undefined;
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 const PERSIAN_GROUP_SEPARATOR = '٬';
 const NEGATIVE_SIGN = '\u200e\u2212';
 
 function formatWhole(value: number): string {
-  const digits = String(Math.abs(value));
-  let text = '';
-  for (let index = 0; index < digits.length; index++) {
-    if (index > 0 && (digits.length - index) % 3 === 0) text += PERSIAN_GROUP_SEPARATOR;
-    text += PERSIAN_DIGITS[digits.charCodeAt(index) - 48];
-  }
+  const text = toPersianDigits(groupByThrees(String(Math.abs(value)), PERSIAN_GROUP_SEPARATOR));
   return value < 0 ? NEGATIVE_SIGN + text : text;
 }
 

@@ -1,4 +1,4 @@
-import { toAsciiDigits } from './digits';
+import { groupByThrees, toAsciiDigits } from './digits';
 
 // Building an Intl formatter loads locale data, tens of milliseconds on a slow phone while the
 // page starts; the whole amounts every price shows are grouped directly, in the same form.
@@ -10,12 +10,7 @@ function groupWhole(value: number): string {
     groupedWhole ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
     return groupedWhole.format(value);
   }
-  const digits = String(Math.abs(value));
-  let text = '';
-  for (let index = 0; index < digits.length; index++) {
-    if (index > 0 && (digits.length - index) % 3 === 0) text += ',';
-    text += digits[index];
-  }
+  const text = groupByThrees(String(Math.abs(value)), ',');
   return value < 0 ? `-${text}` : text;
 }
 
