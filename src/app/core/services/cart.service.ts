@@ -114,14 +114,9 @@ export class CartService {
       view?.removeEventListener('online', online);
       clearTimeout(this.retryTimer);
     });
-    this.loadCart();
-    // A change of account reads the cart again; the signed-out start has just read it.
-    let first = true;
+    // The first run reads the cart at start; each change of account reads it again.
     effect(() => {
       const signedIn = this.auth.isAuthenticated();
-      const start = first;
-      first = false;
-      if (start && !signedIn) return;
       untracked(() => (signedIn ? this.mergeGuestCart() : this.loadCart()));
     });
   }
