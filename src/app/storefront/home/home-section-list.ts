@@ -46,7 +46,7 @@ export class HomeSectionList {
   readonly orderedHomepageSections = computed(() =>
     orderSections(this.sections(), this.serverCategories()),
   );
-  private settled = false;
+  /** What waits on a server render for the section list to come or fall back. */
   private readonly whenSettled: (() => void)[] = [];
 
   /**
@@ -64,7 +64,8 @@ export class HomeSectionList {
       this.orderedHomepageSections()
         .slice(0, serverDrawn)
         .some((section) => section.sectionKey === key || section.sectionType === type);
-    if (this.settled) {
+    // On a server render the list is loading until it has come or fallen back.
+    if (!this.loading()) {
       if (drawn()) load();
     } else {
       this.whenSettled.push(() => drawn() && load());
@@ -72,7 +73,6 @@ export class HomeSectionList {
   }
 
   private markSettled(): void {
-    this.settled = true;
     this.whenSettled.splice(0).forEach((then) => then());
   }
 
