@@ -112,11 +112,14 @@ test.describe('personal ledger', () => {
     await page.getByRole('button', { name: 'این ماه' }).click();
     await again;
     await expect.poll(book.incomeTotal).toBe(monthFigures.totalIncome);
+    // Early in a month this month holds a day or two of the book: the charts are read on the
+    // last three months, which always hold its every kind of entry.
+    const quarterAnswer = book.summaryAnswer('from=');
+    await page.getByRole('button', { name: '۳ ماه اخیر' }).click();
+    const quarter = await (await quarterAnswer).json();
     await page.getByRole('button', { name: /نمودارها و گزارش تحلیلی/ }).click();
     await expect(page.getByText('تحلیل‌های هوشمند و نکات کلیدی بودجه شما')).toBeVisible();
-    await expect(page.locator('.chart-chip')).toHaveText(
-      `${monthFigures.from} تا ${monthFigures.to}`,
-    );
+    await expect(page.locator('.chart-chip')).toHaveText(`${quarter.from} تا ${quarter.to}`);
     const canvases = page.locator('app-ledger-analytics canvas');
     await expect(canvases).toHaveCount(4);
     const painted = () =>
@@ -178,6 +181,10 @@ test.describe('personal ledger', () => {
     consoleErrors,
   }, testInfo) => {
     await openLedger(page);
+    // A period that holds more than a page of the book on any day of the month.
+    const quarter = ledger(page).summaryAnswer('from=');
+    await page.getByRole('button', { name: '۳ ماه اخیر' }).click();
+    await quarter;
     await page.emulateMedia({ media: 'print' });
     await expect(page.locator('.ledger-report')).toBeVisible();
     for (const hidden of [

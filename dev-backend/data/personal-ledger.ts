@@ -240,11 +240,23 @@ function shopperSeeds(today: Date): Seed[] {
 }
 
 /**
- * Every account's book. The demo shopper's entries are laid out backwards from the day the
- * store is seeded, so the current periods always hold data.
+ * Today on the shop's calendar (Iran time), as a local date: the shopper's "this month" is
+ * Iran's, whatever time zone the machine running the stand-in keeps.
+ */
+function shopToday(now = new Date()): Date {
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' })
+    .format(now)
+    .split('-')
+    .map(Number);
+  return new Date(year, month - 1, day);
+}
+
+/**
+ * Every account's book. The demo shopper's entries are laid out backwards from the shop's
+ * day the store is seeded, so the current periods always hold data.
  */
 export const personalLedgerSlice = defineSlice('personal-ledger', (): PersonalLedgerRecord[] => {
-  const today = new Date();
+  const today = shopToday();
   const seeds = shopperSeeds(today).sort((a, b) => b.daysAgo - a.daysAgo);
   return seeds.map(({ daysAgo: offset, ...seed }, index) => ({
     id: index + 1,
