@@ -1,4 +1,5 @@
 import { defineSlice, seededRandom } from '../store';
+import { readDay, shopDay } from './shop-calendar';
 
 export interface PersonalLedgerRecord {
   id: number;
@@ -243,12 +244,9 @@ function shopperSeeds(today: Date): Seed[] {
  * Today on the shop's calendar (Iran time), as a local date: the shopper's "this month" is
  * Iran's, whatever time zone the machine running the stand-in keeps.
  */
-function shopToday(now = new Date()): Date {
-  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' })
-    .format(now)
-    .split('-')
-    .map(Number);
-  return new Date(year, month - 1, day);
+function shopToday(): Date {
+  const { gy, gm, gd } = readDay(shopDay())!;
+  return new Date(gy, gm - 1, gd);
 }
 
 /**

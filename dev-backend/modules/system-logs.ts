@@ -1,6 +1,6 @@
 import type { Response } from 'express';
 
-import { jalaliDayText } from '../data/shop-calendar';
+import { jalaliDayText, shopDay } from '../data/shop-calendar';
 import {
   jalaliDashed,
   shopTime,
@@ -122,7 +122,7 @@ function appendToday(
   entry: Omit<SystemLogEntry, 'id' | 'jalaliDate' | 'time'>,
 ) {
   const now = new Date().toISOString();
-  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' }).format(new Date());
+  const day = shopDay();
   const files = ctx.store.get(systemLogsSlice).files;
   const fileName = `webservice-${jalaliDashed(day)}.json`;
   let file = files.find((candidate) => candidate.fileName === fileName);

@@ -24,6 +24,10 @@ import {
 /** Set by a server render whose section list failed: the page wakes up on the same layout. */
 export const SECTIONS_FAILED = makeStateKey<boolean>('homeSectionsFailed');
 
+/** Whether a section stands for one of the page's own blocks, by its key or its type. */
+const standsFor = (section: HomepageSection, key: string, type: string) =>
+  section.sectionKey === key || section.sectionType === type;
+
 /**
  * The home page's sections as staff arranged them, with the shop's categories that fill the
  * category sections staff left empty. Provided by the home page.
@@ -63,7 +67,7 @@ export class HomeSectionList {
     const drawn = () =>
       this.orderedHomepageSections()
         .slice(0, serverDrawn)
-        .some((section) => section.sectionKey === key || section.sectionType === type);
+        .some((section) => standsFor(section, key, type));
     // On a server render the list is loading until it has come or fallen back.
     if (!this.loading()) {
       if (drawn()) load();
@@ -128,9 +132,7 @@ export class HomeSectionList {
 
   /** The first section standing for one of the page's own blocks. */
   blockSection(key: string, type: string): HomepageSection | undefined {
-    return this.sections().find(
-      (section) => section.sectionKey === key || section.sectionType === type,
-    );
+    return this.sections().find((section) => standsFor(section, key, type));
   }
 
   /** A page block shows when its section is not hidden; without one, only before any arrive. */
