@@ -76,8 +76,9 @@ test.describe("a new product's first sale", () => {
     // The checkout: address, express post, then a refused code left in the box.
     await page.getByRole('link', { name: /ادامه فرآیند خرید/ }).click();
     await checkoutStep(page, 'آدرس و تحویل');
-    // The product earns no points: the checkout promises none.
-    await expect(page.locator('app-checkout')).not.toContainText('امتیاز');
+    // The product earns no points: the checkout says so, as +0.
+    await expect(page.locator('.co-loyalty-strip')).toContainText('با تکمیل این خرید، +0 امتیاز');
+    await expect(page.locator('.co-loyalty-box')).toContainText('امتیاز وفاداری این سفارش: +0');
     await page.getByRole('button', { name: /ادامه و انتخاب روش ارسال/ }).click();
     await page.locator('.co-option').filter({ hasText: 'پست پیشتاز' }).click();
     await page.getByRole('button', { name: /ادامه و انتخاب روش پرداخت/ }).click();
@@ -93,7 +94,9 @@ test.describe("a new product's first sale", () => {
     );
     await expect(page.getByText('بدون کد تخفیف', { exact: true })).toBeVisible();
     await expect(page.getByTestId('review-total')).toHaveText(toman(234000 + POST_COST));
-    await expect(page.locator('app-checkout')).not.toContainText('امتیاز');
+    await expect(page.locator('.co-review-card').filter({ hasText: 'روش پرداخت' })).toContainText(
+      /امتیاز این فاکتور:\s*\+0 امتیاز/,
+    );
 
     // Another code typed and not applied: the review applies it, and its total is the bill.
     await refused.getByRole('button', { name: 'تغییر کد تخفیف' }).click();

@@ -71,7 +71,8 @@ describe('CartService', () => {
       const id = localStorage.getItem(GUEST_SESSION_KEY)!;
       expect(id).toMatch(/^guest_[0-9a-z]{26}$/);
       expect(cart.getGuestSessionId()).toBe(id);
-      expect(answerLoads(http)).toEqual([id]);
+      // Read at creation and by the first run of the account watcher.
+      expect(answerLoads(http)).toEqual([id, id]);
     });
 
     it('replaces a stored identity of a form the back end refuses', () => {
@@ -79,7 +80,7 @@ describe('CartService', () => {
       const { http } = setup();
       const id = localStorage.getItem(GUEST_SESSION_KEY)!;
       expect(id).toMatch(/^guest_[0-9a-z]{26}$/);
-      expect(answerLoads(http)).toEqual([id]);
+      expect(answerLoads(http)).toEqual([id, id]);
     });
 
     it('is a fixed identity on a rendering server, where no cart endpoint is called', () => {
@@ -121,13 +122,13 @@ describe('CartService', () => {
       expect(answerLoads(http)).toEqual([null]);
     });
 
-    it('shows a fresh guest cart after sign-out', () => {
+    it('reads a signed-in start’s cart at creation and after the merge, and a fresh guest cart after sign-out', () => {
       localStorage.setItem('token', 't');
       localStorage.setItem('user', JSON.stringify(signedInUser));
       const { http, auth } = setup();
-      answerLoads(http);
+      expect(answerLoads(http)).toEqual([null]);
       http.expectOne((request) => request.url === `${base}/merge`).flush(emptyCart);
-      answerLoads(http);
+      expect(answerLoads(http)).toEqual([null]);
       auth.logout(false);
       TestBed.tick();
       const [guest] = answerLoads(http);

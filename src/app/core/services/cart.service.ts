@@ -114,7 +114,9 @@ export class CartService {
       view?.removeEventListener('online', online);
       clearTimeout(this.retryTimer);
     });
-    // The first run reads the cart at start; each change of account reads it again.
+    this.loadCart();
+    // Runs once right after start and again at each change of account: a signed-in start
+    // merges the guest cart and then reads the account's cart a second time.
     effect(() => {
       const signedIn = this.auth.isAuthenticated();
       untracked(() => (signedIn ? this.mergeGuestCart() : this.loadCart()));

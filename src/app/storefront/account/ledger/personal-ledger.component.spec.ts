@@ -163,6 +163,19 @@ describe('PersonalLedgerComponent', () => {
     expect(ui.text('.card-balance')).toContain(withoutZwnj('نرخ پس‌انداز: 66.7٪'));
   });
 
+  it('writes a row’s amount as its sign, a blank and the amount, the number left to right', async () => {
+    const ui = await render();
+    await ui.answer([entry(1, { amount: 240000 }), entry(2, { type: 'INCOME', amount: 1500 })]);
+    const amounts = Array.from(ui.host.querySelectorAll('.cell-amount'), (cell) => ({
+      shown: cell.textContent!.replace(/\s+/g, ' ').trim(),
+      ltr: cell.querySelector('bdi[dir="ltr"]')?.textContent?.replace(/\s+/g, ' ').trim(),
+    }));
+    expect(amounts).toEqual([
+      { shown: '+ 1,500 تومان', ltr: '+ 1,500' },
+      { shown: '− 240,000 تومان', ltr: '− 240,000' },
+    ]);
+  });
+
   it('applies only the answers of the latest reload', async () => {
     const ui = await render();
     const [oldList, oldSummary] = ui.reload();

@@ -32,10 +32,10 @@ export class CatalogListing implements OnDestroy {
   readonly products = signal<Product[]>([]);
   readonly isLoading = signal(true);
   readonly loadingMore = signal(false);
-  /** Whether any list has been answered; until then there is no count to show. */
+  /** Whether the count is known: a list has been answered, or nothing is to be listed. */
   private readonly answered = signal(false);
 
-  /** "N کالا" for the headings and bars, empty until the first list is answered. */
+  /** "N کالا" for the headings and bars, empty until the count is known. */
   readonly countLabel = computed(() => (this.answered() ? `${this.totalElements()} کالا` : ''));
 
   readonly pageNumbers = computed(() =>
@@ -68,7 +68,6 @@ export class CatalogListing implements OnDestroy {
       },
       error: () => {
         this.clear();
-        this.answered.set(true);
         if (state.searchQuery || filtered) {
           this.scrollToProductsGrid();
         }
@@ -103,13 +102,14 @@ export class CatalogListing implements OnDestroy {
     return Number.isInteger(index) && index >= 0 && index < this.totalPages();
   }
 
-  /** Drops the list and its request: nothing is listed. */
+  /** Drops the list and its request: nothing is listed, so the count is 0. */
   clear(): void {
     this.listRequest?.unsubscribe();
     this.products.set([]);
     this.totalPages.set(0);
     this.totalElements.set(0);
     this.isLoading.set(false);
+    this.answered.set(true);
   }
 
   /** Brings the product grid just below the fixed site header. */

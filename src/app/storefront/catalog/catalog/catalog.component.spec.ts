@@ -176,10 +176,18 @@ describe('CatalogComponent', () => {
     });
 
     it('shows the not-found state for a name nothing matches, and asks for nothing', async () => {
-      const { answerMetadata, listRequests, catalog } = await open('/catalog?categoryId=0');
+      const { answerMetadata, listRequests, catalog, harness, settle } =
+        await open('/catalog?categoryId=0');
       answerMetadata();
+      await settle();
       expect(listRequests()).toEqual([]);
       expect(catalog.taxonomy.isCategoryNotFound()).toBe(true);
+      // No pills in the headings; the toolbar and the sort bar count 0 products.
+      const screen = harness.routeNativeElement!;
+      expect(screen.querySelectorAll('.count-pill')).toHaveLength(0);
+      expect(
+        [...screen.querySelectorAll('.count')].map((count) => count.textContent?.trim()),
+      ).toEqual(['0 کالا', '0 کالا']);
       expect(withoutZwnj(TestBed.inject(DOCUMENT).title)).toBe(
         withoutZwnj('دسته‌بندی یافت نشد | فروشگاه اینترنتی کلوارو'),
       );

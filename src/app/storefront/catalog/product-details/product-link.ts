@@ -26,30 +26,10 @@ export class ProductLink {
       this.toastService.success('لینک کالا با موفقیت کپی شد.');
       setTimeout(() => this.copiedLink.set(false), COPIED_LINK_MS);
     };
+    // Without an asynchronous clipboard, or when it refuses, nothing is shown.
     const clipboard = win.navigator.clipboard;
     if (clipboard && typeof clipboard.writeText === 'function') {
       clipboard.writeText(address).then(copied, () => undefined);
-    } else if (this.copyWithCommand(address)) {
-      copied();
     }
-  }
-
-  /** The document's copy command, for browsers without the clipboard interface. */
-  private copyWithCommand(text: string): boolean {
-    const field = this.document.createElement('textarea');
-    field.value = text;
-    field.setAttribute('readonly', '');
-    field.style.position = 'fixed';
-    field.style.opacity = '0';
-    this.document.body.appendChild(field);
-    field.select();
-    let copied: boolean;
-    try {
-      copied = this.document.execCommand('copy');
-    } catch {
-      copied = false;
-    }
-    field.remove();
-    return copied;
   }
 }

@@ -215,6 +215,18 @@ describe('CheckoutStore', () => {
       expect(env.store.step()).toBe(3);
     });
 
+    it('keeps a new address selected after a failed first load of the addresses', () => {
+      const env = setup();
+      env.store.start();
+      env.fail('users/addresses', 'GET');
+      const added = { ...addresses[1], id: 3, default: false };
+      env.store.onAddressSaved(added);
+      expect(localStorage.getItem('checkout_selected_address_id')).toBe('3');
+      env.answer('users/addresses', [...addresses, added]);
+      expect(env.store.selectedAddressId()).toBe(3);
+      env.http.match(() => true).forEach((request) => request.flush(null));
+    });
+
     it('keeps a stored payment code outside the gateway table and pays through the order', () => {
       const env = setup({ saved: { ...saved, checkout_payment_method: 'SNAPPPAY' } });
       startVisit(env);

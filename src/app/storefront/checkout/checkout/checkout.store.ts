@@ -167,6 +167,8 @@ export class CheckoutStore {
   readonly eligibility = this.payment.eligibility;
 
   private addressesLoaded = false;
+  /** Set once the address list has answered or the shopper has saved an address. */
+  private addressSettled = false;
   private methodsLoaded = false;
   /** Set once the saved step has been restored or the shopper has moved. */
   private stepSettled = false;
@@ -268,7 +270,7 @@ export class CheckoutStore {
       },
       {
         step: !this.stepSettled,
-        addressId: !this.addressesLoaded,
+        addressId: !this.addressSettled,
         shippingMethodId: !(this.addressesLoaded && this.methodsLoaded),
       },
     );
@@ -376,6 +378,7 @@ export class CheckoutStore {
             this.selectedShippingMethodId.set(null);
           }
           this.addressesLoaded = true;
+          this.addressSettled = true;
           this.ensureValidShippingMethodSelection();
           this.restoreStepIfValid();
         },
@@ -415,11 +418,16 @@ export class CheckoutStore {
     this.editingLegacyAddress.set(null);
   }
 
+  /**
+   * The saved address is stored as the selection before the reloaded list arrives, so the
+   * list keeps it selected, also when no list has answered before.
+   */
   onAddressSaved(saved: Address): void {
     this.closeAddressForm();
     this.loadAddresses();
     if (saved.id !== undefined && saved.id !== null) {
       this.selectedAddressId.set(saved.id);
+      this.addressSettled = true;
     }
     this.saveCheckoutState();
   }

@@ -20,16 +20,16 @@ export class SectionLinkDirective {
   private readonly follower = inject(LinkFollower);
 
   readonly appSectionLink = input<string | null | undefined>();
-  /** A plain click was handled (the dialog holding the link closes, say). */
+  /**
+   * The link was clicked, whether followed here or left to the browser (a new tab): the
+   * dialog holding it closes, say.
+   */
   readonly followed = output<void>();
 
   protected readonly href = computed(() => staffLinkHref(this.appSectionLink()));
 
   follow(event: MouseEvent): void {
-    if (isBrowserOwnedClick(event)) {
-      return;
-    }
-    if (this.href()) {
+    if (!isBrowserOwnedClick(event) && this.href()) {
       cancelDefault(event);
       this.follower.follow(this.appSectionLink());
     }

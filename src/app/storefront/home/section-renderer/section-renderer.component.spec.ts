@@ -67,6 +67,25 @@ describe('SectionRendererComponent', () => {
     http.expectNone(campaignUrl);
   });
 
+  it('lets each of two boxes ask for the campaign itself, at start and on every update', async () => {
+    const { http, cells } = await render({ sectionType: 'FLASH_SALE' });
+    const second = TestBed.createComponent(SectionRendererComponent);
+    second.componentRef.setInput('section', { sectionType: 'SUPERMARKET_INCREDIBLE' });
+    second.detectChanges();
+    const asked = () => http.match(campaignUrl);
+    expect(asked()).toHaveLength(2);
+    window.dispatchEvent(new Event('deals_updated'));
+    const updates = asked();
+    expect(updates).toHaveLength(2);
+    updates[0].flush({ remainingSeconds: 3600 });
+    updates[1].flush({ remainingSeconds: 60 });
+    expect([cells(), second.componentInstance.countdownMinutes()]).toEqual([
+      ['01', '00', '00'],
+      '01',
+    ]);
+    second.destroy();
+  });
+
   it('runs to local midnight without a setting or a campaign', async () => {
     const { http, cells } = await render({ sectionType: 'PRODUCT_SLIDER', sectionKey: 'deal_row' });
     http.expectOne(campaignUrl).flush({ message: 'x' }, { status: 500, statusText: 'Error' });

@@ -1,3 +1,4 @@
+import { HttpClient } from '@angular/common/http';
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -11,7 +12,8 @@ import {
   signal,
 } from '@angular/core';
 
-import { HomepageSection } from '../../../core/models/content';
+import { environment } from '../../../core/environment';
+import { DealsCampaign, HomepageSection } from '../../../core/models/content';
 import { ArticleRowComponent } from './article-row/article-row.component';
 import { BannerGridComponent } from './banner-grid/banner-grid.component';
 import { BrandRowComponent } from './brand-row/brand-row.component';
@@ -26,7 +28,6 @@ import {
   targetFromCampaign,
   targetFromConfig,
 } from './offer-box/countdown';
-import { DealsCampaignReader } from './offer-box/deals-campaign-reader';
 import { OfferBoxComponent } from './offer-box/offer-box.component';
 import { ProductShowcaseComponent } from './product-showcase/product-showcase.component';
 import { hasCountdown, maxDiscountOf, sectionFamily } from './section-family';
@@ -60,7 +61,7 @@ const COUNTDOWN_TICK_MS = 1000;
   styleUrl: './section-renderer.component.scss',
 })
 export class SectionRendererComponent implements OnInit {
-  private readonly campaign = inject(DealsCampaignReader);
+  private readonly http = inject(HttpClient);
   private readonly destroyRef = inject(DestroyRef);
   private readonly window = isPlatformBrowser(inject(PLATFORM_ID))
     ? inject(DOCUMENT).defaultView
@@ -105,7 +106,8 @@ export class SectionRendererComponent implements OnInit {
   }
 
   private fetchDealsCampaign(): void {
-    this.campaign.read().subscribe({
+    // Each box asks for itself, at start and on every update of the campaign.
+    this.http.get<DealsCampaign>(`${environment.apiUrl}/deals/campaign`).subscribe({
       next: (campaign) => {
         const target = targetFromCampaign(campaign, Date.now());
         if (target !== null) {
