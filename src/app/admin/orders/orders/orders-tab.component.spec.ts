@@ -361,6 +361,47 @@ describe('OrdersTabComponent', () => {
     },
   );
 
+  it('puts the SnappPay console before deletion, and lets its details go when it closes', async () => {
+    const snapp: Order = {
+      ...orders[1],
+      snappPayTransactionId: 'SP-OWN',
+      snappPayInternalState: 'UNKNOWN',
+    };
+    const { root, http, table, button, settle } = await render({ list: [snapp] });
+    button('جزئیات', table()).click();
+    http
+      .expectOne(`${api}/admin/snapp-pay/orders/2`)
+      .flush({ orderId: 2, transactionId: 'SP-NEW' });
+    await settle();
+    const dialog = root.querySelector('app-order-detail-dialog') as HTMLElement;
+    const txId = () => plain(dialog.querySelector('.snapp-values dd')?.textContent);
+    expect(txId()).toBe('SP-NEW');
+    expect(plain(dialog.textContent)).not.toContain('نیازمند بررسی است');
+    const footer = [...dialog.querySelectorAll('.detail-actions button')].map((b) =>
+      plain(b.textContent),
+    );
+    expect(footer).toEqual([
+      plain('⚡ کنسول و مغایرت‌گیری اسنپ‌پی'),
+      'حذف کامل این سفارش',
+      'بستن پنجره',
+    ]);
+
+    button('⚡ کنسول', dialog).click();
+    await settle();
+    expect(txId()).toBe('SP-OWN');
+    const console = root.querySelector('app-snapppay-console') as HTMLElement;
+    expect(console.querySelector('.loading .spinner')).not.toBeNull();
+    http
+      .expectOne(`${api}/admin/snapp-pay/orders/2`)
+      .flush({ orderId: 2, transactionId: 'SP-NEW' });
+    await settle();
+    expect(txId()).toBe('SP-NEW');
+    button('بستن', console.querySelector('.actions') ?? console).click();
+    await settle();
+    expect(root.querySelector('app-snapppay-console')).toBeNull();
+    expect(txId()).toBe('SP-OWN');
+  });
+
   it('never links a tracking address that is not http(s)', async () => {
     const list = [{ ...orders[0], trackingCode: 'RR123', trackingUrl: 'javascript:alert(1)' }];
     const { table } = await render({ list });

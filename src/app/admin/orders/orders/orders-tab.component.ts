@@ -385,7 +385,9 @@ export class OrdersTabComponent implements ReloadableTab {
     });
   }
 
+  /** The console loads its order's details afresh; until they come none are in hand. */
   protected openSnapppayModal(order: Order): void {
+    this.snappDetails.set(null);
     this.snappTarget.set({ order, start: 'console' });
   }
 
