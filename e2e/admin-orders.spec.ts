@@ -205,6 +205,9 @@ test.describe('admin orders', () => {
     await openOrders(page);
     await search(page, 'KLV-140616');
     await orderRows(page).first().getByRole('button', { name: 'لغو زرین‌پال' }).click();
+    // The question is drawn in its seven lines, the empty second one included.
+    const lines = await page.getByRole('alertdialog').locator('.confirm-message').innerText();
+    expect(lines.split('\n')).toHaveLength(7);
     await page.getByRole('button', { name: 'بله، لغو سفارش و ارسال پیامک' }).click();
     await expect(page.getByText(/سفارش زرین.پال با موفقیت لغو شد/)).toBeVisible();
     await expect(orderRows(page).first()).toContainText('لغو شده');

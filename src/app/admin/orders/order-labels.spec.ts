@@ -55,7 +55,10 @@ describe('order labels', () => {
     // [status, detail dialog, invoice, customer card, customer tone]
     ['PAID', 'پرداخت شده با موفقیت', 'پرداخت شده', 'پرداخت موفق', 'green'],
     ['PENDING', 'در انتظار پرداخت', 'در انتظار پرداخت', 'در انتظار پرداخت', 'amber'],
-    ['REFUNDED', 'در انتظار پرداخت', 'در انتظار پرداخت', 'در انتظار پرداخت', 'plain'],
+    ['FAILED', 'در انتظار پرداخت', 'در انتظار پرداخت', 'در انتظار پرداخت', 'plain'],
+    ['REFUNDED', 'REFUNDED', 'REFUNDED', 'در انتظار پرداخت', 'plain'],
+    ['REFUND_PENDING', 'REFUND_PENDING', 'REFUND_PENDING', 'در انتظار پرداخت', 'plain'],
+    ['PENDING_REFUND', 'PENDING_REFUND', 'PENDING_REFUND', 'در انتظار پرداخت', 'plain'],
     ['paid', 'در انتظار پرداخت', 'در انتظار پرداخت', 'در انتظار پرداخت', 'plain'],
     [undefined, 'در انتظار پرداخت', 'در انتظار پرداخت', 'در انتظار پرداخت', 'plain'],
   ])(

@@ -68,14 +68,22 @@ export function listPaymentBadge(code: string | null | undefined): Badge {
   return { text: code, tone: code === 'FAILED' || code === 'REFUNDED' ? 'red' : 'plain' };
 }
 
+/** Payment states of money returned or being returned: never "waiting for payment". */
+const REFUND_STATES = new Set(['REFUNDED', 'REFUND_PENDING', 'PENDING_REFUND']);
+
 /**
  * The payment status of the detail dialog and of the printed invoice: paid only when the code
- * is exactly "PAID", waiting for any other code and when there is none.
+ * is exactly "PAID"; a refunded or refunding payment is named as the orders list names it, so
+ * no invoice asks a customer to pay money already returned; waiting for any other code and
+ * when there is none.
  */
 export function paidOrAwaitingBadge(code: string | null | undefined, words: PaymentWords): Badge {
-  return code === 'PAID'
-    ? { text: words.paid, tone: 'green' }
-    : { text: words.awaiting, tone: 'amber' };
+  if (code === 'PAID') return { text: words.paid, tone: 'green' };
+  const state = (code ?? '').trim().toUpperCase();
+  if (REFUND_STATES.has(state)) {
+    return { text: code ?? '', tone: state === 'REFUNDED' ? 'red' : 'plain' };
+  }
+  return { text: words.awaiting, tone: 'amber' };
 }
 
 /**

@@ -9,7 +9,6 @@ import {
   packingSummary,
   pageCount,
   pageWindow,
-  toggleAllShown,
 } from './order-list';
 
 let nextId = 1;
@@ -137,12 +136,6 @@ describe('the orders list', () => {
       expect(pageWindow(page, count)).toEqual(window);
     },
   );
-
-  it('ticks only the orders the filters show, and unticks them all again', () => {
-    expect(toggleAllShown([9], [1, 2])).toEqual([1, 2]);
-    expect(toggleAllShown([2, 1, 9], [1, 2])).toEqual([]);
-    expect(toggleAllShown([], [])).toEqual([]);
-  });
 
   it('merges the goods to pick by product and variant, most units first', () => {
     const lines = (items: Order['items'], fields: Partial<Order> = {}) =>

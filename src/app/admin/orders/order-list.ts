@@ -163,15 +163,6 @@ export function pageWindow(page: number, count: number): number[] {
   return Array.from({ length: end - start + 1 }, (_, index) => start + index);
 }
 
-/**
- * Ticking the header box: every order the filters show, or none when they are all ticked
- * already. Orders hidden by the filters are never selected by it.
- */
-export function toggleAllShown(selected: readonly number[], shown: readonly number[]): number[] {
-  const allTicked = shown.length > 0 && shown.every((id) => selected.includes(id));
-  return allTicked ? [] : [...shown];
-}
-
 export interface PackingRow {
   productName: string;
   variantName: string;

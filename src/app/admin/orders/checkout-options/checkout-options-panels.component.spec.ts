@@ -80,6 +80,37 @@ describe('checkout options', () => {
       badgeSave.flush({});
     });
 
+    it('saves a change made while its panel saves too, each with the panel as it then stood', () => {
+      const panels = start();
+      http.match(`${api}/settings`).forEach((request) => request.flush([]));
+      panels.toggleDeliverySlotsEnabled();
+      expect(panels.savingSlots()).toBe(true);
+      panels.openCreateSlot();
+      panels.slotForm = { value: 'NIGHT', title: 'شب', sub: '' };
+      panels.saveSlot();
+      panels.toggleBadgeItemEnabled(0);
+      panels.toggleBadgeItemEnabled(1);
+      const [off, added, firstBadge, secondBadge] = http.match(`${api}/settings`);
+      expect(off.request.body.checkout_delivery_slots_enabled).toBe('false');
+      expect(JSON.parse(off.request.body.checkout_delivery_slots_json)).toHaveLength(3);
+      expect(added.request.body.checkout_delivery_slots_enabled).toBe('false');
+      expect(JSON.parse(added.request.body.checkout_delivery_slots_json).at(-1).value).toBe(
+        'NIGHT',
+      );
+      const hidden = (request: typeof firstBadge) =>
+        JSON.parse(request.request.body.checkout_trust_badges_json).map(
+          (badge: { enabled: boolean }) => badge.enabled,
+        );
+      expect(hidden(firstBadge)).toEqual([false, true, true]);
+      expect(hidden(secondBadge)).toEqual([false, false, true]);
+      off.flush({});
+      expect(panels.savingSlots()).toBe(true);
+      added.flush({});
+      expect(panels.savingSlots()).toBe(false);
+      firstBadge.flush({});
+      secondBadge.flush({});
+    });
+
     it('switches the reward box off with the texts as typed, and reports a refused save', () => {
       const panels = start();
       const toast = TestBed.inject(ToastService);

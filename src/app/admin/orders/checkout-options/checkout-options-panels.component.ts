@@ -292,9 +292,14 @@ export class CheckoutOptionsPanelsComponent {
     );
   }
 
+  /** Saves of each panel still running: a panel reads as saving while any of its own is. */
+  private readonly running = new Map<WritableSignal<boolean>, number>();
+
   /**
    * Writes one panel's keys in one request, only once the load that panel depends on has
-   * answered; `saving` is set while it runs, and the outcome is told in one toast.
+   * answered. Every change sends its own request with the panel as it stands, also while an
+   * earlier one runs, so no change is left unsent; `saving` holds until the last of them has
+   * answered, and each outcome is told in one toast.
    */
   private savePanel(
     loaded: Signal<LoadState>,
@@ -303,15 +308,20 @@ export class CheckoutOptionsPanelsComponent {
     done: string,
     failure: string,
   ): void {
-    if (loaded() !== 'loaded' || saving()) return;
-    saving.set(true);
+    if (loaded() !== 'loaded') return;
+    const count = (step: number) => {
+      const left = (this.running.get(saving) ?? 0) + step;
+      this.running.set(saving, left);
+      saving.set(left > 0);
+    };
+    count(1);
     this.settings.saveAll(keys).subscribe({
       next: () => {
-        saving.set(false);
+        count(-1);
         this.toast.success(done);
       },
       error: (error: unknown) => {
-        saving.set(false);
+        count(-1);
         this.toast.error(serverMessage(error) ?? failure);
       },
     });

@@ -35,6 +35,41 @@ describe('deals campaign rules', () => {
   });
 });
 
+describe('the deals product limit', () => {
+  it.each([
+    ['12abc', 12],
+    ['abc', 10],
+    ['', 10],
+    ['۲۴ عدد', 24],
+    ['7.9', 7],
+  ])('takes "%s" as %s', async (typed, limit) => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(DealsCampaignTabComponent);
+    fixture.detectChanges();
+    http.expectOne(`${api}/categories`).flush([]);
+    http.expectOne(`${api}/admin/deals/campaign`).flush({ productLimit: 30 });
+    await fixture.whenStable();
+    const root: HTMLElement = fixture.nativeElement;
+    const field = [...root.querySelectorAll('label')]
+      .find((label) => plain(label.textContent).startsWith('حداکثر تعداد کالا'))!
+      .querySelector('input')!;
+    field.value = typed;
+    field.dispatchEvent(new Event('input'));
+    field.dispatchEvent(new Event('change'));
+    await fixture.whenStable();
+    [...root.querySelectorAll('button')]
+      .find((button) => plain(button.textContent).startsWith('ذخیره تنظیمات تایمر'))!
+      .click();
+    const saved = http.expectOne(`${api}/admin/deals/campaign`);
+    expect(saved.request.body.productLimit).toBe(limit);
+    saved.flush({});
+    http.verify();
+  });
+});
+
 describe('DealsCampaignTabComponent', () => {
   async function render(campaign: object = { active: false }) {
     TestBed.configureTestingModule({

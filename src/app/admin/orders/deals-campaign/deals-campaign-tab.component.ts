@@ -2,6 +2,7 @@ import { isPlatformBrowser } from '@angular/common';
 import { ChangeDetectionStrategy, Component, PLATFORM_ID, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
+import { toAsciiDigits } from '../../../core/format/digits';
 import type { Category } from '../../../core/models/category';
 import { CategoryService } from '../../../core/services/category.service';
 import { serverMessage } from '../../../core/services/server-message';
@@ -26,6 +27,11 @@ const DEFAULT_LIMIT = 10;
 export function leadingInt(value: unknown): number | null {
   const match = /^\s*([+-]?\d+)/.exec(String(value ?? ''));
   return match ? Number.parseInt(match[1], 10) : null;
+}
+
+/** The product limit from its field's text: its leading digits, 10 when it has none. */
+export function productLimitOf(text: unknown): number {
+  return leadingInt(toAsciiDigits(text)) ?? DEFAULT_LIMIT;
 }
 
 /** A timer field as a number: anything unreadable counts as 0. */
@@ -72,7 +78,7 @@ export class DealsCampaignTabComponent implements ReloadableTab {
   protected readonly sourceType = signal('MOST_DISCOUNTED');
   protected readonly categoryId = signal<number | null>(null);
   protected readonly productIds = signal('');
-  protected readonly productLimit = signal<number | null>(DEFAULT_LIMIT);
+  protected readonly productLimit = signal(DEFAULT_LIMIT);
   protected readonly hours = signal<number | null>(5);
   protected readonly minutes = signal<number | null>(0);
   protected readonly seconds = signal<number | null>(0);
@@ -124,7 +130,7 @@ export class DealsCampaignTabComponent implements ReloadableTab {
       sourceType: this.sourceType(),
       categoryId: this.categoryId(),
       productIds: this.productIds(),
-      productLimit: this.productLimit() ?? DEFAULT_LIMIT,
+      productLimit: this.productLimit(),
     };
   }
 
@@ -197,5 +203,9 @@ export class DealsCampaignTabComponent implements ReloadableTab {
 
   protected onDealsCategoryChange(value: string): void {
     this.categoryId.set(value ? leadingInt(value) : null);
+  }
+
+  protected onDealsProductLimitChange(value: string): void {
+    this.productLimit.set(productLimitOf(value));
   }
 }

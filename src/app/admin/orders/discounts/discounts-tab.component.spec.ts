@@ -104,6 +104,45 @@ describe('discounts tab', () => {
       });
     });
 
+    it('sends negative usage limits as typed, marked with their bounds, and shows the refusal', async () => {
+      fixture.autoDetectChanges();
+      screen.openCreateModal();
+      await fixture.whenStable();
+      screen.form.title = 'پاییز';
+      const host = fixture.nativeElement as HTMLElement;
+      const field = (name: string) =>
+        host.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+      expect(
+        ['discountValue', 'maxUsage', 'perUserUsageLimit'].map((name) => [
+          field(name).getAttribute('min'),
+          field(name).getAttribute('max'),
+        ]),
+      ).toEqual([
+        ['1', '100'],
+        ['1', null],
+        ['1', null],
+      ]);
+      for (const [name, text] of [
+        ['discountValue', '10'],
+        ['maxUsage', '-5'],
+        ['perUserUsageLimit', '-۱'],
+      ]) {
+        field(name).value = text;
+        field(name).dispatchEvent(new Event('input'));
+      }
+      await fixture.whenStable();
+      const error = vi.spyOn(TestBed.inject(ToastService), 'error');
+      screen.saveDiscount();
+      const sent = http.expectOne(`${api}/discounts`);
+      expect(sent.request.body).toMatchObject({ maxUsage: -5, perUserUsageLimit: -1 });
+      sent.flush(
+        { message: 'سقف کل استفاده باید دست‌کم ۱ باشد.' },
+        { status: 400, statusText: 'Bad' },
+      );
+      expect(error).toHaveBeenLastCalledWith('سقف کل استفاده باید دست‌کم ۱ باشد.');
+      expect(screen.form.maxUsage).toBe(-5);
+    });
+
     it('free shipping sets the flag and a zero value; the code prefix follows the type', () => {
       screen.openCreateModal();
       screen.chooseType('FREE_SHIPPING');

@@ -9,8 +9,7 @@ import { OrderListState } from './order-list-state';
 const BATCH_COMMENT = 'تغییر دسته جمعی وضعیت توسط مدیر انبار';
 
 /**
- * Ticking every shown order at once and the batch bar: every ticked order to one stage.
- * It waits for every answer, reports how many changed and which failed, keeps only the
+ * The batch bar: every ticked order to one stage. It waits for every answer, reports how many changed and which failed, keeps only the
  * failed ones ticked and then asks for the list again.
  */
 @Component({

@@ -23,7 +23,6 @@ import {
   packingSummary,
   pageCount,
   pageWindow,
-  toggleAllShown,
   type OrderFilters,
 } from '../order-list';
 
@@ -97,12 +96,8 @@ export class OrderListState {
     const start = this.page() * this.pageSize();
     return this.filtered().slice(start, start + this.pageSize());
   });
+  /** The filtered orders' ids: what the table's header box ticks at once. */
   readonly shownIds = computed(() => this.filtered().map((order) => order.id));
-  readonly allShownSelected = computed(() => {
-    const shown = this.shownIds();
-    const selected = this.selected();
-    return shown.length > 0 && shown.every((id) => selected.has(id));
-  });
   readonly packingRows = computed(() =>
     packingSummary(this.orders(), [...this.selected()] as number[]),
   );
@@ -178,19 +173,5 @@ export class OrderListState {
 
   setPageSize(size: number): void {
     void this.filters.set({ ordersSize: size, ordersPage: 0 });
-  }
-
-  // ---- selection -----------------------------------------------------------------------
-
-  toggleSelectAllShown(): void {
-    const next = toggleAllShown([...this.selected()] as number[], this.shownIds());
-    this.selected.set(new Set(next));
-  }
-
-  toggleOne(id: number): void {
-    const next = new Set(this.selected());
-    if (next.has(id)) next.delete(id);
-    else next.add(id);
-    this.selected.set(next);
   }
 }

@@ -167,9 +167,50 @@ describe('OrdersTabComponent', () => {
     expect(root.querySelector('.pager-row')).toBeNull();
   });
 
+  it('ticks every filtered order with the header box, on a page of the table only', async () => {
+    const many = Array.from({ length: 12 }, (_, index) => ({
+      ...orders[index % 3],
+      id: index + 1,
+      orderNumber: `KLV-${index + 1}`,
+    }));
+    const { root, table, button, settle } = await render({ list: many });
+    const all = () =>
+      table().querySelector<HTMLInputElement>('thead input[type="checkbox"]') as HTMLInputElement;
+    const selectedCount = () => plain(root.querySelector('.batch-bar strong')?.textContent);
+    button('در انتظار پرداخت').click();
+    await settle();
+    all().click();
+    await settle();
+    expect(selectedCount()).toBe('4 سفارش انتخاب شده است.');
+    expect(all().checked).toBe(true);
+
+    button('همه').click();
+    await settle();
+    expect(all().checked).toBe(false);
+    all().click();
+    await settle();
+    expect(selectedCount()).toBe('12 سفارش انتخاب شده است.');
+    expect(table().querySelectorAll('tbody tr')).toHaveLength(10);
+    all().click();
+    await settle();
+    expect(root.querySelector('.batch-bar')).toBeNull();
+
+    expect(root.querySelector('.order-cards input[type="checkbox"]')).toBeNull();
+    expect(plain(root.querySelector('.order-cards')?.textContent)).not.toContain('فاکتور');
+    expect(button('انتخاب همه')).toBeUndefined();
+  });
+
+  it('draws a row waiting for its payment on amber', async () => {
+    const { table } = await render();
+    const tinted = [...table().querySelectorAll('tbody tr')].map((row) =>
+      row.classList.contains('tone-warning'),
+    );
+    expect(tinted).toEqual([false, true, false]);
+  });
+
   it('changes a batch, reports how many changed and which failed, reloads and keeps the failed selected', async () => {
-    const { root, http, button, settle, toasts } = await render();
-    button('انتخاب همه سفارش').click();
+    const { root, table, http, settle, toasts, button } = await render();
+    table().querySelector<HTMLInputElement>('thead input[type="checkbox"]')!.click();
     await settle();
     expect(plain(root.querySelector('.batch-bar')?.textContent)).toContain(
       '3 سفارش انتخاب شده است.',
@@ -252,7 +293,7 @@ describe('OrdersTabComponent', () => {
     expect(table().querySelectorAll('tbody tr')).toHaveLength(3);
     expect(root.querySelectorAll('select.stage-select')).toHaveLength(0);
     expect(root.querySelector('[aria-label^="حذف سفارش"]')).toBeNull();
-    expect(root.querySelector('.select-row')).toBeNull();
+    expect(root.querySelector('input[type="checkbox"]')).toBeNull();
     expect(root.querySelector('.detail-actions')).toBeNull();
   });
 
@@ -319,6 +360,47 @@ describe('OrdersTabComponent', () => {
       ]);
     },
   );
+
+  it('puts the SnappPay console before deletion, and lets its details go when it closes', async () => {
+    const snapp: Order = {
+      ...orders[1],
+      snappPayTransactionId: 'SP-OWN',
+      snappPayInternalState: 'UNKNOWN',
+    };
+    const { root, http, table, button, settle } = await render({ list: [snapp] });
+    button('جزئیات', table()).click();
+    http
+      .expectOne(`${api}/admin/snapp-pay/orders/2`)
+      .flush({ orderId: 2, transactionId: 'SP-NEW' });
+    await settle();
+    const dialog = root.querySelector('app-order-detail-dialog') as HTMLElement;
+    const txId = () => plain(dialog.querySelector('.snapp-values dd')?.textContent);
+    expect(txId()).toBe('SP-NEW');
+    expect(plain(dialog.textContent)).not.toContain('نیازمند بررسی است');
+    const footer = [...dialog.querySelectorAll('.detail-actions button')].map((b) =>
+      plain(b.textContent),
+    );
+    expect(footer).toEqual([
+      plain('⚡ کنسول و مغایرت‌گیری اسنپ‌پی'),
+      'حذف کامل این سفارش',
+      'بستن پنجره',
+    ]);
+
+    button('⚡ کنسول', dialog).click();
+    await settle();
+    expect(txId()).toBe('SP-OWN');
+    const console = root.querySelector('app-snapppay-console') as HTMLElement;
+    expect(console.querySelector('.loading .spinner')).not.toBeNull();
+    http
+      .expectOne(`${api}/admin/snapp-pay/orders/2`)
+      .flush({ orderId: 2, transactionId: 'SP-NEW' });
+    await settle();
+    expect(txId()).toBe('SP-NEW');
+    button('بستن', console.querySelector('.actions') ?? console).click();
+    await settle();
+    expect(root.querySelector('app-snapppay-console')).toBeNull();
+    expect(txId()).toBe('SP-OWN');
+  });
 
   it('never links a tracking address that is not http(s)', async () => {
     const list = [{ ...orders[0], trackingCode: 'RR123', trackingUrl: 'javascript:alert(1)' }];

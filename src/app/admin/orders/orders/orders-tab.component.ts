@@ -25,7 +25,7 @@ import { ClippedTextComponent } from '../../shared/clipped-text/clipped-text.com
 import { CellDirective } from '../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../shared/data-table/data-table.component';
 import { TablePagerComponent } from '../../shared/data-table/table-pager.component';
-import type { DataTableColumn } from '../../shared/data-table/table-state';
+import type { DataTableColumn, RowTone } from '../../shared/data-table/table-state';
 import {
   listPaymentBadge,
   listStatusBadge,
@@ -130,6 +130,9 @@ export class OrdersTabComponent implements ReloadableTab {
   protected readonly busy = this.gateway.busy;
 
   protected readonly rowLabel = (order: Order) => `سفارش ${order.orderNumber ?? order.id}`;
+  /** A row still waiting for its payment is drawn on light amber. */
+  protected readonly pendingTone = (order: Order): RowTone | null =>
+    order.orderStatus === 'PENDING' ? 'warning' : null;
 
   constructor() {
     this.loadOrders();
@@ -382,7 +385,9 @@ export class OrdersTabComponent implements ReloadableTab {
     });
   }
 
+  /** The console loads its order's details afresh; until they come none are in hand. */
   protected openSnapppayModal(order: Order): void {
+    this.snappDetails.set(null);
     this.snappTarget.set({ order, start: 'console' });
   }
 

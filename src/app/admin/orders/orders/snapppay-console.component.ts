@@ -75,7 +75,8 @@ export class SnapppayConsoleComponent implements OnInit {
   readonly reload = output<void>();
   /** The stage and payment of the order as the gateway's answer left them, for the detail. */
   readonly orderChanged = output<Partial<Order>>();
-  readonly detailsChange = output<SnappPayConsoleRecord>();
+  /** The details in hand as each answer brings them; none once the console closes. */
+  readonly detailsChange = output<SnappPayConsoleRecord | null>();
 
   protected readonly view = signal<SnappView | 'confirm' | null>(null);
   protected readonly details = signal<SnappPayConsoleRecord | null>(null);
@@ -209,6 +210,13 @@ export class SnapppayConsoleComponent implements OnInit {
       this.itemsAtStart.set(this.items());
     }
     this.view.set(view);
+  }
+
+  /** Closing the console lets the details go, so the order's own fields show again. */
+  protected closeConsole(): void {
+    this.details.set(null);
+    this.detailsChange.emit(null);
+    this.closed.emit();
   }
 
   /** Back to the console when it was open beneath, else the whole thing closes. */

@@ -135,6 +135,17 @@ describe('PrintableInvoiceComponent', () => {
     expect(row('تخفیف')).toBeUndefined();
   });
 
+  it.each([
+    ['REFUNDED', 'inv-tone-red'],
+    ['REFUND_PENDING', 'inv-tone-plain'],
+    ['PENDING_REFUND', 'inv-tone-plain'],
+  ])('never asks for payment of a %s order: it prints the state itself', async (state, tone) => {
+    const { root, text } = await render({ order: { ...order, paymentStatus: state } });
+    expect(text('وضعیت پرداخت')).toBe(`وضعیت پرداخت: ${state}`);
+    expect(root.querySelector('.inv-status')?.classList).toContain(tone);
+    expect(plain(root.textContent)).not.toContain('در انتظار پرداخت');
+  });
+
   it('renders without an order, and prints only in a browser', async () => {
     const empty = await render({ order: null });
     expect(empty.text('مبلغ نهایی')).toBe('مبلغ نهایی پرداختی: 0 تومان');

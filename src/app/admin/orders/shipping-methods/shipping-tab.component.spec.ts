@@ -84,6 +84,28 @@ describe('shipping methods screen', () => {
     });
   });
 
+  it('sends a negative order as typed, marked with its bound, and shows the refusal', async () => {
+    const fixture = start(true);
+    const screen = fixture.componentInstance;
+    screen.openCreate();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const order = host.querySelector<HTMLInputElement>('input[name="sortOrder"]')!;
+    expect(order.getAttribute('min')).toBe('0');
+    order.value = '-۳';
+    order.dispatchEvent(new Event('input'));
+    screen.form.name = 'پیک';
+    screen.form.cost = 0;
+    const toast = vi.spyOn(TestBed.inject(ToastService), 'error');
+    screen.save();
+    const sent = http.expectOne(`${api}/admin/shipping-methods`);
+    expect(sent.request.body.sortOrder).toBe(-3);
+    sent.flush({ message: 'ترتیب نمایش نامعتبر است.' }, { status: 400, statusText: 'Bad' });
+    expect(toast).toHaveBeenLastCalledWith('ترتیب نمایش نامعتبر است.');
+    expect(screen.form.sortOrder).toBe(-3);
+  });
+
   it('shows a missing threshold, null or absent, as a dash', () => {
     const { freeThreshold: _, ...absent } = method({ id: 3 });
     const host: HTMLElement = start(false, [

@@ -39,6 +39,7 @@ const pageOf = (page: number): Product[] =>
       [sizeOptions]="[3, 10]"
       [pager]="pager()"
       [selectAllLabel]="selectAllLabel()"
+      [selectAllIds]="listIds()"
       [selectable]="true"
       [rowLabel]="nameOf"
       [(selected)]="selected"
@@ -64,6 +65,7 @@ class HostComponent {
   readonly selected = signal<ReadonlySet<RowId>>(new Set());
   readonly pager = signal<Pager | null>(null);
   readonly selectAllLabel = signal('انتخاب همه ردیف‌های این صفحه');
+  readonly listIds = signal<RowId[] | null>(null);
   readonly nameOf = (row: Product) => row.name;
   pages: number[] = [];
   sorts: string[] = [];
@@ -194,6 +196,28 @@ describe('DataTableComponent', () => {
     checkbox('انتخاب همه ردیف‌های این صفحه').click();
     await fixture.whenStable();
     expect([...state.selected()]).toEqual([5]);
+  });
+
+  it('lets the header box stand for a whole list: exactly its ids, or none once all are in', async () => {
+    const { fixture, checkbox, state } = await render();
+    state.listIds.set([1, 2, 3, 40, 41]);
+    state.selected.set(new Set([2, 99]));
+    await fixture.whenStable();
+    const all = checkbox('انتخاب همه ردیف‌های این صفحه');
+    expect([all.checked, all.indeterminate]).toEqual([false, true]);
+
+    all.click();
+    await fixture.whenStable();
+    expect([...state.selected()]).toEqual([1, 2, 3, 40, 41]);
+    expect(all.checked).toBe(true);
+
+    all.click();
+    await fixture.whenStable();
+    expect(state.selected().size).toBe(0);
+
+    state.listIds.set([]);
+    await fixture.whenStable();
+    expect(all.disabled).toBe(true);
   });
 
   it.each([

@@ -27,6 +27,7 @@ import {
   ariaSortOf,
   nextSort,
   parseSort,
+  toggleListSelection,
   togglePageSelection,
 } from './table-state';
 
@@ -35,7 +36,8 @@ import {
  * `sort` as "field,dir"). It draws what it is given and reports what the user asks for:
  * `pageChange`, `sortChange`, `sizeChange`, `retry`; the screen loads and passes the page.
  * With `selectable` it keeps a selection of row ids (`[(selected)]`) that survives paging;
- * the header box selects or clears the rows of the page shown.
+ * the header box selects or clears the rows of the page shown, or of a whole list given as
+ * `selectAllIds`.
  * The pager under the rows speaks the screen's own wording when given one (`[pager]`,
  * see `Pager`): its summary line, which step buttons and texts it offers in which order,
  * when it shows, and how the page sizes read.
@@ -74,6 +76,12 @@ export class DataTableComponent<T = unknown> {
   readonly selected = model<ReadonlySet<RowId>>(new Set());
   /** The name of the header box that selects the page's rows. */
   readonly selectAllLabel = input('انتخاب همه ردیف‌های این صفحه');
+  /**
+   * The ids the header box stands for when it covers a whole list rather than the page shown:
+   * it is ticked while all of them are selected, and pressing it selects exactly these, or
+   * clears the selection when they are all in it already.
+   */
+  readonly selectAllIds = input<readonly RowId[] | null>(null);
   /**
    * A title for the selection column in place of the header box, for a screen whose own bar
    * selects the whole list.
@@ -118,8 +126,10 @@ export class DataTableComponent<T = unknown> {
   );
   protected readonly sortState = computed(() => parseSort(this.sort()));
   private readonly pageIds = computed(() => this.rows().map((row) => this.rowId()(row)));
+  /** What the header box selects: the given list, else the page shown. */
+  protected readonly headerIds = computed(() => this.selectAllIds() ?? this.pageIds());
   protected readonly pageSelection = computed<'all' | 'some' | 'none'>(() => {
-    const ids = this.pageIds();
+    const ids = this.headerIds();
     const selected = this.selected();
     const count = ids.filter((id) => selected.has(id)).length;
     return count === 0 ? 'none' : count === ids.length ? 'all' : 'some';
@@ -149,7 +159,12 @@ export class DataTableComponent<T = unknown> {
   }
 
   protected togglePage(): void {
-    this.selected.set(togglePageSelection(this.selected(), this.pageIds()));
+    const list = this.selectAllIds();
+    this.selected.set(
+      list
+        ? toggleListSelection(this.selected(), list)
+        : togglePageSelection(this.selected(), this.pageIds()),
+    );
   }
 
   protected selectLabel(row: T, index: number): string {

@@ -127,3 +127,15 @@ export function togglePageSelection(
   }
   return next;
 }
+
+/**
+ * The selection after a header box that stands for a whole list is pressed: exactly the
+ * list's ids, or nothing once every one of them is selected already.
+ */
+export function toggleListSelection(
+  selected: ReadonlySet<RowId>,
+  ids: readonly RowId[],
+): ReadonlySet<RowId> {
+  const allIn = ids.length > 0 && ids.every((id) => selected.has(id));
+  return allIn ? new Set() : new Set(ids);
+}
