@@ -1,7 +1,7 @@
 /**
- * Reads a chosen picture in the browser as a data address, for a preview of a file whose
- * upload failed. The address is only shown, never stored: a stored picture must be one the
- * back end keeps. Null when the file cannot be read.
+ * Reads a chosen picture in the browser as a data address: a preview while (or after) its
+ * upload runs, or the picture itself where a value lives in this browser alone. Null when
+ * the file cannot be read.
  */
 export function readPictureLocally(file: File, win: Window | null): Promise<string | null> {
   const Reader = (win as (Window & { FileReader?: typeof FileReader }) | null)?.FileReader;

@@ -124,6 +124,54 @@ describe('ArticleEditorComponent', () => {
     request.flush({});
   });
 
+  it('uploads a featured picture whose upload failed before saving, and sends nothing while that fails', async () => {
+    const { toasts, http, fixture, host, field, type, editor } = setUp();
+    editor().restoreDraft!({ title: 'الف', content: 'ب', featuredImage: '/uploads/old.webp' });
+    await fixture.whenStable();
+    const upload = `${environment.apiUrl}/products/upload`;
+    const chooser = host.querySelector<HTMLInputElement>('input[type="file"]')!;
+    const picture = new File([new Uint8Array([137, 80, 78, 71])], 'f.png', { type: 'image/png' });
+    Object.defineProperty(chooser, 'files', { value: [picture], configurable: true });
+    chooser.dispatchEvent(new Event('change'));
+    await vi.waitFor(() => http.expectOne(upload).flush(null, { status: 500, statusText: 'x' }));
+    await fixture.whenStable();
+    expect(toasts).toEqual([['error', 'خطا در آپلود تصویر شاخص مقاله.']]);
+    // The screen's own words only: no line of the upload's own beside them.
+    expect(host.querySelector('[role="alert"]')).toBeNull();
+
+    editor().save();
+    const again = http.expectOne(upload);
+    expect((again.request.body as FormData).get('file')).toBe(picture);
+    again.flush(null, { status: 500, statusText: 'x' });
+    expect(toasts.at(-1)).toEqual(['error', 'خطا در آپلود تصویر مقاله.']);
+    http.expectNone({ method: 'POST', url: `${blog}/posts` });
+
+    editor().save();
+    http.expectOne(upload).flush({ imageUrl: '/uploads/f.webp' });
+    const sent = http.expectOne({ method: 'POST', url: `${blog}/posts` });
+    expect(sent.request.body.featuredImage).toBe('/uploads/f.webp');
+    sent.flush(null, { status: 500, statusText: 'x' });
+    await fixture.whenStable();
+    expect(field('آدرس مستقیم تصویر').value).toBe('/uploads/f.webp');
+
+    // Uploaded once, the file is not sent again by the next save.
+    editor().save();
+    http.expectNone(upload);
+    http
+      .expectOne({ method: 'POST', url: `${blog}/posts` })
+      .flush(null, { status: 500, statusText: 'x' });
+
+    // An address typed after a failed upload is the one saved, and no upload runs.
+    chooser.dispatchEvent(new Event('change'));
+    await vi.waitFor(() => http.expectOne(upload).flush(null, { status: 500, statusText: 'x' }));
+    await type(field('آدرس مستقیم تصویر'), 'https://cdn.example/typed.webp');
+    editor().save();
+    http.expectNone(upload);
+    expect(
+      http.expectOne({ method: 'POST', url: `${blog}/posts` }).request.body.featuredImage,
+    ).toBe('https://cdn.example/typed.webp');
+  });
+
   it('refuses a scheduled post without a date and an unsafe link or picture address', async () => {
     const { toasts, http, fixture, field, type, area, button, editor } = setUp();
     await fixture.whenStable();

@@ -15,6 +15,7 @@ import { Router } from '@angular/router';
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { BlogCategory, BlogPost } from '../../../core/models/blog';
 import { BlogService } from '../../../core/services/blog.service';
+import { ProductService } from '../../../core/services/product.service';
 import { BrowserStorage } from '../../../core/services/browser-storage.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { AdminFrame } from '../../frame/admin-frame';
@@ -22,6 +23,7 @@ import { ARTICLE_DRAFT_KEY } from '../../frame/admin-frame-state';
 import { JalaliDateFieldComponent } from '../../shared/jalali-date-field/jalali-date-field.component';
 import { UNCHECKED_PICTURE_RULES } from '../../shared/picture-upload/picture-check';
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
+import { uploadedAddress } from '../../shared/picture-upload/picture-check';
 import { changedSinceLoad } from '../../shared/stale-record/record-change';
 import { StaleRecordDialogComponent } from '../../shared/stale-record/stale-record-dialog.component';
 import { LINK_RULE_MESSAGE, isAllowedLink } from '../content-links';
@@ -67,6 +69,7 @@ type SaveStatus = 'PUBLISHED' | 'DRAFT';
 })
 export class ArticleEditorComponent {
   private readonly blog = inject(BlogService);
+  private readonly products = inject(ProductService);
   private readonly toast = inject(ToastService);
   private readonly frame = inject(AdminFrame);
   private readonly storage = inject(BrowserStorage);
@@ -83,12 +86,15 @@ export class ArticleEditorComponent {
   /** Pictures go to the back end unchecked here, save an SVG. */
   protected readonly pictureRules = UNCHECKED_PICTURE_RULES;
   protected readonly saving = signal(false);
+  /** The featured-image file of a failed upload, sent again by the save that comes first. */
+  private failedImage: File | null = null;
+  private readonly savingImage = signal(false);
   protected readonly galleryUpload = signal<string | null>(null);
   protected readonly galleryAddress = signal('');
   /** The back end's newer copy of the edited post, found just before a save: staff choose. */
   protected readonly newerCopy = signal<BlogPost | null>(null);
   protected readonly busy = computed(
-    () => this.saving() || this.uploadingImage() || this.uploadingGallery(),
+    () => this.saving() || this.savingImage() || this.uploadingImage() || this.uploadingGallery(),
   );
   protected readonly heading = computed(() =>
     this.editingId() !== null
@@ -153,7 +159,40 @@ export class ArticleEditorComponent {
       delete record.id;
     }
     this.post.set(record);
-    this.send(record);
+    if (this.failedImage) {
+      this.uploadImageThenSend(this.failedImage, record);
+    } else {
+      this.send(record);
+    }
+  }
+
+  /**
+   * Uploads the featured-image file whose upload failed before sending the post. Nothing is
+   * sent while that fails; an address typed or uploaded meanwhile is kept over this one.
+   */
+  private uploadImageThenSend(file: File, record: BlogPost): void {
+    this.savingImage.set(true);
+    const settled = (address: string | null) => {
+      this.savingImage.set(false);
+      const remembered = this.failedImage;
+      if (remembered !== file) {
+        // Staff chose or typed another picture while this one went up: theirs is saved.
+        if (remembered) this.uploadImageThenSend(remembered, record);
+        else this.send({ ...record, featuredImage: this.post().featuredImage });
+        return;
+      }
+      if (!address) {
+        this.toast.error('خطا در آپلود تصویر مقاله.');
+        return;
+      }
+      this.failedImage = null;
+      this.patch({ featuredImage: address });
+      this.send({ ...record, featuredImage: address });
+    };
+    this.products.uploadTempImage(file).subscribe({
+      next: (answer) => settled(uploadedAddress(answer, 'imageUrl')),
+      error: () => settled(null),
+    });
   }
 
   /**
@@ -243,8 +282,20 @@ export class ArticleEditorComponent {
   }
 
   protected imageUploaded(address: string): void {
+    this.failedImage = null;
     this.patch({ featuredImage: address });
     this.toast.success('تصویر شاخص مقاله با موفقیت بارگذاری شد.');
+  }
+
+  /** Kept for the next save, which uploads it first (the picture box keeps its address). */
+  protected imageFailed(file: File): void {
+    this.failedImage = file;
+  }
+
+  /** A typed address is the one saved: the file of a failed upload is dropped for it. */
+  protected featuredImageTyped(address: string): void {
+    this.failedImage = null;
+    this.patch({ featuredImage: address });
   }
 
   protected galleryUploaded(address: string): void {
@@ -372,6 +423,7 @@ export class ArticleEditorComponent {
   /** Puts a copy read from the back end into the form, as the copy later saves compare with. */
   private takeLoaded(post: BlogPost, id: number): void {
     this.loadedCopy = post;
+    this.failedImage = null;
     const category = post.category as { id?: number } | null | undefined;
     this.post.set({
       ...post,

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
@@ -7,8 +8,9 @@ import { ToastService } from '../../../core/services/toast.service';
 import { HeaderPill, PILLS_KEY } from '../../../shell/header/mobile-header-config';
 import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component';
 import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
-import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
+import { UNCHECKED_PICTURE_RULES, pictureProblem } from '../../shared/picture-upload/picture-check';
 import { LINK_RULE_MESSAGE, isAllowedLink } from '../content-links';
+import { readPictureLocally } from '../local-picture';
 import { ContentPickers } from '../content-pickers';
 import {
   categoryShortcut,
@@ -45,8 +47,9 @@ function readPills(text: string | null): StoredPill[] {
 
 /**
  * The header's shortcut pills on phones, kept in this browser only: a live preview, the list,
- * and an editor that can fill a pill from a category. Pictures are uploaded, never kept as
- * data addresses, so the stored list stays small.
+ * and an editor that can fill a pill from a category. A chosen picture file is read here and
+ * kept in the pill as a data address; a list the browser's storage will not hold is refused
+ * with a toast, and the editor stays open.
  */
 @Component({
   selector: 'app-header-pills',
@@ -57,7 +60,6 @@ function readPills(text: string | null): StoredPill[] {
     ImageUrlPipe,
     AdminDialogComponent,
     NumberFieldDirective,
-    PictureUploadComponent,
   ],
   providers: [ContentPickers],
   templateUrl: './header-pills.component.html',
@@ -67,6 +69,7 @@ export class HeaderPillsComponent {
   private readonly storefront = inject(StorefrontSettings);
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
+  private readonly document = inject(DOCUMENT);
   protected readonly pickers = inject(ContentPickers);
 
   /** The delivery strip the preview shows under the pills. */
@@ -114,6 +117,25 @@ export class HeaderPillsComponent {
       ...(shortcut.picture ? { iconType: 'url', iconValue: shortcut.picture } : {}),
     });
     this.toast.info(`اطلاعات دسته‌بندی «${shortcut.title}» جاگذاری شد.`);
+  }
+
+  /** The chosen file becomes the pill's picture as a data address; an SVG is refused. */
+  protected async readPicture(event: Event): Promise<void> {
+    const chooser = event.target as HTMLInputElement;
+    const file = chooser.files?.[0];
+    chooser.value = '';
+    if (!file) return;
+    const problem = await pictureProblem(file, UNCHECKED_PICTURE_RULES);
+    if (problem) {
+      this.toast.error(problem);
+      return;
+    }
+    const address = await readPictureLocally(file, this.document.defaultView);
+    if (!address) {
+      this.toast.error('خواندن فایل انتخاب‌شده ممکن نشد.');
+      return;
+    }
+    this.patch({ iconType: 'url', iconValue: address });
   }
 
   protected save(): void {

@@ -225,6 +225,71 @@ describe('MobileHeaderTabComponent', () => {
     window.removeEventListener('mobile_header_updated', heard);
   });
 
+  it('keeps a chosen picture file in the pill as a data address, and says so when the browser is full', async () => {
+    const { http, press, fixture, toasts } = await setUp();
+    await press('📱 دکمه‌های افقی هدر موبایل');
+    await press('افزودن میانبر جدید');
+    http.match((request) => request.url.endsWith('/categories')).forEach((r) => r.flush([]));
+    await fixture.whenStable();
+    const dialog = document.querySelector('[role="dialog"]')!;
+    const kind = [...dialog.querySelectorAll('select')].find((entry) =>
+      [...entry.options].some((option) => option.value === 'url'),
+    )!;
+    kind.value = 'url';
+    kind.dispatchEvent(new Event('change'));
+    await fixture.whenStable();
+    const chooser = dialog.querySelector<HTMLInputElement>('input[type="file"]')!;
+    const choose = async (file: File) => {
+      Object.defineProperty(chooser, 'files', { value: [file], configurable: true });
+      chooser.dispatchEvent(new Event('change'));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await fixture.whenStable();
+    };
+    await choose(
+      new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'a.png', { type: 'image/png' }),
+    );
+    expect(toasts.at(-1)).toEqual([
+      'error',
+      'تصویر SVG پذیرفته نمی‌شود؛ تصویری با قالب دیگر انتخاب کنید.',
+    ]);
+    await choose(new File([new Uint8Array([137, 80, 78, 71])], 'p.png', { type: 'image/png' }));
+    const address = dialog.querySelector<HTMLInputElement>(
+      '[aria-labelledby="pill-picture-label"]',
+    )!;
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(address.value).toMatch(/^data:image\/png;base64,/);
+    });
+    http.expectNone((request) => request.url.includes('upload'));
+    const title = dialog.querySelector<HTMLInputElement>('input[name="pill-title"]')!;
+    title.value = 'عکس';
+    title.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const save = () =>
+      [...dialog.querySelectorAll('button')]
+        .find((b) => b.textContent?.trim() === 'ذخیره میانبر')!
+        .click();
+    save();
+    await fixture.whenStable();
+    expect(toasts.at(-1)).toEqual([
+      'error',
+      'مرورگر اجازه ذخیره نداد؛ فضای ذخیره‌سازی مرورگر پر است.',
+    ]);
+    expect(document.querySelector('[role="dialog"]')).not.toBeNull();
+    setItem.mockRestore();
+    save();
+    await fixture.whenStable();
+    expect(JSON.parse(localStorage.getItem('mobile_header_pills')!).at(-1)).toMatchObject({
+      title: 'عکس',
+      iconType: 'url',
+      iconValue: expect.stringMatching(/^data:image\/png;base64,/),
+    });
+  });
+
   it('binds each colour’s chooser and code to one value, and previews an "image" pill by its address', async () => {
     const { http, host, press, fixture } = await setUp();
     // The pills live in this browser only; the tab reads them once it is shown.

@@ -113,6 +113,53 @@ describe('QuickCirclesTabComponent', () => {
     expect(dialog.querySelector('.live-tile .circle')!.textContent!.trim()).toBe('🔥');
   });
 
+  it('shows a chosen picture at once while it uploads, never over the address the upload gives', async () => {
+    const { http, fixture, toasts, press, flushCategories } = await setUp();
+    await press('افزودن دایره جدید');
+    flushCategories();
+    const dialog = document.querySelector('[role="dialog"]')!;
+    const select = [...dialog.querySelectorAll<HTMLSelectElement>('select')].find((entry) =>
+      [...entry.options].some((option) => option.value === 'image'),
+    )!;
+    select.value = 'image';
+    select.dispatchEvent(new Event('change'));
+    await fixture.whenStable();
+    const upload = `${environment.apiUrl}/categories/upload`;
+    const chooser = dialog.querySelector<HTMLInputElement>('input[type="file"]')!;
+    const choose = async (name: string) => {
+      const file = new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' });
+      Object.defineProperty(chooser, 'files', { value: [file], configurable: true });
+      chooser.dispatchEvent(new Event('change'));
+      return vi.waitFor(() => http.expectOne(upload), { interval: 1 });
+    };
+    const tile = () =>
+      dialog.querySelector<HTMLImageElement>('.live-tile img')?.getAttribute('src');
+    const save = () =>
+      [...dialog.querySelectorAll<HTMLButtonElement>('button')].find(
+        (entry) => entry.textContent?.trim() === 'ذخیره دایره',
+      )!;
+
+    // Answered before the file is read: the read that ends later changes nothing.
+    (await choose('a.png')).flush({ url: '/uploads/a.png' });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await fixture.whenStable();
+    expect(tile()).toContain('/uploads/a.png');
+
+    const pending = await choose('b.png');
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(tile()).toMatch(/^data:image\/png/);
+    });
+    expect(dialog.querySelector('.preview-only')).toBeNull();
+    expect(save().disabled).toBe(true);
+    pending.flush(null, { status: 500, statusText: 'x' });
+    await fixture.whenStable();
+    expect(toasts.at(-1)).toEqual(['info', 'پیش‌نمایش تصویر اعمال شد.']);
+    expect(dialog.querySelector('.preview-only')).not.toBeNull();
+    expect(tile()).toMatch(/^data:image\/png/);
+    expect(save().disabled).toBe(false);
+  });
+
   it('previews a picture whose upload failed without ever storing it', async () => {
     const { http, fixture, toasts, press, flushCategories } = await setUp();
     await press('افزودن دایره جدید');

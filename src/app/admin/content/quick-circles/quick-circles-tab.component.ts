@@ -99,13 +99,18 @@ export class QuickCirclesTabComponent implements ReloadableTab {
   protected readonly uploading = signal(false);
   /** The picture goes to the back end unchecked here, save an SVG. */
   protected readonly pictureRules = UNCHECKED_PICTURE_RULES;
-  /** A picture whose upload failed, shown in the dialog's preview only (never stored). */
-  protected readonly localPreview = signal<string | null>(null);
+  /**
+   * The chosen picture as this browser read it, shown in the dialog at once while it uploads
+   * and still after its upload failed (`failed`); a preview only, never stored.
+   */
+  protected readonly localPreview = signal<{ address: string; failed: boolean } | null>(null);
   protected readonly previewOnlyNote = PREVIEW_ONLY_NOTE;
   protected readonly liveTile = computed(() => {
     const local = this.localPreview();
-    return local ? { ...this.form(), iconType: 'image', iconValue: local } : this.form();
+    return local ? { ...this.form(), iconType: 'image', iconValue: local.address } : this.form();
   });
+  /** The read of the file being uploaded; dropped once the upload or staff set a picture. */
+  private pendingRead: { file: File; failed: boolean } | null = null;
   /** Stores the whole list; the screen takes it, and says so, once the back end has kept it. */
   private readonly store = wholeListSaver({
     list: this.circles,
@@ -134,7 +139,7 @@ export class QuickCirclesTabComponent implements ReloadableTab {
     this.pickers.ensureCategories();
     this.editingId.set(null);
     this.form.set(newCircleForm(this.circles().length));
-    this.localPreview.set(null);
+    this.dropLocalPreview();
     this.formAtOpen.set(JSON.stringify(this.form()));
     this.dialogOpen.set(true);
   }
@@ -143,22 +148,43 @@ export class QuickCirclesTabComponent implements ReloadableTab {
     this.pickers.ensureCategories();
     this.editingId.set(circle.id ?? null);
     this.form.set(circleFormOf(circle));
-    this.localPreview.set(null);
+    this.dropLocalPreview();
     this.formAtOpen.set(JSON.stringify(this.form()));
     this.dialogOpen.set(true);
   }
 
   protected patch(fields: Partial<CircleForm>): void {
     this.form.update((form) => ({ ...form, ...fields }));
-    if ('iconValue' in fields || 'iconType' in fields) this.localPreview.set(null);
+    if ('iconValue' in fields || 'iconType' in fields) this.dropLocalPreview();
   }
 
-  /** The failed file is previewed in the dialog; the circle keeps the picture it had. */
-  protected async uploadFailed(file: File): Promise<void> {
-    const address = await readPictureLocally(file, this.document.defaultView);
-    if (!address) return;
-    this.localPreview.set(address);
-    this.toast.info('پیش‌نمایش تصویر اعمال شد.');
+  /** The file is read here as its upload starts, so the dialog shows it at once. */
+  protected pictureChosen(file: File): void {
+    const pending = { file, failed: false };
+    this.pendingRead = pending;
+    this.localPreview.set(null);
+    void readPictureLocally(file, this.document.defaultView).then((address) => {
+      if (this.pendingRead !== pending || !address) return;
+      this.localPreview.set({ address, failed: pending.failed });
+      if (pending.failed) this.toast.info('پیش‌نمایش تصویر اعمال شد.');
+    });
+  }
+
+  /** The failed file stays in the preview; the circle keeps the picture it had. */
+  protected uploadFailed(file: File): void {
+    if (this.pendingRead?.file !== file) this.pictureChosen(file);
+    const pending = this.pendingRead!;
+    pending.failed = true;
+    const shown = this.localPreview();
+    if (shown) {
+      this.localPreview.set({ ...shown, failed: true });
+      this.toast.info('پیش‌نمایش تصویر اعمال شد.');
+    }
+  }
+
+  private dropLocalPreview(): void {
+    this.pendingRead = null;
+    this.localPreview.set(null);
   }
 
   protected chooseCategory(value: string): void {

@@ -89,7 +89,45 @@ describe('StoryEditorComponent', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await fixture.whenStable();
     expect(text(choosers[0].querySelector('[role="status"]'))).toContain('در حال تبدیل به AVIF...');
-    http.expectOne((request) => request.url.endsWith('/products/upload'));
+    expect(host.querySelector('.ring .ring-busy .spinner')).not.toBeNull();
+    http
+      .expectOne((request) => request.url.endsWith('/products/upload'))
+      .flush({ imageUrl: '/uploads/c.avif' });
+    await fixture.whenStable();
+    expect(host.querySelector('.ring .ring-busy')).toBeNull();
+    expect(host.querySelector<HTMLImageElement>('.ring img')!.getAttribute('src')).toContain(
+      '/uploads/c.avif',
+    );
+  });
+
+  it('saves a slide filled in but not added with the story, or stops where its button would', async () => {
+    const { http, host, toasts, type, press } = await open('stories-new');
+    await type('input[name="story-title"]', 'عسل یلدایی');
+    await type('#story-cover', '/uploads/cover.webp');
+    await type('input[name="slide-title"]', 'شب یلدا');
+    await press('ذخیره نهایی استوری و بازگشت به لیست');
+    expect(toasts).toEqual([
+      ['warning', 'لطفاً تصویر اسلاید را آپلود کرده یا آدرس آن را وارد کنید.'],
+    ]);
+    http.expectNone(base);
+
+    await type('input[name="slide-image"]', '/uploads/slide.webp');
+    await type('input[name="slide-link"]', '/offers');
+    await press('ذخیره نهایی استوری و بازگشت به لیست');
+    const save = http.expectOne({ method: 'POST', url: base });
+    expect(save.request.body.slides).toEqual([
+      expect.objectContaining({
+        imageUrl: '/uploads/slide.webp',
+        title: 'شب یلدا',
+        linkUrl: '/offers',
+      }),
+    ]);
+    expect(host.querySelector<HTMLInputElement>('input[name="slide-image"]')!.value).toBe('');
+    save.flush({ ...save.request.body, id: 41 });
+    expect(toasts.slice(1)).toEqual([
+      ['success', 'اسلاید جدید به این استوری افزوده شد.'],
+      ['success', 'استوری با موفقیت ذخیره شد.'],
+    ]);
   });
 
   it('refuses a blank title or cover, then saves a story without slides with its cover as one', async () => {

@@ -26,6 +26,7 @@ import {
   emptySlideForm,
   emptyStory,
   isRingPresetChosen,
+  isSlidePrepared,
   movedSlides,
   slideFromForm,
   storyCopy,
@@ -88,19 +89,21 @@ export class StoryEditorComponent {
     this.toast.success('تصویر اسلاید با فرمت بهینه AVIF آپلود شد.');
   }
 
-  protected addSlide(): void {
+  /** Appends the prepared slide to the story; false, with the reason told, when it cannot. */
+  protected addSlide(): boolean {
     const slide = slideFromForm(this.slide(), this.story().title);
     if (!slide) {
       this.toast.warning('لطفاً تصویر اسلاید را آپلود کرده یا آدرس آن را وارد کنید.');
-      return;
+      return false;
     }
     if (!isAllowedLink(slide.linkUrl)) {
       this.toast.error(LINK_RULE_MESSAGE);
-      return;
+      return false;
     }
     this.patch({ slides: [...(this.story().slides ?? []), slide] });
     this.slide.set(emptySlideForm());
     this.toast.success('اسلاید جدید به این استوری افزوده شد.');
+    return true;
   }
 
   protected moveSlide(index: number, direction: -1 | 1): void {
@@ -130,10 +133,13 @@ export class StoryEditorComponent {
       this.toast.error(LINK_RULE_MESSAGE);
       return;
     }
+    // A slide filled in but not added goes with the story, as its own button would add it.
+    if (isSlidePrepared(this.slide()) && !this.addSlide()) return;
+    const prepared = this.story();
     const record: Story = {
-      ...story,
-      ringGradient: safeRingGradient(story.ringGradient),
-      slides: story.slides?.length ? story.slides : [coverSlide(story)],
+      ...prepared,
+      ringGradient: safeRingGradient(prepared.ringGradient),
+      slides: prepared.slides?.length ? prepared.slides : [coverSlide(prepared)],
     };
     this.story.set(record);
     this.saving.set(true);

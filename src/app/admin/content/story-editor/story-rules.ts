@@ -74,6 +74,19 @@ export function slideFromForm(
   };
 }
 
+/** Whether anything has been put into the new-slide form beyond its defaults. */
+export function isSlidePrepared(form: NewSlideForm): boolean {
+  const link = form.linkUrl.trim();
+  const linkText = form.linkText.trim();
+  return (
+    !!form.imageUrl.trim() ||
+    !!form.title.trim() ||
+    !!form.caption.trim() ||
+    (link !== '' && link !== '/catalog') ||
+    (linkText !== '' && linkText !== SLIDE_LINK_TEXT)
+  );
+}
+
 /** The one slide a story without slides is saved with: its cover. */
 export function coverSlide(story: Story): StorySlide {
   return {

@@ -215,9 +215,12 @@ interface ScreenWords {
   readonly accept: string;
   /** The chooser before and during an upload, the line beside the progress. */
   readonly pick: readonly [string, string];
-  readonly busy: string;
+  /** The line beside the wait, or null for none. */
+  readonly busy: string | null;
   /** Said when the back end refuses with a reason of its own; null for nothing. */
   readonly failure: string | null;
+  /** Whether the failure is also written under the chooser, beside its toast. */
+  readonly failureLine: boolean;
   /** The removal button once a picture is set, or null for none. */
   readonly remove: string | null;
   /** Whether the picture box shows while there is no picture. */
@@ -234,6 +237,7 @@ describe('PictureUploadComponent in the words of each screen', () => {
         pick: ['انتخاب لوگو', 'انتخاب لوگو'],
         busy: 'در حال بارگذاری ۰٪',
         failure: 'نوع فایل مجاز نیست.',
+        failureLine: true,
         remove: 'حذف لوگو',
         emptyBox: true,
       },
@@ -256,14 +260,16 @@ describe('PictureUploadComponent in the words of each screen', () => {
         pick: ['انتخاب تصویر', 'در حال آپلود...'],
         busy: 'در حال آپلود تصویر آواتار... ۰٪',
         failure: 'خطا در آپلود آواتار.',
+        failureLine: true,
         remove: null,
         emptyBox: false,
       },
     ],
     [
-      'a festival tile',
+      'a festival tile, in its own words alone',
       {
         inputs: {
+          wording: 'screen',
           label: 'تصویر بنر',
           pickText: 'انتخاب از کامپیوتر',
           pickBusyText: 'در حال آپلود...',
@@ -275,8 +281,9 @@ describe('PictureUploadComponent in the words of each screen', () => {
         },
         accept: 'image/jpeg,image/png,image/webp,image/gif,image/avif',
         pick: ['انتخاب از کامپیوتر', 'در حال آپلود...'],
-        busy: 'در حال بارگذاری ۰٪',
+        busy: null,
         failure: 'خطا در بارگذاری تصویر.',
+        failureLine: false,
         remove: 'حذف تصویر',
         emptyBox: false,
       },
@@ -297,8 +304,42 @@ describe('PictureUploadComponent in the words of each screen', () => {
         pick: ['📁 آپلود فایل عکس از سیستم', '📁 آپلود فایل عکس از سیستم'],
         busy: 'در حال آپلود و بهینه‌سازی در سرور... ۰٪',
         failure: null,
+        failureLine: false,
         remove: null,
         emptyBox: true,
+      },
+    ],
+    [
+      'a reward picture, in its own words alone',
+      {
+        inputs: {
+          wording: 'screen',
+          label: 'تصویر جایزه',
+          pickText: '📷 انتخاب فایل / دوربین',
+          failureText: 'خطا در بارگذاری تصویر جایزه.',
+          showReason: false,
+          removable: false,
+        },
+        accept: 'image/*',
+        pick: ['📷 انتخاب فایل / دوربین', '📷 انتخاب فایل / دوربین'],
+        busy: null,
+        failure: 'خطا در بارگذاری تصویر جایزه.',
+        failureLine: false,
+        remove: null,
+        emptyBox: false,
+      },
+    ],
+    [
+      'a screen that names the picture alone',
+      {
+        inputs: { wording: 'screen', label: 'آپلود تصویر / لوگو' },
+        accept: 'image/*',
+        pick: ['آپلود تصویر / لوگو', 'آپلود تصویر / لوگو'],
+        busy: null,
+        failure: 'نوع فایل مجاز نیست.',
+        failureLine: false,
+        remove: null,
+        emptyBox: false,
       },
     ],
   ];
@@ -335,11 +376,14 @@ describe('PictureUploadComponent in the words of each screen', () => {
     const http = TestBed.inject(HttpTestingController);
     const request = http.expectOne(`${environment.apiUrl}/products/upload`);
     expect(text('.picture-pick')).toBe(withoutZwnj(words.pick[1]));
-    expect(text('.picture-progress span')).toBe(withoutZwnj(words.busy));
+    expect(text('.picture-progress span')).toBe(words.busy && withoutZwnj(words.busy));
+    expect(host.querySelector('progress') !== null).toBe(words.busy !== null);
 
     request.flush({ message: 'نوع فایل مجاز نیست.' }, { status: 400, statusText: 'Bad Request' });
     await fixture.whenStable();
-    expect(text('[role="alert"]')).toBe(words.failure && withoutZwnj(words.failure));
+    expect(text('[role="alert"]')).toBe(
+      words.failure && words.failureLine ? withoutZwnj(words.failure) : null,
+    );
     expect(errors.mock.calls.map(([message]) => message)).toEqual(
       words.failure ? [words.failure] : [],
     );
@@ -350,6 +394,40 @@ describe('PictureUploadComponent in the words of each screen', () => {
     expect(host.querySelector('.picture-preview img') !== null).toBe(
       words.inputs['preview'] !== 'none',
     );
+    http.verify();
+  });
+
+  it('under the screen’s own wording takes a picture of any size, still refusing an SVG by toast alone', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    const errors = vi.spyOn(TestBed.inject(ToastService), 'error');
+    const fixture = TestBed.createComponent(PictureUploadComponent);
+    const sending: File[] = [];
+    fixture.componentInstance.sending.subscribe((file) => sending.push(file));
+    fixture.componentRef.setInput('endpoint', 'products/upload');
+    fixture.componentRef.setInput('wording', 'screen');
+    fixture.autoDetectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const input = host.querySelector<HTMLInputElement>('input[type="file"]')!;
+    const choose = async (file: File) => {
+      Object.defineProperty(input, 'files', { value: [file], configurable: true });
+      input.dispatchEvent(new Event('change'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await fixture.whenStable();
+    };
+    const http = TestBed.inject(HttpTestingController);
+    await choose(fileOf(SVG, 'image/svg+xml', 'x.svg'));
+    http.expectNone(() => true);
+    expect(errors).toHaveBeenCalledWith(SVG_REFUSED_MESSAGE);
+    expect(host.querySelector('[role="alert"]')).toBeNull();
+
+    const content = new Uint8Array(6 * 1024 * 1024);
+    content.set(PNG);
+    const large = new File([content], 'large.png', { type: 'image/png' });
+    await choose(large);
+    http.expectOne(`${environment.apiUrl}/products/upload`).flush({ url: '/uploads/large.png' });
+    expect(sending).toEqual([large]);
     http.verify();
   });
 

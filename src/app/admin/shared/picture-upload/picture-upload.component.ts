@@ -23,6 +23,7 @@ import { fileUploadBody } from '../../../core/services/upload-body';
 import {
   PictureRules,
   SHOP_PICTURE_RULES,
+  UNCHECKED_PICTURE_RULES,
   pictureAccept,
   pictureProblem,
   uploadedAddress,
@@ -38,6 +39,12 @@ let nextUploadId = 0;
  * `[(value)]` and `uploaded`. Shows the current picture. A screen gives its own words for the
  * chooser, the wait, the removal and a failure, and says what an answer without an address
  * does. A refused file and a failed upload are told inline and as an error toast.
+ *
+ * With `wording="screen"` the screen's own words are the only ones: the chooser reads
+ * `pickText` (else the label) as given, nothing is written beside the wait unless `busyText`
+ * is given, no picture box stands empty, a removal is offered only with its `removeText`, a
+ * refusal or failure is told by its toast alone, and without `rules` nothing is checked but
+ * that the file is no SVG.
  */
 @Component({
   selector: 'app-picture-upload',
@@ -53,21 +60,27 @@ export class PictureUploadComponent {
   /** Where the file goes, under the API base: "brands/upload". */
   readonly endpoint = input.required<string>();
   readonly label = input('تصویر');
+  /** "kit" adds the upload's usual words where the screen gives none; "screen" adds none. */
+  readonly wording = input<'kit' | 'screen'>('kit');
   /** The chooser's own wording, in place of "انتخاب …" / "تغییر …" with the label. */
   readonly pickText = input<string | null>(null);
   /** The chooser's wording while an upload runs; its usual wording when null. */
   readonly pickBusyText = input<string | null>(null);
   /** The wording beside the progress bar, in place of "در حال بارگذاری". */
   readonly busyText = input<string | null>(null);
-  /** What is checked before sending (see `PictureRules`). */
-  readonly rules = input<PictureRules>(SHOP_PICTURE_RULES);
+  /**
+   * What is checked before sending (see `PictureRules`); by default the shop's usual check,
+   * or under the screen's wording only the refusal of SVG.
+   */
+  readonly rules = input<PictureRules | null>(null);
   /** Offer a button that empties the picture address. */
   readonly removable = input(true);
   /** The removal button's wording, in place of "حذف" with the label. */
   readonly removeText = input<string | null>(null);
   /**
-   * The picture box: "always" (with "تصویری انتخاب نشده است." while empty), "filled" only
-   * while there is a picture, "none" where the screen previews the picture itself.
+   * The picture box: "always" (with "تصویری انتخاب نشده است." while empty; under the screen's
+   * wording as "filled"), "filled" only while there is a picture, "none" where the screen
+   * previews the picture itself.
    */
   readonly preview = input<'always' | 'filled' | 'none'>('always');
   /** The answer's field that holds the address; by default the first of the usual ones. */
@@ -84,10 +97,38 @@ export class PictureUploadComponent {
   readonly uploaded = output<string>();
   /** True while an upload runs, false once it ends (so a form can hold its save meanwhile). */
   readonly busyChange = output<boolean>();
+  /** A checked file as its upload starts, so a form can show it at once. */
+  readonly sending = output<File>();
   /** The file whose upload the back end refused or never answered (a form may preview it). */
   readonly uploadFailed = output<File>();
 
-  protected readonly accept = computed(() => pictureAccept(this.rules()));
+  protected readonly screenWords = computed(() => this.wording() === 'screen');
+  private readonly checks = computed(
+    () => this.rules() ?? (this.screenWords() ? UNCHECKED_PICTURE_RULES : SHOP_PICTURE_RULES),
+  );
+  protected readonly accept = computed(() => pictureAccept(this.checks()));
+  /** The chooser's words, the screen's own or the label with "انتخاب" / "تغییر". */
+  protected readonly pickWords = computed(() => {
+    const own = this.pickText();
+    if (own !== null) return own;
+    if (this.screenWords()) return this.label();
+    return (this.value() ? 'تغییر ' : 'انتخاب ') + this.label();
+  });
+  /** The removal button's words; under the screen's wording a removal needs its own. */
+  protected readonly removeWords = computed(() => {
+    if (!this.removable()) return null;
+    return this.removeText() ?? (this.screenWords() ? null : 'حذف ' + this.label());
+  });
+  /** The line beside the wait; none under the screen's wording unless it gives one. */
+  protected readonly busyWords = computed(
+    () => this.busyText() ?? (this.screenWords() ? null : 'در حال بارگذاری'),
+  );
+  /** Whether the picture box shows: never, always, or only while there is a picture. */
+  protected readonly showsBox = computed(() => {
+    const preview = this.preview();
+    if (preview === 'none') return false;
+    return (preview === 'always' && !this.screenWords()) || this.previewSrc() !== null;
+  });
   protected readonly icons = { ImagePlus, Trash2 };
   protected readonly inputId = `picture-upload-${++nextUploadId}`;
   protected readonly progress = signal<number | null>(null);
@@ -115,7 +156,7 @@ export class PictureUploadComponent {
       return;
     }
     this.error.set(null);
-    const problem = await pictureProblem(file, this.rules());
+    const problem = await pictureProblem(file, this.checks());
     if (problem) {
       this.fail(problem);
       return;
@@ -132,6 +173,7 @@ export class PictureUploadComponent {
     this.upload?.unsubscribe();
     this.progress.set(0);
     this.busyChange.emit(true);
+    this.sending.emit(file);
     this.upload = this.http
       .post(`${environment.apiUrl}/${this.endpoint().replace(/^\/+/, '')}`, fileUploadBody(file), {
         reportProgress: true,
@@ -167,7 +209,7 @@ export class PictureUploadComponent {
   }
 
   private fail(message: string): void {
-    this.error.set(message);
+    if (!this.screenWords()) this.error.set(message);
     this.toast.error(message);
   }
 }
