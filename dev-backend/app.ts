@@ -4,6 +4,7 @@ import { readConfig, type BackendConfig } from './config';
 import type { BackendContext } from './lib/context';
 import { ADMIN_ACCESS, declaredAccess, unknownAddress } from './lib/admin-access';
 import { auditTrailMiddleware } from './lib/audit-trail';
+import { bodyDepthLimit } from './lib/body-depth';
 import { contractCheck } from './lib/contract-check';
 import { errorMiddleware } from './lib/http-error';
 import { repeatedWriteRefusal } from './lib/repeated-write';
@@ -37,6 +38,7 @@ export function createBackend(
   // sign-in limits count by.
   app.set('trust proxy', 'loopback');
   app.use(express.json({ limit: '2mb' }));
+  app.use(bodyDepthLimit());
 
   mountDevControls(app, ctx);
   const contract = config.contractCheck ? contractCheck(ctx.contractViolations, log) : null;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
-import express from 'express';
+import express, { type NextFunction, type Request, type Response } from 'express';
 
 import { contractCheck, type ContractViolation } from './contract-check';
 
@@ -143,6 +143,12 @@ describe('the contract check', () => {
       assert.match(logged.at(-1)!, new RegExp(`^\\[contract\\] .*${field.replace(/\//g, '\\/')}`));
     });
   }
+
+  it('names the methods the address takes when it refuses another', async () => {
+    const response = await fetch(`${url}/api/cart/clear`, { method: 'PATCH' });
+    assert.equal(response.status, 405);
+    assert.equal(response.headers.get('allow'), 'DELETE');
+  });
 
   it('lets a request that follows the contract through without writing defaults into it', async () => {
     const answer = await send('GET', '/api/products/featured');
@@ -508,6 +514,110 @@ describe('answers a back end may give', () => {
         violations.some((violation) => violation.field.startsWith(field)),
         JSON.stringify(violations),
       );
+    });
+  }
+});
+
+describe('answers outside the contract', () => {
+  const violations: ContractViolation[] = [];
+  let write: (res: Response, next: NextFunction) => void = () => undefined;
+  let url = '';
+  let close: () => void;
+
+  before(async () => {
+    const app = express();
+    app.use(express.json());
+    const { check, answerViolations } = contractCheck(violations, () => undefined);
+    app.use(check);
+    app.use('/api', (_req, res, next) => write(res, next));
+    app.use(answerViolations);
+    // The back end's own error handler, as the stand-in's answers a refusal.
+    app.use((error: { status: number }, _req: Request, res: Response, _next: NextFunction) => {
+      res.status(error.status).json({ message: 'رد شد.' });
+    });
+    ({ url, close } = await listenOnLoopback(app));
+  });
+  after(() => close());
+
+  const send = async (operation: string, answer: typeof write) => {
+    violations.length = 0;
+    write = answer;
+    const [method, path] = operation.split(' ');
+    const response = await fetch(url + path, { method });
+    return {
+      status: response.status,
+      type: response.headers.get('content-type') ?? '',
+      text: await response.text(),
+    };
+  };
+
+  for (const [name, operation, writer, message] of [
+    [
+      'a status the operation does not list',
+      'GET /api/users/wallet/transactions',
+      (res) => res.status(409).json({ message: 'x' }),
+      /409/,
+    ],
+    [
+      "a refusal of the back end's error handler with a status the operation does not list",
+      'GET /api/products/featured',
+      (_res, next) => next(Object.assign(new Error('refused'), { status: 409 })),
+      /409/,
+    ],
+    [
+      'a file of a type the operation does not list',
+      'GET /api/admin/reports/csv',
+      (res) => res.type('text/html').send('<p>گزارش</p>'),
+      /text\/html/,
+    ],
+    [
+      'an empty answer where the operation lists a body',
+      'DELETE /api/admin/accounting/expenses/1',
+      (res) => res.status(204).end(),
+      /no body/,
+    ],
+    [
+      'a body where the status lists none',
+      'DELETE /api/cms/menus/1',
+      (res) => res.status(204).json({ success: true }),
+      /should NOT have a body/,
+    ],
+    [
+      'a failure the operation does not list',
+      'GET /api/cart',
+      (res) => res.status(500).json({ message: 'خطای داخلی سرور.' }),
+      /status 500/,
+    ],
+  ] as [string, string, typeof write, RegExp][]) {
+    it(`answers ${name} as a recorded contract error in JSON`, async () => {
+      const answer = await send(operation, writer);
+      assert.equal(answer.status, 500);
+      assert.match(answer.type, /^application\/json/);
+      assert.match(JSON.parse(answer.text).message, /قرارداد/);
+      assert.equal(violations.length, 1, JSON.stringify(violations));
+      assert.equal(violations[0].side, 'answer');
+      assert.equal(violations[0].field, '/response');
+      assert.match(violations[0].message, message);
+    });
+  }
+
+  for (const [name, operation, writer, status] of [
+    [
+      'a file of a type the operation lists',
+      'GET /api/admin/reports/csv',
+      (res) => res.type('text/csv').send('a,b'),
+      200,
+    ],
+    [
+      'an empty answer where the status lists no body',
+      'DELETE /api/cms/menus/1',
+      (res) => res.status(204).end(),
+      204,
+    ],
+  ] as [string, string, typeof write, number][]) {
+    it(`passes ${name}`, async () => {
+      assert.equal((await send(operation, writer)).status, status);
+      assert.deepEqual(violations, []);
     });
   }
 });

@@ -24,11 +24,22 @@ const OWN_ADDRESSES = /^\/api\/(payment\/sandbox\/|__dev\/)/;
 
 type Handler = (req: Request, res: Response, next: NextFunction) => void;
 
+/** One difference as the validator names it: the field and what is wrong there. */
+interface Difference {
+  path: string;
+  message: string;
+}
+
+/** Marks an answer the contract check writes itself, so it is not checked again. */
+const OWN_ANSWER = Symbol('contract check answer');
+
 /**
  * Checks every /api request against the contract before the stand-in's routes see it, and
- * every JSON answer they give; a difference is recorded, logged with its operation and field,
- * and answered as a contract error. The check never changes what the routes read: defaults
- * that the contract states are not written into the query or the body.
+ * every answer they give: its status, its type and, for JSON, its shape. A difference is
+ * recorded, logged with its operation and field, and answered as a contract error in JSON;
+ * an answer outside the contract is answered so in its place. The check never changes what
+ * the routes read: defaults that the contract states are not written into the query or the
+ * body.
  */
 export function contractCheck(
   violations: ContractViolation[],
@@ -45,11 +56,42 @@ export function contractCheck(
     ignorePaths: (path: string) => !path.startsWith('/api/') || OWN_ADDRESSES.test(path),
   }) as unknown as Handler[];
 
+  const record = (side: ContractViolation['side'], req: Request, items: Difference[]) => {
+    const operationId = operationOf(req);
+    for (const item of items) {
+      const violation: ContractViolation = {
+        side,
+        method: req.method,
+        url: req.originalUrl,
+        operationId,
+        field: item.path,
+        message: item.message,
+      };
+      violations.push(violation);
+      log(
+        `[contract] ${side} ${violation.method} ${violation.url} (${operationId ?? 'no operation'}) ${violation.field}: ${violation.message}`,
+      );
+    }
+    return operationId;
+  };
+
+  /** Records an answer outside the contract and, while it can, answers that instead. */
+  const refuseAnswer = (req: Request, res: Response, items: Difference[]) => {
+    const operationId = record('answer', req, items);
+    if (res.headersSent) return;
+    sendOwnAnswer(res, 500, {
+      message: 'پاسخ سرور با قرارداد API سازگار نیست.',
+      contractViolations: items.map((item) => ({ field: item.path, message: item.message })),
+      operationId,
+    });
+  };
+
   const check: RequestHandler = (req, res, next) => {
     if (!req.path.startsWith('/api/') || OWN_ADDRESSES.test(req.path)) {
       next();
       return;
     }
+    watchAnswer(req, res, (items) => refuseAnswer(req, res, items));
     const query = req.query;
     const body: unknown = req.body === undefined ? undefined : structuredClone(req.body);
     const multipart = req.is('multipart/form-data') === 'multipart/form-data';
@@ -66,9 +108,17 @@ export function contractCheck(
       req.body = multipart ? undefined : body;
     };
     let step = 0;
+    let handedOn = false;
     const run = (error?: unknown) => {
+      if (handedOn) {
+        // The answer's shape check reports from inside the route's answer, once the request
+        // has long been handed on.
+        refuseAnswer(req, res, answerDifferences(error));
+        return;
+      }
       if (error) {
         restore();
+        handedOn = true;
         next(error);
         return;
       }
@@ -77,8 +127,8 @@ export function contractCheck(
         return;
       }
       restore();
-      const unexpected = bodyWithoutContract(req);
-      next(unexpected ?? undefined);
+      handedOn = true;
+      next(bodyWithoutContract(req) ?? undefined);
     };
     run();
   };
@@ -88,30 +138,17 @@ export function contractCheck(
       next(error);
       return;
     }
-    const side = error.status >= 500 ? 'answer' : 'request';
-    const operationId = operationOf(req);
+    if (error.status >= 500) {
+      refuseAnswer(req, res, answerDifferences(error));
+      return;
+    }
     const items = error.errors?.length
       ? error.errors
       : [{ path: error.path ?? '', message: error.message }];
-    for (const item of items) {
-      const violation: ContractViolation = {
-        side,
-        method: req.method,
-        url: req.originalUrl,
-        operationId,
-        field: item.path,
-        message: item.message,
-      };
-      violations.push(violation);
-      log(
-        `[contract] ${side} ${violation.method} ${violation.url} (${operationId ?? 'no operation'}) ${violation.field}: ${violation.message}`,
-      );
-    }
-    res.status(side === 'answer' ? 500 : error.status).json({
-      message:
-        side === 'answer'
-          ? 'پاسخ سرور با قرارداد API سازگار نیست.'
-          : 'درخواست با قرارداد API سازگار نیست.',
+    const operationId = record('request', req, items);
+    res.set(error.headers ?? {});
+    sendOwnAnswer(res, error.status, {
+      message: 'درخواست با قرارداد API سازگار نیست.',
       contractViolations: items.map((item) => ({ field: item.path, message: item.message })),
       operationId,
     });
@@ -120,10 +157,115 @@ export function contractCheck(
   return { check, answerViolations };
 }
 
+/**
+ * Writes one of the check's own JSON answers whatever the route had set for its own: past
+ * the answer check, which would otherwise judge the check's answer by the operation's list.
+ */
+function sendOwnAnswer(res: Response, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  (res.locals as Record<symbol, unknown>)[OWN_ANSWER] = true;
+  for (const header of ['Content-Disposition', 'Content-Encoding', 'ETag', 'Last-Modified']) {
+    res.removeHeader(header);
+  }
+  res.statusCode = status;
+  res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  res.setHeader('Content-Length', Buffer.byteLength(text));
+  res.end(text);
+}
+
+/** What the answer validator reported, named as fields of the answer. */
+function answerDifferences(error: unknown): Difference[] {
+  const items: Difference[] = isValidatorError(error)
+    ? error.errors?.length
+      ? error.errors
+      : [{ path: error.path ?? '', message: error.message }]
+    : [{ path: '/response', message: error instanceof Error ? error.message : String(error) }];
+  // The validator names the request's address for a status the operation does not list.
+  return items.map((item) => ({
+    path: item.path.startsWith('/response') ? item.path : '/response',
+    message: item.message,
+  }));
+}
+
+interface ContractAnswer {
+  content?: Record<string, unknown>;
+}
+
+/**
+ * Judges every answer of a contract operation as it is sent, whatever wrote it (JSON, a file,
+ * an empty answer): its status must be one the operation lists, and its body must be of a
+ * type listed for that status, or absent where the status lists none. A JSON body's shape is
+ * the answer validator's to judge.
+ */
+function watchAnswer(req: Request, res: Response, refuse: (items: Difference[]) => void): void {
+  const end = res.end;
+  res.end = function (this: Response, ...args: unknown[]) {
+    res.end = end;
+    const own = (res.locals as Record<symbol, unknown>)[OWN_ANSWER] === true;
+    const responses = (
+      req as Request & { openapi?: { schema?: { responses?: Record<string, ContractAnswer> } } }
+    ).openapi?.schema?.responses;
+    const differences = own || !responses ? [] : answerOutside(res, responses, args[0]);
+    if (differences.length) {
+      refuse(differences);
+      return this;
+    }
+    return (end as (...rest: unknown[]) => Response).apply(this, args);
+  } as Response['end'];
+}
+
+function answerOutside(
+  res: Response,
+  responses: Record<string, ContractAnswer>,
+  chunk: unknown,
+): Difference[] {
+  const status = res.statusCode;
+  // A cache's "not modified" repeats an answer already judged.
+  if (status === 304) return [];
+  const listed = responses[status] ?? responses[`${String(status)[0]}XX`] ?? responses['default'];
+  if (!listed) {
+    return [{ path: '/response', message: `the contract lists no answer with status ${status}` }];
+  }
+  const types = Object.keys(listed.content ?? {});
+  const length =
+    Number(res.getHeader('content-length') ?? 0) ||
+    (typeof chunk === 'string' || chunk instanceof Uint8Array ? chunk.length : 0);
+  if (!types.length) {
+    return length
+      ? [{ path: '/response', message: `the contract lists no body for status ${status}` }]
+      : [];
+  }
+  if (!length) {
+    return [
+      {
+        path: '/response',
+        message: `the answer has no body where the contract lists ${types.join(', ')}`,
+      },
+    ];
+  }
+  const type = String(res.getHeader('content-type') ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  const matches = (listedType: string) =>
+    listedType === type ||
+    listedType === '*/*' ||
+    (listedType.endsWith('/*') && type.startsWith(listedType.slice(0, -1)));
+  return types.some(matches)
+    ? []
+    : [
+        {
+          path: '/response',
+          message: `the answer is ${type || 'untyped'} where the contract lists ${types.join(', ')}`,
+        },
+      ];
+}
+
 type ValidatorError = Error & {
   status: number;
   path?: string;
-  errors?: { path: string; message: string }[];
+  errors?: Difference[];
+  headers?: Record<string, string>;
 };
 
 const VALIDATOR_ERRORS: (new (...args: never[]) => Error)[] = Object.values(OpenApiValidator.error);

@@ -235,7 +235,7 @@ function registerExpenses(router: Router, books: () => AccountingBooks) {
     const chart = books();
     const expense = removeById(chart.expenses, req.params['id'], 'هزینه مورد نظر یافت نشد.');
     reverse(chart, { type: 'EXPENSE', id: expense.id });
-    res.status(204).end();
+    res.json({ success: true });
   });
 }
 
@@ -288,7 +288,7 @@ function registerPartners(router: Router, books: () => AccountingBooks) {
   router.delete('/admin/accounting/partners/:id', (req, res) => {
     manage(res);
     removeById(books().partners, req.params['id'], 'شریک مورد نظر یافت نشد.');
-    res.status(204).end();
+    res.json({ success: true });
   });
 }
 
@@ -351,7 +351,7 @@ function registerParties(router: Router, ctx: BackendContext, books: () => Accou
       throw badRequest('این طرف‌حساب فاکتور، دریافت/پرداخت یا سند دارد و قابل حذف نیست.');
     }
     chart.parties.splice(chart.parties.indexOf(party), 1);
-    res.status(204).end();
+    res.json({ success: true });
   });
 
   router.get('/admin/accounting/parties/:id/ledger', (req, res) => {
@@ -504,7 +504,7 @@ function registerInvoices(router: Router, ctx: BackendContext, books: () => Acco
       }
     }
     reverse(chart, { type: 'INVOICE', id: invoice.id });
-    res.status(204).end();
+    res.json({ success: true });
   });
 }
 
@@ -562,7 +562,7 @@ function registerPayments(router: Router, books: () => AccountingBooks) {
     const chart = books();
     const payment = removeById(chart.payments, req.params['id'], 'تراکنش مورد نظر یافت نشد.');
     reverse(chart, { type: payment.direction, id: payment.id });
-    res.status(204).end();
+    res.json({ success: true });
   });
 
   router.get('/admin/accounting/vouchers', (_req, res) => {
@@ -608,6 +608,6 @@ function registerPayments(router: Router, books: () => AccountingBooks) {
     const chart = books();
     const voucher = removeById(chart.partyVouchers, req.params['id'], 'سند مورد نظر یافت نشد.');
     reverse(chart, { type: 'PARTY_VOUCHER', id: voucher.id });
-    res.status(204).end();
+    res.json({ success: true });
   });
 }

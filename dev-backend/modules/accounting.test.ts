@@ -249,7 +249,7 @@ describe('accounting family', () => {
       assert.equal(answer.status, 400);
       assert.match(answer.body.message, /سند مرجع/);
     }
-    assert.equal((await call('DELETE', `/expenses/${expense.body.id}`)).status, 204);
+    assert.equal((await call('DELETE', `/expenses/${expense.body.id}`)).status, 200);
     const after = (await call('GET', `/daily-vouchers/${voucher.id}`)).body;
     const voided = after.items.filter((item: any) => item.referenceType === 'EXPENSE');
     assert.ok(voided.every((item: any) => item.reversed));
@@ -353,7 +353,7 @@ describe('accounting family', () => {
       active: false,
     });
     assert.equal(edited.body.active, false);
-    assert.equal((await call('DELETE', `/accounts/${created.body.id}`)).status, 204);
+    assert.equal((await call('DELETE', `/accounts/${created.body.id}`)).status, 200);
   });
 
   it('moves a party with invoices, stock with them, and settles it by a receipt', async () => {
@@ -431,7 +431,7 @@ describe('accounting family', () => {
     assert.equal(ledger.balance, before.balance);
 
     // Deleting the invoice voids its postings and puts the goods back.
-    assert.equal((await call('DELETE', `/invoices/${invoice.id}`)).status, 204);
+    assert.equal((await call('DELETE', `/invoices/${invoice.id}`)).status, 200);
     const restored = await stock();
     assert.deepEqual(
       [restored.realQty, restored.displayQty],
@@ -605,7 +605,7 @@ describe('accounting family', () => {
     const fresh = await call('POST', '/parties', { name: ' مشتری تازه ', phone: '', notes: '' });
     assert.equal(fresh.body.name, 'مشتری تازه');
     assert.deepEqual([fresh.body.balance, fresh.body.status], [0, 'SETTLED']);
-    assert.equal((await call('DELETE', `/parties/${fresh.body.id}`)).status, 204);
+    assert.equal((await call('DELETE', `/parties/${fresh.body.id}`)).status, 200);
     const debit = await call('POST', '/vouchers', {
       partyId: 5,
       type: 'DEBIT',
@@ -615,7 +615,7 @@ describe('accounting family', () => {
     assert.equal(debit.status, 201);
     const ledger = (await call('GET', '/parties/5/ledger')).body;
     assert.equal(ledger.entries.at(-1).type, 'VOUCHER');
-    assert.equal((await call('DELETE', `/vouchers/${debit.body.id}`)).status, 204);
+    assert.equal((await call('DELETE', `/vouchers/${debit.body.id}`)).status, 200);
   });
 
   it('links a party to a site user by id, and answers the linked mobile', async () => {

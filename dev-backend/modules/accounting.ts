@@ -358,7 +358,7 @@ function registerChart(router: Parameters<ApiModule>[0], books: () => Accounting
       throw badRequest('این حساب در اسناد یا هزینه‌ها به کار رفته و قابل حذف نیست.');
     }
     chart.accounts.splice(chart.accounts.indexOf(account), 1);
-    res.status(204).end();
+    res.json({ success: true });
   });
 }
 

@@ -150,7 +150,7 @@ describe('admin orders, gateway reversals and the new-order SMS alert', () => {
 
   it('deletes an order only once the shop no longer holds its money, with an audit entry', async () => {
     const refused = await backend.call('DELETE', '/api/orders/3011', { token: admin });
-    assert.equal(refused.status, 400);
+    assert.equal(refused.status, 409);
     assert.match(refused.body.message, /پرداخت/);
     for (const id of [3012, 905]) {
       assert.equal(

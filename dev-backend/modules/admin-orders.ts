@@ -10,7 +10,7 @@ import {
 import { ordersSlice, type OrderRecord } from '../data/orders';
 import { usersSlice } from '../data/users';
 import type { ApiModule } from '../lib/context';
-import { badRequest, notFound, tooManyRequests } from '../lib/http-error';
+import { badRequest, conflict, notFound, tooManyRequests } from '../lib/http-error';
 import {
   CANCELLED_STAGES,
   applyStageChange,
@@ -123,7 +123,7 @@ export const adminOrdersModule: ApiModule = (router, ctx) => {
     }
     const order = findOrder(req.params['id']);
     if (holdsPayment(order)) {
-      throw badRequest(
+      throw conflict(
         'سفارش پرداخت‌شده را نمی‌توان حذف کرد؛ ابتدا آن را لغو و وجه را به مشتری بازگردانید.',
       );
     }

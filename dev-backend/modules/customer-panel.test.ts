@@ -60,7 +60,7 @@ describe('the customer panel’s calls', () => {
     assert.equal((await backend.call('DELETE', `/api/orders/${pending.id}`)).status, 401);
     for (const kept of [byStatus('SHIPPED', true), byStatus('PROCESSING', false)]) {
       const refused = await backend.call('DELETE', `/api/orders/${kept.id}`, { token });
-      assert.equal(refused.status, 400, kept.orderStatus);
+      assert.equal(refused.status, 409, kept.orderStatus);
       assert.ok(refused.body.message);
     }
     for (const gone of [pending, byStatus('CANCELLED', false)]) {

@@ -1,6 +1,6 @@
 import { ordersSlice } from '../data/orders';
 import type { ApiModule } from '../lib/context';
-import { badRequest, notFound } from '../lib/http-error';
+import { conflict, notFound } from '../lib/http-error';
 import { requireUser } from '../lib/session';
 import { requireId } from '../lib/validation';
 
@@ -18,7 +18,7 @@ export const orderRemovalModule: ApiModule = (router, ctx) => {
     const order = orders.find((candidate) => candidate.id === id);
     if (!order || order.userId !== user.id) throw notFound('سفارش مورد نظر یافت نشد.');
     if (order.paymentStatus === 'PAID' || !REMOVABLE_STATUSES.includes(order.orderStatus)) {
-      throw badRequest('فقط سفارش‌های پرداخت‌نشده در انتظار پرداخت یا لغوشده قابل حذف هستند.');
+      throw conflict('فقط سفارش‌های پرداخت‌نشده در انتظار پرداخت یا لغوشده قابل حذف هستند.');
     }
     orders.splice(orders.indexOf(order), 1);
     res.json({ success: true });

@@ -105,10 +105,17 @@ describe('personal ledger family', () => {
       assert.equal(refused.status, 400, JSON.stringify(bad));
       assert.match(refused.body.message, /[\u0600-\u06ff]/);
     }
-    const query = await backend.call('GET', `/api/personal-ledger?from=2025-3-1&to=2025-03-07`, {
-      token,
-    });
-    assert.equal(query.status, 400);
+    for (const [query, message] of [
+      ['from=2025-3-1&to=2025-03-07', /yyyy-MM-dd/],
+      ['from=2025-03-01', /روز شروع و روز پایان/],
+      ['', /روز شروع و روز پایان/],
+    ] as const) {
+      for (const path of ['/api/personal-ledger', '/api/personal-ledger/summary']) {
+        const refused = await backend.call('GET', `${path}?${query}`, { token });
+        assert.equal(refused.status, 400, `${path}?${query}`);
+        assert.match(refused.body.message, message);
+      }
+    }
   });
 
   it('sums a past period from its entries, both ends included', async () => {

@@ -33,12 +33,13 @@ function utcDayText(time: number): string {
   return new Date(time).toISOString().slice(0, 10);
 }
 
+/** The period a read names; both ends are required. */
 function periodOf(req: Request): { from: string; to: string } {
+  const from = queryText(req.query, 'from');
+  const to = queryText(req.query, 'to');
+  if (!from || !to) throw badRequest('روز شروع و روز پایان بازه را مشخص کنید.');
   const message = 'بازه تاریخ نامعتبر است؛ تاریخ‌ها باید به شکل yyyy-MM-dd باشند.';
-  return {
-    from: requireDay(queryText(req.query, 'from'), message),
-    to: requireDay(queryText(req.query, 'to'), message),
-  };
+  return { from: requireDay(from, message), to: requireDay(to, message) };
 }
 
 function entryFrom(body: Record<string, unknown>): Omit<PersonalLedgerRecord, 'id' | 'userId'> {

@@ -46,6 +46,29 @@ const MB = 1024 * 1024;
 /** Profile pictures: JPEG, PNG or WebP of at most 2 MB. */
 const AVATAR_TYPES = IMAGE_TYPES.filter((type) => type !== 'image/gif');
 
+/** The fields of a profile save: each named as the profile tab labels it, and whether it may be null. */
+const PROFILE_FIELDS: readonly [string, string, boolean][] = [
+  ['firstName', 'نام', false],
+  ['lastName', 'نام خانوادگی', false],
+  ['mobile', 'شماره موبایل', false],
+  ['email', 'ایمیل', true],
+  ['birthDate', 'تاریخ تولد', true],
+  ['profilePicture', 'تصویر پروفایل', true],
+];
+
+/** A profile is saved whole: a body that leaves a field out, or holds no text in it, blanks nothing. */
+function requireWholeProfile(body: Record<string, unknown>): void {
+  for (const [field, label, nullable] of PROFILE_FIELDS) {
+    if (!Object.hasOwn(body, field)) {
+      throw badRequest(`«${label}» در اطلاعات پروفایل فرستاده نشده است.`);
+    }
+    const value = body[field];
+    if (typeof value !== 'string' && !(nullable && value === null)) {
+      throw badRequest(`مقدار «${label}» نامعتبر است.`);
+    }
+  }
+}
+
 /** The account as the customer panel reads it. */
 export function profileView(user: UserRecord) {
   return {
@@ -158,7 +181,8 @@ export const usersModule: ApiModule = (router, ctx) => {
   router.put('/users/profile', (req, res) => {
     const user = requireUser(res);
     const body = requireBody(req.body);
-    const mobile = normalizeDigits(String(body['mobile'] ?? user.mobile).trim());
+    requireWholeProfile(body);
+    const mobile = normalizeDigits(String(body['mobile']).trim());
     if (mobile !== user.mobile) {
       throw badRequest('شماره موبایل حساب از این بخش قابل تغییر نیست.');
     }
