@@ -28,6 +28,15 @@ describe('demo data', () => {
     for (const text of promises) assert.ok(text.includes(`${millions} میلیون`), text);
   });
 
+  it("frees shipping from one threshold: the shop's and every shipping method's own", async () => {
+    const threshold = Number((await get('/api/settings/shipping_free_threshold')).value);
+    const methods: { name: string; freeThreshold: number | null }[] =
+      await get('/api/shipping-methods');
+    const own = methods.filter((method) => method.freeThreshold !== null);
+    assert.ok(own.length > 0);
+    for (const method of own) assert.equal(method.freeThreshold, threshold, method.name);
+  });
+
   it('names and prices a product sold in sizes as its first size, which its page opens on', async () => {
     const products: {
       name: string;
