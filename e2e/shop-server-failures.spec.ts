@@ -414,6 +414,29 @@ test.describe('the storefront as the back end fails', () => {
     ).toBe(true);
   });
 
+  test('a screen that cannot be loaded from a shop that does not answer says so, not that the visitor is offline', async ({
+    page,
+  }) => {
+    await page.goto('/about');
+    // The header's menu wakes when pointed at; then the catalog's code is all it still needs.
+    const menu = page.getByRole('navigation', { name: 'ناوبری اصلی' });
+    await menu.hover();
+    await expect(menu.locator('[jsaction]')).toHaveCount(0);
+    // The connection is fine; the shop's server answers nothing.
+    const refuse = (route: import('@playwright/test').Route) => route.abort('connectionrefused');
+    await page.route(/\/chunk-[^/]*\.js$/, refuse);
+    await page.route(/\/version\.json/, refuse);
+    await menu.getByRole('link', { name: 'محصولات', exact: true }).click();
+    await expect(page.getByRole('heading', { name: /فروشگاه پاسخ نمی.?دهد/ })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'اتصال اینترنت برقرار نیست' })).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/catalog');
+
+    await page.unrouteAll();
+    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(page.locator('app-catalog')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/catalog');
+  });
+
   test.describe('with the service worker', () => {
     test.use({ serviceWorkers: 'allow' });
 
