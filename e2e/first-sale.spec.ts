@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 
 const withoutZwnj = (text: string) => text.replace(/\u200c/g, '');
 
-/** Express post, 45,000 tomans below its free threshold of 3,000,000. */
+/** Express post, 45,000 tomans below its free threshold of 5,000,000. */
 const POST_COST = 45000;
 
 test.describe("a new product's first sale", () => {

@@ -15,7 +15,7 @@ function countProductFetches(page: Page): Request[] {
   return fetches;
 }
 
-const HONEY = 'عسل-طبیعی-کوهستان-سبلان-۱-کیلوگرمی';
+const HONEY = 'عسل-طبیعی-کوهستان-سبلان';
 const origin = `http://localhost:${Number(process.env['E2E_PORT'] || 4310)}`;
 
 /** A toast with this text (compared without zero-width non-joiners). */
@@ -127,7 +127,7 @@ test.describe('product page', () => {
     await page.getByRole('button', { name: 'افزایش تعداد' }).click();
     await page.locator('.buy-box').getByRole('button', { name: 'افزودن به سبد خرید' }).click();
     await expect(
-      toast(page, '«عسل طبیعی کوهستان سبلان ۱ کیلوگرمی» با موفقیت به سبد خرید اضافه شد.'),
+      toast(page, '«عسل طبیعی کوهستان سبلان» با موفقیت به سبد خرید اضافه شد.'),
     ).toBeVisible();
     await expect(headerCount).toHaveText('2');
 

@@ -158,6 +158,34 @@ test.describe('page frame', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a click made as the shop starts, before the page has finished loading, is recorded', async ({
+    page,
+  }) => {
+    // The header's logo holds the page's load back: the shop starts all the same.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/logo-with-text.png', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const tracked: { actionType: string; elementText?: string; pageUrl?: string }[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/analytics/track-batch') {
+        tracked.push(...(request.postDataJSON() ?? []));
+      }
+    });
+    await page.goto('/about', { waitUntil: 'domcontentloaded' });
+    const support = page.getByRole('button', { name: 'پشتیبانی کلوارو' });
+    await expect(support).toBeVisible();
+    expect(await page.evaluate(() => document.readyState)).not.toBe('complete');
+    await support.click();
+    await expect(page).toHaveURL(/\/login\?/);
+    release();
+    await expect
+      .poll(() => tracked.filter((event) => event.actionType === 'CLICK'), { timeout: 15_000 })
+      .toEqual([expect.objectContaining({ elementText: 'پشتیبانی کلوارو', pageUrl: '/about' })]);
+  });
+
   test('forwards the API to the stand-in on the same origin', async ({ request }) => {
     const response = await request.get('/api/categories');
     expect(response.status()).toBe(200);

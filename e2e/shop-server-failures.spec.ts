@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
 import { type Server, type Socket, createServer } from 'node:net';
 
 import { backendUrl, devControl, expect, test } from './fixtures';
@@ -301,6 +302,90 @@ test.describe('when the back end fails', () => {
   });
 });
 
+/** The processes a process started, by their command lines (Linux). */
+function childProcesses(parent: number): { pid: number; command: string }[] {
+  return readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .flatMap((name) => {
+      try {
+        const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+        const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+        if (ppid !== parent) return [];
+        const command = readFileSync(`/proc/${name}/cmdline`, 'utf8').replace(/\0/g, ' ');
+        return [{ pid: Number(name), command }];
+      } catch {
+        return [];
+      }
+    });
+}
+
+test.describe('the run command', () => {
+  const runPort = e2ePort + 6;
+  const runBackendPort = e2ePort + 7;
+  const runShop = `http://localhost:${runPort}`;
+  let run: ChildProcess | undefined;
+  let standInAgain: ChildProcess | undefined;
+
+  test.afterAll(async () => {
+    if (standInAgain?.pid && standInAgain.exitCode === null) {
+      process.kill(-standInAgain.pid, 'SIGTERM');
+    }
+    if (run && run.exitCode === null) {
+      const ended = new Promise((resolve) => run!.once('exit', resolve));
+      run.kill('SIGTERM');
+      await ended;
+    }
+  });
+
+  test('keeps the shop up while its stand-in is stopped, says how to start it again, and the shop answers again once it is back', async () => {
+    const printed: string[] = [];
+    run = spawn(process.execPath, ['scripts/start.mjs'], {
+      env: {
+        ...process.env,
+        SKIP_BUILD: '1',
+        PORT: String(runPort),
+        BACKEND_PORT: String(runBackendPort),
+        SITE_ORIGIN: runShop,
+        WEB_CONCURRENCY: '1',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    for (const stream of [run.stdout!, run.stderr!]) {
+      stream.setEncoding('utf8');
+      stream.on('data', (text: string) => printed.push(text));
+    }
+    await expect
+      .poll(() => printed.join(''), { timeout: 60_000 })
+      .toContain(`Shop is running at ${runShop}/`);
+
+    const standIn = childProcesses(run.pid!).find((child) =>
+      child.command.includes('dev-backend/main.ts'),
+    )!;
+    process.kill(standIn.pid, 'SIGTERM');
+    const again = `BACKEND_PORT=${runBackendPort} SHOP_ORIGIN=${runShop} npm run backend`;
+    await expect.poll(() => printed.join('')).toContain(again);
+    expect(printed.join('')).toContain('begins afresh from its demo data');
+
+    // The shop's own answers for a back end it cannot reach.
+    const api = await fetch(`${runShop}/api/categories`);
+    expect(api.status).toBe(502);
+    expect((await api.json()).message).toMatch(/ارتباط با سرور فروشگاه برقرار نشد/);
+    // An address the shop's page store has not kept yet.
+    const page = await fetch(`${runShop}/catalog`);
+    expect(page.status).toBe(503);
+    expect(await page.text()).toContain('<app-root');
+    expect(run.exitCode).toBeNull();
+
+    // The command it printed brings the stand-in, and the shop with it, back.
+    standInAgain = spawn(again, { shell: true, detached: true, stdio: 'ignore' });
+    await waitFor(`http://127.0.0.1:${runBackendPort}/api/categories`);
+    expect((await fetch(`${runShop}/api/categories`)).status).toBe(200);
+    const back = await fetch(`${runShop}/catalog`);
+    expect(back.status).toBe(200);
+    expect(await back.text()).toContain('ng-server-context');
+  });
+});
+
 test.describe('the storefront as the back end fails', () => {
   test('a page the server could not draw is drawn by the browser once the back end answers, without a reload', async ({
     page,
@@ -327,6 +412,29 @@ test.describe('the storefront as the back end fails', () => {
     expect(
       await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere),
     ).toBe(true);
+  });
+
+  test('a screen that cannot be loaded from a shop that does not answer says so, not that the visitor is offline', async ({
+    page,
+  }) => {
+    await page.goto('/about');
+    // The header's menu wakes when pointed at; then the catalog's code is all it still needs.
+    const menu = page.getByRole('navigation', { name: 'ناوبری اصلی' });
+    await menu.hover();
+    await expect(menu.locator('[jsaction]')).toHaveCount(0);
+    // The connection is fine; the shop's server answers nothing.
+    const refuse = (route: import('@playwright/test').Route) => route.abort('connectionrefused');
+    await page.route(/\/chunk-[^/]*\.js$/, refuse);
+    await page.route(/\/version\.json/, refuse);
+    await menu.getByRole('link', { name: 'محصولات', exact: true }).click();
+    await expect(page.getByRole('heading', { name: /فروشگاه پاسخ نمی.?دهد/ })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'اتصال اینترنت برقرار نیست' })).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/catalog');
+
+    await page.unrouteAll();
+    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(page.locator('app-catalog')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/catalog');
   });
 
   test.describe('with the service worker', () => {

@@ -202,6 +202,7 @@ test.describe('files served beside the program', () => {
     expect(html).toContain(`<meta property="og:url" content="${baseURL}/">`);
     expect(html).toContain(`<meta property="og:image" content="${baseURL}/favicon.svg">`);
     expect(html).toContain(`(${host}) مرجع تخصصی`);
+    expect(html.match(/<meta name="application-name" content="کلوارو">/g)).toHaveLength(2);
     const schemas = [
       ...html.matchAll(/<script type="application\/ld\+json"[^>]*>([\s\S]*?)<\/script>/g),
     ]

@@ -33,6 +33,26 @@ function coveredControls(page: import('@playwright/test').Page): Promise<string[
 }
 
 test.describe('support launcher on wide screens', () => {
+  test('stands 1.5 rem from the left and 2 rem from the bottom, its note bouncing above it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const button = page.locator('.wide-support .support-fab');
+    const note = page.locator('.wide-support .wide-tooltip');
+    await expect(note).toBeVisible();
+    const box = (await button.boundingBox())!;
+    expect(box.x).toBeCloseTo(24, 0);
+    expect(800 - (box.y + box.height)).toBeCloseTo(32, 0);
+    const tops: number[] = [];
+    for (let sample = 0; sample < 12; sample++) {
+      const noteBox = (await note.boundingBox())!;
+      expect(noteBox.y + noteBox.height).toBeLessThan(box.y);
+      tops.push(noteBox.y);
+      await page.waitForTimeout(150);
+    }
+    expect(Math.max(...tops) - Math.min(...tops)).toBeGreaterThan(2);
+  });
+
   for (const path of ['/', '/catalog', '/categories', '/product/11']) {
     test(`covers nothing pressable on ${path} at 1280 x 800`, async ({ page }, testInfo) => {
       await page.goto(path);

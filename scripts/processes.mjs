@@ -38,18 +38,21 @@ export function writeSiteFiles() {
   run(bin('tsx'), ['scripts/site-files.ts']);
 }
 
-/** Starts a long-running child and stops it when this script ends. */
-export function startChild(name, command, args, env) {
+/**
+ * Starts a long-running child and stops it when this script ends. A child that stops by itself
+ * stops everything, unless `onStopped` (given the exit code or signal) answers that the run
+ * goes on without it.
+ */
+export function startChild(name, command, args, env, onStopped = () => false) {
   const child = spawn(command, args, {
     stdio: 'inherit',
     env: { ...process.env, ...env },
     shell: isWindows,
   });
   child.on('exit', (code, signal) => {
-    if (!stopping) {
-      console.error(`\n✗ ${name} stopped (${code ?? signal}); shutting down.`);
-      stopAll(code || 1);
-    }
+    if (stopping || onStopped(code ?? signal)) return;
+    console.error(`\n✗ ${name} stopped (${code ?? signal}); shutting down.`);
+    stopAll(code || 1);
   });
   children.push(child);
   return child;
@@ -70,11 +73,25 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => stopAll(0));
 }
 
-export function startBackend(port, extraEnv = {}) {
-  return startChild('stand-in back end', bin('tsx'), ['dev-backend/main.ts'], {
-    BACKEND_PORT: String(port),
-    ...extraEnv,
-  });
+export function startBackend(port, extraEnv = {}, onStopped = undefined) {
+  return startChild(
+    'stand-in back end',
+    bin('tsx'),
+    ['dev-backend/main.ts'],
+    { BACKEND_PORT: String(port), ...extraEnv },
+    onStopped,
+  );
+}
+
+/** The command that starts the stand-in by itself with these settings, for this system's shell. */
+export function backendCommand(settings) {
+  const entries = Object.entries(settings);
+  if (isWindows) {
+    return [...entries.map(([name, value]) => `set "${name}=${value}"`), 'npm run backend'].join(
+      ' && ',
+    );
+  }
+  return [...entries.map(([name, value]) => `${name}=${value}`), 'npm run backend'].join(' ');
 }
 
 export function startSsrServer(port, backendPort, extraEnv = {}) {

@@ -29,7 +29,9 @@ export const shippingMethodsSlice = defineSlice('shippingMethods', (): ShippingM
     cost: 45000,
     calculationType: 'FIXED',
     perItemExtraCost: 0,
-    freeThreshold: 3000000,
+    // The shop's own free-shipping threshold (the setting), so that the cart's bar and the
+    // checkout count toward one figure.
+    freeThreshold: 5000000,
     targetProvince: '',
     targetCity: '',
     active: true,

@@ -28,6 +28,37 @@ describe('demo data', () => {
     for (const text of promises) assert.ok(text.includes(`${millions} میلیون`), text);
   });
 
+  it("frees shipping from one threshold: the shop's and every shipping method's own", async () => {
+    const threshold = Number((await get('/api/settings/shipping_free_threshold')).value);
+    const methods: { name: string; freeThreshold: number | null }[] =
+      await get('/api/shipping-methods');
+    const own = methods.filter((method) => method.freeThreshold !== null);
+    assert.ok(own.length > 0);
+    for (const method of own) assert.equal(method.freeThreshold, threshold, method.name);
+  });
+
+  it('names and prices a product sold in sizes as its first size, which its page opens on', async () => {
+    const products: {
+      name: string;
+      price: number;
+      attributes: { name: string; value: string }[];
+      variants: { size: string; price: number }[];
+    }[] = (await get('/api/products?page=0&size=500')).content;
+    const sized = products.filter((product) => product.variants.length > 1);
+    assert.ok(sized.length >= 3);
+    const amountOf = (size: string) => size.match(/^[۰-۹0-9.]+/)?.[0] ?? size;
+    for (const { name, price, attributes, variants } of sized) {
+      const [first, ...others] = variants;
+      assert.equal(price, first.price, name);
+      assert.equal(
+        attributes.find((entry) => entry.name === 'وزن یا حجم')?.value,
+        first.size,
+        name,
+      );
+      for (const other of others) assert.ok(!name.includes(amountOf(other.size)), name);
+    }
+  });
+
   it('says "today" beside an offer countdown only when the campaign ends today', async () => {
     const campaign = await get('/api/deals/campaign');
     const endOfToday = new Date();

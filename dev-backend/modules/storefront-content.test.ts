@@ -16,7 +16,7 @@ describe('product reads and storefront content', () => {
   const admin = async () => (await backend.signIn('09129876543', 'admin1234')).token as string;
 
   it('finds a product by its percent-encoded slug and answers 404 for an unknown one', async () => {
-    const slug = 'عسل-طبیعی-کوهستان-سبلان-۱-کیلوگرمی';
+    const slug = 'عسل-طبیعی-کوهستان-سبلان';
     assert.equal((await get(`/api/products/slug/${encodeURIComponent(slug)}`)).id, 32);
     const missing = await backend.call('GET', '/api/products/slug/%252E%252E');
     assert.equal(missing.status, 404);

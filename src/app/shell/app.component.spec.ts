@@ -17,14 +17,12 @@ async function start(native: boolean, url: string) {
     exitApp: vi.fn(),
   };
   const back = vi.fn();
-  const versionUpdates = { init: vi.fn() };
-  const trackerStarted = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       { provide: NativeAppBridge, useValue: bridge },
-      { provide: VersionUpdateService, useValue: versionUpdates },
-      { provide: AnalyticsService, useFactory: () => (trackerStarted(), {}) },
+      { provide: VersionUpdateService, useValue: { init: vi.fn() } },
+      { provide: AnalyticsService, useValue: {} },
       { provide: ScrollService, useValue: {} },
       { provide: FooterContent, useValue: { load: vi.fn() } },
     ],
@@ -34,26 +32,35 @@ async function start(native: boolean, url: string) {
   vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
   vi.spyOn(TestBed.inject(Location), 'back').mockImplementation(back);
   TestBed.createComponent(AppComponent).detectChanges();
-  return { bridge, back, versionUpdates, trackerStarted, press: () => press?.() };
+  return { bridge, back, press: () => press?.() };
 }
 
 describe('AppComponent start-up', () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  it('starts the tracker and the deployment watcher at the first idle moment, not before', async () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
-    vi.stubGlobal('cancelIdleCallback', vi.fn());
-    const { versionUpdates, trackerStarted } = await start(false, '/');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(trackerStarted).not.toHaveBeenCalled();
-    expect(versionUpdates.init).not.toHaveBeenCalled();
-
-    idle.splice(0).forEach((callback) => callback());
-    await vi.waitFor(() => {
-      expect(trackerStarted).toHaveBeenCalledTimes(1);
-      expect(versionUpdates.init).toHaveBeenCalledTimes(1);
+  it('creates the tracker with the root component and starts the deployment watcher with the root screen', async () => {
+    const order: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: NativeAppBridge, useValue: { isNative: () => false } },
+        {
+          provide: VersionUpdateService,
+          useFactory: () => (
+            order.push('watcher created'),
+            { init: () => order.push('watcher started') }
+          ),
+        },
+        { provide: AnalyticsService, useFactory: () => (order.push('tracker created'), {}) },
+        { provide: ScrollService, useValue: {} },
+        { provide: FooterContent, useValue: { load: vi.fn() } },
+      ],
     });
+    TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+    await TestBed.compileComponents();
+    const fixture = TestBed.createComponent(AppComponent);
+    // Nothing waits for the page to load or the browser to idle.
+    expect(order).toEqual(['tracker created', 'watcher created']);
+    fixture.detectChanges();
+    expect(order).toEqual(['tracker created', 'watcher created', 'watcher started']);
   });
 });
 

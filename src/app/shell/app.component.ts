@@ -1,18 +1,8 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  Injector,
-  OnInit,
-  PLATFORM_ID,
-  Type,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, PLATFORM_ID, inject } from '@angular/core';
 import { DOCUMENT, Location, isPlatformBrowser } from '@angular/common';
 import { Router, RouterOutlet } from '@angular/router';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { switchMap } from 'rxjs';
 
+import { AnalyticsService } from '../core/services/analytics.service';
 import { ScrollService } from '../core/services/scroll.service';
 import { ConfirmDialogComponent } from '../core/widgets/confirm-dialog/confirm-dialog.component';
 import { ToastComponent } from '../core/widgets/toast/toast.component';
@@ -21,8 +11,8 @@ import { FooterContent } from './footer/footer-content.service';
 import { FooterComponent } from './footer/footer.component';
 import { HeaderComponent } from './header/header.component';
 import { NativeAppBridge } from './native-app/native-app-bridge.service';
-import { whenLoadedAndIdle } from './startup/idle-registration';
 import { SupportWidgetComponent } from './support-widget/support-widget.component';
+import { VersionUpdateService } from './version-update/version-update.service';
 
 /** The root of the page: the fixed frame around every screen. */
 @Component({
@@ -41,8 +31,9 @@ import { SupportWidgetComponent } from './support-widget/support-widget.componen
   styleUrl: './app.component.scss',
 })
 export class AppComponent implements OnInit {
-  private readonly injector = inject(Injector);
-  private readonly destroyRef = inject(DestroyRef);
+  /** Created with the page, so that every view and click of the visit is recorded. */
+  private readonly tracker = inject(AnalyticsService);
+  private readonly versionUpdates = inject(VersionUpdateService);
   private readonly scroll = inject(ScrollService);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
@@ -56,45 +47,8 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.startTracker();
-    this.startVersionUpdates();
+    this.versionUpdates.init();
     this.initNativeBackButton();
-  }
-
-  /**
-   * The tracker and the deployment watcher work only in a browser and the first screen needs
-   * neither: their code arrives once the page has loaded and the browser is idle, outside the
-   * start-up task. A tracker that starts after the first navigation records the landing page by
-   * its start-up view.
-   */
-  startTracker(): void {
-    return this.startInBrowser(
-      () => import('../core/services/analytics.service').then((module) => module.AnalyticsService),
-      () => undefined,
-    );
-  }
-
-  startVersionUpdates(): void {
-    return this.startInBrowser(
-      () =>
-        import('./version-update/version-update.service').then(
-          (module) => module.VersionUpdateService,
-        ),
-      (watcher) => watcher.init(),
-    );
-  }
-
-  /**
-   * Once the page is loaded and idle, loads a browser-only service, creates it and starts it;
-   * nothing on a rendering server.
-   */
-  private startInBrowser<T>(load: () => Promise<Type<T>>, start: (service: T) => void): void {
-    if (!this.isBrowser) {
-      return;
-    }
-    whenLoadedAndIdle(this.document.defaultView)
-      .pipe(switchMap(load), takeUntilDestroyed(this.destroyRef))
-      .subscribe((service) => start(this.injector.get(service)));
   }
 
   /**

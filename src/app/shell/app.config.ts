@@ -32,7 +32,6 @@ import { OfflineNavigation } from './offline/offline-navigation';
 import { routes } from './routes/app.routes';
 import { ForgivingUrlSerializer } from './routes/forgiving-url-serializer';
 import { ChunkRecoveryHandler } from './startup/chunk-recovery.handler';
-import { whenLoadedAndIdle } from './startup/idle-registration';
 import { IdlePreloadAllModules } from './startup/idle-preloading.strategy';
 import { ParamAwareReuseRule } from './startup/param-aware-reuse.rule';
 
@@ -66,8 +65,8 @@ export const appConfig: ApplicationConfig = {
     { provide: UrlSerializer, useClass: ForgivingUrlSerializer },
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
-      // The first screen never needs the worker: it registers once the page is loaded and idle.
-      registrationStrategy: whenLoadedAndIdle,
+      // Registered as the program starts, without waiting for the page to settle.
+      registrationStrategy: 'registerImmediately',
     }),
     { provide: ErrorHandler, useClass: ChunkRecoveryHandler },
     provideBrowserGlobalErrorListeners(),

@@ -12,12 +12,16 @@ import { Meta } from '@angular/platform-browser';
 import { StaleDeployment } from '../startup/stale-deployment';
 import { OfflineNavigation } from './offline-navigation';
 
-type OfflineState = 'checking' | 'offline' | 'failed' | 'retrying';
+/**
+ * `offline`: the browser has no connection; `unanswered`: it has one, but the shop's server does
+ * not answer; `failed`: the server answers, and the page was reloaded for it less than 30 s ago.
+ */
+type OfflineState = 'checking' | 'offline' | 'unanswered' | 'failed' | 'retrying';
 
 /**
- * Stands in for a screen whose code could not be loaded: says so in Persian, offers a retry,
- * and retries by itself once the browser is back online. When the server answers with a newer
- * build (the screen's old file is gone), the page is reloaded instead.
+ * Stands in for a screen whose code could not be loaded: says why in Persian, offers a retry,
+ * and retries by itself once the browser is back online. When the server answers (a deployment
+ * replaced the screen's file), the page is reloaded instead, at most once in 30 s.
  */
 @Component({
   selector: 'app-offline',
@@ -38,9 +42,14 @@ export class OfflineComponent {
     if (!isPlatformBrowser(inject(PLATFORM_ID))) return;
     const view = this.document.defaultView;
     const online = () => void this.retry();
+    const offline = () => {
+      if (this.state() === 'unanswered') this.state.set('offline');
+    };
     view?.addEventListener('online', online);
+    view?.addEventListener('offline', offline);
     inject(DestroyRef).onDestroy(() => {
       view?.removeEventListener('online', online);
+      view?.removeEventListener('offline', offline);
       meta.removeTag('name="robots"');
     });
     void this.diagnose();
@@ -54,8 +63,11 @@ export class OfflineComponent {
 
   private async diagnose(): Promise<void> {
     this.state.set('checking');
-    const deployment = await this.deployment.check();
-    if (deployment === 'newer' && this.deployment.reload()) return;
-    this.state.set(deployment === 'unreachable' ? 'offline' : 'failed');
+    if (await this.deployment.serverAnswers()) {
+      if (!this.deployment.reload()) this.state.set('failed');
+      return;
+    }
+    const online = this.document.defaultView?.navigator.onLine !== false;
+    this.state.set(online ? 'unanswered' : 'offline');
   }
 }

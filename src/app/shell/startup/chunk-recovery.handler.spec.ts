@@ -67,22 +67,29 @@ describe('ChunkRecoveryHandler', () => {
     await new Promise((resolve) => setTimeout(resolve));
   }
 
-  it('reloads once in 30 s when the server answers another build, and only logs the second', async () => {
-    serverVersion('1.0.1+new');
-    const handler = TestBed.inject(ChunkRecoveryHandler);
-    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
-    await handle(handler, stale());
-    now.mockReturnValue(1_010_000);
-    await handle(handler, stale());
-    expect(reload).toHaveBeenCalledTimes(1);
-    expect(sessionStorage.getItem(CHUNK_RECOVERY_KEY)).toBe('1000000');
-    expect(console.error).toHaveBeenCalledTimes(1);
+  it.each([
+    ['another build', '1.0.1+new'],
+    // The page's own copy of the program may be older than the build this browser last saw.
+    ['the build this browser last saw', '1.0.0+old'],
+  ])(
+    'reloads once in 30 s when the server answers with %s, and only logs the second',
+    async (_case, version) => {
+      serverVersion(version);
+      const handler = TestBed.inject(ChunkRecoveryHandler);
+      const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+      await handle(handler, stale());
+      now.mockReturnValue(1_010_000);
+      await handle(handler, stale());
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(sessionStorage.getItem(CHUNK_RECOVERY_KEY)).toBe('1000000');
+      expect(console.error).toHaveBeenCalledTimes(1);
 
-    now.mockReturnValue(1_040_001);
-    await handle(handler, new Error('ChunkLoadError'));
-    expect(reload).toHaveBeenCalledTimes(2);
-    expect(String(fetch.mock.calls[0][0])).toMatch(/^\/version\.json\?_t=\d+$/);
-  });
+      now.mockReturnValue(1_040_001);
+      await handle(handler, new Error('ChunkLoadError'));
+      expect(reload).toHaveBeenCalledTimes(2);
+      expect(String(fetch.mock.calls[0][0])).toMatch(/^\/version\.json\?_t=\d+$/);
+    },
+  );
 
   it.each([
     ['the network is down', () => fetch.mockRejectedValue(new TypeError('Failed to fetch'))],
@@ -90,7 +97,10 @@ describe('ChunkRecoveryHandler', () => {
       'the server answers 503',
       () => fetch.mockImplementation(async () => new Response('', { status: 503 })),
     ],
-    ['the server runs this very build', () => serverVersion('1.0.0+old')],
+    [
+      'the server answers without a build record',
+      () => fetch.mockImplementation(async () => new Response('{}')),
+    ],
   ])('does not reload when %s', async (_case, answer) => {
     answer();
     await handle(TestBed.inject(ChunkRecoveryHandler), stale());

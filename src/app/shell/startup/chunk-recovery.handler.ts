@@ -29,10 +29,10 @@ export function isStaleChunkError(error: unknown): boolean {
 }
 
 /**
- * Reloads the page once when a lazily loaded part of the program cannot be fetched because a
- * deployment replaced it: only when the server answers with another build, never while the
- * network is down (the reload would find nothing either), and at most once in 30 s. A failed
- * request that nobody handled is logged in one line.
+ * Reloads the page once when a lazily loaded part of the program cannot be fetched, as after a
+ * deployment replaced it: whenever the server answers, never while the network is down (the
+ * reload would find nothing either), and at most once in 30 s. A failed request that nobody
+ * handled is logged in one line.
  */
 @Injectable()
 export class ChunkRecoveryHandler implements ErrorHandler {
@@ -47,12 +47,10 @@ export class ChunkRecoveryHandler implements ErrorHandler {
   }
 
   private async recover(error: unknown): Promise<void> {
-    const state = await this.deployment.check();
-    if (state === 'newer' && this.deployment.reload()) return;
-    if (state === 'unreachable') {
+    if (!(await this.deployment.serverAnswers())) {
       console.warn('[Chunk Recovery] A part of the page could not be loaded while offline.');
       return;
     }
-    console.error(error);
+    if (!this.deployment.reload()) console.error(error);
   }
 }

@@ -246,47 +246,55 @@ describe('VersionUpdateService', () => {
   it.each([
     ['a worker that never answers', true],
     ['no controlling worker at all', false],
-  ])('reloads for a new server version with %s, and records it then', async (_case, controlled) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    controlledByWorker(controlled);
-    localStorage.setItem(APP_VERSION_KEY, 'v1');
-    const { service, router, serverAnswers, reasons, reload, sw } = setup({ swEnabled: true });
-    sw.activateUpdate.mockReturnValue(new Promise(() => undefined));
-    await router.navigateByUrl('/catalog');
-    service.checkForUpdate();
-    serverAnswers('v2');
-    if (controlled) {
-      // Waiting for the worker: neither reloaded nor recorded yet.
-      await vi.advanceTimersByTimeAsync(WORKER_ACTIVATION_LIMIT_MS - 1);
-      expect(reload).not.toHaveBeenCalled();
-      expect(localStorage.getItem(APP_VERSION_KEY)).toBe('v1');
-    }
-    await vi.advanceTimersByTimeAsync(WORKER_ACTIVATION_LIMIT_MS);
-    expect(reasons()).toEqual(['server_version_change']);
-    expect(reload).toHaveBeenCalledTimes(1);
-    expect(sw.activateUpdate).toHaveBeenCalledTimes(controlled ? 1 : 0);
-    expect(localStorage.getItem(APP_VERSION_KEY)).toBe('v2');
-  });
+  ])(
+    'records a new server version at once and reloads for it with %s',
+    async (_case, controlled) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      controlledByWorker(controlled);
+      localStorage.setItem(APP_VERSION_KEY, 'v1');
+      const { service, router, serverAnswers, reasons, reload, sw } = setup({ swEnabled: true });
+      sw.activateUpdate.mockReturnValue(new Promise(() => undefined));
+      await router.navigateByUrl('/catalog');
+      service.checkForUpdate();
+      serverAnswers('v2');
+      // Recorded before the purge begins.
+      expect(localStorage.getItem(APP_VERSION_KEY)).toBe('v2');
+      if (controlled) {
+        // Waiting for the worker: not reloaded yet.
+        await vi.advanceTimersByTimeAsync(WORKER_ACTIVATION_LIMIT_MS - 1);
+        expect(reload).not.toHaveBeenCalled();
+      }
+      await vi.advanceTimersByTimeAsync(WORKER_ACTIVATION_LIMIT_MS);
+      expect(reasons()).toEqual(['server_version_change']);
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(sw.activateUpdate).toHaveBeenCalledTimes(controlled ? 1 : 0);
+      expect(localStorage.getItem(APP_VERSION_KEY)).toBe('v2');
+    },
+  );
 
-  it('tries a refused update reload again at the next check', async () => {
+  it('stays reloading once an update reload was refused: no second purge on this page', async () => {
     vi.useFakeTimers({ now: 2_000_000, toFake: ['Date'] });
     localStorage.setItem(APP_VERSION_KEY, 'v1');
-    const { service, router, serverAnswers, reload } = setup();
+    const { service, router, serverAnswers, reload, channel } = setup();
+    service.init();
     await router.navigateByUrl('/catalog');
-    // Two reloads just happened in this tab: the guard refuses a third for now.
+    // Two reloads just happened in this tab: the guard refuses a third.
     sessionStorage.setItem(service.RELOAD_GUARD_KEY, String(1_995_000));
     sessionStorage.setItem(service.RELOAD_COUNT_KEY, '2');
     service.checkForUpdate();
     serverAnswers('v2');
     await vi.waitFor(() => expect(console.warn).toHaveBeenCalled());
     expect(reload).not.toHaveBeenCalled();
-    expect(localStorage.getItem(APP_VERSION_KEY)).toBe('v1');
+    expect(localStorage.getItem(APP_VERSION_KEY)).toBe('v2');
+    expect(service.isReloading).toBe(true);
 
     vi.setSystemTime(2_020_000);
-    service.checkForUpdate();
-    serverAnswers('v2');
-    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
-    expect(localStorage.getItem(APP_VERSION_KEY)).toBe('v2');
+    await service.purgeCachesAndReload('deferred_update');
+    service.handleVersionReady();
+    await Promise.resolve();
+    expect(reload).not.toHaveBeenCalled();
+    expect(channel()?.posted).toEqual([RELOAD_MESSAGE]);
+    expect(service.isReloading).toBe(true);
   });
 
   it('keeps the theme-colour tags in step with the accent colour', () => {

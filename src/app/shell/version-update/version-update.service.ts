@@ -60,11 +60,6 @@ export class VersionUpdateService {
 
   /** The waiting update came only from another tab, which already emptied the caches. */
   private pendingFromOtherTab = false;
-  /**
-   * The server's version that the next controlled reload stands for. It is stored only once
-   * that reload is under way, so an attempt that never reloads is made again at the next check.
-   */
-  private versionToRecord: string | null = null;
   private channel: BroadcastChannel | null = null;
   private readonly subscriptions = new Subscription();
   private readonly teardown: (() => void)[] = [];
@@ -156,16 +151,14 @@ export class VersionUpdateService {
       if (reason === 'initial_sw_detected') {
         return;
       }
+      // Set for good: once refused by the loop guard, this page waits for the next load.
       this.isReloading = true;
       try {
         this.channel?.postMessage(RELOAD_MESSAGE);
       } catch {
         // The other tabs find the new version on their own next check.
       }
-      if (!this.safeReload(reason)) {
-        // Refused by the loop guard: a later check may try again.
-        this.isReloading = false;
-      }
+      this.safeReload(reason);
     } catch (error) {
       console.error('[PWA Update] Error during purgeCachesAndReload:', error);
     }
@@ -193,10 +186,6 @@ export class VersionUpdateService {
       session.set(this.RELOAD_COUNT_KEY, '1');
     }
     session.set(this.RELOAD_GUARD_KEY, String(now));
-    if (this.versionToRecord) {
-      this.storage.local.set(APP_VERSION_KEY, this.versionToRecord);
-      this.versionToRecord = null;
-    }
     console.info(`[PWA Update] Executing controlled application reload (${reason})...`);
     this.reloadPage();
     return true;
@@ -246,12 +235,11 @@ export class VersionUpdateService {
       console.info(
         `[PWA Update] New application version detected (stored: ${stored}, server: ${version}). Updating caches...`,
       );
+      local.set(APP_VERSION_KEY, version);
       if (this.isCriticalOperationInProgress()) {
-        local.set(APP_VERSION_KEY, version);
         this.pendingUpdate = true;
         this.pendingFromOtherTab = false;
       } else {
-        this.versionToRecord = version;
         void this.purgeCachesAndReload('server_version_change');
       }
       return;
