@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { StaleDeployment } from '../startup/stale-deployment';
-import { OfflineComponent } from './offline.component';
+import { OfflineComponent, UNANSWERED_RETRY_MS } from './offline.component';
 import { OfflineNavigation } from './offline-navigation';
 
 const withoutZwnj = (text: string | null | undefined) => (text ?? '').replace(/\u200c/g, '');
@@ -68,6 +68,36 @@ describe('OfflineComponent', () => {
     });
     expect(deployment.reload).toHaveBeenCalledTimes(1);
     expect(element.querySelector('button')?.disabled).toBe(true);
+  });
+
+  /** The callbacks the page left for its own next try, in the order it left them. */
+  function ownRetries() {
+    const timeout = vi.spyOn(globalThis, 'setTimeout');
+    return () =>
+      timeout.mock.calls
+        .filter(([, delay]) => delay === UNANSWERED_RETRY_MS)
+        .map(([callback]) => callback as () => void);
+  }
+
+  it('asks the silent server again by itself while the browser is online', async () => {
+    const retries = ownRetries();
+    const { fixture, text, navigation } = await open({ serverAnswers: false, online: true });
+    expect(text()).toMatch(/خودبهخود دوباره امتحان میشود/);
+    expect(navigation.retry).not.toHaveBeenCalled();
+    retries()[0]();
+    await fixture.whenStable();
+    expect(navigation.retry).toHaveBeenCalledTimes(1);
+    // Still silent: the page waits again and asks once more.
+    expect(retries()).toHaveLength(2);
+    retries()[1]();
+    expect(navigation.retry).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the next try to the connection while the browser is offline', async () => {
+    const retries = ownRetries();
+    const { navigation } = await open({ serverAnswers: false, online: false });
+    expect(retries()).toHaveLength(0);
+    expect(navigation.retry).not.toHaveBeenCalled();
   });
 
   it('tells a connection lost while the server was not answering, and retries once it is back', async () => {

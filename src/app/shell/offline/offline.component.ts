@@ -18,10 +18,14 @@ import { OfflineNavigation } from './offline-navigation';
  */
 type OfflineState = 'checking' | 'offline' | 'unanswered' | 'failed' | 'retrying';
 
+/** How long a page whose shop server did not answer waits before it asks again by itself. */
+export const UNANSWERED_RETRY_MS = 15_000;
+
 /**
  * Stands in for a screen whose code could not be loaded: says why in Persian, offers a retry,
- * and retries by itself once the browser is back online. When the server answers (a deployment
- * replaced the screen's file), the page is reloaded instead, at most once in 30 s.
+ * and retries by itself once the browser is back online, or while the shop's server does not
+ * answer an online browser, every 15 s. When the server answers (a deployment replaced the
+ * screen's file), the page is reloaded instead, at most once in 30 s.
  */
 @Component({
   selector: 'app-offline',
@@ -35,6 +39,7 @@ export class OfflineComponent {
   private readonly document = inject(DOCUMENT);
 
   protected readonly state = signal<OfflineState>('checking');
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     const meta = inject(Meta);
@@ -48,6 +53,7 @@ export class OfflineComponent {
     view?.addEventListener('online', online);
     view?.addEventListener('offline', offline);
     inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.retryTimer);
       view?.removeEventListener('online', online);
       view?.removeEventListener('offline', offline);
       meta.removeTag('name="robots"');
@@ -57,6 +63,7 @@ export class OfflineComponent {
 
   protected async retry(): Promise<void> {
     if (this.state() === 'retrying' || this.state() === 'checking') return;
+    clearTimeout(this.retryTimer);
     this.state.set('retrying');
     if (!(await this.navigation.retry())) await this.diagnose();
   }
@@ -69,5 +76,10 @@ export class OfflineComponent {
     }
     const online = this.document.defaultView?.navigator.onLine !== false;
     this.state.set(online ? 'unanswered' : 'offline');
+    if (online) {
+      this.retryTimer = setTimeout(() => {
+        if (this.state() === 'unanswered') void this.retry();
+      }, UNANSWERED_RETRY_MS);
+    }
   }
 }
