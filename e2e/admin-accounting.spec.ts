@@ -57,7 +57,7 @@ test.describe('admin books', () => {
       .getByRole('button', { name: /مشاهده ریز/ })
       .click();
     await expect(page.getByText('شماره سند:')).toBeVisible();
-    await expect(page.locator('tbody').getByText('سفارش سایت').first()).toBeVisible();
+    await expect(page.locator('tbody').getByText('ORDER', { exact: true }).first()).toBeVisible();
     await expect(page.locator('tfoot')).toContainText('تراز سند برقرار است ✓');
     await page.screenshot({ path: testInfo.outputPath('daily-voucher.png'), fullPage: true });
 
