@@ -88,11 +88,10 @@ test.describe('admin books', () => {
     const total = amount(await form.locator('.figure-value').first().textContent());
     expect(total).toBeGreaterThan(0);
     await form.getByRole('button', { name: 'صدور فاکتور' }).click();
-    await expect(page.getByRole('dialog', { name: /فاکتور فروش شماره/ })).toBeVisible();
-    await page
-      .getByRole('dialog', { name: /فاکتور فروش شماره/ })
-      .getByText('بستن')
-      .click();
+    const view = page.getByRole('dialog', { name: /فاکتور فروش شماره/ });
+    await expect(view.locator('.dialog-header').getByRole('button')).toHaveText(['چاپ فاکتور', '']);
+    await view.getByRole('button', { name: 'بستن پنجره' }).click();
+    await expect(view).toBeHidden();
 
     const after = (await api('GET', 'admin/accounting/parties', { token })).find(
       (p: any) => p.id === party.id,
@@ -182,7 +181,9 @@ test.describe('admin warehouse', () => {
     const card = page.getByRole('dialog', { name: /کاردکس کالا/ });
     await expect(card.locator('tbody tr').last()).toContainText('رسید خرید');
     await page.screenshot({ path: testInfo.outputPath('kardex.png') });
-    await card.getByRole('button', { name: 'بستن' }).last().click();
+    await expect(card.getByRole('button')).toHaveCount(1);
+    await card.getByRole('button', { name: 'بستن', exact: true }).click();
+    await expect(card).toBeHidden();
 
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'خروجی اکسل (CSV)' }).click();
