@@ -26,11 +26,11 @@ const stockRow = (page: Page, productId: number) =>
     .locator('tbody tr')
     .filter({ has: page.locator('.codes', { hasText: new RegExp(`#${productId}\\s*$`) }) });
 
-/** Chooses one of a stock row's actions from the row's action menu. */
+/** Presses one of a stock row's action buttons, which stand in its last cell. */
 async function stockAction(row: Locator, name: string | RegExp): Promise<void> {
-  await row.getByRole('button', { name: /^عملیات/ }).click();
-  // The open menu lies over the page, outside its row.
-  await row.page().getByRole('menuitem', { name }).click();
+  const button = row.getByRole('group', { name: /^عملیات/ }).getByRole('button', { name });
+  await expect(button).toBeInViewport();
+  await button.click();
 }
 
 /** A stock unit of a product without variants that has stock to sell. */
@@ -166,9 +166,15 @@ test.describe('admin warehouse', () => {
     const row = stockRow(page, unit.productId);
     await stockAction(row, '+ ورود');
     const dialog = page.getByRole('dialog', { name: 'رسید خرید (ورود کالا به انبار)' });
+    // A fraction goes to the back end as typed; its refusal is shown and the dialog keeps it.
     await field(dialog, 'تعداد ورودی').fill('2.5');
+    const refused = page.waitForResponse(
+      (r) => r.url().endsWith('/api/admin/inventory/receipt') && r.status() === 400,
+    );
     await dialog.getByRole('button', { name: 'ثبت عملیات' }).click();
+    expect((await refused).request().postDataJSON().quantity).toBe(2.5);
     await expect(page.locator('.toast-list')).toContainText('مقدار معتبر را وارد کنید.');
+    await expect(field(dialog, 'تعداد ورودی')).toHaveValue('2.5');
     await field(dialog, 'تعداد ورودی').fill('4');
     await field(dialog, 'قیمت خرید هر واحد').fill('۵۰۰۰۰');
     await dialog.getByRole('button', { name: 'ثبت عملیات' }).click();
@@ -333,13 +339,11 @@ test.describe('view-only staff', () => {
     await page.screenshot({ path: testInfo.outputPath('books-view-only.png'), fullPage: true });
     await page.goto('/admin/inventory');
     await expect(page.locator('tbody tr').first()).toBeVisible();
-    await page
+    const actions = page
       .locator('tbody tr')
       .first()
-      .getByRole('button', { name: /^عملیات/ })
-      .click();
-    await expect(page.getByRole('menuitem', { name: /کاردکس/ })).toBeVisible();
-    await expect(page.getByRole('menuitem')).toHaveCount(1);
+      .getByRole('group', { name: /^عملیات/ });
+    await expect(actions.getByRole('button')).toHaveText([/کاردکس/]);
     await expect(page.getByRole('button', { name: '+ ورود' })).toHaveCount(0);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: testInfo.outputPath('inventory-phone.png') });
