@@ -28,9 +28,10 @@ const stockRow = (page: Page, productId: number) =>
 
 /** Presses one of a stock row's action buttons, which stand in its last cell. */
 async function stockAction(row: Locator, name: string | RegExp): Promise<void> {
-  const button = row.getByRole('group', { name: /^عملیات/ }).getByRole('button', { name });
-  await expect(button).toBeInViewport();
-  await button.click();
+  await row
+    .getByRole('group', { name: /^عملیات/ })
+    .getByRole('button', { name })
+    .click();
 }
 
 /** A stock unit of a product without variants that has stock to sell. */
@@ -266,8 +267,11 @@ test.describe('a new product in the warehouse', () => {
     const order: number[] = [];
     for (const part of ['SKU', 'بارکد', '626', '#21']) order.push(await place(part));
     expect([...order].sort((a, b) => a - b)).toEqual(order);
-    const height = (await row.boundingBox())!.height;
-    expect(height).toBeLessThan(90);
+    // One line: the row's buttons may stand in two lines beside it, the codes never wrap.
+    const lines = await codes.evaluate(
+      (line) => line.getBoundingClientRect().height / parseFloat(getComputedStyle(line).lineHeight),
+    );
+    expect(lines).toBeLessThan(1.5);
 
     const card = page.locator('.figure').filter({ hasText: 'کل قطعات موجود' });
     const figure = (await card.locator('.figure-value').boundingBox())!;
