@@ -134,7 +134,7 @@ const ADMIN_DIALOGS: [string, ...(string | RegExp)[]][] = [
   ['/admin/catalog-filters', 'افزودن فیلتر جدید'],
   ['/admin/users', 'اطلاعات کامل'],
   ['/admin/templates', 'تعریف قالب جدید'],
-  ['/admin/inventory', /^عملیات /, '+ ورود'],
+  ['/admin/inventory', '+ ورود'],
   ['/admin/accounting?accTab=daily-vouchers', 'مشاهده ریز آرتیکل‌ها', '+ ثبت آرتیکل دستی'],
   ['/admin/accounting?accTab=partners', '+ تعریف شریک جدید'],
 ];

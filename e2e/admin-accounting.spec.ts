@@ -26,11 +26,12 @@ const stockRow = (page: Page, productId: number) =>
     .locator('tbody tr')
     .filter({ has: page.locator('.codes', { hasText: new RegExp(`#${productId}\\s*$`) }) });
 
-/** Chooses one of a stock row's actions from the row's action menu. */
+/** Presses one of a stock row's action buttons, which stand in its last cell. */
 async function stockAction(row: Locator, name: string | RegExp): Promise<void> {
-  await row.getByRole('button', { name: /^عملیات/ }).click();
-  // The open menu lies over the page, outside its row.
-  await row.page().getByRole('menuitem', { name }).click();
+  await row
+    .getByRole('group', { name: /^عملیات/ })
+    .getByRole('button', { name })
+    .click();
 }
 
 /** A stock unit of a product without variants that has stock to sell. */
@@ -57,7 +58,7 @@ test.describe('admin books', () => {
       .getByRole('button', { name: /مشاهده ریز/ })
       .click();
     await expect(page.getByText('شماره سند:')).toBeVisible();
-    await expect(page.locator('tbody').getByText('سفارش سایت').first()).toBeVisible();
+    await expect(page.locator('tbody').getByText('ORDER', { exact: true }).first()).toBeVisible();
     await expect(page.locator('tfoot')).toContainText('تراز سند برقرار است ✓');
     await page.screenshot({ path: testInfo.outputPath('daily-voucher.png'), fullPage: true });
 
@@ -88,11 +89,10 @@ test.describe('admin books', () => {
     const total = amount(await form.locator('.figure-value').first().textContent());
     expect(total).toBeGreaterThan(0);
     await form.getByRole('button', { name: 'صدور فاکتور' }).click();
-    await expect(page.getByRole('dialog', { name: /فاکتور فروش شماره/ })).toBeVisible();
-    await page
-      .getByRole('dialog', { name: /فاکتور فروش شماره/ })
-      .getByText('بستن')
-      .click();
+    const view = page.getByRole('dialog', { name: /فاکتور فروش شماره/ });
+    await expect(view.locator('.dialog-header').getByRole('button')).toHaveText(['چاپ فاکتور', '']);
+    await view.getByRole('button', { name: 'بستن پنجره' }).click();
+    await expect(view).toBeHidden();
 
     const after = (await api('GET', 'admin/accounting/parties', { token })).find(
       (p: any) => p.id === party.id,
@@ -167,9 +167,15 @@ test.describe('admin warehouse', () => {
     const row = stockRow(page, unit.productId);
     await stockAction(row, '+ ورود');
     const dialog = page.getByRole('dialog', { name: 'رسید خرید (ورود کالا به انبار)' });
+    // A fraction goes to the back end as typed; its refusal is shown and the dialog keeps it.
     await field(dialog, 'تعداد ورودی').fill('2.5');
+    const refused = page.waitForResponse(
+      (r) => r.url().endsWith('/api/admin/inventory/receipt') && r.status() === 400,
+    );
     await dialog.getByRole('button', { name: 'ثبت عملیات' }).click();
+    expect((await refused).request().postDataJSON().quantity).toBe(2.5);
     await expect(page.locator('.toast-list')).toContainText('مقدار معتبر را وارد کنید.');
+    await expect(field(dialog, 'تعداد ورودی')).toHaveValue('2.5');
     await field(dialog, 'تعداد ورودی').fill('4');
     await field(dialog, 'قیمت خرید هر واحد').fill('۵۰۰۰۰');
     await dialog.getByRole('button', { name: 'ثبت عملیات' }).click();
@@ -182,7 +188,9 @@ test.describe('admin warehouse', () => {
     const card = page.getByRole('dialog', { name: /کاردکس کالا/ });
     await expect(card.locator('tbody tr').last()).toContainText('رسید خرید');
     await page.screenshot({ path: testInfo.outputPath('kardex.png') });
-    await card.getByRole('button', { name: 'بستن' }).last().click();
+    await expect(card.getByRole('button')).toHaveCount(1);
+    await card.getByRole('button', { name: 'بستن', exact: true }).click();
+    await expect(card).toBeHidden();
 
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'خروجی اکسل (CSV)' }).click();
@@ -259,8 +267,11 @@ test.describe('a new product in the warehouse', () => {
     const order: number[] = [];
     for (const part of ['SKU', 'بارکد', '626', '#21']) order.push(await place(part));
     expect([...order].sort((a, b) => a - b)).toEqual(order);
-    const height = (await row.boundingBox())!.height;
-    expect(height).toBeLessThan(90);
+    // One line: the row's buttons may stand in two lines beside it, the codes never wrap.
+    const lines = await codes.evaluate(
+      (line) => line.getBoundingClientRect().height / parseFloat(getComputedStyle(line).lineHeight),
+    );
+    expect(lines).toBeLessThan(1.5);
 
     const card = page.locator('.figure').filter({ hasText: 'کل قطعات موجود' });
     const figure = (await card.locator('.figure-value').boundingBox())!;
@@ -332,13 +343,11 @@ test.describe('view-only staff', () => {
     await page.screenshot({ path: testInfo.outputPath('books-view-only.png'), fullPage: true });
     await page.goto('/admin/inventory');
     await expect(page.locator('tbody tr').first()).toBeVisible();
-    await page
+    const actions = page
       .locator('tbody tr')
       .first()
-      .getByRole('button', { name: /^عملیات/ })
-      .click();
-    await expect(page.getByRole('menuitem', { name: /کاردکس/ })).toBeVisible();
-    await expect(page.getByRole('menuitem')).toHaveCount(1);
+      .getByRole('group', { name: /^عملیات/ });
+    await expect(actions.getByRole('button')).toHaveText([/کاردکس/]);
     await expect(page.getByRole('button', { name: '+ ورود' })).toHaveCount(0);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: testInfo.outputPath('inventory-phone.png') });

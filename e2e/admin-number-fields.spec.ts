@@ -413,11 +413,7 @@ const FORMS: NumberForm[] = [
     screen: 'stock receipt',
     address: '/admin/inventory',
     async show(page) {
-      await page
-        .getByRole('button', { name: /^عملیات/ })
-        .first()
-        .click();
-      await page.getByRole('menuitem', { name: '+ ورود' }).click();
+      await page.getByRole('button', { name: '+ ورود' }).first().click();
     },
     fields: [
       {

@@ -121,7 +121,7 @@ describe('AdminAccountingComponent', () => {
     expect(host.textContent).toContain('⚠️ نامتراز');
     expect(host.textContent).toContain('اختلاف تراز: 300,000 تومان');
     const rows = host.querySelectorAll('tbody tr');
-    expect(rows[0].textContent).toContain('سفارش سایت');
+    expect(rows[0].textContent).toContain('ORDER');
     expect(rows[0].textContent).toContain('کدینگ: موجودی نقد » بانک ملت');
     expect(rows[1].classList).toContain('reversed');
     expect(rows[1].querySelector('button')).toBeNull();

@@ -210,6 +210,22 @@ describe('the forms of the books', () => {
     expect(host.querySelector('[role="dialog"]')).toBeNull();
   });
 
+  it.each<[string, number | null]>([
+    ['-5', -5],
+    ['', null],
+    ['0.75', 0.75],
+    ['۶۰۰', 600],
+  ])('sends the margin "%s" as typed, bounds shown but not enforced', async (text, margin) => {
+    const { http, button, field, type } = await open('costing', {});
+    const box = field('درصد حاشیه سود هدف');
+    expect([box.min, box.max, box.step]).toEqual(['0', '500', '0.5']);
+    type(box, text);
+    button('⚡ محاسبه بهای تمام‌شده و قیمت‌گذاری').click();
+    const sent = http.expectOne(`${base}/cost-calculation`);
+    expect(sent.request.body.profitMarginPercent).toBe(margin);
+    sent.flush({ finalCostPrice: 0 });
+  });
+
   it('prices a product line by its special price, 0 included, and sends no field beyond the line', async () => {
     const { http, fixture, host, button } = await open('invoices', {
       parties: [{ id: 7, name: 'فروشگاه نگین', balance: 0, status: 'SETTLED' }],

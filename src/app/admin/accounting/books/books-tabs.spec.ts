@@ -78,7 +78,10 @@ const answers: Record<string, unknown> = {
       },
     ],
   },
-  payments: [{ id: 3, direction: 'PAYMENT', partyId: 99, amount: '700', method: 'OTHER2' }],
+  payments: [
+    { id: 3, direction: 'PAYMENT', partyId: 99, amount: '700', method: 'OTHER2' },
+    { id: 4, direction: 'RECEIPT', partyId: 7, amount: 900, method: 'CASH', description: 'تسویه' },
+  ],
   vouchers: [],
 };
 
@@ -182,6 +185,15 @@ describe('the inner tabs of the books', () => {
     const sent = http.expectOne((r) => r.url === `${base}/cost-calculation`);
     expect(sent.request.body.productId).toBe(32);
     sent.flush({ finalCostPrice: 1, productId: 32 });
+  });
+
+  it('carries every payment description, a short one too, whole as its cell’s hover title', async () => {
+    const host = await show({ accTab: 'payments' }, ['accounting.view']);
+    const cells = [...host.querySelectorAll('tbody tr')].map((row) => row.children[6]);
+    expect(cells.map((cell) => [cell.textContent?.trim(), cell.getAttribute('title')])).toEqual([
+      ['—', null],
+      ['تسویه', 'تسویه'],
+    ]);
   });
 
   it('asks for the parties on every input of the search, at once', async () => {

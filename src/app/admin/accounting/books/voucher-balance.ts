@@ -22,7 +22,10 @@ export function balanceDifference(
   return asNumber(voucher.totalDebit) - asNumber(voucher.totalCredit);
 }
 
-/** The badge of what produced an article: its document, or "دستی" for one entered by hand. */
+/**
+ * The badge of what produced an article: a sales invoice, an expense or a revenue by name,
+ * "دستی" for one entered by hand, and any other code of the back end as it stands, in grey.
+ */
 export function referenceBadge(referenceType: string | null | undefined): {
   label: string;
   tone: Tone;
@@ -34,14 +37,6 @@ export function referenceBadge(referenceType: string | null | undefined): {
       return { label: 'هزینه', tone: 'red' };
     case 'REVENUE':
       return { label: 'درآمد', tone: 'green' };
-    case 'ORDER':
-      return { label: 'سفارش سایت', tone: 'indigo' };
-    case 'RECEIPT':
-      return { label: 'دریافت', tone: 'green' };
-    case 'PAYMENT':
-      return { label: 'پرداخت', tone: 'red' };
-    case 'PARTY_VOUCHER':
-      return { label: 'سند طرف‌حساب', tone: 'grey' };
     case null:
     case undefined:
     case '':

@@ -88,19 +88,25 @@ describe('AdminInventoryComponent', () => {
     expect(buttons('📜 کاردکس')).toHaveLength(2);
   });
 
-  it('takes whole quantities only and a receipt cost prefilled from the purchase price', async () => {
-    const { component, toasts, http } = await setUp();
+  it('sends a fractional quantity as typed and stops at none or one below 0', async () => {
+    const { component, toasts, http, answer } = await setUp();
     component.openModal('receipt', stocks[1]);
     expect(component.moveUnitCost()).toBe(120000);
-    for (const quantity of [2.5, -1, null]) {
+    for (const quantity of [-1, null]) {
       component.moveQuantity.set(quantity);
       component.submitModal();
     }
-    expect(toasts.filter(([, m]) => m === 'مقدار معتبر را وارد کنید.')).toHaveLength(3);
+    expect(toasts.filter(([, m]) => m === 'مقدار معتبر را وارد کنید.')).toHaveLength(2);
     http.expectNone(`${base}/receipt`);
+    component.moveQuantity.set(2.5);
+    component.submitModal();
+    const sent = http.expectOne(`${base}/receipt`);
+    expect(sent.request.body.quantity).toBe(2.5);
+    sent.flush({});
+    answer();
   });
 
-  it('reloads the valuation it showed after a stock operation, and the movements log once a screen', async () => {
+  it('reloads only the summary and the stock list after an operation, a fix-all or a refresh', async () => {
     const { component, http, fixture, answer, toasts } = await setUp();
     component.setTab('valuation');
     http.expectOne(`${base}/valuation`).flush({ totalValue: 720000, totalUnits: 8, rows: [] });
@@ -117,6 +123,9 @@ describe('AdminInventoryComponent', () => {
           quantity: 8,
         },
       ]);
+    const card = { productName: 'عسل کنار', realQty: 8, displayQty: 8, movements: [] };
+    component.openKardex(stocks[0]);
+    http.expectOne(`${base}/kardex/1`).flush(card);
 
     component.openModal('receipt', stocks[0]);
     component.moveQuantity.set(4);
@@ -129,10 +138,16 @@ describe('AdminInventoryComponent', () => {
     expect(component.modalOpen()).toBe(true);
     expect(toasts).toContainEqual(['success', 'عملیات انبار با موفقیت ثبت شد.']);
     answer();
-    http.expectOne(`${base}/valuation`).flush({ totalValue: 1080000, totalUnits: 12, rows: [] });
-    http.expectNone((r) => r.url === `${base}/movements`);
+    await component.fixAllDiscrepancies();
+    http.expectOne(`${base}/fix-discrepancies`).flush({});
+    answer();
+    component.loadAll();
+    answer();
+    // Every request left is asserted by `verify`: no valuation, log or stock card again.
+    http.verify();
     await fixture.whenStable();
-    expect(component.valuation()?.totalUnits).toBe(12);
+    expect(component.valuation()?.totalUnits).toBe(8);
+    expect(component.kardex()).toBe(card);
     component.setTab('stocks');
     http.expectOne(`${base}/stocks`).flush(stocks);
     component.setTab('movements');
@@ -162,25 +177,63 @@ describe('AdminInventoryComponent', () => {
     answer();
   });
 
-  it("gives the keyboard back to the row's menu once a saved operation's reload is drawn", async () => {
+  it('stands every operation of a row in its cell, and the kardex button after them', async () => {
+    const { host } = await setUp();
+    const cell = host.querySelector('tbody tr [role="group"][aria-label="عملیات عسل کنار"]')!;
+    expect([...cell.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual([
+      '+ ورود',
+      '− خروج',
+      'اصلاح',
+      'سایت',
+      'آستانه',
+      '📜 کاردکس',
+    ]);
+    expect(host.querySelector('[aria-haspopup], [role="menu"]')).toBeNull();
+  });
+
+  it("gives the keyboard back to the row's first button once a saved operation's reload is drawn", async () => {
     const { fixture, host, http, answer, component } = await setUp();
     document.body.appendChild(host);
-    const menuOf = () =>
-      host.querySelector<HTMLButtonElement>('.row-actions-trigger[aria-label="عملیات عسل کنار"]');
-    menuOf()!.click();
+    const firstOf = () =>
+      host.querySelector<HTMLButtonElement>('[aria-label="عملیات عسل کنار"] button');
+    const issue = host.querySelectorAll<HTMLButtonElement>(
+      '[aria-label="عملیات عسل کنار"] button',
+    )[1];
+    issue.focus();
+    issue.click();
     await fixture.whenStable();
-    (document.activeElement as HTMLElement).click();
-    await fixture.whenStable();
-    expect(component.modalMode()).toBe('receipt');
+    expect(component.modalMode()).toBe('issue');
     component.moveQuantity.set(2);
+    component.moveReason.set('ضایعات');
     component.submitModal();
-    http.expectOne(`${base}/receipt`).flush({});
+    http.expectOne(`${base}/issue`).flush({});
     await fixture.whenStable();
-    expect(menuOf()).toBeNull();
+    expect(firstOf()).toBeNull();
     answer();
     await fixture.whenStable();
-    expect(document.activeElement).toBe(menuOf());
+    expect(document.activeElement).toBe(firstOf());
     host.remove();
+  });
+
+  it('reads the footer as the summary, "|", the page sizes, then the pager', async () => {
+    const many = Array.from({ length: 30 }, (_, i) => ({ ...stocks[0], productId: i + 1 }));
+    const { component, fixture, host, answer } = await setUp();
+    component.loadAll();
+    answer(undefined, many);
+    component.setPageSize(10);
+    await fixture.whenStable();
+    const row = host.querySelector('.pager-row')!;
+    const parts = [...row.children].map((part) =>
+      part.tagName === 'NAV'
+        ? [...part.children].map((button) => button.textContent?.trim()).join(' ')
+        : part.textContent?.replace(/\s+/g, ' ').trim(),
+    );
+    expect(parts).toEqual([
+      'نمایش صفحه 1 از 3 (مجموع 30 کالا)',
+      '|',
+      'تعداد در صفحه: ۱۰ ۲۵ ۵۰ ۱۰۰ همه',
+      '« قبلی 1 بعدی »',
+    ]);
   });
 
   it('keeps the page within the pages after a reload shortens the list', async () => {

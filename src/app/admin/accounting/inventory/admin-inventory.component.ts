@@ -28,10 +28,6 @@ import { AdminDialogComponent } from '../../shared/dialog/admin-dialog.component
 import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
 import { refocusRowWhenDrawn } from '../../shared/row-focus';
 import {
-  RowActionDirective,
-  RowActionsComponent,
-} from '../../shared/row-actions/row-actions.component';
-import {
   InventoryKardex,
   InventoryMovement,
   InventoryStock,
@@ -124,7 +120,10 @@ const KARDEX_COLUMNS: readonly DataTableColumn[] = [
   { key: 'reason', label: 'شرح' },
 ];
 
-/** The stock table's footer: its page of pages with the count, the page sizes and the steps. */
+/**
+ * The stock table's footer: its page of pages with the count, "|", the page sizes, then the
+ * steps.
+ */
 const STOCK_PAGER: Pager = {
   shown: 'always',
   summary: ({ page, pageCount, total }) =>
@@ -138,13 +137,18 @@ const STOCK_PAGER: Pager = {
   ],
   sizeLabel: 'تعداد در صفحه:',
   sizeText: (size) => (size > 0 ? formatPersianNumber(size) : 'همه'),
+  sizeFirst: true,
+  separator: '|',
 };
 
-/** A typed quantity or threshold: a whole number of 0 or more, else null. */
-export function wholeQuantity(value: unknown): number | null {
+/**
+ * A typed quantity or threshold as it goes to the back end: any number of 0 or more, a fraction
+ * too (the back end judges what it takes), else null.
+ */
+export function typedQuantity(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
   const read = Number(value);
-  return Number.isInteger(read) && read >= 0 ? read : null;
+  return Number.isFinite(read) && read >= 0 ? read : null;
 }
 
 /**
@@ -164,8 +168,6 @@ export function wholeQuantity(value: unknown): number | null {
     JalaliDatePipe,
     NumberFieldDirective,
     RialPipe,
-    RowActionDirective,
-    RowActionsComponent,
     TablePagerComponent,
   ],
   templateUrl: './admin-inventory.component.html',
@@ -182,8 +184,8 @@ export class AdminInventoryComponent {
   private readonly injector = inject(Injector);
   /**
    * The row whose operation was saved, and where it stood: the reload draws placeholders in the
-   * stock table's place, so the keyboard goes back to that row's first control (its action
-   * menu) once the list is drawn again, or to the row now in its place when it has gone.
+   * stock table's place, so the keyboard goes back to that row's first control once the list is
+   * drawn again, or to the row now in its place when it has gone.
    */
   private refocusOf: { productId: number; at: number } | null = null;
 
@@ -257,7 +259,15 @@ export class AdminInventoryComponent {
   });
   readonly kardex = signal<InventoryKardex | null>(null);
   private kardexRequest = 0;
-  private kardexOf: InventoryStock | null = null;
+
+  /** A stock row's operations, in their order, each with its tooltip. */
+  protected readonly operations: { mode: OperationMode; label: string; title: string }[] = [
+    { mode: 'receipt', label: '+ ورود', title: 'رسید خرید (ورود کالا به انبار)' },
+    { mode: 'issue', label: '− خروج', title: 'حواله خروج کالا' },
+    { mode: 'adjust', label: 'اصلاح', title: 'اصلاح موجودی بر اساس انبارگردانی' },
+    { mode: 'display', label: 'سایت', title: 'تنظیم موجودی نمایشی سایت' },
+    { mode: 'threshold', label: 'آستانه', title: 'تنظیم حداقل آستانه هشدار' },
+  ];
 
   protected readonly tabs: { key: InventoryTab; label: string }[] = [
     { key: 'stocks', label: '📦 موجودی کالاها و عملیات' },
@@ -325,15 +335,13 @@ export class AdminInventoryComponent {
   }
 
   /**
-   * Reloads the summary and the stock list, and with them the valuation and the open stock
-   * card once shown, so that neither contradicts the cards. The movements log stays as first
-   * fetched.
+   * Reloads the summary and the stock list, together. The valuation stays as first fetched (its
+   * tab fetches it again only while none is loaded), and so do the movements log and an open
+   * stock card, which is fetched anew at each opening.
    */
   loadAll(): void {
     this.loadSummary();
     this.loadStocks();
-    if (this.valuation()) this.fetchValuation();
-    if (this.kardex() && this.kardexOf) this.fetchKardex(this.kardexOf);
   }
 
   loadSummary(): void {
@@ -377,10 +385,6 @@ export class AdminInventoryComponent {
 
   loadValuation(): void {
     this.innerTab.set('valuation');
-    this.fetchValuation();
-  }
-
-  private fetchValuation(): void {
     this.valuationLoading.set(true);
     this.api.valuation().subscribe({
       next: (valuation) => {
@@ -484,7 +488,7 @@ export class AdminInventoryComponent {
     const stock = this.modalStock();
     if (!stock) return;
     const mode = this.modalMode();
-    const quantity = wholeQuantity(this.moveQuantity());
+    const quantity = typedQuantity(this.moveQuantity());
     if (quantity === null) {
       this.toast.error('مقدار معتبر را وارد کنید.');
       return;
@@ -570,14 +574,9 @@ export class AdminInventoryComponent {
     if (this.isBrowser) window.print();
   }
 
+  /** Fetches the stock card anew; only the answer to the latest request is shown. */
   openKardex(stock: InventoryStock): void {
     this.kardex.set(null);
-    this.fetchKardex(stock);
-  }
-
-  /** Only the answer to the latest request is shown. */
-  private fetchKardex(stock: InventoryStock): void {
-    this.kardexOf = stock;
     const request = ++this.kardexRequest;
     this.api.kardex(stock.productId).subscribe({
       next: (kardex) => {
@@ -591,7 +590,6 @@ export class AdminInventoryComponent {
 
   closeKardex(): void {
     this.kardexRequest++;
-    this.kardexOf = null;
     this.kardex.set(null);
   }
 

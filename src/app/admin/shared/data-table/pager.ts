@@ -54,6 +54,8 @@ export type PagerControl =
  *   by default they appear from two pages on.
  * - `sizeLabel`, `sizeText`: the page-size choice's label and the text of each size. A size of
  *   0 or below among the sizes offered stands for every row on one page ("همه").
+ * - `sizeFirst`: the page-size choice follows the summary, before the controls (by default it
+ *   comes last); `separator`: a mark ("|") between the summary and what follows it, or null.
  *
  * A function here may read the screen's own signals ("(فیلتر شده از ۴۰)" reads the whole
  * list's count); the pager is drawn again when they change. Keep the object in a field so
@@ -66,6 +68,8 @@ export interface Pager {
   readonly controlsOnOnePage?: boolean;
   readonly sizeLabel?: string;
   readonly sizeText?: (size: number) => string;
+  readonly sizeFirst?: boolean;
+  readonly separator?: string | null;
 }
 
 const persian = formatPersianNumber;
@@ -84,6 +88,8 @@ export const DEFAULT_PAGER: Required<Pager> = {
   controlsOnOnePage: false,
   sizeLabel: 'تعداد در هر صفحه',
   sizeText: (size) => persian(size),
+  sizeFirst: false,
+  separator: null,
 };
 
 /** The text "صفحه ۲ از ۵" between a pager's step buttons. */

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { LucideAngularModule } from 'lucide-angular';
 import { ChevronLeft, ChevronRight, ChevronsLeft, ChevronsRight } from 'lucide-angular/src/icons';
@@ -14,7 +15,7 @@ import { DEFAULT_PAGER, Pager, PagerTarget, pagerItems, pagerState } from './pag
 @Component({
   selector: 'app-table-pager',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LucideAngularModule],
+  imports: [LucideAngularModule, NgTemplateOutlet],
   templateUrl: './table-pager.component.html',
   styleUrl: './table-pager.component.scss',
 })

@@ -34,6 +34,24 @@ class HostComponent {
   closes = 0;
 }
 
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [AdminDialogComponent],
+  template: `
+    <app-admin-dialog
+      title="فاکتور فروش شماره: 12"
+      closeLabel="بستن"
+      (closed)="closes = closes + 1"
+    >
+      <button type="button" dialogHeader id="print">چاپ فاکتور</button>
+      <p>طرف‌حساب: فروشگاه نگین</p>
+    </app-admin-dialog>
+  `,
+})
+class HeaderHostComponent {
+  closes = 0;
+}
+
 describe('AdminDialogComponent', () => {
   async function openDialog() {
     const fixture = TestBed.createComponent(HostComponent);
@@ -128,6 +146,18 @@ describe('AdminDialogComponent', () => {
     await fixture.whenStable();
     expect(host.querySelector('[role="dialog"]')).toBeNull();
     expect(fixture.componentInstance.closes).toBe(2);
+  });
+
+  it('stands header controls beside the title, before a close button of the given name', async () => {
+    const fixture = TestBed.createComponent(HeaderHostComponent);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const header = (fixture.nativeElement as HTMLElement).querySelector('.dialog-header')!;
+    const buttons = [...header.querySelectorAll('button')];
+    expect(buttons.map((b) => b.id || b.getAttribute('aria-label'))).toEqual(['print', 'بستن']);
+    expect(header.nextElementSibling?.textContent).toContain('فروشگاه نگین');
+    buttons[1].click();
+    expect(fixture.componentInstance.closes).toBe(1);
   });
 
   type Way = 'backdrop' | 'escape' | 'close button';

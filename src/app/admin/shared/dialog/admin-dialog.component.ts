@@ -37,7 +37,8 @@ const FOCUSABLE = [
  * window holds typed input not yet saved (`dirty`), Escape and the backdrop first ask whether
  * to drop it, so no stray key or click throws a form away.
  *
- * Body: the projected content. Buttons: an element marked `dialogFooter`.
+ * Body: the projected content. Buttons: an element marked `dialogFooter`; controls that stand
+ * beside the title, before the close button: an element marked `dialogHeader`.
  */
 @Component({
   selector: 'app-admin-dialog',
@@ -60,6 +61,8 @@ export class AdminDialogComponent {
   readonly closeOnBackdrop = input(true);
   /** The window holds typed input that closing would drop: Escape and the backdrop ask first. */
   readonly dirty = input(false);
+  /** The accessible name of the close button (the cross). */
+  readonly closeLabel = input('بستن پنجره');
   readonly closed = output<void>();
 
   protected readonly titleId = `admin-dialog-title-${++nextTitleId}`;
