@@ -203,7 +203,6 @@ for (const width of WIDTHS) {
             await page
               .locator('.admin-main')
               .getByRole('button', { name })
-              .or(page.getByRole('menuitem', { name }))
               .filter({ visible: true })
               .first()
               .click({ timeout: 15_000 });
