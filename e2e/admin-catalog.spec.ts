@@ -153,7 +153,7 @@ test.describe('admin catalog', () => {
     page,
   }) => {
     await page.goto('/admin/catalog');
-    await page.getByRole('button', { name: 'خروجی اکسل' }).click();
+    await page.locator('.list__head').getByRole('button', { name: 'خروجی اکسل' }).click();
     const dialog = page.getByRole('dialog', { name: 'خروجی اکسل محصولات کاتالوگ' });
     await expect(dialog.getByRole('button', { name: 'بستن', exact: true })).toHaveCount(2);
     const download = page.waitForEvent('download');
