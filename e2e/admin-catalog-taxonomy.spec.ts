@@ -88,15 +88,13 @@ test.describe('admin catalog prices, categories and offers', () => {
     );
     expect(product, 'a discounted product not yet on offer').toBeTruthy();
 
+    // The picker offers the page the product list shows: show the product's page there first.
+    const listPage = Math.floor(newest.indexOf(product!) / 10);
+    await page.goto(`/admin/catalog?page=${listPage}&returnPage=${listPage}`);
+    await expect(page.locator(`#product-row-${product!.id}`)).toBeVisible();
     await page.goto('/admin/special-offers');
     await page.getByRole('button', { name: 'ایجاد پیشنهاد ویژه جدید' }).click();
-    // The picker offers the product list's pages one at a time: page on until it is there.
-    const picker = page.locator('.field', { has: page.locator('#offer_product') });
-    const option = page.locator(`#offer_product option[value="${product!.id}"]`);
-    for (let turns = 0; turns < 10 && !(await option.count()); turns++) {
-      await picker.getByRole('button', { name: 'بعدی', exact: true }).click();
-      await expect(picker).toContainText(`صفحه ${(turns + 2).toLocaleString('fa-IR')}`);
-    }
+    await expect(page.locator(`#offer_product option[value="${product!.id}"]`)).toHaveCount(1);
     await page.locator('#offer_product').selectOption(String(product!.id));
     await page.locator('#offer_value').fill('12');
     await page.locator('#offer_badge').fill('حراج آزمایشی');

@@ -149,6 +149,20 @@ test.describe('admin catalog', () => {
     await expect.poll(total).not.toBe(before);
   });
 
+  test('downloads a spreadsheet from a click on its card, away from its button', async ({
+    page,
+  }) => {
+    await page.goto('/admin/catalog');
+    await page.locator('.list__head').getByRole('button', { name: 'خروجی اکسل' }).click();
+    const dialog = page.getByRole('dialog', { name: 'خروجی اکسل محصولات کاتالوگ' });
+    await expect(dialog.getByRole('button', { name: 'بستن', exact: true })).toHaveCount(2);
+    const download = page.waitForEvent('download');
+    // The card's title: a real click there, at its own place on the card.
+    await dialog.getByText('خروجی کامل تمام محصولات (همه کالاها)').click({ force: true });
+    expect((await download).suggestedFilename()).toMatch(/^products-all-products-.+\.xlsx$/);
+    await expect(dialog).toBeHidden();
+  });
+
   test('tells the second of two tabs on one product that the first saved it, before anything is lost', async ({
     page,
   }, testInfo) => {

@@ -73,33 +73,45 @@ const FORMS: NumberForm[] = [
       { field: (page) => page.locator('#product_discount_input'), values: [12.5, 20, 7.5] },
       { field: (page) => page.locator('#product_loyalty_points'), values: [15, 40, 7] },
       { field: (page) => page.locator('#product_manual_rating'), values: [4.5, 3.5, 2.5] },
+    ],
+    save: (page) =>
+      answerOf(page, 'POST', /\/api\/products$/, () =>
+        page.getByRole('button', { name: 'ذخیره به عنوان پیش‌نویس' }).click(),
+      ),
+    async stored(token, answer) {
+      const product = await api('GET', `products/${answer.id}`, { token });
+      return [
+        product.price,
+        product.inventory,
+        product.discountPercent,
+        product.loyaltyPoints,
+        product.manualRating,
+      ];
+    },
+  },
+  {
+    // A product sold in sizes: its stock is the sum of theirs, here of its one size.
+    screen: 'product editor sizes',
+    address: '/admin/catalog',
+    async show(page, round) {
+      await page.getByRole('button', { name: 'افزودن کالا جدید' }).first().click();
+      await page.locator('#product_name_input').fill(`کرم سایزدار آزمون ارقام ${round}`);
+    },
+    fields: [
       { field: (page) => page.getByLabel('قیمت تنوع (تومان)'), values: [120000, 95000, 60000] },
       { field: (page) => page.getByRole('textbox', { name: 'تعداد' }), values: [3, 8, 14] },
     ],
     async save(page) {
       await page.getByRole('button', { name: 'افزودن تنوع جدید' }).click();
-      const sent = page.waitForRequest(
-        (request) => request.method() === 'POST' && /\/api\/products$/.test(request.url()),
-      );
-      const answer = await answerOf(page, 'POST', /\/api\/products$/, () =>
+      return answerOf(page, 'POST', /\/api\/products$/, () =>
         page.getByRole('button', { name: 'ذخیره به عنوان پیش‌نویس' }).click(),
       );
-      return { answer, sent: (await sent).postDataJSON() };
     },
-    async stored(token, { answer, sent }) {
+    async stored(token, answer) {
       const product = await api('GET', `products/${answer.id}`, { token });
       const [variant] = product.variants;
-      return [
-        product.price,
-        // A product sold in sizes holds the sum of its sizes' stock, so its own box is read
-        // from what the editor sent.
-        sent.inventory,
-        product.discountPercent,
-        product.loyaltyPoints,
-        product.manualRating,
-        variant.price,
-        variant.inventory,
-      ];
+      expect(product.inventory).toBe(variant.inventory);
+      return [variant.price, variant.inventory];
     },
   },
   {

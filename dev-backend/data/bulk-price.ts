@@ -1,3 +1,4 @@
+import { calculateItemPreview } from '../../src/app/admin/catalog/products/bulk-price';
 import { badRequest } from '../lib/http-error';
 
 export const PRICE_ACTIONS = [
@@ -37,61 +38,18 @@ export interface PricedFields {
   specialPrice: number | null;
 }
 
-const nearest = (value: number) => Math.floor(value + 0.5);
-
 /**
- * One amount after its action, or null when the action leaves it as it is (no action, or an
- * increase or decrease by nothing). A changed amount is rounded to the step, and a positive
- * amount never rounds down to 0: one step is the least it becomes.
- */
-function changedAmount(stored: number, action: PriceAction, value: number, step: number) {
-  let next: number;
-  if (action === 'SET_FIXED' && value >= 0) next = value;
-  else if (value <= 0 || action === 'NO_CHANGE') return null;
-  else if (action === 'PERCENTAGE_INCREASE') next = stored * (1 + value / 100);
-  else if (action === 'PERCENTAGE_DECREASE') next = stored * (1 - value / 100);
-  else if (action === 'FIXED_INCREASE') next = stored + value;
-  else next = stored - value;
-  next = Math.max(0, next);
-  if (step > 1 && next > 0) return Math.max(step, nearest(next / step) * step);
-  return nearest(next);
-}
-
-/**
- * What a bulk change makes of one product's prices. The rule the admin preview shows:
- * amounts whose action changes them are rounded; the discount is held within 0 and 100 at two
- * decimals; the special price follows the new discount, keeps a stored special price that is
- * still below the new price while the discount is kept, and is cleared otherwise.
+ * What a bulk change makes of one product's prices: the admin dialog's own preview rule, so
+ * that what staff see before confirming is what is stored. A missing purchase price that the
+ * change leaves at nothing stays missing.
  */
 export function applyBulkChange(product: PricedFields, change: BulkPriceChange): PricedFields {
-  const P = product.price || 0;
-  const B = product.buyPrice ?? 0;
-  const D = product.discountPercent || 0;
-  const step = change.roundTo;
-  const N = changedAmount(P, change.priceAction, change.priceValue ?? 0, step) ?? P;
-  const M = changedAmount(B, change.buyPriceAction, change.buyPriceValue ?? 0, step);
-  const x = change.discountValue ?? 0;
-  let Q = D;
-  if (change.discountAction === 'SET_PERCENTAGE') Q = x;
-  else if (change.discountAction === 'PERCENTAGE_INCREASE') Q = D + x;
-  else if (change.discountAction === 'PERCENTAGE_DECREASE') Q = D - x;
-  else if (change.discountAction === 'REMOVE_DISCOUNT') Q = 0;
-  Q = nearest(Math.min(100, Math.max(0, Q)) * 100) / 100;
-  let S: number | null = null;
-  if (Q > 0 && N > 0) S = Math.max(0, N - nearest((N * Q) / 100));
-  else if (
-    change.discountAction === 'KEEP_CURRENT' &&
-    product.specialPrice &&
-    product.specialPrice > 0 &&
-    product.specialPrice < N
-  ) {
-    S = product.specialPrice;
-  }
+  const preview = calculateItemPreview(product, change);
   return {
-    price: N,
-    buyPrice: M === null ? product.buyPrice : M,
-    discountPercent: Q,
-    specialPrice: S,
+    price: preview.newPrice,
+    buyPrice: product.buyPrice === null && preview.newBuyPrice === 0 ? null : preview.newBuyPrice,
+    discountPercent: preview.newDiscount,
+    specialPrice: preview.newSpecialPrice,
   };
 }
 

@@ -3,7 +3,12 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import ExcelJS from 'exceljs';
 
-import { applyBulkChange, type BulkPriceChange } from '../data/bulk-price';
+import {
+  INITIAL_BULK_PRICE_FORM,
+  bulkPriceRequest,
+} from '../../src/app/admin/catalog/products/bulk-price';
+import { BULK_PRICE_CASES } from '../../src/app/admin/catalog/products/bulk-price-cases.testing';
+import { applyBulkChange, type BulkPriceChange, type PricedFields } from '../data/bulk-price';
 import { productsSlice } from '../data/products';
 import { startTestBackend, type TestBackend } from '../test-support';
 import { PNG, staffToken, uploadFile } from './admin-test-accounts';
@@ -525,105 +530,63 @@ describe('bulk price change rule', () => {
     roundTo: 1000,
     ...overrides,
   });
-  const product = { price: 123456, buyPrice: 80000, discountPercent: 15, specialPrice: null };
+  const pricedFields = (product: PricedFields) => ({
+    price: product.price,
+    buyPrice: product.buyPrice,
+    discountPercent: product.discountPercent,
+    specialPrice: product.specialPrice,
+  });
 
-  it('applies each action, rounding only what it changes and never a positive price to 0', () => {
-    const cases: [
-      name: string,
-      input: typeof product,
-      c: Partial<BulkPriceChange>,
-      expected: Record<string, unknown>,
-    ][] = [
-      [
-        '10% up, step 1000',
-        product,
-        { priceAction: 'PERCENTAGE_INCREASE', priceValue: 10 },
-        { price: 136000, specialPrice: 115600, buyPrice: 80000 },
-      ],
-      [
-        'no change keeps unrounded prices',
-        product,
-        {},
-        { price: 123456, buyPrice: 80000, specialPrice: 104938 },
-      ],
-      [
-        'below half a step floors at one step',
-        { ...product, price: 400 },
-        { priceAction: 'FIXED_INCREASE', priceValue: 1 },
-        { price: 1000 },
-      ],
-      [
-        'exactly half goes up',
-        { ...product, price: 1000 },
-        { priceAction: 'FIXED_INCREASE', priceValue: 500 },
-        { price: 2000 },
-      ],
-      [
-        'no step still gives whole tomans',
-        product,
-        { priceAction: 'PERCENTAGE_INCREASE', priceValue: 0.5, roundTo: 0 },
-        { price: 124073 },
-      ],
-      [
-        'set fixed empty is 0',
-        product,
-        { priceAction: 'SET_FIXED', priceValue: null },
-        { price: 0, specialPrice: null },
-      ],
-      [
-        'increase by nothing changes nothing',
-        product,
-        { priceAction: 'PERCENTAGE_INCREASE', priceValue: -5 },
-        { price: 123456 },
-      ],
-      [
-        'decrease past zero gives 0',
-        product,
-        { priceAction: 'PERCENTAGE_DECREASE', priceValue: 150 },
-        { price: 0, specialPrice: null },
-      ],
-      [
-        'discount capped at 100',
-        product,
-        { discountAction: 'PERCENTAGE_INCREASE', discountValue: 200 },
-        { discountPercent: 100, specialPrice: 0 },
-      ],
-      ['two decimals', { ...product, discountPercent: 33.333 }, {}, { discountPercent: 33.33 }],
-      [
-        'buy price set',
-        product,
-        { buyPriceAction: 'SET_FIXED', buyPriceValue: 90400 },
-        { buyPrice: 90000 },
-      ],
-      ['missing buy price stays missing', { ...product, buyPrice: null }, {}, { buyPrice: null }],
-      [
-        'remove discount clears the special price',
-        { ...product, specialPrice: 99000 },
-        { discountAction: 'REMOVE_DISCOUNT' },
-        { discountPercent: 0, specialPrice: null },
-      ],
-      [
-        'a kept special price below the price stays',
-        { ...product, discountPercent: 0, specialPrice: 99000 },
-        { priceAction: 'PERCENTAGE_INCREASE', priceValue: 10 },
-        { specialPrice: 99000 },
-      ],
-      [
-        'a special price the price fell under goes',
-        { ...product, discountPercent: 0, specialPrice: 99000 },
-        { priceAction: 'SET_FIXED', priceValue: 90000 },
-        { specialPrice: null },
-      ],
-    ];
-    for (const [name, input, c, expected] of cases) {
-      const result = applyBulkChange(input, change(c)) as unknown as Record<string, unknown>;
-      for (const [key, value] of Object.entries(expected)) {
-        assert.deepEqual(result[key], value, `${name}: ${key}`);
+  it('stores from the request the admin screen sends exactly what its preview shows', async () => {
+    const backend = await startTestBackend();
+    try {
+      const admin = (await backend.signIn('09129876543', 'admin1234')).token;
+      for (const { name, product, form, expected } of BULK_PRICE_CASES) {
+        const stored = backend.ctx.store.get(productsSlice).find((p) => p.id === 1)!;
+        Object.assign(stored, product);
+        const request = bulkPriceRequest([1], {
+          ...INITIAL_BULK_PRICE_FORM,
+          priceAction: 'NO_CHANGE',
+          ...form,
+        });
+        const answer = await backend.call('POST', '/api/products/bulk-price-update', {
+          token: admin,
+          body: request,
+        });
+        assert.equal(answer.status, 200, name);
+        const after = backend.ctx.store.get(productsSlice).find((p) => p.id === 1)!;
+        const shown: Record<string, unknown> = {
+          newPrice: after.price,
+          newBuyPrice: after.buyPrice ?? 0,
+          newDiscount: after.discountPercent,
+          newSpecialPrice: after.specialPrice,
+        };
+        for (const key of Object.keys(shown)) {
+          if (key in expected) {
+            assert.equal(shown[key], expected[key as keyof typeof expected], `${name}: ${key}`);
+          }
+        }
       }
+    } finally {
+      await backend.close();
     }
   });
 
-  it('stores through the API exactly what the rule gives, passing over unknown ids', async () => {
+  it('keeps a missing purchase price missing unless the change sets one', () => {
+    const product = { price: 123456, buyPrice: null, discountPercent: 0, specialPrice: null };
+    assert.equal(applyBulkChange(product, change({})).buyPrice, null);
+    assert.equal(
+      applyBulkChange(product, change({ buyPriceAction: 'SET_FIXED', buyPriceValue: 0 })).buyPrice,
+      null,
+    );
+    assert.equal(
+      applyBulkChange(product, change({ buyPriceAction: 'SET_FIXED', buyPriceValue: 70200 }))
+        .buyPrice,
+      70000,
+    );
+  });
+
+  it('changes every product asked for, passing over unknown ids, and refuses unknown actions', async () => {
     const backend = await startTestBackend();
     try {
       const admin = (await backend.signIn('09129876543', 'admin1234')).token;
@@ -647,24 +610,19 @@ describe('bulk price change rule', () => {
       assert.equal(answer.status, 200);
       assert.match(answer.body.message, /۲ کالا/);
       for (const stored of before) {
-        const expected = applyBulkChange(stored, {
-          ...change({}),
-          priceAction: 'PERCENTAGE_INCREASE',
-          priceValue: 10,
-          discountAction: 'SET_PERCENTAGE',
-          discountValue: 12.5,
-          roundTo: 500,
-        });
-        const after = backend.ctx.store.get(productsSlice).find((p) => p.id === stored.id)!;
-        assert.deepEqual(
-          {
-            price: after.price,
-            buyPrice: after.buyPrice,
-            discountPercent: after.discountPercent,
-            specialPrice: after.specialPrice,
-          },
-          expected,
+        const expected = applyBulkChange(
+          stored,
+          change({
+            priceAction: 'PERCENTAGE_INCREASE',
+            priceValue: 10,
+            discountAction: 'SET_PERCENTAGE',
+            discountValue: 12.5,
+            roundTo: 500,
+          }),
         );
+        const after = backend.ctx.store.get(productsSlice).find((p) => p.id === stored.id)!;
+        assert.notDeepEqual(pricedFields(after), pricedFields(stored), `product ${stored.id}`);
+        assert.deepEqual(pricedFields(after), expected);
       }
       const bad = await backend.call('POST', '/api/products/bulk-price-update', {
         token: admin,

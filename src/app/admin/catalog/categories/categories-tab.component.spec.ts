@@ -94,6 +94,9 @@ describe('CategoriesTabComponent', () => {
     expect(slug()).toBe('hair');
     await type('category_slug', '  ');
     expect(slug()).toBe('hair-care');
+    // Emptied while it still follows the name, it shows the name's slug again at once.
+    await type('category_slug', '');
+    expect(slug()).toBe('hair-care');
     expect(host.querySelector<HTMLInputElement>('#category_sort_order')!.value).toBe('8');
   });
 
@@ -119,6 +122,17 @@ describe('CategoriesTabComponent', () => {
     expect(toasts.at(-1)).toEqual(['success', 'دسته‌بندی با موفقیت بروزرسانی شد.']);
     expect(host.querySelector('#category_name')).toBeNull();
     http.expectOne(`${api}/categories`).flush(tree);
+  });
+
+  it('sends a negative sort order as typed', async () => {
+    const { http, fixture, button, type } = await setUp();
+    button('+ ثبت دسته‌بندی جدید').click();
+    await fixture.whenStable();
+    await type('category_name', 'Oils');
+    await type('category_sort_order', '−۳');
+    button('ثبت دسته‌بندی جدید').click();
+    const request = http.expectOne({ method: 'POST', url: `${api}/categories` });
+    expect(request.request.body).toMatchObject({ name: 'Oils', slug: 'oils', sortOrder: -3 });
   });
 
   it('hides a shown category at once and sends it under its own name', async () => {

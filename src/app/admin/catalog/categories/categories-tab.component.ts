@@ -300,11 +300,14 @@ export class CategoriesTabComponent implements ReloadableTab {
     this.patch(this.slugTouched() ? { name } : { name, slug: slugify(name) });
   }
 
-  protected onSlugChange(slug: string): void {
+  protected onSlugChange(box: HTMLInputElement): void {
+    const slug = box.value;
     const fromName = slugify(this.form().name);
     if (!slug.trim()) {
       this.slugTouched.set(false);
       this.patch({ slug: fromName });
+      // The form may already hold that slug, so the binding alone would leave the box empty.
+      box.value = fromName;
       return;
     }
     this.patch({ slug });

@@ -244,6 +244,46 @@ describe('ProductListComponent', () => {
     expect(toasts.at(-1)).toEqual(['success', 'فایل اکسل محصولات با موفقیت دانلود شد.']);
   });
 
+  it('closes the export dialog by either control while a download runs, which still saves', async () => {
+    const { host, http, fixture, saved, toasts, button } = await setUp();
+    for (const control of ['head', 'foot'] as const) {
+      button('خروجی اکسل').click();
+      await fixture.whenStable();
+      const head = host.querySelector<HTMLButtonElement>('[role="dialog"] .dialog-close')!;
+      expect(head.getAttribute('aria-label')).toBe('بستن');
+      button('دانلود کامل').click();
+      await fixture.whenStable();
+      const request = http.expectOne((r) => r.url === `${productsUrl}/export/excel`);
+      expect(request.request.params.toString()).toBe('status=ALL');
+      const close = control === 'head' ? head : button('بستن');
+      expect(close.disabled).toBe(false);
+      close.click();
+      await fixture.whenStable();
+      expect(host.querySelector('[role="dialog"]')).toBeNull();
+      request.flush(new Blob(['x']));
+      await fixture.whenStable();
+      expect(saved.at(-1)?.[1]).toMatch(/^products-all-products-/);
+      expect(toasts.at(-1)).toEqual(['success', 'فایل اکسل محصولات با موفقیت دانلود شد.']);
+    }
+  });
+
+  it('keeps the rows shown, neither dimmed nor with a loading line, while a page loads', async () => {
+    const { host, fixture, button, answer } = await setUp();
+    button('بروزرسانی').click();
+    await fixture.whenStable();
+    expect(host.querySelectorAll('tbody tr')).toHaveLength(2);
+    expect(host.querySelector('tbody.is-refreshing')).toBeNull();
+    expect(host.querySelector('table[aria-busy]')).toBeNull();
+    expect(host.querySelector('tbody [role="status"]')).toBeNull();
+    await answer(page([]));
+    expect(host.textContent).toContain('هیچ کالایی با فیلترهای انتخابی یافت نشد');
+    // A page that found nothing stays so while the next request runs.
+    button('بروزرسانی').click();
+    await fixture.whenStable();
+    expect(host.textContent).toContain('هیچ کالایی با فیلترهای انتخابی یافت نشد');
+    expect(host.querySelector('tbody [role="status"]')).toBeNull();
+  });
+
   it('reprices one row alone, previewing the page and sending actions, not prices', async () => {
     const { host, http, fixture, toasts, button, answer } = await setUp(
       page([product(1, { price: 123_456, discountPercent: 15, buyPrice: 80_000 }), product(2)]),

@@ -130,6 +130,15 @@ export class ProductListComponent implements ReloadableTab {
   /** Products whose copy is on its way. */
   protected readonly duplicating = signal<ReadonlySet<number>>(new Set());
   protected readonly status = signal<LoadStatus>('idle');
+  /** A page answer (or failure) has come, so there is something to keep showing. */
+  private readonly answered = signal(false);
+  /**
+   * What the table is told: a page request under way changes nothing shown (no dimming, no
+   * loading line); the rows of the last answer stay until the next one arrives.
+   */
+  protected readonly tableStatus = computed<LoadStatus>(() =>
+    this.status() === 'loading' ? (this.answered() ? 'loaded' : 'idle') : this.status(),
+  );
   protected readonly totalPages = signal(0);
   protected readonly totalElements = signal(0);
   protected readonly stats = signal<CatalogStats>({
@@ -237,6 +246,7 @@ export class ProductListComponent implements ReloadableTab {
     // Only the latest page request is applied: a slower earlier answer is dropped.
     this.pageRequest = this.productService.getProducts(pageQuery(this.state())).subscribe({
       next: (page) => {
+        this.answered.set(true);
         this.products.set(page?.content ?? []);
         this.totalPages.set(page?.totalPages ?? 0);
         this.totalElements.set(page?.totalElements ?? 0);
@@ -244,6 +254,7 @@ export class ProductListComponent implements ReloadableTab {
         this.highlight(highlightId);
       },
       error: () => {
+        this.answered.set(true);
         this.products.set([]);
         this.status.set('error');
       },

@@ -65,17 +65,26 @@ function afterAction(stored: number, action: BulkPriceAction, value: number): nu
   return Math.max(0, next);
 }
 
-/** An amount to the rounding step when there is one (0 and 1 round to whole tomans). */
+/**
+ * An amount to the rounding step when there is one (0 and 1 round to whole tomans). A positive
+ * amount never rounds below one step, so no price that had a value is rounded away to 0.
+ */
 function rounded(value: number, step: number): number {
-  return step > 1 && value > 0 ? nearest(value / step) * step : nearest(value);
+  return step > 1 && value > 0 ? Math.max(step, nearest(value / step) * step) : nearest(value);
 }
 
+/** The fields of a product that a bulk change reads. */
+export type BulkPricedProduct = Pick<Product, 'price' | 'buyPrice' | 'discountPercent'>;
+
 /**
- * What the bulk change is expected to make of one product, from the product and the form.
- * The step rounds every amount, changed or not, and may round a small one to 0; the special
- * price comes from the new discount alone.
+ * What the bulk change makes of one product, from the product and the form: the dialog's
+ * preview, and the rule the stand-in back end stores by. The step rounds every amount, changed
+ * or not; the special price comes from the new discount alone.
  */
-export function calculateItemPreview(product: Product, form: BulkPriceForm): BulkPricePreview {
+export function calculateItemPreview(
+  product: BulkPricedProduct,
+  form: BulkPriceForm,
+): BulkPricePreview {
   const P = amount(product.price);
   const B = amount(product.buyPrice);
   const D = amount(product.discountPercent);

@@ -35,13 +35,8 @@ describe('product form validation', () => {
       'DRAFT',
       { name: 'نام کالا باید حداقل شامل ۳ حرف باشد.' },
     ],
-    [
-      'a name longer than the back end stores',
-      valid({ name: 'ن'.repeat(301) }),
-      'DRAFT',
-      { name: 'نام کالا نباید بیش از ۳۰۰ کاراکتر باشد.' },
-    ],
-    ['a name of the longest length', valid({ name: ' ' + 'ن'.repeat(300) + ' ' }), 'DRAFT', {}],
+    // How long a name may be is the back end's to say.
+    ['a long name', valid({ name: 'ن'.repeat(301) }), 'DRAFT', {}],
     ['a draft without price', valid({ price: null }), 'DRAFT', {}],
     [
       'publishing without price',

@@ -129,9 +129,6 @@ export function formFromProduct(product: Product): ProductForm {
   };
 }
 
-/** The longest product name the back end stores. */
-export const PRODUCT_NAME_MAX_LENGTH = 300;
-
 const missing = (value: unknown) => value === null || value === undefined || value === '';
 
 /** A value's numeric reading, or NaN for text that is not a number. */
@@ -156,9 +153,6 @@ export function validateProductForm(
   const name = typeof form.name === 'string' ? form.name.trim() : '';
   if (!name) errors.name = 'وارد کردن نام کالا الزامی است.';
   else if (name.length < 3) errors.name = 'نام کالا باید حداقل شامل ۳ حرف باشد.';
-  // The back end takes a name of at most this many characters; say so before sending.
-  else if (name.length > PRODUCT_NAME_MAX_LENGTH)
-    errors.name = 'نام کالا نباید بیش از ۳۰۰ کاراکتر باشد.';
 
   if (publishing) {
     const category = form.categoryId;
@@ -278,6 +272,20 @@ export function productSaveBody(
   };
   if (mode === 'create') delete body.id;
   return body;
+}
+
+/** The stock of a product with size or model choices: the sum of theirs; null without any. */
+export function variantStock(
+  variants: readonly Partial<ProductVariant>[] | undefined,
+): number | null {
+  if (!variants?.length) return null;
+  return variants.reduce((sum, variant) => sum + (Number(variant.inventory) || 0), 0);
+}
+
+/** The form with its stock following its size or model choices, when it has any. */
+export function withVariantStock(form: ProductForm): ProductForm {
+  const stock = variantStock(form.variants);
+  return stock === null || form.inventory === stock ? form : { ...form, inventory: stock };
 }
 
 /** A new size or model choice, priced at the product's price when its own box is empty. */

@@ -6,6 +6,8 @@ import { environment } from '../../../core/environment';
 import type { Product } from '../../../core/models/product';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { ToastService } from '../../../core/services/toast.service';
+import { AdminFrame } from '../../frame/admin-frame';
+import { FakeAdminFrame } from '../testing/fake-admin-frame';
 import { SpecialOffersTabComponent, offerDate } from './special-offers-tab.component';
 
 const api = environment.apiUrl;
@@ -24,12 +26,15 @@ const offer: Product = {
   specialOfferEndDate: '2026-12-31T23:59:00',
 };
 
-async function setUp() {
+async function setUp(catalogPage = 0) {
   const toasts: [string, string][] = [];
+  const frame = new FakeAdminFrame();
+  frame.catalogPage.set(catalogPage);
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      { provide: AdminFrame, useValue: frame },
       { provide: ConfirmService, useValue: { ask: () => Promise.resolve(true) } },
       {
         provide: ToastService,
@@ -50,7 +55,7 @@ async function setUp() {
     .find((request) => request.request.params.get('specialOffer') === 'true')!
     .flush({ content: [offer], totalElements: 1, totalPages: 1 });
   const choices = requests.find((request) => !request.request.params.has('specialOffer'))!;
-  expect(choices.request.params.toString()).toBe('page=0&size=10&sort=id&status=ALL');
+  expect(choices.request.params.toString()).toBe(`page=${catalogPage}&size=10&sort=id&status=ALL`);
   choices.flush({
     content: [offer, { id: 9, slug: 'x', name: 'کرم', price: 90_000 }],
     totalElements: 12,
@@ -73,34 +78,20 @@ describe('SpecialOffersTabComponent', () => {
     expect(row).toContain('غیرفعال');
   });
 
-  it('reaches a product of a later page of the product list, and keeps the choice meanwhile', async () => {
-    const { http, fixture, host, button } = await setUp();
+  it('offers the page the product list shows, with no pager of its own', async () => {
+    const { http, fixture, host, button } = await setUp(1);
     button('ایجاد پیشنهاد ویژه جدید').click();
     await fixture.whenStable();
-    const picker = () => host.querySelector<HTMLSelectElement>('#offer_product')!;
-    picker().value = '9';
-    picker().dispatchEvent(new Event('change'));
-    await fixture.whenStable();
-    expect(host.textContent).toContain('صفحه ۱ از ۲');
-    button('بعدی').click();
-    const next = http.expectOne(
-      (request) => request.url === `${api}/products` && request.params.get('page') === '1',
-    );
-    expect(next.request.params.toString()).toBe('page=1&size=10&sort=id&status=ALL');
-    next.flush({
-      content: [{ id: 31, slug: 'old', name: 'صابون قدیمی', price: 10_000 }],
-      totalElements: 12,
-      totalPages: 2,
-    });
-    await fixture.whenStable();
-    expect(host.textContent).toContain('صفحه ۲ از ۲');
-    const options = [...picker().options].map((option) => option.textContent?.trim());
-    expect(options.map((text) => text?.split(' (')[0])).toEqual([
+    const picker = host.querySelector<HTMLSelectElement>('#offer_product')!;
+    const options = [...picker.options].map((option) => option.textContent?.trim());
+    expect(options).toEqual([
       '--- انتخاب کنید ---',
-      'کرم',
-      'صابون قدیمی',
+      'عسل کنار (300,000 تومان)',
+      'کرم (90,000 تومان)',
     ]);
-    expect(picker().value).toBe('9');
+    expect(host.querySelector('form app-table-pager, form nav')).toBeNull();
+    expect(button('بعدی')).toBeUndefined();
+    http.verify();
   });
 
   it('saves the whole record with the offer, leaving a cleared date out', async () => {

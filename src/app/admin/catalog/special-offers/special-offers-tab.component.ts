@@ -4,7 +4,6 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
-  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -33,8 +32,6 @@ import {
 } from './special-offer-form';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
 import { AdminFrame } from '../../frame/admin-frame';
-import { PAGE_OF_PAGES, type Pager } from '../../shared/data-table/pager';
-import { TablePagerComponent } from '../../shared/data-table/table-pager.component';
 import { INITIAL_LIST_STATE, pageQuery } from '../product-list/product-list-query';
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -64,7 +61,6 @@ export function offerDate(value: unknown): string {
     NumberFieldDirective,
     DataTableComponent,
     CellDirective,
-    TablePagerComponent,
   ],
   templateUrl: './special-offers-tab.component.html',
   styleUrl: './special-offers-tab.component.scss',
@@ -90,26 +86,14 @@ export class SpecialOffersTabComponent implements ReloadableTab {
 
   protected readonly offers = signal<Product[]>([]);
   /**
-   * The products the picker offers: one page of the product list, starting at the page the
-   * list shows, so that every product can be reached by paging through it.
+   * The products the picker offers: the page the product list shows, under its first-visit
+   * filters and sort. Another product is reached by paging or filtering the list first.
    */
   protected readonly choices = signal<Product[]>([]);
-  protected readonly choicesPage = signal(
-    Math.max(0, inject(AdminFrame, { optional: true })?.catalogPage() ?? 0),
+  private readonly catalogPage = Math.max(
+    0,
+    inject(AdminFrame, { optional: true })?.catalogPage() ?? 0,
   );
-  protected readonly choicesPages = signal(1);
-  /** The product chosen, kept in the picker while staff page through others. */
-  private readonly chosen = signal<Product | null>(null);
-  protected readonly pickerProducts = computed(() => {
-    const chosen = this.chosen();
-    const page = this.choices();
-    const onPage = chosen && page.some((product) => product.id === chosen.id);
-    return chosen && chosen.id === this.form().productId && !onPage ? [chosen, ...page] : page;
-  });
-  protected readonly choicesPager: Pager = {
-    summary: null,
-    controls: [{ step: 'previous', text: 'قبلی' }, PAGE_OF_PAGES, { step: 'next', text: 'بعدی' }],
-  };
   protected readonly form = signal<SpecialOfferForm>({ ...INITIAL_SPECIAL_OFFER_FORM });
   protected readonly editingId = signal<number | null>(null);
   protected readonly showForm = signal(false);
@@ -127,26 +111,16 @@ export class SpecialOffersTabComponent implements ReloadableTab {
   /** The tab chosen again while shown: its data once more, filters and page kept. */
   reloadTab(): void {
     this.load();
-    this.loadChoices(this.choicesPage());
+    this.loadChoices();
   }
 
-  /** One page of the product list for the picker; a failed page keeps the one shown. */
-  protected loadChoices(page: number): void {
+  /** The product list's page for the picker; a failed page keeps the one shown. */
+  private loadChoices(): void {
     this.choicesRequest?.unsubscribe();
     this.choicesRequest = this.productService
-      .getProducts(pageQuery({ ...INITIAL_LIST_STATE, page }))
+      .getProducts(pageQuery({ ...INITIAL_LIST_STATE, page: this.catalogPage }))
       .subscribe({
-        next: (answer) => {
-          const pages = Math.max(1, Number(answer?.totalPages) || 1);
-          if (page > 0 && page >= pages && !answer?.content?.length) {
-            // The remembered page is past the end now: show the last one.
-            this.loadChoices(pages - 1);
-            return;
-          }
-          this.choices.set(answer?.content ?? []);
-          this.choicesPage.set(page);
-          this.choicesPages.set(pages);
-        },
+        next: (answer) => this.choices.set(answer?.content ?? []),
         error: () => undefined,
       });
     this.requests.add(this.choicesRequest);
@@ -176,9 +150,7 @@ export class SpecialOffersTabComponent implements ReloadableTab {
   }
 
   protected chooseProduct(text: string): void {
-    const productId = this.numberOrNull(text);
-    this.chosen.set(this.pickerProducts().find((product) => product.id === productId) ?? null);
-    this.patch({ productId });
+    this.patch({ productId: this.numberOrNull(text) });
   }
 
   protected numberOrNull(text: string): number | null {

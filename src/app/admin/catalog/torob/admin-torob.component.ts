@@ -10,13 +10,13 @@ import {
 } from '@angular/core';
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
-import { Subscription } from 'rxjs';
 
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { JalaliDatePipe } from '../../../core/format/jalali-date.pipe';
 import { RialPipe } from '../../../core/format/rial.pipe';
 import { formatPersianNumber } from '../../../core/format/persian-number';
 import { ToastService } from '../../../core/services/toast.service';
+import { markBusy } from '../../shared/busy-ids';
 import { CellDirective } from '../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../shared/data-table/data-table.component';
 import { TableStateDirective } from '../../shared/data-table/state.directive';
@@ -78,7 +78,8 @@ export class AdminTorobComponent {
   protected readonly search = signal('');
   protected readonly enabledFilter = signal<boolean | null>(null);
   protected readonly loading = signal(false);
-  protected readonly togglingId = signal<number | null>(null);
+  /** Rows whose feed switch has a change on its way; each switch waits only for its own. */
+  protected readonly toggling = signal<ReadonlySet<number>>(new Set());
   protected readonly selected = signal<ReadonlySet<number>>(new Set());
   protected readonly bulkUpdating = signal(false);
 
@@ -102,17 +103,19 @@ export class AdminTorobComponent {
   protected readonly productName = (row: TorobFeedProduct) => row.name;
 
   private readonly logs = viewChild(TorobLogsComponent);
-  /** The screen's reads, dropped when it is left; its changes run on and still say how they ended. */
-  private readonly requests = new Subscription();
-  private copyTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly copyTimers = new Set<ReturnType<typeof setTimeout>>();
+  /**
+   * Left: requests under way run on and still say how they ended (none is cancelled), but
+   * nothing is read anew for a screen that is gone.
+   */
   private destroyed = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      this.requests.unsubscribe();
-      if (this.copyTimer) clearTimeout(this.copyTimer);
+      for (const timer of this.copyTimers) clearTimeout(timer);
     });
+    // The settings sub-tab reads its stored record third, as it is created with the screen.
     this.loadStats();
     this.loadProducts();
   }
@@ -130,12 +133,10 @@ export class AdminTorobComponent {
 
   protected loadStats(): void {
     if (this.destroyed) return;
-    this.requests.add(
-      this.torob.getStats().subscribe({
-        next: (stats) => this.stats.set(stats),
-        error: () => this.toast.error('خطا در دریافت وضعیت سرویس ترب'),
-      }),
-    );
+    this.torob.getStats().subscribe({
+      next: (stats) => this.stats.set(stats),
+      error: () => this.toast.error('خطا در دریافت وضعیت سرویس ترب'),
+    });
   }
 
   protected sync(): void {
@@ -158,22 +159,20 @@ export class AdminTorobComponent {
   protected loadProducts(): void {
     if (this.destroyed) return;
     this.loading.set(true);
-    this.requests.add(
-      this.torob
-        .getProducts(this.search(), this.enabledFilter(), this.page(), this.pageSize)
-        .subscribe({
-          next: (answer) => {
-            this.products.set(answer?.content ?? []);
-            this.totalElements.set(answer?.totalElements ?? 0);
-            this.totalPages.set(Math.max(1, answer?.totalPages ?? 1));
-            this.loading.set(false);
-          },
-          error: () => {
-            this.loading.set(false);
-            this.toast.error('خطا در بارگذاری لیست محصولات');
-          },
-        }),
-    );
+    this.torob
+      .getProducts(this.search(), this.enabledFilter(), this.page(), this.pageSize)
+      .subscribe({
+        next: (answer) => {
+          this.products.set(answer?.content ?? []);
+          this.totalElements.set(answer?.totalElements ?? 0);
+          this.totalPages.set(Math.max(1, answer?.totalPages ?? 1));
+          this.loading.set(false);
+        },
+        error: () => {
+          this.loading.set(false);
+          this.toast.error('خطا در بارگذاری لیست محصولات');
+        },
+      });
   }
 
   protected onSearch(): void {
@@ -195,15 +194,15 @@ export class AdminTorobComponent {
 
   protected toggle(product: TorobFeedProduct, event: Event): void {
     const control = event.target as HTMLInputElement;
-    if (this.togglingId() !== null) {
-      // One change at a time: a second click while one runs leaves the switch as it was.
+    if (this.toggling().has(product.id)) {
+      // One change at a time per row: a second click while its own runs leaves it as it was.
       control.checked = product.torobEnabled;
       return;
     }
-    this.togglingId.set(product.id);
+    markBusy(this.toggling, product.id, true);
     this.torob.toggleProduct(product.id).subscribe({
       next: (answer) => {
-        this.togglingId.set(null);
+        markBusy(this.toggling, product.id, false);
         this.products.update((rows) => rows.map((row) => (row.id === answer.id ? answer : row)));
         this.toast.success(
           answer.torobEnabled
@@ -213,7 +212,7 @@ export class AdminTorobComponent {
         this.loadStats();
       },
       error: () => {
-        this.togglingId.set(null);
+        markBusy(this.toggling, product.id, false);
         // The binding did not change, so it will not redraw the switch: put it back by hand.
         const row = this.products().find((entry) => entry.id === product.id) ?? product;
         control.checked = row.torobEnabled;
@@ -258,7 +257,11 @@ export class AdminTorobComponent {
     }
     this.copied.set(true);
     this.toast.info('در حافظه کپی شد.');
-    if (this.copyTimer) clearTimeout(this.copyTimer);
-    this.copyTimer = setTimeout(() => this.copied.set(false), 2500);
+    // Each copy sets its own timer: the first to run out clears the mark.
+    const timer = setTimeout(() => {
+      this.copyTimers.delete(timer);
+      this.copied.set(false);
+    }, 2500);
+    this.copyTimers.add(timer);
   }
 }

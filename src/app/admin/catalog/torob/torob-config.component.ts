@@ -13,7 +13,6 @@ import {
 import { DOCUMENT } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import { FormsModule } from '@angular/forms';
-import { Subscription } from 'rxjs';
 
 import { ToastService } from '../../../core/services/toast.service';
 import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
@@ -37,11 +36,10 @@ export class TorobConfigComponent {
   private readonly toast = inject(ToastService);
 
   /**
-   * Whether its sub-tab is shown. Each showing loads the stored record again, which replaces
-   * unsaved edits; a failed load keeps what the form held, so a save never sends the starting
-   * values in place of a record that did not come.
+   * Whether its sub-tab is shown. The stored record is read when the console starts and again
+   * at each showing, which replaces unsaved edits; a failed load keeps what the form held.
    */
-  readonly shown = input(true);
+  readonly shown = input(false);
   readonly statsChanged = output<void>();
 
   protected readonly origin = inject(DOCUMENT).defaultView?.location.origin ?? '';
@@ -57,23 +55,34 @@ export class TorobConfigComponent {
   protected readonly newToken = signal('');
   protected readonly removingToken = signal(false);
   protected readonly tokenStored = computed(() => !!this.config().apiToken);
+  /**
+   * A stored record has been read. Until then the form holds only the starting values, which a
+   * save would write over the stored ones (an empty key among them), so saving waits for it.
+   */
+  protected readonly loaded = signal(false);
 
-  private readonly requests = new Subscription();
+  private destroyed = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.requests.unsubscribe());
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    this.load();
+    let wasShown = false;
     effect(() => {
-      if (this.shown()) untracked(() => this.load());
+      const shown = this.shown();
+      if (shown && !wasShown) untracked(() => this.load());
+      wasShown = shown;
     });
   }
 
+  /** Reads the stored record; a load under way when the console is left runs on. */
   private load(): void {
-    this.requests.add(
-      this.torob.getConfig().subscribe({
-        next: (config) => this.take(config),
-        error: () => undefined,
-      }),
-    );
+    this.torob.getConfig().subscribe({
+      next: (config) => {
+        this.take(config);
+        this.loaded.set(true);
+      },
+      error: () => undefined,
+    });
   }
 
   /** A record from the back end replaces the form, a typed key and a pending removal. */
@@ -101,23 +110,21 @@ export class TorobConfigComponent {
   }
 
   protected save(): void {
-    if (this.saving()) return;
+    if (this.saving() || !this.loaded()) return;
     this.saving.set(true);
-    this.requests.add(
-      this.torob.saveConfig(this.body()).subscribe({
-        next: (stored) => {
-          this.take(stored);
-          this.saving.set(false);
-          this.toast.success('تنظیمات ترب با موفقیت ذخیره شد.');
-          this.statsChanged.emit();
-        },
-        error: (failure: unknown) => {
-          this.saving.set(false);
-          const body = failure instanceof HttpErrorResponse ? failure.error : null;
-          const text = typeof body?.error === 'string' && body.error ? body.error : null;
-          this.toast.error(text ?? 'خطا در ذخیره تنظیمات ترب');
-        },
-      }),
-    );
+    this.torob.saveConfig(this.body()).subscribe({
+      next: (stored) => {
+        this.take(stored);
+        this.saving.set(false);
+        this.toast.success('تنظیمات ترب با موفقیت ذخیره شد.');
+        if (!this.destroyed) this.statsChanged.emit();
+      },
+      error: (failure: unknown) => {
+        this.saving.set(false);
+        const body = failure instanceof HttpErrorResponse ? failure.error : null;
+        const text = typeof body?.error === 'string' && body.error ? body.error : null;
+        this.toast.error(text ?? 'خطا در ذخیره تنظیمات ترب');
+      },
+    });
   }
 }

@@ -6,7 +6,6 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { Subscription } from 'rxjs';
 
 import { JalaliDatePipe } from '../../../core/format/jalali-date.pipe';
 import { formatPersianNumber } from '../../../core/format/persian-number';
@@ -60,29 +59,29 @@ export class TorobLogsComponent {
   protected readonly detail = signal<TorobCallLog | null>(null);
   protected readonly persian = formatPersianNumber;
 
-  private readonly requests = new Subscription();
+  /** Left, the log's requests run on and say how they ended, but nothing is read anew. */
+  private destroyed = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.requests.unsubscribe());
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     this.load();
   }
 
   load(): void {
+    if (this.destroyed) return;
     this.loading.set(true);
-    this.requests.add(
-      this.torob.getLogs(this.page(), LOG_PAGE_SIZE).subscribe({
-        next: (answer) => {
-          this.logs.set(answer?.content ?? []);
-          this.total.set(answer?.totalElements ?? 0);
-          this.pages.set(Math.max(1, answer?.totalPages ?? 1));
-          this.loading.set(false);
-        },
-        error: () => {
-          this.loading.set(false);
-          this.toast.error('خطا در دریافت لاگ‌های همگام‌سازی');
-        },
-      }),
-    );
+    this.torob.getLogs(this.page(), LOG_PAGE_SIZE).subscribe({
+      next: (answer) => {
+        this.logs.set(answer?.content ?? []);
+        this.total.set(answer?.totalElements ?? 0);
+        this.pages.set(Math.max(1, answer?.totalPages ?? 1));
+        this.loading.set(false);
+      },
+      error: () => {
+        this.loading.set(false);
+        this.toast.error('خطا در دریافت لاگ‌های همگام‌سازی');
+      },
+    });
   }
 
   protected goToPage(page: number): void {
@@ -98,16 +97,14 @@ export class TorobLogsComponent {
       { confirmText: 'بله، پاک‌سازی شود', cancelText: 'انصراف', danger: true },
     );
     if (!yes) return;
-    this.requests.add(
-      this.torob.clearLogs().subscribe({
-        next: () => {
-          this.toast.success('تمامی لاگ‌ها با موفقیت پاک شدند.');
-          this.load();
-          this.statsChanged.emit();
-        },
-        error: () => this.toast.error('خطا در پاک‌سازی لاگ‌ها'),
-      }),
-    );
+    this.torob.clearLogs().subscribe({
+      next: () => {
+        this.toast.success('تمامی لاگ‌ها با موفقیت پاک شدند.');
+        this.load();
+        if (!this.destroyed) this.statsChanged.emit();
+      },
+      error: () => this.toast.error('خطا در پاک‌سازی لاگ‌ها'),
+    });
   }
 
   protected typeClass(type: string): string {

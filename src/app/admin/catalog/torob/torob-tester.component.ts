@@ -2,16 +2,14 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  PLATFORM_ID,
   computed,
   inject,
   output,
   signal,
 } from '@angular/core';
-import { DOCUMENT, isPlatformBrowser } from '@angular/common';
+import { DOCUMENT } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import { FormsModule } from '@angular/forms';
-import { Subscription } from 'rxjs';
 
 import { ToastService } from '../../../core/services/toast.service';
 import { NumberFieldDirective } from '../../../core/widgets/number-field/number-field.directive';
@@ -47,9 +45,10 @@ export class TorobTesterComponent {
   private readonly torob = inject(TorobAdminService);
   private readonly toast = inject(ToastService);
   private readonly document = inject(DOCUMENT);
-  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   readonly statsChanged = output<void>();
+  /** Text to copy with the console's own copy, which marks every copy button "copied". */
+  readonly copyText = output<string>();
 
   protected readonly mode = signal<TorobTestMode>('page');
   protected readonly pageNumber = signal<number | null>(1);
@@ -60,8 +59,15 @@ export class TorobTesterComponent {
   protected readonly result = signal<unknown>(null);
   protected readonly error = signal<{ status: string; text: string } | null>(null);
   protected readonly latency = signal<number | null>(null);
+  /** A test answered with nothing, false, 0 or an empty text has no result to show. */
+  protected readonly hasResult = computed(() => {
+    const result = this.result();
+    return (
+      result !== null && result !== undefined && result !== false && result !== 0 && result !== ''
+    );
+  });
   protected readonly formatted = computed(() =>
-    this.result() === null ? '' : JSON.stringify(this.result(), null, 2),
+    this.hasResult() ? JSON.stringify(this.result(), null, 2) : '',
   );
   protected readonly origin = this.document.defaultView?.location.origin ?? '';
   protected readonly sorts = [
@@ -71,10 +77,10 @@ export class TorobTesterComponent {
     { value: 'date_updated_asc', label: 'اولین بروزرسانی (date_updated_asc)' },
   ];
 
-  private readonly requests = new Subscription();
+  private destroyed = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.requests.unsubscribe());
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   protected value(event: Event): string {
@@ -98,35 +104,23 @@ export class TorobTesterComponent {
       urls: this.urls(),
       uniques: this.uniques(),
     });
-    this.requests.add(
-      this.torob.testTorobApi(body).subscribe({
-        next: (answer) => {
-          this.latency.set(Math.round(this.now() - started));
-          this.result.set(answer ?? {});
-          this.testing.set(false);
-          this.toast.success('پاسخ API ترب با موفقیت دریافت شد.');
-          this.statsChanged.emit();
-        },
-        error: (failure: unknown) => {
-          this.latency.set(Math.round(this.now() - started));
-          this.testing.set(false);
-          const shown = testFailure(failure);
-          this.error.set(shown);
-          this.toast.error(`خطا: ${shown.text}`);
-          this.statsChanged.emit();
-        },
-      }),
-    );
-  }
-
-  protected async copy(): Promise<void> {
-    const clipboard = this.isBrowser ? this.document.defaultView?.navigator.clipboard : undefined;
-    if (!clipboard) return;
-    try {
-      await clipboard.writeText(this.formatted());
-      this.toast.info('در حافظه کپی شد.');
-    } catch {
-      // Nothing to say when the browser refuses.
-    }
+    // Left while it runs, the test runs on and still says how it ended.
+    this.torob.testTorobApi(body).subscribe({
+      next: (answer) => {
+        this.latency.set(Math.round(this.now() - started));
+        this.result.set(answer);
+        this.testing.set(false);
+        this.toast.success('پاسخ API ترب با موفقیت دریافت شد.');
+        if (!this.destroyed) this.statsChanged.emit();
+      },
+      error: (failure: unknown) => {
+        this.latency.set(Math.round(this.now() - started));
+        this.testing.set(false);
+        const shown = testFailure(failure);
+        this.error.set(shown);
+        this.toast.error(`خطا: ${shown.text}`);
+        if (!this.destroyed) this.statsChanged.emit();
+      },
+    });
   }
 }

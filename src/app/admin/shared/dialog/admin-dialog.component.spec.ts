@@ -14,6 +14,7 @@ import { AdminDialogComponent } from './admin-dialog.component';
         title="ویرایش برند"
         [busy]="busy()"
         [closeOnBackdrop]="closeOnBackdrop()"
+        [closeOnEscape]="closeOnEscape()"
         [dirty]="dirty()"
         (closed)="closes = closes + 1; open.set(false)"
       >
@@ -30,6 +31,7 @@ class HostComponent {
   readonly open = signal(false);
   readonly busy = signal(false);
   readonly closeOnBackdrop = signal(true);
+  readonly closeOnEscape = signal(true);
   readonly dirty = signal(false);
   closes = 0;
 }
@@ -158,6 +160,23 @@ describe('AdminDialogComponent', () => {
     expect(header.nextElementSibling?.textContent).toContain('فروشگاه نگین');
     buttons[1].click();
     expect(fixture.componentInstance.closes).toBe(1);
+  });
+
+  it('can leave its way out to its own buttons alone', async () => {
+    const { fixture, host, key } = await openDialog();
+    fixture.componentInstance.closeOnBackdrop.set(false);
+    fixture.componentInstance.closeOnEscape.set(false);
+    await fixture.whenStable();
+    host.querySelector<HTMLElement>('.dialog-backdrop')!.click();
+    const escape = key('Escape');
+    await fixture.whenStable();
+    expect(host.querySelector('[role="dialog"]')).not.toBeNull();
+    // Escape stays the window's: it does not reach a screen beneath.
+    expect(escape.defaultPrevented).toBe(true);
+    expect(fixture.componentInstance.closes).toBe(0);
+    host.querySelector<HTMLButtonElement>('.dialog-close')!.click();
+    await fixture.whenStable();
+    expect(host.querySelector('[role="dialog"]')).toBeNull();
   });
 
   type Way = 'backdrop' | 'escape' | 'close button';

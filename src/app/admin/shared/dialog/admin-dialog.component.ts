@@ -33,8 +33,8 @@ const FOCUSABLE = [
  * `data-autofocus`, else the first control of its body), keeps Tab and Shift+Tab inside,
  * and gives focus back to where it was when it closes. Escape, the close button and a click
  * on the backdrop ask to close (`closed`), except while `busy`; with `closeOnBackdrop` false
- * (a window whose own buttons are its only way out) a click beside it does nothing. While the
- * window holds typed input not yet saved (`dirty`), Escape and the backdrop first ask whether
+ * a click beside it does nothing, and with `closeOnEscape` false Escape does nothing either (a
+ * window whose own buttons are its only way out). While the window holds typed input not yet saved (`dirty`), Escape and the backdrop first ask whether
  * to drop it, so no stray key or click throws a form away.
  *
  * Body: the projected content. Buttons: an element marked `dialogFooter`; controls that stand
@@ -57,12 +57,14 @@ export class AdminDialogComponent {
   readonly size = input<'sm' | 'md' | 'lg'>('md');
   /** Id of an element of the body that describes the window, for `aria-describedby`. */
   readonly describedBy = input<string | null>(null);
-  /** Whether a click on the dimmed backdrop asks to close; Escape and the close button always do. */
+  /** Whether a click on the dimmed backdrop asks to close; the close button always does. */
   readonly closeOnBackdrop = input(true);
+  /** Whether Escape asks to close: false for a window that only its own buttons close. */
+  readonly closeOnEscape = input(true);
+  /** The name of the close button in the head, read by assistive technology. */
+  readonly closeLabel = input('بستن پنجره');
   /** The window holds typed input that closing would drop: Escape and the backdrop ask first. */
   readonly dirty = input(false);
-  /** The accessible name of the close button (the cross). */
-  readonly closeLabel = input('بستن پنجره');
   readonly closed = output<void>();
 
   protected readonly titleId = `admin-dialog-title-${++nextTitleId}`;
@@ -129,7 +131,9 @@ export class AdminDialogComponent {
     if (event.key === 'Escape') {
       event.stopPropagation();
       event.preventDefault();
-      void this.closeAsking();
+      if (this.closeOnEscape()) {
+        void this.closeAsking();
+      }
       return;
     }
     if (event.key !== 'Tab') {

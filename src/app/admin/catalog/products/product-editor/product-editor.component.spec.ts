@@ -152,6 +152,12 @@ describe('ProductEditorComponent', () => {
       '−۵',
       'درصد تخفیف باید عددی بین ۰ تا ۱۰۰ باشد.',
     ],
+    [
+      'a discount that is not a number',
+      'product_discount_input',
+      '۱۰ درصد',
+      'درصد تخفیف باید عددی بین ۰ تا ۱۰۰ باشد.',
+    ],
   ])(
     'stops a draft with %s under its own message, and sends nothing',
     async (_name, id, typed, message) => {
@@ -168,6 +174,68 @@ describe('ProductEditorComponent', () => {
     },
   );
 
+  it('sends a long name as typed and shows the back end’s refusal of it', async () => {
+    const { http, toasts, type, press } = await setUp();
+    const name = 'کرم '.repeat(100);
+    await type('product_name_input', name);
+    await press('ذخیره به عنوان پیش‌نویس');
+    const request = http.expectOne({ method: 'POST', url: `${api}/products` });
+    expect(request.request.body.name).toBe(name);
+    request.flush(
+      { message: 'نام کالا نباید بیش از ۳۰۰ کاراکتر باشد.' },
+      { status: 400, statusText: 'Bad Request' },
+    );
+    expect(toasts.at(-1)).toEqual(['error', 'نام کالا نباید بیش از ۳۰۰ کاراکتر باشد.']);
+  });
+
+  it('shows the stock of a product with variants as their sum, and saves that sum', async () => {
+    const { http, host, byId, type, press } = await setUp();
+    await type('product_name_input', 'کرم شب');
+    await type('product_inventory_input', '40');
+    const stock = byId<HTMLInputElement>('product_inventory_input');
+    expect(stock.readOnly).toBe(false);
+    const price = host.querySelector<HTMLInputElement>('[aria-label="قیمت تنوع (تومان)"]')!;
+    const quantity = host.querySelector<HTMLInputElement>('[aria-label="تعداد"]')!;
+    const addVariant = async (amount: string, count: string) => {
+      price.value = amount;
+      price.dispatchEvent(new Event('input'));
+      quantity.value = count;
+      quantity.dispatchEvent(new Event('input'));
+      await press('افزودن تنوع جدید');
+    };
+    // Amounts and counts typed in Persian and Arabic-Indic digits.
+    await addVariant('۱۲۰۰۰۰', '۱۲');
+    expect([stock.value, stock.readOnly]).toEqual(['12', true]);
+    expect(byId('product_inventory_sum').textContent).toContain(
+      'موجودی این کالا جمع موجودی تنوع‌های آن است',
+    );
+    expect(stock.getAttribute('aria-describedby')).toBe('product_inventory_sum');
+    await addVariant('', '٢٠');
+    expect(stock.value).toBe('32');
+    await press('ذخیره به عنوان پیش‌نویس');
+    const body = http.expectOne({ method: 'POST', url: `${api}/products` }).request.body;
+    expect(body.inventory).toBe(32);
+    expect(body.variants).toMatchObject([
+      { price: 120000, inventory: 12 },
+      { price: 0, inventory: 20 },
+    ]);
+  });
+
+  it('gives the stock box back once the last variant is removed', async () => {
+    const { host, byId, type, press } = await setUp();
+    const quantity = host.querySelector<HTMLInputElement>('[aria-label="تعداد"]')!;
+    quantity.value = '7';
+    quantity.dispatchEvent(new Event('input'));
+    await press('افزودن تنوع جدید');
+    expect(byId<HTMLInputElement>('product_inventory_input').value).toBe('7');
+    await press('×');
+    const stock = byId<HTMLInputElement>('product_inventory_input');
+    expect([stock.value, stock.readOnly]).toEqual(['7', false]);
+    expect(host.querySelector('#product_inventory_sum')).toBeNull();
+    await type('product_inventory_input', '15');
+    expect(stock.value).toBe('15');
+  });
+
   it('groups a price typed in Persian digits and stores the whole amount', async () => {
     const { byId, type, fixture } = await setUp();
     await type('product_price_input', '۱۲۳۴۵');
@@ -179,26 +247,18 @@ describe('ProductEditorComponent', () => {
     expect(byId<HTMLInputElement>('product_price_input').value).toBe('0');
   });
 
-  it('saves stock, points, rating, discount and a variant typed in Persian and Arabic-Indic digits as numbers', async () => {
-    const { http, host, type, press } = await setUp();
+  it('saves stock, points, rating and discount typed in Persian and Arabic-Indic digits as numbers', async () => {
+    const { http, type, press } = await setUp();
     await type('product_name_input', 'کرم شب');
     await type('product_inventory_input', '۲۵');
     await type('product_loyalty_points', '١٥');
     await type('product_manual_rating', '۴٫۵');
     await type('product_discount_input', '١٢٫٥');
-    const price = host.querySelector<HTMLInputElement>('[aria-label="قیمت تنوع (تومان)"]')!;
-    const quantity = host.querySelector<HTMLInputElement>('[aria-label="تعداد"]')!;
-    price.value = '۱۲۰۰۰۰';
-    price.dispatchEvent(new Event('input'));
-    quantity.value = '٣';
-    quantity.dispatchEvent(new Event('input'));
-    await press('افزودن تنوع جدید');
     await press('ذخیره به عنوان پیش‌نویس');
     const body = http.expectOne({ method: 'POST', url: `${api}/products` }).request.body;
     expect([body.inventory, body.loyaltyPoints, body.manualRating, body.discountPercent]).toEqual([
       25, 15, 4.5, 12.5,
     ]);
-    expect(body.variants).toMatchObject([{ price: 120000, inventory: 3 }]);
   });
 
   it('creates a published product without an id, main image first, then returns to the list', async () => {
@@ -354,6 +414,31 @@ describe('ProductEditorComponent', () => {
     await press('لغو و انصراف');
     upload[0].flush({ imageUrl: '/uploads/late.png', imagePath: 'late.png' });
     await fixture.whenStable();
+    expect(host.querySelector('.gallery li')).toBeNull();
+  });
+
+  it.each([
+    ['its message', { message: 'حجم تصویر زیاد است.' }, 'حجم تصویر زیاد است.'],
+    [
+      'no message: the failed request’s own description',
+      { error: 'x' },
+      `Http failure response for ${api}/products/upload: 500 Server Error`,
+    ],
+  ])('tells a failed gallery upload by %s', async (_name, body, shown) => {
+    const { http, fixture, host, toasts } = await setUp();
+    const chooser = host.querySelector<HTMLInputElement>('#product_gallery_file')!;
+    Object.defineProperty(chooser, 'files', {
+      value: [new File([PNG], 'a.png', { type: 'image/png' })],
+    });
+    chooser.dispatchEvent(new Event('change'));
+    let upload: TestRequest[] = [];
+    await vi.waitFor(() => {
+      upload = http.match(`${api}/products/upload`);
+      if (!upload.length) throw new Error('not sent yet');
+    });
+    upload[0].flush(body, { status: 500, statusText: 'Server Error' });
+    await fixture.whenStable();
+    expect(toasts.at(-1)).toEqual(['error', shown]);
     expect(host.querySelector('.gallery li')).toBeNull();
   });
 

@@ -20,7 +20,7 @@ import type { Product, ProductAttribute } from '../../../../core/models/product'
 import type { ProductColorVariant } from '../../../../core/models/product-color-variant';
 import { BrowserStorage } from '../../../../core/services/browser-storage.service';
 import { ProductService } from '../../../../core/services/product.service';
-import { serverMessage } from '../../../../core/services/server-message';
+import { failureDescription, serverMessage } from '../../../../core/services/server-message';
 import { ToastService } from '../../../../core/services/toast.service';
 import { AdminFrame } from '../../../frame/admin-frame';
 import {
@@ -59,6 +59,8 @@ import {
   productErrorList,
   productSaveBody,
   validateProductForm,
+  variantStock,
+  withVariantStock,
 } from '../product-form';
 import {
   ProductImages,
@@ -120,6 +122,11 @@ export class ProductEditorComponent {
   protected readonly newerCopy = signal<Product | null>(null);
   /** The colour swatches shown in the section (for a saved product, the back end's list). */
   protected readonly colorVariants = signal<ProductColorVariant[]>([]);
+  /**
+   * Text in the discount box that is not a number. The box's value is then empty, so this is
+   * what the save checks instead, and it stops the save under the discount's own message.
+   */
+  private readonly unreadableDiscount = signal<string | null>(null);
 
   protected readonly attributeName = signal('');
   protected readonly attributeValue = signal('');
@@ -143,6 +150,8 @@ export class ProductEditorComponent {
   protected readonly savedProductId = computed(() =>
     this.editMode() ? this.editingProductId() : null,
   );
+  /** The stock of a product with size or model choices: theirs summed, not typed. */
+  protected readonly variantStock = computed(() => variantStock(this.form().variants));
   protected readonly mainPreview = computed(() => {
     const form = this.form();
     return form.imageUrl || form.imagePath || '';
@@ -213,8 +222,9 @@ export class ProductEditorComponent {
   /** Puts a copy read from the back end into the form, as the copy later saves compare with. */
   private takeLoaded(product: Product): void {
     this.loadedCopy = product;
-    const form = formFromProduct(product);
+    const form = withVariantStock(formFromProduct(product));
     this.form.set(form);
+    this.unreadableDiscount.set(null);
     this.colorVariants.set([...(form.colorVariants ?? [])]);
     this.imageSourceMode.set(form.imagePath ? 'UPLOAD' : 'URL');
   }
@@ -248,7 +258,7 @@ export class ProductEditorComponent {
       const loaded = this.storage.session.getJson<Product>(LOADED_PRODUCT_KEY);
       this.loadedCopy = loaded?.id === id ? loaded : null;
     }
-    this.form.set(record);
+    this.form.set(withVariantStock(record));
     this.colorVariants.set(Array.isArray(record.colorVariants) ? [...record.colorVariants] : []);
     this.imageSourceMode.set(record.imagePath ? 'UPLOAD' : 'URL');
   }
@@ -270,8 +280,9 @@ export class ProductEditorComponent {
 
   private restoreDraft(draft: Record<string, unknown>): void {
     const { id: _id, ...fields } = draft;
-    const form = fields as ProductForm;
+    const form = withVariantStock(fields as ProductForm);
     this.form.set(form);
+    this.unreadableDiscount.set(null);
     // A new product's swatches live in its own record, so they come back with it.
     this.colorVariants.set(Array.isArray(form.colorVariants) ? [...form.colorVariants] : []);
     this.imageSourceMode.set(form.imagePath ? 'UPLOAD' : 'URL');
@@ -279,8 +290,9 @@ export class ProductEditorComponent {
 
   // ---- form fields ----
 
+  /** Changes fields; a product with size or model choices keeps their summed stock. */
   protected patch(fields: Partial<ProductForm>): void {
-    this.form.update((form) => ({ ...form, ...fields }));
+    this.form.update((form) => withVariantStock({ ...form, ...fields }));
   }
 
   protected text(event: Event): string {
@@ -307,6 +319,12 @@ export class ProductEditorComponent {
    */
   protected keepRefused(field: 'discountPercent' | 'inventory', refusal: NumberRefusal): void {
     if (refusal.reason === 'negative') this.patch({ [field]: refusal.value });
+    else if (field === 'discountPercent') this.unreadableDiscount.set(refusal.text);
+  }
+
+  protected setDiscount(value: number | null): void {
+    this.unreadableDiscount.set(null);
+    this.setNumber('discountPercent', value, 'discountPercent');
   }
 
   protected setChecked(field: keyof ProductForm & string, event: Event): void {
@@ -484,7 +502,9 @@ export class ProductEditorComponent {
         },
         error: (failure: unknown) => {
           this.uploadingGallery.set(false);
-          this.toast.error(serverMessage(failure) ?? 'خطا در آپلود تصویر گالری.');
+          this.toast.error(
+            serverMessage(failure) ?? failureDescription(failure) ?? 'خطا در آپلود تصویر گالری.',
+          );
         },
       }),
     );
@@ -538,7 +558,10 @@ export class ProductEditorComponent {
     if (status) this.patch({ status });
     else if (!this.form().status) this.patch({ status: 'ACTIVE' });
     this.submitted.set(true);
-    const errors = validateProductForm(this.form(), this.form().status!, this.colorVariants());
+    const unreadable = this.unreadableDiscount();
+    const checked =
+      unreadable === null ? this.form() : { ...this.form(), discountPercent: unreadable };
+    const errors = validateProductForm(checked, this.form().status!, this.colorVariants());
     this.errors.set(errors);
     const count = Object.keys(errors).length;
     if (count) {
@@ -648,6 +671,7 @@ export class ProductEditorComponent {
     this.loadFailed.set(false);
     this.imageSourceMode.set('URL');
     this.form.set(emptyProductForm(this.lists.flatCategories()[0]?.id ?? null));
+    this.unreadableDiscount.set(null);
     this.colorVariants.set([]);
     return remembered;
   }
