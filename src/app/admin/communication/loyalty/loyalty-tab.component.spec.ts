@@ -16,6 +16,7 @@ const api = environment.apiUrl;
 const MEMBERS = `${api}/loyalty/admin/customers`;
 const REWARDS = `${api}/loyalty/admin/rewards`;
 const SETTINGS = `${api}/settings`;
+const SEO = `${api}/admin/seo/diagnostics`;
 
 const rewards = (count: number): LoyaltyReward[] =>
   Array.from({ length: count }, (_, index) => ({
@@ -58,15 +59,34 @@ async function setUp(permissions: string[] = ['loyalty.manage'], panel?: string)
     null;
   const text = () => host.textContent!.replace(/\s+/g, ' ');
   const settle = () => fixture.whenStable();
+  /** Answers a settings load; a read one is followed by the search-engine report, here too. */
+  const answerSettings = async (entries: typeof STORED | 'fail' = STORED) => {
+    const settings = http.expectOne(SETTINGS);
+    if (entries === 'fail') {
+      settings.flush({}, { status: 500, statusText: 'x' });
+    } else {
+      settings.flush(entries);
+      http.expectOne(SEO).flush({});
+    }
+    await settle();
+  };
   const answerLoad = async (list = rewards(3), entries: typeof STORED | 'fail' = STORED) => {
     http.expectOne(MEMBERS).flush([]);
     http.expectOne(REWARDS).flush(list);
-    const settings = http.expectOne(SETTINGS);
-    if (entries === 'fail') settings.flush({}, { status: 500, statusText: 'x' });
-    else settings.flush(entries);
-    await settle();
+    await answerSettings(entries);
   };
-  return { http, fixture, host, button, text, toasts, answers, settle, answerLoad };
+  return {
+    http,
+    fixture,
+    host,
+    button,
+    text,
+    toasts,
+    answers,
+    settle,
+    answerLoad,
+    answerSettings,
+  };
 }
 
 describe('LoyaltyTabComponent', () => {
@@ -212,7 +232,7 @@ describe('LoyaltyTabComponent', () => {
     await t.settle();
     t.http.expectOne(MEMBERS).flush([]);
     t.http.expectOne(REWARDS).flush({}, { status: 500, statusText: 'x' });
-    t.http.expectOne(SETTINGS).flush(STORED);
+    await t.answerSettings();
     await t.settle();
     expect(t.toasts).toContainEqual(['error', 'خطا در دریافت لیست جوایز.']);
     expect(t.host.querySelectorAll('tbody tr').length).toBe(3);
@@ -256,7 +276,7 @@ describe('LoyaltyTabComponent', () => {
     });
     save.flush({});
     await u.settle();
-    u.http.expectOne(SETTINGS).flush(STORED);
+    await u.answerSettings();
     expect(u.toasts).toContainEqual(['success', 'تنظیمات با موفقیت ذخیره شد.']);
   });
 
@@ -299,7 +319,7 @@ describe('LoyaltyTabComponent members', () => {
     const t = await setUp();
     t.http.expectOne(MEMBERS).flush(MEMBER_LIST);
     t.http.expectOne(REWARDS).flush([]);
-    t.http.expectOne(SETTINGS).flush(STORED);
+    await t.answerSettings();
     await t.settle();
     t.button('امتیاز کاربران')!.click();
     await t.settle();
@@ -343,7 +363,7 @@ describe('LoyaltyTabComponent members', () => {
     }));
     t.http.expectOne(MEMBERS).flush(many);
     t.http.expectOne(REWARDS).flush([]);
-    t.http.expectOne(SETTINGS).flush(STORED);
+    await t.answerSettings();
     await t.settle();
     t.button('امتیاز کاربران')!.click();
     await t.settle();
