@@ -102,6 +102,22 @@ test.describe('admin frame', () => {
     });
   });
 
+  test('loads the shared lists on every admin page and the data of the tab its query names', async ({
+    page,
+  }) => {
+    await startSignedIn(page, ADMIN);
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (request.method() === 'GET' && /^\/api\/(brands|admin\/orders|admin\/users)$/.test(path)) {
+        reads.push(path.slice(5));
+      }
+    });
+    await page.goto('/admin/users?tab=orders');
+    await expect(crumb(page)).toHaveText('مدیریت کاربران');
+    await expect.poll(() => [...reads].sort()).toEqual(['admin/orders', 'admin/users', 'brands']);
+  });
+
   test('moves an orders-only member of staff from a refused tab address to the orders', async ({
     page,
   }) => {
