@@ -203,7 +203,10 @@ test.describe('admin frame', () => {
     await chip.click();
     await expect(chip).toHaveAttribute('aria-expanded', 'false');
     // Folded: its panel is out of reach until the chip opens it again.
-    await expect(card.locator('.panel').filter({ has: item })).toHaveAttribute('inert', '');
+    await expect(card.locator('.panel:has([data-menu-tab="customers"])')).toHaveAttribute(
+      'inert',
+      '',
+    );
     await chip.click();
     await item.click();
     await expect(page).toHaveURL(/\/admin\/customers$/);
