@@ -93,7 +93,7 @@ describe('SettingsTabComponent', () => {
     expect(marks).toEqual([
       ['DIGIPAY', '', true, null],
       ['ZARINPAL', '💳', false, null],
-      ['SNAP_PAY', '', false, '/images/snapppay.svg'],
+      ['SNAP_PAY', '', false, '/images/snapppay-mark.svg'],
       ['TOROB_PAY', '🛍️', false, null],
     ]);
     expect(strip(host.querySelector('.diagnostics')!.textContent)).toBe(
