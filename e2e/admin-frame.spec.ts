@@ -102,6 +102,22 @@ test.describe('admin frame', () => {
     });
   });
 
+  test('loads the shared lists on every admin page and the data of the tab its query names', async ({
+    page,
+  }) => {
+    await startSignedIn(page, ADMIN);
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (request.method() === 'GET' && /^\/api\/(brands|admin\/orders|admin\/users)$/.test(path)) {
+        reads.push(path.slice(5));
+      }
+    });
+    await page.goto('/admin/users?tab=orders');
+    await expect(crumb(page)).toHaveText('مدیریت کاربران');
+    await expect.poll(() => [...reads].sort()).toEqual(['admin/orders', 'admin/users', 'brands']);
+  });
+
   test('moves an orders-only member of staff from a refused tab address to the orders', async ({
     page,
   }) => {
@@ -164,7 +180,7 @@ test.describe('admin frame', () => {
     await expect(page.getByLabel('نام کالا *')).toHaveValue('سرم آبرسان آزمایشی');
   });
 
-  test('on a phone, the screen comes before the folded menu card, which a group chip unfolds', async ({
+  test('on a phone, the full menu card lists every group and a group chip folds its items in and out', async ({
     page,
   }, testInfo) => {
     await page.setViewportSize({ width: 390, height: 844 });
@@ -172,31 +188,34 @@ test.describe('admin frame', () => {
     await page.goto('/admin');
     await expect(page.getByRole('navigation', { name: 'منوی مدیریت' })).toBeHidden();
     const card = page.locator('.menu-card');
-    const fold = card.getByRole('button', { name: 'منوی کامل' });
-    await expect(fold).toHaveAttribute('aria-expanded', 'false');
-    await expect(card.getByRole('button', { name: 'مشتریان و فاکتورها' })).toBeHidden();
-    // The screen's own content starts within the first window's height.
-    const top = await page
-      .locator('.admin-main')
-      .evaluate((main) => main.getBoundingClientRect().top);
-    expect(top).toBeLessThan(844);
+    await expect(card.locator('.card-head')).toHaveText(/تمام بخش.?های مدیریت سیستم\s*منوی کامل/);
+    await expect(card.getByRole('button', { name: 'منوی کامل' })).toHaveCount(0);
+    await expect(card.locator('.group-button')).toHaveCount(16);
+    for (const button of await card.locator('.group-button').all())
+      await expect(button).toBeVisible();
 
     const chip = page.locator('.chip-strip').getByRole('button', { name: 'سفارشات' });
+    const item = card.getByRole('button', { name: 'مشتریان و فاکتورها' });
     await expect(chip).toHaveAttribute('aria-expanded', 'false');
     await chip.click();
     await expect(chip).toHaveAttribute('aria-expanded', 'true');
-    await expect(fold).toHaveAttribute('aria-expanded', 'true');
-    await card.getByRole('button', { name: 'مشتریان و فاکتورها' }).click();
+    await expect(item).toBeVisible();
+    await chip.click();
+    await expect(chip).toHaveAttribute('aria-expanded', 'false');
+    // Folded: its panel is out of reach until the chip opens it again.
+    await expect(card.locator('.panel:has([data-menu-tab="customers"])')).toHaveAttribute(
+      'inert',
+      '',
+    );
+    await chip.click();
+    await item.click();
     await expect(page).toHaveURL(/\/admin\/customers$/);
     await expect(crumb(page)).toHaveText('مدیریت مشتریان و فاکتورها');
-    // The new screen opens with the card folded; the keyboard stays on the group's chip.
-    await expect(fold).toHaveAttribute('aria-expanded', 'false');
-    await expect(chip).toBeFocused();
-    // The chip of the open group shows its items again rather than closing it.
+    // The new screen opens with the chosen group open; the keyboard stays on the chosen entry.
+    await expect(item).toBeFocused();
+    // A chip of the open group folds it.
     await chip.click();
-    await expect(card.getByRole('button', { name: 'مشتریان و فاکتورها' })).toBeVisible();
-    await fold.click();
-    await expect(card.getByRole('button', { name: 'مشتریان و فاکتورها' })).toBeHidden();
+    await expect(chip).toHaveAttribute('aria-expanded', 'false');
     await page.evaluate(() => window.scrollTo(0, 0));
     await page.screenshot({ path: testInfo.outputPath('admin-frame-phone.png') });
   });

@@ -118,7 +118,7 @@ test.describe('admin dashboard', () => {
     expect(text.startsWith('\uFEFF')).toBe(true);
     expect(text).toContain('جزئیات فروش');
     for (const order of orders) expect(text).toContain(order.orderNumber);
-    await expect(page.getByText('فایل گزارش دریافت شد.')).toBeVisible();
+    await expect(page.locator('.toast-card')).toHaveCount(0);
   });
 });
 

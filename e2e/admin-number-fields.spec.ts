@@ -193,6 +193,10 @@ const FORMS: NumberForm[] = [
   {
     screen: 'deals campaign timer',
     address: '/admin/deals-campaign',
+    // The stored campaign fills the timer when it arrives: type only after it has.
+    show: async (page, round) => {
+      if (round === 0) await page.waitForLoadState('networkidle');
+    },
     fields: [
       { field: (page) => labelled(page, 'ساعت (Hours)'), values: [5, 12, 30] },
       { field: (page) => labelled(page, 'دقیقه (Minutes)'), values: [15, 45, 7] },
@@ -278,7 +282,10 @@ const FORMS: NumberForm[] = [
     screen: 'loyalty club settings',
     address: '/admin/loyalty',
     async show(page, round) {
-      if (round === 0) await page.getByRole('tab', { name: 'تنظیمات کلوب' }).click();
+      if (round > 0) return;
+      await page.getByRole('tab', { name: 'تنظیمات کلوب' }).click();
+      // The stored settings fill the form when they arrive; saving waits for them, so does typing.
+      await expect(page.getByRole('button', { name: 'ذخیره پیکربندی باشگاه' })).toBeEnabled();
     },
     fields: [
       { field: (page) => labelled(page, 'مدت انقضای امتیازات (ماه)'), values: [18, 6, 24] },
@@ -307,6 +314,11 @@ const FORMS: NumberForm[] = [
   {
     screen: 'system settings',
     address: '/admin/settings',
+    async show(page, round) {
+      if (round === 0) {
+        await expect(page.getByRole('button', { name: 'ذخیره پیکربندی سیستم' })).toBeEnabled();
+      }
+    },
     fields: [
       { field: (page) => page.locator('input[name="shippingCost"]'), values: [70000, 85000, 0] },
       {

@@ -130,6 +130,7 @@ test.describe('files served beside the program', () => {
       '/assets/images/placeholder.webp',
       '/images/snapppay.png',
       '/images/snapppay.svg',
+      '/images/snapppay-mark.svg',
       '/sw.js',
     ]) {
       expect((await request.get(path)).status(), path).toBe(200);

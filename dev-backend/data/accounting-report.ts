@@ -6,6 +6,7 @@ import {
   ORDER_FEE_CODE,
   accountingSlice,
   orderItemCosts,
+  syncOrders,
   type AccountingBooks,
   type VoucherItemRecord,
 } from './accounting';
@@ -177,8 +178,13 @@ export function figuresOf(items: PostedItem[]) {
   };
 }
 
-/** The shop's profit and loss over a period, every figure taken from the daily vouchers. */
+/**
+ * The shop's profit and loss over a period, every figure taken from the daily vouchers. The
+ * orders paid since the books were last read are posted first, so whoever reads the report
+ * (the accounting screens, the dashboard's month summary) sees every sale paid so far.
+ */
 export function pnlReport(store: Store, period: PnlPeriod, today: string) {
+  syncOrders(store, false);
   const books = store.get(accountingSlice);
   const orders = store.get(ordersSlice).orders;
   const all = postedItems(books);

@@ -76,21 +76,29 @@ describe('admin roles family', () => {
 
   it('refuses bad roles and every write on a system role with a Persian message', async () => {
     const token = await admin();
-    const cases: [method: string, path: string, body: unknown, status: number][] = [
+    const cases: [method: string, path: string, body: unknown, status: number, says?: RegExp][] = [
       ['POST', '/api/admin/roles', role({ name: '   ' }), 400],
       ['POST', '/api/admin/roles', role({ permissions: [] }), 400],
       ['POST', '/api/admin/roles', role({ permissions: ['*'] }), 400],
       ['POST', '/api/admin/roles', role({ permissions: ['orders.view', 'DROP TABLE'] }), 400],
       ['POST', '/api/admin/roles', role({ permissions: [{ key: 'orders.view' }] }), 400],
       ['POST', '/api/admin/roles', role({ name: 'حسابدار' }), 400],
+      ['POST', '/api/admin/roles', role({ name: 'ن'.repeat(61) }), 400, /^نام نقش نباید بیش از ۶۰/],
+      [
+        'POST',
+        '/api/admin/roles',
+        role({ description: 'ش'.repeat(301) }),
+        400,
+        /^توضیحات نقش نباید بیش از ۳۰۰/,
+      ],
       ['PUT', '/api/admin/roles/1', role({}), 400],
       ['DELETE', '/api/admin/roles/1', undefined, 400],
       ['PUT', '/api/admin/roles/999', role({}), 404],
     ];
-    for (const [method, path, body, status] of cases) {
+    for (const [method, path, body, status, says = /[\u0600-\u06ff]/] of cases) {
       const answer = await backend.call(method, path, { token, body });
       assert.equal(answer.status, status, `${method} ${path} ${JSON.stringify(body)}`);
-      assert.match(answer.body.message, /[\u0600-\u06ff]/);
+      assert.match(answer.body.message, says);
     }
     const system = backend.ctx.store.get(adminRolesSlice).roles.find((r) => r.systemRole)!;
     assert.deepEqual(system.permissions, ['*'], 'the system role is unchanged');

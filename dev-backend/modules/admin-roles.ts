@@ -31,7 +31,7 @@ function roleBody(
     (role) => role.id !== editing?.id && role.name.toLowerCase() === name.toLowerCase(),
   );
   if (taken) throw badRequest('نقشی با این نام از قبل وجود دارد.');
-  const description = optionalText(body['description'], 300) ?? '';
+  const description = optionalText(body['description'], 300, 'توضیحات نقش') ?? '';
   const raw = body['permissions'];
   if (!Array.isArray(raw) || !raw.length) {
     throw badRequest('حداقل یک دسترسی برای نقش انتخاب کنید.');

@@ -7,6 +7,7 @@ import { ordersSlice } from '../data/orders';
 import { isPaidOrder } from '../lib/order-stages';
 import { startTestBackend, type TestBackend } from '../test-support';
 import { smartInsights, type InsightFigures } from '../data/dashboard-insights';
+import { payForOrder } from './books-journeys.testing';
 import { readBound } from './dashboard';
 
 describe('dashboard statistics', () => {
@@ -220,6 +221,19 @@ describe('dashboard statistics', () => {
     const events = backend.ctx.store.get(analyticsSlice).events;
     assert.ok(events.every((event) => event.userId === null && event.sessionId));
     assert.ok(events.every((event) => Date.parse(event.createdAt) < Date.now()));
+  });
+
+  it('counts a sale in the month summary as soon as it is paid, before the books are opened', async () => {
+    const thisMonth = async () =>
+      (await stats()).accountingReport.solarMonthSummary.find((month: any) => month.isCurrent);
+    const before = await thisMonth();
+    await payForOrder(backend, [{ productId: 28, quantity: 1 }]);
+    const after = await thisMonth();
+    assert.ok(after.sales > before.sales, 'the paid sale is in the month summary');
+    // Opening the books posts nothing the dashboard has not counted already.
+    const books = await backend.call('GET', '/api/admin/accounting/reports/pnl', { token: admin });
+    assert.equal(books.status, 200);
+    assert.deepEqual(await thisMonth(), after);
   });
 
   it('refuses unreadable dates, shoppers and anonymous callers', async () => {

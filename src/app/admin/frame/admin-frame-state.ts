@@ -1,11 +1,14 @@
 import { DestroyRef, Injectable, PLATFORM_ID, computed, inject, signal } from '@angular/core';
 import { isPlatformBrowser } from '@angular/common';
+import { HttpClient } from '@angular/common/http';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 
+import { environment } from '../../core/environment';
 import { AuthService } from '../../core/services/auth.service';
 import { BrowserStorage } from '../../core/services/browser-storage.service';
 import { ConfirmService } from '../../core/services/confirm.service';
 import { ToastService } from '../../core/services/toast.service';
+import { CatalogLists } from '../catalog/taxonomy/catalog-lists.service';
 import { AdminEditor, AdminFrame } from './admin-frame';
 import {
   FOLLOWING_ACTIVE_TAB,
@@ -16,6 +19,7 @@ import {
   toggleSidebarGroup,
 } from './sidebar/tab-access';
 import { EDITOR_TAB_KEYS, readNumber, tabKeyOfAddress, tabNavigation } from './tab-address';
+import { type TabRead, tabReads } from './tab-reads';
 
 export const CATALOG_PAGE_KEY = 'admin_catalog_page';
 export const LAST_EDITED_PRODUCT_KEY = 'admin_last_edited_product_id';
@@ -70,6 +74,8 @@ export class AdminFrameState extends AdminFrame {
   private readonly storage = inject(BrowserStorage);
   private readonly toast = inject(ToastService);
   private readonly confirm = inject(ConfirmService);
+  private readonly http = inject(HttpClient);
+  private readonly lists = inject(CatalogLists);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
   private readonly destroyRef = inject(DestroyRef);
 
@@ -83,6 +89,8 @@ export class AdminFrameState extends AdminFrame {
   private readonly editor = signal<AdminEditor | null>(null);
   private readonly reloads = signal(0);
   private navigationState: Record<string, unknown> | undefined;
+  /** The address keys the query step last read, to tell a change of them from other keys'. */
+  private frameQuery: string | null = null;
 
   readonly activeTab = this.tab.asReadonly();
   readonly editingId = this.editing.asReadonly();
@@ -105,7 +113,10 @@ export class AdminFrameState extends AdminFrame {
     canAny: (...permissions) => this.auth.canAny(...permissions),
   };
 
-  /** Reads the address and starts the autosave timer; does nothing outside a browser. */
+  /**
+   * Loads the category tree and the brand list that the tabs share, reads the address and
+   * starts the autosave timer; does nothing outside a browser.
+   */
   start(): void {
     if (!this.isBrowser) {
       return;
@@ -115,6 +126,8 @@ export class AdminFrameState extends AdminFrame {
       void this.router.navigate(['/']);
       return;
     }
+    this.lists.loadCategories();
+    this.lists.loadBrands();
     const query = this.route.queryParamMap.subscribe((params) => this.readQuery(params));
     this.readRoute();
     const timer = setInterval(() => this.autosave(), AUTOSAVE_INTERVAL_MS);
@@ -270,9 +283,27 @@ export class AdminFrameState extends AdminFrame {
     }
   }
 
+  /**
+   * The query step. A `tab` the user may open becomes the tab shown and has its data loaded:
+   * when the page opens, by the tab's reads (the route's own tab, read afterwards, may show
+   * another); later, on the same page, by its screens, which open for it, or load again when
+   * it is the tab shown. Later deliveries that change none of the frame's own keys (a screen's
+   * filters in the address) load nothing.
+   */
   private readQuery(params: ParamMap): void {
+    const opening = this.frameQuery === null;
+    const frameQuery = ['tab', 'page', 'returnPage', 'orderId']
+      .map((name) => params.get(name) ?? '')
+      .join('\n');
+    const changed = frameQuery !== this.frameQuery;
+    this.frameQuery = frameQuery;
     const tab = params.get('tab');
-    if (tab && this.canAccessTab(tab)) {
+    if (tab && this.canAccessTab(tab) && changed) {
+      if (opening) {
+        this.loadTabReads(tab);
+      } else if (tab === this.tab()) {
+        this.reloads.update((count) => count + 1);
+      }
       this.tab.set(tab);
     }
     const page = readNumber(params.get('page'));
@@ -296,6 +327,17 @@ export class AdminFrameState extends AdminFrame {
       const value = Number(orderId);
       this.orderId.set(Number.isNaN(value) ? null : value);
     }
+  }
+
+  /** Sends the reads of a tab whose screens are not (yet) shown; their answers are dropped. */
+  private loadTabReads(key: string): void {
+    const send = (entry: TabRead): void => {
+      this.http
+        .get(`${environment.apiUrl}/${entry.path}`, { params: entry.params })
+        .subscribe({ next: () => entry.then && send(entry.then), error: () => undefined });
+    };
+    const catalogPage = readNumber(this.storage.session.get(CATALOG_PAGE_KEY)) ?? this.page();
+    for (const entry of tabReads(key, { catalogPage })) send(entry);
   }
 
   private readRoute(): void {

@@ -1,12 +1,20 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  type Provider,
+  inject,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Router, provideRouter } from '@angular/router';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { RouteReuseStrategy, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
+import { environment } from '../../core/environment';
 import { ConfirmService } from '../../core/services/confirm.service';
 import { ToastService } from '../../core/services/toast.service';
+import { ParamAwareReuseRule } from '../../shell/startup/param-aware-reuse.rule';
 import { AdminEditor, AdminFrame } from './admin-frame';
 import { AdminFrameState } from './admin-frame-state';
 import type { AdminTabView, ReloadableTab } from './admin-tab-view';
@@ -100,9 +108,10 @@ function signIn(roles: string[], permissions: string[] = []) {
   );
 }
 
-async function open(url: string) {
+async function open(url: string, providers: Provider[] = []) {
   TestBed.configureTestingModule({
     providers: [
+      ...providers,
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([
@@ -136,6 +145,11 @@ async function open(url: string) {
         .filter((toast) => toast.type === 'info')
         .map((t) => t.message),
     frame: () => harness.routeDebugElement!.injector.get(AdminFrameState),
+    /** The GET requests sent so far, as paths under the API base with their query, in order. */
+    reads: () =>
+      TestBed.inject(HttpTestingController)
+        .match((request) => request.method === 'GET')
+        .map((request) => request.request.urlWithParams.slice(environment.apiUrl.length + 1)),
     views: () => [...root().querySelectorAll('.named-view')].map((node) => node.textContent),
     desktopGroups: () =>
       [...root().querySelectorAll('nav.desktop .group-button')].map((node) =>
@@ -262,7 +276,7 @@ describe('AdminComponent', () => {
     expect(page.errors()).toEqual(['دسترسی غیرمجاز: نیازمند مجوز مدیر سیستم.']);
   });
 
-  it('reads the tab, catalog page and order from the query', async () => {
+  it('reads the tab, catalog page and order from the query, loading the orders twice', async () => {
     signIn(['ROLE_ADMIN'], ['*']);
     const page = await open('/admin?tab=orders&orderId=12&page=3');
     expect(page.frame().activeTab()).toBe('orders');
@@ -270,12 +284,54 @@ describe('AdminComponent', () => {
     expect(page.frame().catalogPage()).toBe(3);
     expect(sessionStorage.getItem('admin_catalog_page')).toBe('3');
     expect(page.views()).toEqual(['orders']);
+    // Once by the query's tab as the page opens, once more as the orders screen opens.
+    expect(page.reads()).toEqual(['categories', 'brands', 'admin/orders']);
+    expect(loads).toEqual(['new orders 1']);
+  });
+
+  it('loads the tab named in the query while the route shows its own', async () => {
+    signIn(['ROLE_ADMIN'], ['*']);
+    const page = await open('/admin/users?tab=orders');
+    expect(page.frame().activeTab()).toBe('users');
+    expect(page.reads()).toEqual(['categories', 'brands', 'admin/orders']);
+    expect(loads).toEqual([]);
+  });
+
+  it('loads the category tree and the brand list on every admin page', async () => {
+    signIn(['ROLE_USER'], ['orders.view', 'products.view', 'admin.access']);
+    // As in the shop: another tab address builds another page.
+    const page = await open('/admin/orders', [
+      { provide: RouteReuseStrategy, useClass: ParamAwareReuseRule },
+    ]);
+    expect(page.reads()).toEqual(['categories', 'brands']);
+    page.frame().selectTab('reviews');
+    await settle(page.harness);
+    expect(page.views()).toEqual(['testimonials', 'review table']);
+    expect(page.reads()).toEqual(['categories', 'brands']);
+  });
+
+  it('loads again for a change of the query’s own keys on the same page, not for a screen’s', async () => {
+    signIn(['ROLE_ADMIN'], ['*']);
+    const page = await open('/admin?tab=orders');
+    page.reads();
+    await page.router.navigate(['/admin'], { queryParams: { tab: 'orders', stage: 'PAID' } });
+    await settle(page.harness);
+    expect(loads).toEqual(['new orders 1']);
+    await page.router.navigate(['/admin'], { queryParams: { tab: 'orders', orderId: 7 } });
+    await settle(page.harness);
+    expect(loads).toEqual(['new orders 1', 'reload orders 1']);
+    expect(page.frame().selectedOrderId()).toBe(7);
+    await page.router.navigate(['/admin'], { queryParams: { tab: 'reviews' } });
+    await settle(page.harness);
+    expect(page.views()).toEqual(['testimonials', 'review table']);
+    expect(page.reads()).toEqual([]);
   });
 
   it('ignores a tab in the query that the user may not open', async () => {
     signIn(['ROLE_USER'], ['reports.view']);
     const page = await open('/admin?tab=orders');
     expect(page.frame().activeTab()).toBe('stats');
+    expect(page.reads()).toEqual(['categories', 'brands']);
   });
 
   it('returns to the stored catalog page when the catalog is chosen', async () => {

@@ -84,10 +84,6 @@ export class LoyaltyAdminStore {
     () => this.canManage() && this.settings.loaded() && !this.savingBanner(),
   );
 
-  constructor() {
-    this.settings.seoReport = false;
-  }
-
   /** Reads members, rewards and settings at once; each answer is applied as it arrives. */
   load(): void {
     this.memberList.load();

@@ -16,6 +16,7 @@ const api = environment.apiUrl;
 const MEMBERS = `${api}/loyalty/admin/customers`;
 const REWARDS = `${api}/loyalty/admin/rewards`;
 const SETTINGS = `${api}/settings`;
+const SEO = `${api}/admin/seo/diagnostics`;
 
 const rewards = (count: number): LoyaltyReward[] =>
   Array.from({ length: count }, (_, index) => ({
@@ -58,15 +59,34 @@ async function setUp(permissions: string[] = ['loyalty.manage'], panel?: string)
     null;
   const text = () => host.textContent!.replace(/\s+/g, ' ');
   const settle = () => fixture.whenStable();
+  /** Answers a settings load; a read one is followed by the search-engine report, here too. */
+  const answerSettings = async (entries: typeof STORED | 'fail' = STORED) => {
+    const settings = http.expectOne(SETTINGS);
+    if (entries === 'fail') {
+      settings.flush({}, { status: 500, statusText: 'x' });
+    } else {
+      settings.flush(entries);
+      http.expectOne(SEO).flush({});
+    }
+    await settle();
+  };
   const answerLoad = async (list = rewards(3), entries: typeof STORED | 'fail' = STORED) => {
     http.expectOne(MEMBERS).flush([]);
     http.expectOne(REWARDS).flush(list);
-    const settings = http.expectOne(SETTINGS);
-    if (entries === 'fail') settings.flush({}, { status: 500, statusText: 'x' });
-    else settings.flush(entries);
-    await settle();
+    await answerSettings(entries);
   };
-  return { http, fixture, host, button, text, toasts, answers, settle, answerLoad };
+  return {
+    http,
+    fixture,
+    host,
+    button,
+    text,
+    toasts,
+    answers,
+    settle,
+    answerLoad,
+    answerSettings,
+  };
 }
 
 describe('LoyaltyTabComponent', () => {
@@ -186,6 +206,7 @@ describe('LoyaltyTabComponent', () => {
       .flush({ message: 'حجم فایل زیاد است.' }, { status: 400, statusText: 'Bad Request' });
     await t.settle();
     expect(t.toasts).toEqual([['error', 'خطا در بارگذاری تصویر جایزه.']]);
+    expect(t.host.querySelector('.picture-field [role=alert]')).toBeNull();
 
     await choose();
     t.http.expectOne(upload).flush({ url: '/uploads/products/prize.png' });
@@ -212,7 +233,7 @@ describe('LoyaltyTabComponent', () => {
     await t.settle();
     t.http.expectOne(MEMBERS).flush([]);
     t.http.expectOne(REWARDS).flush({}, { status: 500, statusText: 'x' });
-    t.http.expectOne(SETTINGS).flush(STORED);
+    await t.answerSettings();
     await t.settle();
     expect(t.toasts).toContainEqual(['error', 'خطا در دریافت لیست جوایز.']);
     expect(t.host.querySelectorAll('tbody tr').length).toBe(3);
@@ -256,8 +277,50 @@ describe('LoyaltyTabComponent', () => {
     });
     save.flush({});
     await u.settle();
-    u.http.expectOne(SETTINGS).flush(STORED);
+    await u.answerSettings();
     expect(u.toasts).toContainEqual(['success', 'تنظیمات با موفقیت ذخیره شد.']);
+  });
+
+  it('keeps the rewards search, chip, page and an open form across the inner panels', async () => {
+    const t = await setUp();
+    const list = rewards(25);
+    list[3].status = 'INACTIVE';
+    await t.answerLoad(list);
+    const search = () => t.host.querySelector<HTMLInputElement>('input[type=search]')!;
+    search().value = 'جایزه 1';
+    search().dispatchEvent(new Event('input'));
+    t.button('فعال')!.click();
+    await t.settle();
+    t.host.querySelectorAll<HTMLButtonElement>('.pager-step')[1].click();
+    await t.settle();
+    const shown = () => [
+      search().value,
+      t.host.querySelector('.chip[aria-pressed=true]')!.textContent!.replace(/\s+/g, ' ').trim(),
+      t.host.querySelector('.pager-summary')!.textContent!.trim(),
+    ];
+    const left = ['جایزه 1', 'فعال', 'نمایش ۱۱ تا ۱۱ از مجموع ۱۱ جایزه'];
+    expect(shown()).toEqual(left);
+    const away = async () => {
+      t.button('امتیاز کاربران')!.click();
+      await t.settle();
+      t.button('جوایز باشگاه')!.click();
+      await t.settle();
+    };
+    await away();
+    expect(shown()).toEqual(left);
+
+    t.host.querySelector<HTMLButtonElement>('[aria-label="ویرایش جایزه جایزه 19"]')!.click();
+    await t.settle();
+    const name = () => t.host.querySelector<HTMLInputElement>('input[name=name]')!;
+    name().value = 'جایزه نوزدهم';
+    name().dispatchEvent(new Event('input'));
+    await t.settle();
+    await away();
+    expect(t.text()).toContain('ویرایش جایزه');
+    expect(name().value).toBe('جایزه نوزدهم');
+    t.button('انصراف')!.click();
+    await t.settle();
+    expect(shown()).toEqual(left);
   });
 
   it('shows a club viewer the rewards and settings without any changing control', async () => {
@@ -299,7 +362,7 @@ describe('LoyaltyTabComponent members', () => {
     const t = await setUp();
     t.http.expectOne(MEMBERS).flush(MEMBER_LIST);
     t.http.expectOne(REWARDS).flush([]);
-    t.http.expectOne(SETTINGS).flush(STORED);
+    await t.answerSettings();
     await t.settle();
     t.button('امتیاز کاربران')!.click();
     await t.settle();
@@ -343,7 +406,7 @@ describe('LoyaltyTabComponent members', () => {
     }));
     t.http.expectOne(MEMBERS).flush(many);
     t.http.expectOne(REWARDS).flush([]);
-    t.http.expectOne(SETTINGS).flush(STORED);
+    await t.answerSettings();
     await t.settle();
     t.button('امتیاز کاربران')!.click();
     await t.settle();
@@ -372,6 +435,84 @@ describe('LoyaltyTabComponent members', () => {
     await t.settle();
     expect(summary()).toBe('نمایش ۱ تا ۱۰ از مجموع ۱۰ کاربر (فیلتر شده از ۱۲)');
     expect(steps().map(([, disabled]) => disabled)).toEqual([true, true, true, true]);
+  });
+
+  it('keeps the members search, chips, sort, bounds, page and page size across the inner panels', async () => {
+    const t = await setUp();
+    const many = Array.from({ length: 30 }, (_, index) => ({
+      ...MEMBER_LIST[0],
+      id: index + 1,
+      username: `0912000${String(index).padStart(4, '0')}`,
+      loyaltyPoints: index * 10,
+    }));
+    t.http.expectOne(MEMBERS).flush(many);
+    t.http.expectOne(REWARDS).flush([]);
+    await t.answerSettings();
+    t.button('امتیاز کاربران')!.click();
+    await t.settle();
+    const search = () => t.host.querySelector<HTMLInputElement>('input[type=search]')!;
+    const selects = () => [...t.host.querySelectorAll<HTMLSelectElement>('.toolbar select')];
+    const bound = () => t.host.querySelector<HTMLInputElement>('input.bound')!;
+    search().value = '0912';
+    search().dispatchEvent(new Event('input'));
+    t.button('دارای امتیاز')!.click();
+    bound().value = '20';
+    bound().dispatchEvent(new Event('input'));
+    const [sort, size] = selects();
+    sort.value = 'POINTS_ASC';
+    sort.dispatchEvent(new Event('change'));
+    size.value = '25';
+    size.dispatchEvent(new Event('change'));
+    await t.settle();
+    t.host.querySelector<HTMLButtonElement>('.pager-step[aria-label="صفحه آخر"]')!.click();
+    await t.settle();
+    const shown = () => [
+      search().value,
+      t.host.querySelector('.chip[aria-pressed=true]')!.textContent!.replace(/\s+/g, ' ').trim(),
+      bound().value,
+      selects().map((select) => select.value),
+      t.host.querySelector('.pager-summary')!.textContent!.trim(),
+    ];
+    const left = [
+      '0912',
+      'دارای امتیاز (29)',
+      '20',
+      ['POINTS_ASC', '25'],
+      'نمایش ۲۶ تا ۲۸ از مجموع ۲۸ کاربر (فیلتر شده از ۳۰)',
+    ];
+    expect(shown()).toEqual(left);
+    t.button('تنظیمات کلوب')!.click();
+    await t.settle();
+    t.button('امتیاز کاربران')!.click();
+    await t.settle();
+    expect(shown()).toEqual(left);
+  });
+
+  it.each([
+    ['no member at all', [], ''],
+    ['a search that finds nobody', null, 'ناشناس'],
+  ])('offers "پاک‌سازی فیلترها" in the empty row with %s', async (_case, list, query) => {
+    const t = await setUp();
+    t.http.expectOne(MEMBERS).flush(list ?? MEMBER_LIST);
+    t.http.expectOne(REWARDS).flush([]);
+    await t.answerSettings();
+    t.button('امتیاز کاربران')!.click();
+    await t.settle();
+    const search = t.host.querySelector<HTMLInputElement>('input[type=search]')!;
+    if (query) {
+      search.value = query;
+      search.dispatchEvent(new Event('input'));
+      await t.settle();
+    }
+    const row = t.host.querySelector('tbody tr.state-row')!;
+    expect(row.textContent!.replace(/\s+/g, ' ').trim()).toBe(
+      '🔍 هیچ کاربری با مشخصات و فیلترهای انتخابی یافت نشد. پاک‌سازی فیلترها',
+    );
+    row.querySelector('button')!.click();
+    await t.settle();
+    expect(search.value).toBe('');
+    expect(document.activeElement).toBe(search);
+    expect(t.host.querySelectorAll('tbody tr:not(.state-row)').length).toBe(list ? 0 : 1);
   });
 
   it('labels a cancelled order’s points as the customer panel does', async () => {

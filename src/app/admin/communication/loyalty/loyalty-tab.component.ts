@@ -5,6 +5,7 @@ import { SystemSettingsStore } from '../../frame/settings-tab/system-settings.st
 import { CartBannerPanelComponent } from './cart-banner-panel/cart-banner-panel.component';
 import { ClubSettingsPanelComponent } from './club-settings-panel/club-settings-panel.component';
 import { LoyaltyAdminStore } from './loyalty-admin.store';
+import { LoyaltyViewState } from './loyalty-view-state';
 import { MembersPanelComponent } from './members-panel/members-panel.component';
 import { RewardsPanelComponent } from './rewards-panel/rewards-panel.component';
 import type { ReloadableTab } from '../../frame/admin-tab-view';
@@ -30,7 +31,7 @@ function panelOf(key: string | null): LoyaltyInnerTab {
 @Component({
   selector: 'app-admin-loyalty',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [SystemSettingsStore, LoyaltyAdminStore],
+  providers: [SystemSettingsStore, LoyaltyAdminStore, LoyaltyViewState],
   imports: [
     RewardsPanelComponent,
     MembersPanelComponent,

@@ -149,6 +149,40 @@ describe('AdminTemplatesComponent', () => {
     expect(t.doc.querySelector('[data-testid=rendered]')?.textContent).toBe('سفارش 140315 ثبت شد.');
   });
 
+  it('keeps the editor and the test window open beside them, and asks before Escape drops typed input', async () => {
+    const t = await setUp();
+    const dialog = () => t.doc.querySelector<HTMLElement>('[role="dialog"]');
+    const escape = async () => {
+      dialog()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      await t.settle();
+    };
+    const beside = async () => {
+      t.doc.querySelector<HTMLElement>('.dialog-backdrop')!.click();
+      await t.settle();
+    };
+    await t.click('تعریف قالب جدید');
+    await t.type('tpl-title', 'عنوان');
+    await beside();
+    t.answers.push(false);
+    await escape();
+    expect(t.questions.at(-1)).toBe(
+      'آنچه در این پنجره نوشته‌اید ذخیره نشده است و با بستن آن از دست می‌رود.',
+    );
+    expect(t.field('tpl-title').value).toBe('عنوان');
+    await t.click('انصراف');
+    expect(dialog()).toBeNull();
+
+    t.host
+      .querySelector<HTMLButtonElement>('button[title="پیش‌نمایش زنده با مقادیر تستی"]')!
+      .click();
+    t.http.expectOne(`${base}/test`).flush({ rendered: 'سفارش 140315 ثبت شد.' });
+    await t.fixture.whenStable();
+    await beside();
+    expect(dialog()?.textContent).toContain('سفارش 140315 ثبت شد.');
+    await t.click('بستن پنجره');
+    expect(dialog()).toBeNull();
+  });
+
   it('replaces only the switched row, and puts a failed switch back', async () => {
     const t = await setUp();
     const switches = () => [...t.host.querySelectorAll<HTMLInputElement>('input[role=switch]')];
@@ -204,6 +238,31 @@ describe('AdminTemplatesComponent', () => {
     expect([t.field('sender-title').value, t.field('sender-link').value]).toEqual([
       '',
       ' /offers ',
+    ]);
+  });
+
+  it('sends a long title and text as typed and shows the back end refusal, keeping the form', async () => {
+    const t = await setUp();
+    const title = 'ت'.repeat(250);
+    const message = 'م'.repeat(1200);
+    await t.type('sender-title', title);
+    await t.type('sender-message', message);
+    expect([t.field('sender-title'), t.field('sender-message')].map((f) => f.maxLength)).toEqual([
+      -1, -1,
+    ]);
+    await t.click('ارسال فوری پیام');
+    await t.settle();
+    const send = t.http.expectOne(`${base}/send-custom`);
+    expect([send.request.body.title, send.request.body.message]).toEqual([title, message]);
+    send.flush(
+      { message: 'عنوان پیام نباید بیش از ۲۰۰ کاراکتر باشد.' },
+      { status: 400, statusText: 'Bad Request' },
+    );
+    await t.fixture.whenStable();
+    expect(t.toasts.at(-1)).toEqual(['error', 'عنوان پیام نباید بیش از ۲۰۰ کاراکتر باشد.']);
+    expect([t.field('sender-title').value, t.field('sender-message').value]).toEqual([
+      title,
+      message,
     ]);
   });
 

@@ -180,9 +180,15 @@ describe('AdminRolesComponent', () => {
     expect(labelOf(host.querySelector('.keys-head')!)).toContain('۷');
 
     checkbox(host, 'سفارشات').click();
+    // No cap of the form's own: a long description goes as typed, for the back end to judge.
+    const description = host.querySelector<HTMLInputElement>('input[name="roleDescription"]')!;
+    expect(description.maxLength).toBe(-1);
+    type(description, 'ش'.repeat(320));
+    await fixture.whenStable();
     button(host, 'ذخیره و ویرایش نقش').click();
     const update = http.expectOne(`${api}/admin/roles/2`);
     expect(update.request.method).toBe('PUT');
+    expect(update.request.body.description).toBe('ش'.repeat(320));
     expect(update.request.body.permissions).toEqual([
       'users.view',
       'users.manage',
@@ -191,11 +197,13 @@ describe('AdminRolesComponent', () => {
       'legacy.export',
     ]);
     update.flush(
-      { message: 'نقشی با این نام از قبل وجود دارد.' },
+      { message: 'توضیحات نقش نباید بیش از ۳۰۰ کاراکتر باشد.' },
       { status: 400, statusText: 'Bad' },
     );
     await fixture.whenStable();
-    expect(toasts).toEqual([{ type: 'error', message: 'نقشی با این نام از قبل وجود دارد.' }]);
+    expect(toasts).toEqual([
+      { type: 'error', message: 'توضیحات نقش نباید بیش از ۳۰۰ کاراکتر باشد.' },
+    ]);
     expect(host.querySelector('form')).not.toBeNull();
   });
 

@@ -84,6 +84,18 @@ describe('SettingsTabComponent', () => {
       false,
     );
     expect(strip(host.querySelector('.gateway.off')!.textContent)).toContain('زرینپال');
+    const marks = [...host.querySelectorAll<HTMLElement>('.gateway .mark')].map((mark) => [
+      mark.dataset['mark'],
+      mark.textContent!.trim(),
+      mark.querySelector('svg path') !== null,
+      mark.querySelector('img')?.getAttribute('src') ?? null,
+    ]);
+    expect(marks).toEqual([
+      ['DIGIPAY', '', true, null],
+      ['ZARINPAL', '💳', false, null],
+      ['SNAP_PAY', '', false, '/images/snapppay-mark.svg'],
+      ['TOROB_PAY', '🛍️', false, null],
+    ]);
     expect(strip(host.querySelector('.diagnostics')!.textContent)).toBe(
       '✓ فایل robots در دسترس است',
     );

@@ -7,10 +7,9 @@ import { SystemSettingsStore } from './system-settings.store';
 import { GATEWAY_CARDS, seoAddresses, seoCounters, type GatewayCard } from './system-settings';
 import type { ReloadableTab } from '../admin-tab-view';
 
+/** The emoji marks; DigiPay's card draws a symbol and SnappPay's shows a picture instead. */
 const GATEWAY_MARKS: Record<string, string> = {
-  DIGIPAY: 'DP',
   ZARINPAL: '💳',
-  SNAP_PAY: 'SP',
   TOROB_PAY: '🛍️',
 };
 

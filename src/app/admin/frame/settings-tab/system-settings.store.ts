@@ -46,8 +46,6 @@ export class SystemSettingsStore {
   readonly seoDiagnostics = signal<SeoDiagnostics | null>(null);
   readonly loadingSeoDiagnostics = signal(false);
   readonly canSave = computed(() => this.loaded() && !this.saving());
-  /** Whether each load also asks for the search-engine report (the settings tab's). */
-  seoReport = true;
 
   /** Numbers each load, so an answer overtaken by a newer request is dropped, not shown. */
   private loadRun = 0;
@@ -56,7 +54,10 @@ export class SystemSettingsStore {
     this.state.update((fields) => ({ ...fields, ...change }));
   }
 
-  /** Reads the store; when loads overlap, only the latest one's answer is applied. */
+  /**
+   * Reads the store, then asks for the search-engine report (on the club tab too, which does
+   * not show it); when loads overlap, only the latest one's answer is applied.
+   */
   loadSettings(): void {
     const run = ++this.loadRun;
     this.settings.getAll().subscribe({
@@ -64,7 +65,7 @@ export class SystemSettingsStore {
         if (run !== this.loadRun) return;
         this.state.update((fields) => readSettings(entries, fields));
         this.loaded.set(true);
-        if (this.seoReport) this.loadSeoDiagnostics();
+        this.loadSeoDiagnostics();
       },
       error: () => {
         if (run === this.loadRun) this.toast.error('خطا در دریافت تنظیمات.');

@@ -4,7 +4,6 @@ import {
   ElementRef,
   afterNextRender,
   inject,
-  signal,
 } from '@angular/core';
 import { Location, NgTemplateOutlet } from '@angular/common';
 import { LucideAngularModule } from 'lucide-angular';
@@ -25,11 +24,8 @@ let nextPanelId = 0;
 /**
  * The admin menu in its three renderings: below 1024 px a strip of group chips and the full
  * menu card under it, from 1024 px the desktop menu. Each shows the groups the signed-in
- * user may see; buttons open tabs through the frame or fold a group in and out.
- *
- * On narrow screens the full menu card starts folded to its heading, so every screen's own
- * content comes right after the chip strip; its "منوی کامل" button unfolds it, and so does a
- * chip that opens a group, whose items are listed there.
+ * user may see; buttons open tabs through the frame or fold a group in and out. A chip of a
+ * group folds that group's items in and out of the full menu card below it.
  */
 @Component({
   selector: 'app-admin-sidebar',
@@ -46,7 +42,6 @@ export class AdminSidebarComponent {
   protected readonly groups = SIDEBAR_GROUPS;
   protected readonly icons = { ChevronDown, ChevronLeft, Menu };
   protected readonly idPrefix = `admin-menu-${++nextPanelId}`;
-  protected readonly cardOpen = signal(false);
 
   constructor() {
     afterNextRender(() => this.restoreFocus());
@@ -76,13 +71,7 @@ export class AdminSidebarComponent {
     if (group.single) {
       this.frame.selectTabFromMenu(group.items[0].tab, where);
     } else {
-      // An open group's items are in the folded card: the chip shows them rather than closing it.
-      if (where === 'chips' && !this.cardOpen() && this.open(group)) {
-        this.cardOpen.set(true);
-        return;
-      }
       this.frame.toggleSidebarGroup(group.key);
-      if (where === 'chips' && this.open(group)) this.cardOpen.set(true);
     }
   }
 
@@ -105,19 +94,6 @@ export class AdminSidebarComponent {
     );
     // The renderings of other widths are in the page but not displayed.
     const shown = (entry: HTMLElement) => entry.checkVisibility?.() ?? true;
-    const entry = entries.find(shown);
-    if (entry) {
-      entry.focus();
-      return;
-    }
-    // An entry of the folded menu card: its group's chip in the strip stands for it.
-    if (where !== 'card') return;
-    const group = this.groups.find((candidate) => candidate.items.some((item) => item.tab === tab));
-    const chip = group
-      ? this.host.querySelector<HTMLElement>(
-          `[data-where="chips"] [data-menu-group="${group.key}"]`,
-        )
-      : null;
-    if (chip && shown(chip)) chip.focus();
+    entries.find(shown)?.focus();
   }
 }

@@ -271,12 +271,48 @@ describe('AdminBackupsComponent', () => {
     expect(download.mock.lastCall?.[0].errorToast?.(null, 'Http failure response')).toBe(
       'خطا در دانلود پکیج لاگ‌ها: Http failure response',
     );
-
-    download.mockRejectedValueOnce(new Error('no object address'));
-    const error = vi.spyOn(toasts, 'error');
-    await fixture.componentInstance.downloadLogsBundle();
-    expect(error).toHaveBeenCalledWith('خطا در دانلود فایل لاگ‌ها');
-    expect(fixture.componentInstance.isDownloadingLogs()).toBe(false);
-    expect(success).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, (screen: AdminBackupsComponent) => Promise<void>, string, string]>([
+    [
+      'a backup',
+      (screen) => screen.downloadFile(ok, true),
+      `${base}/7/download?includeImages=true`,
+      'خطا در ذخیره فایل در مرورگر',
+    ],
+    [
+      'the logs bundle',
+      (screen) => screen.downloadLogsBundle(),
+      `${base}/logs-bundle`,
+      'خطا در دانلود فایل لاگ‌ها',
+    ],
+  ])(
+    'tells %s that came but that the browser refused to take by its own toast alone',
+    async (_case, start, address, message) => {
+      const { answer, settle, fixture, toasts, http } = await render(['backups.view']);
+      answer([ok]);
+      await settle();
+      const errors = vi.spyOn(toasts, 'error');
+      const successes = vi.spyOn(toasts, 'success');
+      // The shared download hands the bytes over through an object address, here refused.
+      const objectUrls = document.defaultView!.URL;
+      const create = vi.fn(() => {
+        throw new TypeError('Failed to create an object URL');
+      });
+      const before = objectUrls.createObjectURL;
+      objectUrls.createObjectURL = create;
+      try {
+        const done = start(fixture.componentInstance);
+        http.expectOne(address).flush(new Blob(['PK']));
+        await done;
+      } finally {
+        objectUrls.createObjectURL = before;
+      }
+      expect(create).toHaveBeenCalledTimes(1);
+      expect(errors.mock.calls).toEqual([[message]]);
+      expect(successes).not.toHaveBeenCalled();
+      expect(fixture.componentInstance.downloadingId()).toBeNull();
+      expect(fixture.componentInstance.isDownloadingLogs()).toBe(false);
+    },
+  );
 });

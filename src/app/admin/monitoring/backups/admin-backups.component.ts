@@ -220,28 +220,24 @@ export class AdminBackupsComponent {
       `در حال آماده‌سازی و دانلود ${full ? 'پکیج جامع بک‌آپ (دیتابیس + عکس‌ها + لاگ‌ها)' : 'فایل دیتابیس (SQL)'}...`,
     );
     const name = backupDownloadName(backup, full);
-    const result = await this.api.downloadBackup(
-      id,
-      full,
-      name,
-      (reason) => `خطا در دریافت فایل بک‌آپ: ${reason}`,
-    );
+    const saved = await this.api.downloadBackup(id, full, name, {
+      failure: (reason) => `خطا در دریافت فایل بک‌آپ: ${reason}`,
+      refused: 'خطا در ذخیره فایل در مرورگر',
+    });
     // Only one entry is marked; whichever download ends first clears the mark.
     this.downloadingId.set(null);
-    if (result === 'saved') this.toasts.success(`فایل ${name} با موفقیت دانلود شد.`);
-    else if (result === 'not-saved') this.toasts.error('خطا در ذخیره فایل در مرورگر');
+    if (saved) this.toasts.success(`فایل ${name} با موفقیت دانلود شد.`);
   }
 
   async downloadLogsBundle(): Promise<void> {
     this.isDownloadingLogs.set(true);
     this.toasts.info('در حال آماده‌سازی و دانلود فایل فشرده کلیه لاگ‌ها...');
-    const result = await this.api.downloadLogsBundle(
-      `${jalaliFileDate()}-kelvaro-logs.zip`,
-      (reason) => `خطا در دانلود پکیج لاگ‌ها: ${reason}`,
-    );
+    const saved = await this.api.downloadLogsBundle(`${jalaliFileDate()}-kelvaro-logs.zip`, {
+      failure: (reason) => `خطا در دانلود پکیج لاگ‌ها: ${reason}`,
+      refused: 'خطا در دانلود فایل لاگ‌ها',
+    });
     this.isDownloadingLogs.set(false);
-    if (result === 'saved') this.toasts.success('فایل لاگ‌ها با موفقیت دانلود شد.');
-    else if (result === 'not-saved') this.toasts.error('خطا در دانلود فایل لاگ‌ها');
+    if (saved) this.toasts.success('فایل لاگ‌ها با موفقیت دانلود شد.');
   }
 
   protected isAutomatic(backup: BackupFile): boolean {

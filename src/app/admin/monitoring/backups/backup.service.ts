@@ -31,8 +31,11 @@ export interface BackupScheduleUpdate {
   retentionDays: number | null;
 }
 
-/** How a download ended: saved, failed on the way, or failed while handing it to the browser. */
-export type BackupDownloadResult = 'saved' | 'failed' | 'not-saved';
+/** The error toasts of a download: a failed request, and a file the browser refused to take. */
+export interface BackupDownloadTexts {
+  readonly failure: (reason: string) => string;
+  readonly refused: string;
+}
 
 /** The client of the server's database backups; failures reach the caller. */
 @Injectable({ providedIn: 'root' })
@@ -62,50 +65,40 @@ export class BackupService {
   }
 
   /**
-   * Fetches a backup's bytes with the session token and saves them under `fileName`; a
-   * failed request shows `failureToast(reason)` as an error toast.
+   * Fetches a backup's bytes with the session token and saves them under `fileName`;
+   * resolves true once the file was handed to the browser, after an error toast otherwise.
    */
   downloadBackup(
     id: number,
     includeImages: boolean,
     fileName: string,
-    failureToast: (reason: string) => string,
-  ): Promise<BackupDownloadResult> {
-    return this.save(
-      `admin/backups/${encodeURIComponent(String(id))}/download`,
-      fileName,
-      failureToast,
-      { includeImages: includeImages ? 'true' : 'false' },
-    );
+    texts: BackupDownloadTexts,
+  ): Promise<boolean> {
+    return this.save(`admin/backups/${encodeURIComponent(String(id))}/download`, fileName, texts, {
+      includeImages: includeImages ? 'true' : 'false',
+    });
   }
 
   /** The ZIP of every server log, saved under `fileName`. */
-  downloadLogsBundle(
-    fileName: string,
-    failureToast: (reason: string) => string,
-  ): Promise<BackupDownloadResult> {
-    return this.save('admin/backups/logs-bundle', fileName, failureToast);
+  downloadLogsBundle(fileName: string, texts: BackupDownloadTexts): Promise<boolean> {
+    return this.save('admin/backups/logs-bundle', fileName, texts);
   }
 
-  private async save(
+  private save(
     path: string,
     fileName: string,
-    failureToast: (reason: string) => string,
+    texts: BackupDownloadTexts,
     params?: Record<string, string>,
-  ): Promise<BackupDownloadResult> {
-    try {
-      const saved = await this.downloads.download({
-        path,
-        params,
-        fileName,
-        fallbackName: fileName,
-        // A failed download's body is bytes, not read for a reason: the toast ends with the
-        // HTTP client's own description of the failure.
-        errorToast: (_reason, clientText) => failureToast(clientText),
-      });
-      return saved ? 'saved' : 'failed';
-    } catch {
-      return 'not-saved';
-    }
+  ): Promise<boolean> {
+    return this.downloads.download({
+      path,
+      params,
+      fileName,
+      fallbackName: fileName,
+      // A failed download's body is bytes, not read for a reason: the toast ends with the
+      // HTTP client's own description of the failure.
+      errorToast: (_reason, clientText) => texts.failure(clientText),
+      refusedToast: texts.refused,
+    });
   }
 }

@@ -141,7 +141,7 @@ describe('AdminDashboardComponent', () => {
     expect(frame.selectTab).toHaveBeenCalledWith('orders');
   });
 
-  it('draws each chart once per surface and replaces them on a new span', async () => {
+  it('draws each chart once per surface, and a new span redraws the trend alone', async () => {
     const { fixture, screen } = open();
     statsRequests()[0].flush({
       bestSellers: [{ name: 'کرم', quantity: 2, revenue: 100 }],
@@ -159,10 +159,15 @@ describe('AdminDashboardComponent', () => {
     const first = [...drawn];
     screen.setTrendDays(30);
     fixture.detectChanges();
-    await vi.waitFor(() => expect(drawn).toHaveLength(10));
-    expect(first.every((chart) => chart.destroy.mock.calls.length === 1)).toBe(true);
+    await vi.waitFor(() => expect(drawn).toHaveLength(6));
+    await fixture.whenStable();
+    expect(drawn).toHaveLength(6);
+    expect(drawn[5].type).toBe('line');
+    expect(first.map((chart) => [chart.type, chart.destroy.mock.calls.length])).toEqual(
+      first.map((chart) => [chart.type, chart.type === 'line' ? 1 : 0]),
+    );
     fixture.destroy();
-    expect(drawn.slice(5).every((chart) => chart.destroy.mock.calls.length === 1)).toBe(true);
+    expect(drawn.filter((chart) => chart.destroy.mock.calls.length !== 1)).toEqual([]);
   });
 
   it('downloads each report kind for the current bounds', async () => {

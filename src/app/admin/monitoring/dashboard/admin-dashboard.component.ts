@@ -155,7 +155,8 @@ export class AdminDashboardComponent {
       this.drawing++;
       this.destroyCharts();
     });
-    // Charts follow their surfaces: each new record, span or body draws them again.
+    // Charts follow their surfaces: each new record or body draws them all again; a new
+    // span of the trend redraws the trend alone (`setTrendDays`).
     afterRenderEffect(() => {
       const stats = this.stats();
       const surfaces = {
@@ -165,9 +166,8 @@ export class AdminDashboardComponent {
         devices: this.devicesCanvas()?.nativeElement,
         gateways: this.gatewaysCanvas()?.nativeElement,
       };
-      const days = this.trendDays();
       if (!stats || this.loading()) return;
-      void this.renderCharts(stats, surfaces, days);
+      void this.renderCharts(stats, surfaces);
     });
     // First requests, side by side: the orders log, the statistics, the log files.
     inject(DashboardOrdersLog).loadOrdersLog();
@@ -175,8 +175,10 @@ export class AdminDashboardComponent {
     if (this.canSeeLogFiles) inject(DashboardLogFiles).loadLogFiles();
   }
 
+  /** Sets the trend's span and draws the trend chart again; the other charts stay. */
   setTrendDays(days: 7 | 30): void {
     this.trendDays.set(days);
+    void this.renderTrendChart();
   }
 
   destroyCharts(): void {
@@ -184,10 +186,33 @@ export class AdminDashboardComponent {
     this.charts.clear();
   }
 
+  private trendConfig(stats: DashboardStats): ChartConfiguration {
+    const days = this.trendDays();
+    return trendChart(
+      (days === 7 ? stats.salesTrend7 : stats.salesTrend30) ?? [],
+      days,
+    ) as ChartConfiguration;
+  }
+
+  /** The trend chart alone, on the surface shown now; a full pass started meanwhile wins. */
+  private async renderTrendChart(): Promise<void> {
+    const pass = this.drawing;
+    let factory;
+    try {
+      factory = await this.drawer.load();
+    } catch {
+      return;
+    }
+    const stats = this.stats();
+    const canvas = this.trendCanvas()?.nativeElement;
+    if (pass !== this.drawing || !stats || this.loading() || !canvas?.isConnected) return;
+    this.charts.get('trend')?.destroy();
+    this.charts.set('trend', factory(canvas, this.trendConfig(stats)));
+  }
+
   private async renderCharts(
     stats: DashboardStats,
     surfaces: Record<string, HTMLCanvasElement | undefined>,
-    days: 7 | 30,
   ): Promise<void> {
     const pass = ++this.drawing;
     let factory;
@@ -198,10 +223,7 @@ export class AdminDashboardComponent {
     }
     if (pass !== this.drawing) return;
     const configs: Record<string, ChartConfiguration | null> = {
-      trend: trendChart(
-        (days === 7 ? stats.salesTrend7 : stats.salesTrend30) ?? [],
-        days,
-      ) as ChartConfiguration,
+      trend: this.trendConfig(stats),
       bestSellers: surfaces['bestSellers']
         ? (bestSellersChart(
             stats.bestSellers ?? [],

@@ -33,7 +33,7 @@ describe('SalesReportDownload', () => {
     expect(salesReportFileName('csv', late)).toBe('sales-report-csv-2026-03-01.csv');
   });
 
-  it('sends only the bounds that are set and saves the file under the shop’s own name, not the answered one', async () => {
+  it('sends only the bounds that are set and saves the file under the shop’s own name, not the answered one, without a toast', async () => {
     const { reports, http, saved, successes, errors } = setUp();
     const cases: [string, string, string][] = [
       ['', '', ''],
@@ -49,7 +49,7 @@ describe('SalesReportDownload', () => {
     }
     const name = salesReportFileName('pdf');
     expect(saved).toEqual([name, name, name]);
-    expect(successes).toHaveBeenCalledTimes(3);
+    expect(successes).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
   });
 

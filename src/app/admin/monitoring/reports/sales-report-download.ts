@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ToastService } from '../../../core/services/toast.service';
 import { FileDownloadService } from '../../shared/file-download/file-download.service';
 
 export type SalesReportKind = 'excel' | 'pdf' | 'csv';
@@ -14,12 +13,11 @@ export function salesReportFileName(kind: SalesReportKind, now = new Date()): st
 
 /**
  * Downloads the sales and inventory report through the HTTP client, so the session token
- * goes with it. Success and failure each show their own toast, never both.
+ * goes with it. A saved file is its own sign of success; a failure shows an error toast.
  */
 @Injectable({ providedIn: 'root' })
 export class SalesReportDownload {
   private readonly files = inject(FileDownloadService);
-  private readonly toasts = inject(ToastService);
 
   /**
    * Blank bounds are not sent; the file is saved as "sales-report-<kind>-<UTC day>.<ext>".
@@ -29,7 +27,7 @@ export class SalesReportDownload {
     const params: Record<string, string> = {};
     if (startDate.trim()) params['startDate'] = startDate.trim();
     if (endDate.trim()) params['endDate'] = endDate.trim();
-    const saved = await this.files.download({
+    return this.files.download({
       path: `admin/reports/${kind}`,
       // Saved under the shop's own name, whatever name the answer suggests.
       fileName: salesReportFileName(kind),
@@ -37,7 +35,5 @@ export class SalesReportDownload {
       params,
       errorMessage: 'دریافت فایل گزارش ناموفق بود.',
     });
-    if (saved) this.toasts.success('فایل گزارش دریافت شد.');
-    return saved;
   }
 }

@@ -105,11 +105,19 @@ describe('AdminSystemLogsComponent', () => {
     await settle();
     http
       .expectOne((req) => req.url === `${base}/raw`)
-      .flush({ content: '2026-12-30 10:00 INFO sms: code=52814 Authorization: Bearer eyJ.x\n' });
+      .flush({
+        content:
+          '2026-12-30 10:00 INFO sms: code=52814 Authorization: Bearer eyJ.x\n' +
+          '2026-12-30 10:01 INFO zarinpal: {"merchant_id":"a1b2-c3d4","amount":5}\n',
+      });
     await settle();
-    expect(root.querySelector('[data-testid="raw-log"]')?.textContent).toBe(
-      '2026-12-30 10:00 INFO sms: code=*** Authorization: ***\n',
-    );
+    const masked =
+      '2026-12-30 10:00 INFO sms: code=*** Authorization: ***\n' +
+      '2026-12-30 10:01 INFO zarinpal: {"merchant_id":"***","amount":5}\n';
+    expect(root.querySelector('[data-testid="raw-log"]')?.textContent).toBe(masked);
+    button('کپی کل فایل')!.click();
+    await settle();
+    expect(copied.at(-1)).toBe(masked);
   });
 
   it('applies only the latest entry answer when loads overlap', async () => {

@@ -58,6 +58,46 @@ describe('masking what a log entry carries', () => {
     );
   });
 
+  it.each<[string, unknown, unknown]>([
+    [
+      'a JSON body',
+      '{"merchant_id":"a1b2-c3d4","amount":1850000}',
+      '{"merchant_id":"***","amount":1850000}',
+    ],
+    [
+      'a structured body, any spelling',
+      { merchantId: 'a1b2', MerchantCode: 'm-77', terminal_id: '9911', TerminalId: 7 },
+      { merchantId: '***', MerchantCode: '***', terminal_id: '***', TerminalId: '***' },
+    ],
+    [
+      'a header object',
+      { 'X-Merchant-Id': 'a1b2', 'Content-Type': 'application/json' },
+      { 'X-Merchant-Id': '***', 'Content-Type': 'application/json' },
+    ],
+    [
+      'an address and a form body',
+      'https://pay.example/start?terminalId=9911&merchant_code=m-77&amount=5',
+      'https://pay.example/start?terminalId=***&merchant_code=***&amount=5',
+    ],
+    [
+      'a raw line with an escaped JSON body',
+      String.raw`payload="{\"merchantId\":\"a1b2-c3d4\",\"amount\":5}"`,
+      String.raw`payload="{\"merchantId\":\"***\",\"amount\":5}"`,
+    ],
+    [
+      'a raw line of name and value',
+      'terminal_id: 9911 merchant: کلوارو',
+      'terminal_id: *** merchant: کلوارو',
+    ],
+    [
+      'names that hold no code',
+      { merchantName: 'کلوارو', terminal: 'POS-3' },
+      { merchantName: 'کلوارو', terminal: 'POS-3' },
+    ],
+  ])("masks a gateway's merchant or terminal code in %s", (_case, value, masked) => {
+    expect(maskLogValue(value)).toEqual(masked);
+  });
+
   it('masks the logged fields of an entry and nothing else', () => {
     const entry = {
       id: 'token=abc',

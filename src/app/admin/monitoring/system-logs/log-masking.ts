@@ -1,12 +1,18 @@
 /**
  * Log entries are masked wherever staff see them, whatever the server answered: the writers
  * should never log secrets, yet authorization headers, cookies, passwords, tokens, one-time
- * codes and keys can sit in a header, a JSON or form body, a text, or inside an address.
+ * codes, keys and a gateway's merchant or terminal code can sit in a header, a JSON or form
+ * body, a text, or inside an address.
  */
 export const MASK = '***';
 
-const SECRET_PART = /(authorization|cookie|passw|secret|token|otp|api[-_]?key|apikey|signature)/i;
-const SECRET_NAME = /^(key|merchant[-_]?id|terminal[-_]?id|cvv2?|x-api-key)$/i;
+/** A gateway's merchant or terminal code, however the name is written ("merchant_id", "TerminalId"). */
+const GATEWAY_CODE = String.raw`merchant[-_]?(?:id|code)|terminal[-_]?(?:id|code)`;
+const SECRET_PART = new RegExp(
+  String.raw`(authorization|cookie|passw|secret|token|otp|api[-_]?key|apikey|signature|${GATEWAY_CODE})`,
+  'i',
+);
+const SECRET_NAME = /^(key|cvv2?|x-api-key)$/i;
 /** Names that hold a one-time code when their value is four to eight digits. */
 const CODE_NAME = /^(code|pin|verify[-_]?code|sms[-_]?code)$/i;
 const CODE_VALUE = /^\d{4,8}$/;
@@ -51,7 +57,10 @@ export function maskText(text: string): string {
       .replace(
         // The quotes may come escaped ("{\"token\":\"…\"}"), as a JSON body logged inside a
         // JSON string is; the value then ends at its escaped closing quote.
-        /((?:\\*")?)([A-Za-z_-]*(?:authorization|cookie|password|passwd|secret|token|otp|api[-_]?key)[A-Za-z_-]*)\1(\s*:\s*)((?:\\*")?)((?:Bearer|Basic)\s+[^\s"\\,;}]+|[^\s"\\,;}]+)/gi,
+        new RegExp(
+          String.raw`((?:\\*")?)([A-Za-z_-]*(?:authorization|cookie|password|passwd|secret|token|otp|api[-_]?key|${GATEWAY_CODE})[A-Za-z_-]*)\1(\s*:\s*)((?:\\*")?)((?:Bearer|Basic)\s+[^\s"\\,;}]+|[^\s"\\,;}]+)`,
+          'gi',
+        ),
         (_whole, quote: string, name: string, colon: string, open: string) =>
           `${quote}${name}${quote}${colon}${open}${MASK}`,
       )

@@ -25,6 +25,11 @@ export interface FileDownloadRequest {
    * none) and the HTTP client's own description; in place of `errorMessage`.
    */
   readonly errorToast?: (reason: string | null, clientText: string) => string;
+  /**
+   * The error toast's text when the file came but the browser refused to take it (a blocked
+   * download, no object addresses); in place of the failure texts above.
+   */
+  readonly refusedToast?: string;
 }
 
 /**
@@ -138,7 +143,8 @@ export class FileDownloadService {
     } catch (failure) {
       // The browser refused to hand the file over (a blocked download, no object addresses).
       this.toast.error(
-        request.errorToast?.(null, clientText(failure)) ??
+        request.refusedToast ??
+          request.errorToast?.(null, clientText(failure)) ??
           request.errorMessage ??
           'ذخیرهٔ فایل در مرورگر ممکن نشد.',
       );

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import { formatGregorianStamp } from '../../../../core/format/gregorian-date';
@@ -7,10 +15,12 @@ import { ThreeDigitPipe } from '../../../../core/format/three-digit.pipe';
 import { CellDirective } from '../../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../../shared/data-table/data-table.component';
 import { PAGE_OF_PAGES, type Pager } from '../../../shared/data-table/pager';
+import { TableStateDirective } from '../../../shared/data-table/state.directive';
 import type { DataTableColumn } from '../../../shared/data-table/table-state';
 import { AdminDialogComponent } from '../../../shared/dialog/admin-dialog.component';
 import { NumberFieldDirective } from '../../../../core/widgets/number-field/number-field.directive';
 import { LoyaltyAdminStore } from '../loyalty-admin.store';
+import { LoyaltyViewState } from '../loyalty-view-state';
 import {
   INITIAL_MEMBER_FILTERS,
   MEMBER_PAGE_SIZES,
@@ -59,6 +69,7 @@ const POINT_CHIPS: readonly { code: MemberPointFilter; label: string }[] = [
     FormsModule,
     DataTableComponent,
     CellDirective,
+    TableStateDirective,
     ThreeDigitPipe,
     AdminDialogComponent,
     NumberFieldDirective,
@@ -101,9 +112,11 @@ export class MembersPanelComponent {
     ],
   };
 
-  protected readonly filters = signal<MemberFilters>({ ...INITIAL_MEMBER_FILTERS });
-  protected readonly page = signal(0);
-  protected readonly pageSize = signal<number>(10);
+  // Kept by the tab, so another inner panel and back finds them as they were left.
+  private readonly view = inject(LoyaltyViewState);
+  protected readonly filters = this.view.memberFilters;
+  protected readonly page = this.view.memberPage;
+  protected readonly pageSize = this.view.memberPageSize;
 
   protected readonly stats = computed(() => memberStats(this.store.members()));
   protected readonly filtered = computed(() => filterMembers(this.store.members(), this.filters()));
@@ -143,9 +156,13 @@ export class MembersPanelComponent {
     this.page.set(0);
   }
 
+  private readonly searchBox = viewChild<ElementRef<HTMLInputElement>>('memberSearch');
+
+  /** Back to every member; the pressed button goes with the filters, so the search box takes focus. */
   protected resetFilters(): void {
     this.filters.set({ ...INITIAL_MEMBER_FILTERS });
     this.page.set(0);
+    this.searchBox()?.nativeElement.focus();
   }
 
   protected position(index: number): number {

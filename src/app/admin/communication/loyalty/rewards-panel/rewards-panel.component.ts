@@ -17,6 +17,7 @@ import { JalaliDateFieldComponent } from '../../../shared/jalali-date-field/jala
 import { NumberFieldDirective } from '../../../../core/widgets/number-field/number-field.directive';
 import { PictureUploadComponent } from '../../../shared/picture-upload/picture-upload.component';
 import { LoyaltyAdminStore } from '../loyalty-admin.store';
+import { LoyaltyViewState } from '../loyalty-view-state';
 import {
   REWARD_PAGE_SIZE,
   REWARD_STATUS_CHIPS,
@@ -58,6 +59,7 @@ const COLUMNS: readonly DataTableColumn[] = [
 })
 export class RewardsPanelComponent {
   protected readonly store = inject(LoyaltyAdminStore);
+  private readonly view = inject(LoyaltyViewState);
   private readonly confirm = inject(ConfirmService);
   private readonly toast = inject(ToastService);
 
@@ -75,9 +77,10 @@ export class RewardsPanelComponent {
     controls: [{ step: 'previous', text: 'قبلی' }, PAGE_OF_PAGES, { step: 'next', text: 'بعدی' }],
   };
 
-  protected readonly search = signal('');
-  protected readonly statusFilter = signal<RewardStatusFilter>('ALL');
-  protected readonly page = signal(0);
+  // Kept by the tab, so another inner panel and back finds them as they were left.
+  protected readonly search = this.view.rewardSearch;
+  protected readonly statusFilter = this.view.rewardStatus;
+  protected readonly page = this.view.rewardPage;
   protected readonly filtered = computed(() =>
     filterRewards(this.store.rewards(), this.search(), this.statusFilter()),
   );
@@ -90,8 +93,8 @@ export class RewardsPanelComponent {
   );
 
   /** The reward in the form, or null while the list is shown. */
-  protected readonly editing = signal<LoyaltyReward | null>(null);
-  protected readonly editingExisting = signal(false);
+  protected readonly editing = this.view.rewardForm;
+  protected readonly editingExisting = this.view.rewardFormExisting;
   protected readonly uploading = signal(false);
   protected readonly valueLabel = computed(() => rewardValueLabel(this.editing()?.rewardType));
 
