@@ -149,25 +149,18 @@ describe('AdminTemplatesComponent', () => {
     expect(t.doc.querySelector('[data-testid=rendered]')?.textContent).toBe('سفارش 140315 ثبت شد.');
   });
 
-  it('keeps the editor and the test window open beside them, and asks before Escape drops typed input', async () => {
+  it('closes the editor and the test window only by their own buttons', async () => {
     const t = await setUp();
     const dialog = () => t.doc.querySelector<HTMLElement>('[role="dialog"]');
-    const escape = async () => {
-      dialog()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-      await t.settle();
-    };
-    const beside = async () => {
+    const strayCloses = async () => {
       t.doc.querySelector<HTMLElement>('.dialog-backdrop')!.click();
+      dialog()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
       await t.settle();
     };
     await t.click('تعریف قالب جدید');
     await t.type('tpl-title', 'عنوان');
-    await beside();
-    t.answers.push(false);
-    await escape();
-    expect(t.questions.at(-1)).toBe(
-      'آنچه در این پنجره نوشته‌اید ذخیره نشده است و با بستن آن از دست می‌رود.',
-    );
+    await strayCloses();
+    expect(t.questions).toEqual([]);
     expect(t.field('tpl-title').value).toBe('عنوان');
     await t.click('انصراف');
     expect(dialog()).toBeNull();
@@ -177,7 +170,7 @@ describe('AdminTemplatesComponent', () => {
       .click();
     t.http.expectOne(`${base}/test`).flush({ rendered: 'سفارش 140315 ثبت شد.' });
     await t.fixture.whenStable();
-    await beside();
+    await strayCloses();
     expect(dialog()?.textContent).toContain('سفارش 140315 ثبت شد.');
     await t.click('بستن پنجره');
     expect(dialog()).toBeNull();

@@ -112,11 +112,6 @@ export class AdminTemplatesComponent {
   protected readonly filterChannel = signal('ALL');
   protected readonly searchQuery = signal('');
   protected readonly form = signal<MessageTemplate>(resetForm());
-  /** The form as the editor opened it: any difference is typed input a stray close would drop. */
-  private readonly formOpened = signal<MessageTemplate>(resetForm());
-  protected readonly formEdited = computed(
-    () => JSON.stringify(this.form()) !== JSON.stringify(this.formOpened()),
-  );
   protected readonly senderForm = signal<DirectMessageRequest>({
     recipientType: 'ALL',
     channel: 'BOTH',
@@ -198,7 +193,6 @@ export class AdminTemplatesComponent {
 
   private openEditor(form: MessageTemplate): void {
     this.form.set(form);
-    this.formOpened.set(form);
     this.showModal.set(true);
   }
 
