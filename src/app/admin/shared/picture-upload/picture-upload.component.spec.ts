@@ -213,10 +213,12 @@ interface ScreenWords {
   /** The inputs the screen gives the upload. */
   readonly inputs: Record<string, unknown>;
   readonly accept: string;
-  /** The chooser before and during an upload, the line beside the progress. */
-  readonly pick: readonly [string, string];
+  /** The chooser before and during an upload, and once there is a picture. */
+  readonly pick: readonly [string, string, string];
   /** The line beside the wait, or null for none. */
   readonly busy: string | null;
+  /** What marks the wait: a progress bar or a spinner beside its line, a spinner in the chooser. */
+  readonly marks: readonly ('bar' | 'line spinner' | 'chooser spinner')[];
   /** Said when the back end refuses with a reason of its own; null for nothing. */
   readonly failure: string | null;
   /** Whether the failure is also written under the chooser, beside its toast. */
@@ -234,8 +236,9 @@ describe('PictureUploadComponent in the words of each screen', () => {
       {
         inputs: { label: 'لوگو' },
         accept: 'image/jpeg,image/png,image/webp,image/gif',
-        pick: ['انتخاب لوگو', 'انتخاب لوگو'],
+        pick: ['انتخاب لوگو', 'انتخاب لوگو', 'تغییر لوگو'],
         busy: 'در حال بارگذاری ۰٪',
+        marks: ['bar'],
         failure: 'نوع فایل مجاز نیست.',
         failureLine: true,
         remove: 'حذف لوگو',
@@ -243,13 +246,15 @@ describe('PictureUploadComponent in the words of each screen', () => {
       },
     ],
     [
-      'the testimonial avatar',
+      'the testimonial avatar, its note alone beside the wait',
       {
         inputs: {
+          wording: 'screen',
           label: 'آواتار خریدار',
           pickText: 'انتخاب تصویر',
           pickBusyText: 'در حال آپلود...',
           busyText: 'در حال آپلود تصویر آواتار...',
+          busyMark: 'none',
           failureText: 'خطا در آپلود آواتار.',
           preview: 'none',
           showReason: false,
@@ -257,10 +262,60 @@ describe('PictureUploadComponent in the words of each screen', () => {
           rules: UNCHECKED_PICTURE_RULES,
         },
         accept: 'image/*',
-        pick: ['انتخاب تصویر', 'در حال آپلود...'],
-        busy: 'در حال آپلود تصویر آواتار... ۰٪',
+        pick: ['انتخاب تصویر', 'در حال آپلود...', 'انتخاب تصویر'],
+        busy: 'در حال آپلود تصویر آواتار...',
+        marks: [],
         failure: 'خطا در آپلود آواتار.',
-        failureLine: true,
+        failureLine: false,
+        remove: null,
+        emptyBox: false,
+      },
+    ],
+    [
+      'a banner slide, its wait line with a spinner',
+      {
+        inputs: {
+          wording: 'screen',
+          label: 'تصویر بنر',
+          pickText: 'آپلود فایل جدید',
+          busyText: 'در حال آپلود و بهینه‌سازی تصویر بنر...',
+          busyMark: 'spinner',
+          failureText: 'خطا در آپلود تصویر بنر.',
+          preview: 'none',
+          showReason: false,
+          removable: false,
+          rules: UNCHECKED_PICTURE_RULES,
+        },
+        accept: 'image/*',
+        pick: ['آپلود فایل جدید', 'آپلود فایل جدید', 'آپلود فایل جدید'],
+        busy: 'در حال آپلود و بهینه‌سازی تصویر بنر...',
+        marks: ['line spinner'],
+        failure: 'خطا در آپلود تصویر بنر.',
+        failureLine: false,
+        remove: null,
+        emptyBox: false,
+      },
+    ],
+    [
+      'a story cover, whose chooser turns into the spinning wait',
+      {
+        inputs: {
+          wording: 'screen',
+          label: 'عکس کاور',
+          pickText: 'انتخاب و آپلود عکس کاور',
+          pickBusyText: 'در حال تبدیل به AVIF...',
+          busyMark: 'spinner',
+          failureText: 'خطا در آپلود کاور استوری.',
+          preview: 'none',
+          showReason: false,
+          removable: false,
+        },
+        accept: 'image/*',
+        pick: ['انتخاب و آپلود عکس کاور', 'در حال تبدیل به AVIF...', 'انتخاب و آپلود عکس کاور'],
+        busy: null,
+        marks: ['chooser spinner'],
+        failure: 'خطا در آپلود کاور استوری.',
+        failureLine: false,
         remove: null,
         emptyBox: false,
       },
@@ -280,8 +335,9 @@ describe('PictureUploadComponent in the words of each screen', () => {
           rules: AVIF_PICTURE_RULES,
         },
         accept: 'image/jpeg,image/png,image/webp,image/gif,image/avif',
-        pick: ['انتخاب از کامپیوتر', 'در حال آپلود...'],
+        pick: ['انتخاب از کامپیوتر', 'در حال آپلود...', 'انتخاب از کامپیوتر'],
         busy: null,
+        marks: [],
         failure: 'خطا در بارگذاری تصویر.',
         failureLine: false,
         remove: 'حذف تصویر',
@@ -292,21 +348,29 @@ describe('PictureUploadComponent in the words of each screen', () => {
       'a quick circle, whose screen tells a failure itself',
       {
         inputs: {
+          wording: 'screen',
           label: 'عکس دایره',
           pickText: '📁 آپلود فایل عکس از سیستم',
           busyText: 'در حال آپلود و بهینه‌سازی در سرور...',
+          busyMark: 'none',
+          preview: 'filled',
           failureText: null,
           showReason: false,
           removable: false,
           rules: UNCHECKED_PICTURE_RULES,
         },
         accept: 'image/*',
-        pick: ['📁 آپلود فایل عکس از سیستم', '📁 آپلود فایل عکس از سیستم'],
-        busy: 'در حال آپلود و بهینه‌سازی در سرور... ۰٪',
+        pick: [
+          '📁 آپلود فایل عکس از سیستم',
+          '📁 آپلود فایل عکس از سیستم',
+          '📁 آپلود فایل عکس از سیستم',
+        ],
+        busy: 'در حال آپلود و بهینه‌سازی در سرور...',
+        marks: [],
         failure: null,
         failureLine: false,
         remove: null,
-        emptyBox: true,
+        emptyBox: false,
       },
     ],
     [
@@ -321,8 +385,9 @@ describe('PictureUploadComponent in the words of each screen', () => {
           removable: false,
         },
         accept: 'image/*',
-        pick: ['📷 انتخاب فایل / دوربین', '📷 انتخاب فایل / دوربین'],
+        pick: ['📷 انتخاب فایل / دوربین', '📷 انتخاب فایل / دوربین', '📷 انتخاب فایل / دوربین'],
         busy: null,
+        marks: [],
         failure: 'خطا در بارگذاری تصویر جایزه.',
         failureLine: false,
         remove: null,
@@ -334,8 +399,9 @@ describe('PictureUploadComponent in the words of each screen', () => {
       {
         inputs: { wording: 'screen', label: 'آپلود تصویر / لوگو' },
         accept: 'image/*',
-        pick: ['آپلود تصویر / لوگو', 'آپلود تصویر / لوگو'],
+        pick: ['آپلود تصویر / لوگو', 'آپلود تصویر / لوگو', 'آپلود تصویر / لوگو'],
         busy: null,
+        marks: [],
         failure: 'نوع فایل مجاز نیست.',
         failureLine: false,
         remove: null,
@@ -376,8 +442,13 @@ describe('PictureUploadComponent in the words of each screen', () => {
     const http = TestBed.inject(HttpTestingController);
     const request = http.expectOne(`${environment.apiUrl}/products/upload`);
     expect(text('.picture-pick')).toBe(withoutZwnj(words.pick[1]));
-    expect(text('.picture-progress span')).toBe(words.busy && withoutZwnj(words.busy));
-    expect(host.querySelector('progress') !== null).toBe(words.busy !== null);
+    expect(text('.picture-progress')).toBe(words.busy && withoutZwnj(words.busy));
+    const marks = [
+      host.querySelector('.picture-progress progress') && 'bar',
+      host.querySelector('.picture-progress .picture-spinner') && 'line spinner',
+      host.querySelector('.picture-pick .picture-spinner') && 'chooser spinner',
+    ].filter(Boolean);
+    expect(marks).toEqual(words.marks);
 
     request.flush({ message: 'نوع فایل مجاز نیست.' }, { status: 400, statusText: 'Bad Request' });
     await fixture.whenStable();
@@ -390,6 +461,7 @@ describe('PictureUploadComponent in the words of each screen', () => {
 
     fixture.componentRef.setInput('value', '/uploads/p.png');
     await fixture.whenStable();
+    expect(text('.picture-pick')).toBe(withoutZwnj(words.pick[2]));
     expect(text('.picture-remove')).toBe(words.remove && withoutZwnj(words.remove));
     expect(host.querySelector('.picture-preview img') !== null).toBe(
       words.inputs['preview'] !== 'none',

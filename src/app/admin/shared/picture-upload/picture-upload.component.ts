@@ -69,6 +69,12 @@ export class PictureUploadComponent {
   /** The wording beside the progress bar, in place of "در حال بارگذاری". */
   readonly busyText = input<string | null>(null);
   /**
+   * How the wait is marked beside its words: "progress" a progress bar and the percent after
+   * `busyText`; "spinner" a spinning mark before `busyText`, and before `pickBusyText` in the
+   * chooser; "none" the words alone.
+   */
+  readonly busyMark = input<'progress' | 'spinner' | 'none'>('progress');
+  /**
    * What is checked before sending (see `PictureRules`); by default the shop's usual check,
    * or under the screen's wording only the refusal of SVG.
    */
