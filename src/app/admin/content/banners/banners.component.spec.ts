@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 
 import { environment, siteOrigin } from '../../../core/environment';
 import { Banner, HomepageSection } from '../../../core/models/content';
+import { withoutZwnj } from '../../../../testing/persian-text';
 import { AdminFrame } from '../../frame/admin-frame';
 import { contentTestBed, tabActions } from '../content-tab.testing';
 import { BannersComponent } from './banners.component';
@@ -89,8 +90,19 @@ describe('BannersComponent', () => {
         (button) => button.textContent?.trim() === 'ثبت اسلاید',
       )!;
 
+    const words = (chooser: Element) =>
+      withoutZwnj(chooser.textContent).replace(/\s+/g, ' ').trim();
+    expect([stripChooser, slideChooser].map(words)).toEqual([
+      'یا آپلود فایل گیف / تصویر از سیستم',
+      'آپلود فایل جدید',
+    ]);
+
     await choose(slideChooser, 'slide.gif');
-    expect(slideChooser.textContent).toContain('در حال آپلود و بهینه‌سازی تصویر بنر...');
+    expect(words(slideChooser)).toBe(
+      withoutZwnj('آپلود فایل جدید در حال آپلود و بهینه‌سازی تصویر بنر...'),
+    );
+    expect(slideChooser.querySelector('[role="status"] .picture-spinner')).not.toBeNull();
+    expect(slideChooser.querySelector('progress')).toBeNull();
     expect(submit().disabled).toBe(true);
     http
       .expectOne(`${api}/products/upload`)
@@ -98,14 +110,18 @@ describe('BannersComponent', () => {
     await fixture.whenStable();
     expect(submit().disabled).toBe(false);
     expect(host.textContent).toContain('پیش‌نمایش تصویر');
+    expect(words(slideChooser)).toBe('آپلود فایل جدید');
     expect(toasts.at(-1)).toEqual(['success', 'تصویر بنر با موفقیت آپلود شد.']);
 
     await choose(stripChooser, 'strip.gif');
+    expect(words(stripChooser)).toBe('یا آپلود فایل گیف / تصویر از سیستم');
     http
       .expectOne(`${api}/products/upload`)
       .flush({ message: 'x' }, { status: 500, statusText: 'Server Error' });
     await fixture.whenStable();
     expect(toasts.at(-1)).toEqual(['error', 'خطا در آپلود تصویر/گیف نوار بالای سایت.']);
+    // The toast alone tells the failure: no line of its own under the chooser.
+    expect(stripChooser.querySelector('[role="alert"]')).toBeNull();
     expect(host.textContent).not.toContain('پیش‌نمایش تصویر / GIF نوار بالا:');
   });
 

@@ -4,6 +4,7 @@ import { By } from '@angular/platform-browser';
 import { vi } from 'vitest';
 
 import { environment } from '../../../core/environment';
+import { withoutZwnj } from '../../../../testing/persian-text';
 import { AdminFrame } from '../../frame/admin-frame';
 import { PictureUploadComponent } from '../../shared/picture-upload/picture-upload.component';
 import { ServicesTabActions } from '../services-modal/services-tab-actions';
@@ -152,9 +153,21 @@ describe('QuickCirclesTabComponent', () => {
     });
     expect(dialog.querySelector('.preview-only')).toBeNull();
     expect(save().disabled).toBe(true);
+    // The wait is its own line alone, the chooser keeps its words.
+    const picture = dialog.querySelector('app-picture-upload')!;
+    const words = (node: Element | null) =>
+      withoutZwnj(node?.textContent ?? null)
+        .replace(/\s+/g, ' ')
+        .trim();
+    expect(words(picture.querySelector('[role="status"]'))).toBe(
+      withoutZwnj('در حال آپلود و بهینه‌سازی در سرور...'),
+    );
+    expect(picture.querySelector('progress')).toBeNull();
+    expect(words(picture.querySelector('.picture-pick'))).toBe('📁 آپلود فایل عکس از سیستم');
     pending.flush(null, { status: 500, statusText: 'x' });
     await fixture.whenStable();
     expect(toasts.at(-1)).toEqual(['info', 'پیش‌نمایش تصویر اعمال شد.']);
+    expect(picture.querySelector('[role="alert"]')).toBeNull();
     expect(dialog.querySelector('.preview-only')).not.toBeNull();
     expect(tile()).toMatch(/^data:image\/png/);
     expect(save().disabled).toBe(false);

@@ -80,23 +80,41 @@ describe('StoryEditorComponent', () => {
       'انتخاب و آپلود عکس کاور',
       'آپلود عکس (AVIF)',
     ]);
-    const file = choosers[0].querySelector<HTMLInputElement>('input[type="file"]')!;
-    const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0];
-    Object.defineProperty(file, 'files', {
-      value: [new File([new Uint8Array(png)], 'c.png', { type: 'image/png' })],
-    });
-    file.dispatchEvent(new Event('change'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await fixture.whenStable();
-    expect(text(choosers[0].querySelector('[role="status"]'))).toContain('در حال تبدیل به AVIF...');
-    expect(host.querySelector('.ring .ring-busy .spinner')).not.toBeNull();
-    http
-      .expectOne((request) => request.url.endsWith('/products/upload'))
-      .flush({ imageUrl: '/uploads/c.avif' });
-    await fixture.whenStable();
+    const choose = async (chooser: Element, name: string) => {
+      const file = chooser.querySelector<HTMLInputElement>('input[type="file"]')!;
+      const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0];
+      Object.defineProperty(file, 'files', {
+        value: [new File([new Uint8Array(png)], name, { type: 'image/png' })],
+        configurable: true,
+      });
+      file.dispatchEvent(new Event('change'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await fixture.whenStable();
+      return http.expectOne((request) => request.url.endsWith('/products/upload'));
+    };
+    // While a picture uploads its chooser reads the wait beside a spinner, and nothing else is added.
+    const waits: [Element, string, string, string][] = [
+      [choosers[0], 'c.png', 'در حال تبدیل به AVIF...', 'انتخاب و آپلود عکس کاور'],
+      [choosers[1], 's.png', 'در حال تبدیل...', 'آپلود عکس (AVIF)'],
+    ];
+    for (const [chooser, name, wait, pick] of waits) {
+      const upload = await choose(chooser, name);
+      expect(text(chooser)).toBe(wait);
+      expect(chooser.querySelector('.picture-pick .picture-spinner')).not.toBeNull();
+      if (chooser === choosers[0]) {
+        expect(host.querySelector('.ring .ring-busy .spinner')).not.toBeNull();
+      }
+      upload.flush({ imageUrl: `/uploads/${name}.avif` });
+      await fixture.whenStable();
+      expect(text(chooser)).toBe(pick);
+      expect(chooser.querySelector('.picture-preview, [role="status"]')).toBeNull();
+    }
     expect(host.querySelector('.ring .ring-busy')).toBeNull();
     expect(host.querySelector<HTMLImageElement>('.ring img')!.getAttribute('src')).toContain(
-      '/uploads/c.avif',
+      '/uploads/c.png.avif',
+    );
+    expect(host.querySelector<HTMLInputElement>('input[name="slide-image"]')!.value).toBe(
+      '/uploads/s.png.avif',
     );
   });
 

@@ -56,6 +56,47 @@ describe('TestimonialsTabComponent', () => {
     http.expectOne(`${api}/admin/testimonials`).flush(list);
   });
 
+  it('uploads the avatar in its own words alone: the chooser and its note wait, a failure is its toast', async () => {
+    const { http, fixture, toasts, press } = await setUp();
+    await press('افزودن نظر جدید');
+    const dialog = document.querySelector('[role="dialog"]')!;
+    const picture = dialog.querySelector('app-picture-upload')!;
+    const file = picture.querySelector<HTMLInputElement>('input[type="file"]')!;
+    const words = () => picture.textContent!.replace(/\s+/g, ' ').trim();
+    const saveButton = () =>
+      [...dialog.querySelectorAll<HTMLButtonElement>('button')].find(
+        (button) => button.textContent?.trim() === 'ذخیره نظر',
+      )!;
+    const choose = async () => {
+      Object.defineProperty(file, 'files', {
+        value: [new File(['GIF89a'], 'a.gif', { type: 'image/gif' })],
+        configurable: true,
+      });
+      file.dispatchEvent(new Event('change'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await fixture.whenStable();
+      return http.expectOne(`${api}/products/upload`);
+    };
+    expect(words()).toBe('انتخاب تصویر');
+
+    const upload = await choose();
+    expect(words()).toBe('در حال آپلود... در حال آپلود تصویر آواتار...');
+    expect(picture.querySelector('progress')).toBeNull();
+    expect(file.disabled).toBe(true);
+    expect(saveButton().disabled).toBe(true);
+    upload.flush({ imageUrl: '/uploads/a.gif' });
+    await fixture.whenStable();
+    expect(toasts.at(-1)).toEqual(['success', 'تصویر آواتار نظر با موفقیت آپلود شد.']);
+    expect(words()).toBe('انتخاب تصویر');
+    expect(dialog.querySelector<HTMLImageElement>('.preview img')!.src).toContain('/uploads/a.gif');
+
+    (await choose()).flush({ message: 'x' }, { status: 500, statusText: 'Server Error' });
+    await fixture.whenStable();
+    expect(toasts.at(-1)).toEqual(['error', 'خطا در آپلود آواتار.']);
+    expect(words()).toBe('انتخاب تصویر');
+    expect(saveButton().disabled).toBe(false);
+  });
+
   it("sends the block's switch once for a double click and puts it back when its save fails", async () => {
     const { http, fixture, host, toasts } = await setUp();
     const toggle = host.querySelector<HTMLButtonElement>(
