@@ -40,7 +40,20 @@ async function setUp(tab = 'mobile-header') {
     http
       .match((request) => request.url.endsWith('/categories'))
       .forEach((request) => request.flush([]));
-  return { http, fixture, host, toasts, press, flushCategories };
+  /** Opens a new circle's dialog with its picture block shown. */
+  const openPictureDialog = async () => {
+    await press('افزودن دایره جدید');
+    flushCategories();
+    const dialog = document.querySelector('[role="dialog"]')!;
+    const select = [...dialog.querySelectorAll<HTMLSelectElement>('select')].find((entry) =>
+      [...entry.options].some((option) => option.value === 'image'),
+    )!;
+    select.value = 'image';
+    select.dispatchEvent(new Event('change'));
+    await fixture.whenStable();
+    return dialog;
+  };
+  return { http, fixture, host, toasts, press, flushCategories, openPictureDialog };
 }
 
 describe('QuickCirclesTabComponent', () => {
@@ -115,16 +128,8 @@ describe('QuickCirclesTabComponent', () => {
   });
 
   it('shows a chosen picture at once while it uploads, never over the address the upload gives', async () => {
-    const { http, fixture, toasts, press, flushCategories } = await setUp();
-    await press('افزودن دایره جدید');
-    flushCategories();
-    const dialog = document.querySelector('[role="dialog"]')!;
-    const select = [...dialog.querySelectorAll<HTMLSelectElement>('select')].find((entry) =>
-      [...entry.options].some((option) => option.value === 'image'),
-    )!;
-    select.value = 'image';
-    select.dispatchEvent(new Event('change'));
-    await fixture.whenStable();
+    const { http, fixture, toasts, openPictureDialog } = await setUp();
+    const dialog = await openPictureDialog();
     const upload = `${environment.apiUrl}/categories/upload`;
     const chooser = dialog.querySelector<HTMLInputElement>('input[type="file"]')!;
     const choose = async (name: string) => {
@@ -174,16 +179,8 @@ describe('QuickCirclesTabComponent', () => {
   });
 
   it('previews a picture whose upload failed without ever storing it', async () => {
-    const { http, fixture, toasts, press, flushCategories } = await setUp();
-    await press('افزودن دایره جدید');
-    flushCategories();
-    const dialog = document.querySelector('[role="dialog"]')!;
-    const select = [...dialog.querySelectorAll<HTMLSelectElement>('select')].find((entry) =>
-      [...entry.options].some((option) => option.value === 'image'),
-    )!;
-    select.value = 'image';
-    select.dispatchEvent(new Event('change'));
-    await fixture.whenStable();
+    const { http, fixture, toasts, press, openPictureDialog } = await setUp();
+    const dialog = await openPictureDialog();
     const chooser = fixture.debugElement.query(By.directive(PictureUploadComponent))
       .componentInstance as PictureUploadComponent;
     chooser.uploadFailed.emit(
