@@ -44,6 +44,28 @@ interface Options {
   history?: { path: string; state: Record<string, unknown> };
 }
 
+/**
+ * Chooses a PNG in the file chooser `selector` and gives back the upload requests it sends (its
+ * first bytes are read before it is sent).
+ */
+async function choosePicture(
+  http: HttpTestingController,
+  host: HTMLElement,
+  selector: string,
+): Promise<TestRequest[]> {
+  const chooser = host.querySelector<HTMLInputElement>(selector)!;
+  Object.defineProperty(chooser, 'files', {
+    value: [new File([PNG], 'a.png', { type: 'image/png' })],
+  });
+  chooser.dispatchEvent(new Event('change'));
+  let upload: TestRequest[] = [];
+  await vi.waitFor(() => {
+    upload = http.match(`${api}/products/upload`);
+    if (!upload.length) throw new Error('not sent yet');
+  });
+  return upload;
+}
+
 async function setUp({
   tab = 'catalog-new',
   editingId = null,
@@ -396,17 +418,7 @@ describe('ProductEditorComponent', () => {
     const { http, fixture, host, toasts, frame, press } = await setUp();
     host.querySelector<HTMLInputElement>('input[type="radio"][value="UPLOAD"]')!.click();
     await fixture.whenStable();
-    const chooser = host.querySelector<HTMLInputElement>('#product_main_image_file')!;
-    Object.defineProperty(chooser, 'files', {
-      value: [new File([PNG], 'a.png', { type: 'image/png' })],
-    });
-    chooser.dispatchEvent(new Event('change'));
-    // The picture's first bytes are read before it is sent.
-    let upload: TestRequest[] = [];
-    await vi.waitFor(() => {
-      upload = http.match(`${api}/products/upload`);
-      if (!upload.length) throw new Error('not sent yet');
-    });
+    const upload = await choosePicture(http, host, '#product_main_image_file');
     await fixture.whenStable();
     frame.editor!.save();
     expect(toasts.at(-1)).toEqual(['warning', 'لطفاً تا پایان آپلود تصاویر منتظر بمانید...']);
@@ -426,16 +438,7 @@ describe('ProductEditorComponent', () => {
     ],
   ])('tells a failed gallery upload by %s', async (_name, body, shown) => {
     const { http, fixture, host, toasts } = await setUp();
-    const chooser = host.querySelector<HTMLInputElement>('#product_gallery_file')!;
-    Object.defineProperty(chooser, 'files', {
-      value: [new File([PNG], 'a.png', { type: 'image/png' })],
-    });
-    chooser.dispatchEvent(new Event('change'));
-    let upload: TestRequest[] = [];
-    await vi.waitFor(() => {
-      upload = http.match(`${api}/products/upload`);
-      if (!upload.length) throw new Error('not sent yet');
-    });
+    const upload = await choosePicture(http, host, '#product_gallery_file');
     upload[0].flush(body, { status: 500, statusText: 'Server Error' });
     await fixture.whenStable();
     expect(toasts.at(-1)).toEqual(['error', shown]);
