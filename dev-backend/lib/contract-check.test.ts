@@ -20,6 +20,24 @@ async function listenOnLoopback(app: express.Express): Promise<{ url: string; cl
   };
 }
 
+/**
+ * An app behind the contract check: JSON bodies, the check, the routes `routes` declares, then
+ * the check of the answers.
+ */
+function checkedApp(
+  violations: ContractViolation[],
+  routes: (app: express.Express) => void,
+  log: (line: string) => void = () => undefined,
+): express.Express {
+  const app = express();
+  app.use(express.json());
+  const { check, answerViolations } = contractCheck(violations, log);
+  app.use(check);
+  routes(app);
+  app.use(answerViolations);
+  return app;
+}
+
 describe('the contract check', () => {
   const violations: ContractViolation[] = [];
   const logged: string[] = [];
@@ -28,23 +46,24 @@ describe('the contract check', () => {
   let close: () => void;
 
   before(async () => {
-    const app = express();
-    app.use(express.json());
-    const { check, answerViolations } = contractCheck(violations, (line) => logged.push(line));
-    app.use(check);
-    app.get('/api/products/featured', (req, res) => {
-      seen.query = { ...req.query };
-      res.json([]);
-    });
-    // An answer of the wrong shape: the price as text.
-    app.get('/api/cart', (_req, res) => {
-      res.json({ items: [], totalPrice: '0' });
-    });
-    app.use('/api', (req, res) => {
-      seen.body = req.body;
-      res.json({ success: true });
-    });
-    app.use(answerViolations);
+    const app = checkedApp(
+      violations,
+      (routes) => {
+        routes.get('/api/products/featured', (req, res) => {
+          seen.query = { ...req.query };
+          res.json([]);
+        });
+        // An answer of the wrong shape: the price as text.
+        routes.get('/api/cart', (_req, res) => {
+          res.json({ items: [], totalPrice: '0' });
+        });
+        routes.use('/api', (req, res) => {
+          seen.body = req.body;
+          res.json({ success: true });
+        });
+      },
+      (line) => logged.push(line),
+    );
     ({ url, close } = await listenOnLoopback(app));
   });
   after(() => close());
@@ -189,14 +208,11 @@ describe('answers a back end may give', () => {
   let close: () => void;
 
   before(async () => {
-    const app = express();
-    app.use(express.json());
-    const { check, answerViolations } = contractCheck(violations, () => undefined);
-    app.use(check);
-    app.use('/api', (_req, res) => {
-      res.status(answer.status).json(answer.body);
-    });
-    app.use(answerViolations);
+    const app = checkedApp(violations, (routes) =>
+      routes.use('/api', (_req, res) => {
+        res.status(answer.status).json(answer.body);
+      }),
+    );
     ({ url, close } = await listenOnLoopback(app));
   });
   after(() => close());
@@ -525,12 +541,9 @@ describe('answers outside the contract', () => {
   let close: () => void;
 
   before(async () => {
-    const app = express();
-    app.use(express.json());
-    const { check, answerViolations } = contractCheck(violations, () => undefined);
-    app.use(check);
-    app.use('/api', (_req, res, next) => write(res, next));
-    app.use(answerViolations);
+    const app = checkedApp(violations, (routes) =>
+      routes.use('/api', (_req, res, next) => write(res, next)),
+    );
     // The back end's own error handler, as the stand-in's answers a refusal.
     app.use((error: { status: number }, _req: Request, res: Response, _next: NextFunction) => {
       res.status(error.status).json({ message: 'رد شد.' });
