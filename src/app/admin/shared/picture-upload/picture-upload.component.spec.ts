@@ -121,6 +121,9 @@ describe('picture checks', () => {
   template: `<app-picture-upload
     endpoint="brands/upload"
     label="لوگو"
+    pickText="انتخاب لوگو"
+    removeText="حذف لوگو"
+    failureText="بارگذاری لوگو ناموفق بود."
     [(value)]="logo"
     (uploaded)="answers.push($event)"
     (uploadFailed)="failed.push($event)"
@@ -151,9 +154,9 @@ describe('PictureUploadComponent', () => {
     return { fixture, host, input, choose, http: TestBed.inject(HttpTestingController) };
   }
 
-  it('uploads a checked picture as one "file" part, shows progress and gives the address', async () => {
+  it('uploads a checked picture as one "file" part, waits for it and gives the address', async () => {
     const { fixture, host, input, choose, http } = await render();
-    expect(input.accept).toBe('image/jpeg,image/png,image/webp,image/gif');
+    expect(input.accept).toBe('image/*');
     expect(withoutZwnj(host.querySelector('label')?.textContent).trim()).toBe('انتخاب لوگو');
     const file = fileOf(PNG, 'image/png', 'logo.png');
     await choose(file);
@@ -164,11 +167,8 @@ describe('PictureUploadComponent', () => {
     expect([...body.keys()]).toEqual(['file']);
     expect((body.get('file') as File).name).toBe('logo.png');
 
-    request.event({ type: 1, loaded: 6, total: 12 });
-    await fixture.whenStable();
-    expect(host.querySelector('progress')?.getAttribute('aria-label')).toBe('پیشرفت بارگذاری لوگو');
-    expect(host.querySelector('[role="status"]')?.textContent).toContain('۵۰٪');
     expect(input.disabled).toBe(true);
+    expect(host.querySelector('.picture-upload')?.getAttribute('aria-busy')).toBe('true');
 
     request.flush({ url: '/uploads/brands/logo.png' });
     await fixture.whenStable();
@@ -176,17 +176,8 @@ describe('PictureUploadComponent', () => {
     expect(fixture.componentInstance.answers).toEqual(['/uploads/brands/logo.png']);
     expect(host.querySelector('img')?.getAttribute('src')).toBe('/uploads/brands/logo.png');
     expect(host.querySelector('img')?.getAttribute('alt')).toBe('لوگو');
-    expect(host.querySelector('progress')).toBeNull();
+    expect(input.disabled).toBe(false);
     http.verify();
-  });
-
-  it('refuses an SVG without sending anything', async () => {
-    const { host, choose, http, input } = await render();
-    await choose(fileOf(SVG, 'image/svg+xml', 'logo.svg'));
-    http.expectNone(() => true);
-    const alert = host.querySelector('[role="alert"]');
-    expect(alert?.textContent).toBe('فقط تصویر با قالب JPG، PNG، WebP یا GIF پذیرفته می‌شود.');
-    expect(input.getAttribute('aria-describedby')).toBe(alert?.id);
   });
 
   it('shows the server’s reason when the upload fails, and keeps the old picture', async () => {
@@ -198,7 +189,7 @@ describe('PictureUploadComponent', () => {
       .expectOne(`${environment.apiUrl}/brands/upload`)
       .flush({ message: 'نوع فایل مجاز نیست.' }, { status: 400, statusText: 'Bad Request' });
     await fixture.whenStable();
-    expect(host.querySelector('[role="alert"]')?.textContent).toBe('نوع فایل مجاز نیست.');
+    expect(host.querySelector('[role="alert"]')).toBeNull();
     expect(errors).toHaveBeenCalledWith('نوع فایل مجاز نیست.');
     expect(fixture.componentInstance.logo()).toBe('/uploads/old.png');
     expect(fixture.componentInstance.failed.map((file) => file.type)).toEqual(['image/jpeg']);
@@ -217,12 +208,10 @@ interface ScreenWords {
   readonly pick: readonly [string, string, string];
   /** The line beside the wait, or null for none. */
   readonly busy: string | null;
-  /** What marks the wait: a progress bar or a spinner beside its line, a spinner in the chooser. */
-  readonly marks: readonly ('bar' | 'line spinner' | 'chooser spinner')[];
+  /** What marks the wait: a spinner beside its line, a spinner in the chooser. */
+  readonly marks: readonly ('line spinner' | 'chooser spinner')[];
   /** Said when the back end refuses with a reason of its own; null for nothing. */
   readonly failure: string | null;
-  /** Whether the failure is also written under the chooser, beside its toast. */
-  readonly failureLine: boolean;
   /** The removal button once a picture is set, or null for none. */
   readonly remove: string | null;
   /** Whether the picture box shows while there is no picture. */
@@ -232,24 +221,9 @@ interface ScreenWords {
 describe('PictureUploadComponent in the words of each screen', () => {
   const cases: [string, ScreenWords][] = [
     [
-      'the usual upload',
-      {
-        inputs: { label: 'لوگو' },
-        accept: 'image/jpeg,image/png,image/webp,image/gif',
-        pick: ['انتخاب لوگو', 'انتخاب لوگو', 'تغییر لوگو'],
-        busy: 'در حال بارگذاری ۰٪',
-        marks: ['bar'],
-        failure: 'نوع فایل مجاز نیست.',
-        failureLine: true,
-        remove: 'حذف لوگو',
-        emptyBox: true,
-      },
-    ],
-    [
       'the testimonial avatar, its note alone beside the wait',
       {
         inputs: {
-          wording: 'screen',
           label: 'آواتار خریدار',
           pickText: 'انتخاب تصویر',
           pickBusyText: 'در حال آپلود...',
@@ -258,7 +232,6 @@ describe('PictureUploadComponent in the words of each screen', () => {
           failureText: 'خطا در آپلود آواتار.',
           preview: 'none',
           showReason: false,
-          removable: false,
           rules: UNCHECKED_PICTURE_RULES,
         },
         accept: 'image/*',
@@ -266,7 +239,6 @@ describe('PictureUploadComponent in the words of each screen', () => {
         busy: 'در حال آپلود تصویر آواتار...',
         marks: [],
         failure: 'خطا در آپلود آواتار.',
-        failureLine: false,
         remove: null,
         emptyBox: false,
       },
@@ -275,7 +247,6 @@ describe('PictureUploadComponent in the words of each screen', () => {
       'a banner slide, its wait line with a spinner',
       {
         inputs: {
-          wording: 'screen',
           label: 'تصویر بنر',
           pickText: 'آپلود فایل جدید',
           busyText: 'در حال آپلود و بهینه‌سازی تصویر بنر...',
@@ -283,7 +254,6 @@ describe('PictureUploadComponent in the words of each screen', () => {
           failureText: 'خطا در آپلود تصویر بنر.',
           preview: 'none',
           showReason: false,
-          removable: false,
           rules: UNCHECKED_PICTURE_RULES,
         },
         accept: 'image/*',
@@ -291,7 +261,6 @@ describe('PictureUploadComponent in the words of each screen', () => {
         busy: 'در حال آپلود و بهینه‌سازی تصویر بنر...',
         marks: ['line spinner'],
         failure: 'خطا در آپلود تصویر بنر.',
-        failureLine: false,
         remove: null,
         emptyBox: false,
       },
@@ -300,7 +269,6 @@ describe('PictureUploadComponent in the words of each screen', () => {
       'a story cover, whose chooser turns into the spinning wait',
       {
         inputs: {
-          wording: 'screen',
           label: 'عکس کاور',
           pickText: 'انتخاب و آپلود عکس کاور',
           pickBusyText: 'در حال تبدیل به AVIF...',
@@ -308,14 +276,12 @@ describe('PictureUploadComponent in the words of each screen', () => {
           failureText: 'خطا در آپلود کاور استوری.',
           preview: 'none',
           showReason: false,
-          removable: false,
         },
         accept: 'image/*',
         pick: ['انتخاب و آپلود عکس کاور', 'در حال تبدیل به AVIF...', 'انتخاب و آپلود عکس کاور'],
         busy: null,
         marks: ['chooser spinner'],
         failure: 'خطا در آپلود کاور استوری.',
-        failureLine: false,
         remove: null,
         emptyBox: false,
       },
@@ -324,7 +290,6 @@ describe('PictureUploadComponent in the words of each screen', () => {
       'a festival tile, in its own words alone',
       {
         inputs: {
-          wording: 'screen',
           label: 'تصویر بنر',
           pickText: 'انتخاب از کامپیوتر',
           pickBusyText: 'در حال آپلود...',
@@ -339,7 +304,6 @@ describe('PictureUploadComponent in the words of each screen', () => {
         busy: null,
         marks: [],
         failure: 'خطا در بارگذاری تصویر.',
-        failureLine: false,
         remove: 'حذف تصویر',
         emptyBox: false,
       },
@@ -348,7 +312,6 @@ describe('PictureUploadComponent in the words of each screen', () => {
       'a quick circle, whose screen tells a failure itself',
       {
         inputs: {
-          wording: 'screen',
           label: 'عکس دایره',
           pickText: '📁 آپلود فایل عکس از سیستم',
           busyText: 'در حال آپلود و بهینه‌سازی در سرور...',
@@ -356,7 +319,6 @@ describe('PictureUploadComponent in the words of each screen', () => {
           preview: 'filled',
           failureText: null,
           showReason: false,
-          removable: false,
           rules: UNCHECKED_PICTURE_RULES,
         },
         accept: 'image/*',
@@ -368,7 +330,6 @@ describe('PictureUploadComponent in the words of each screen', () => {
         busy: 'در حال آپلود و بهینه‌سازی در سرور...',
         marks: [],
         failure: null,
-        failureLine: false,
         remove: null,
         emptyBox: false,
       },
@@ -377,19 +338,16 @@ describe('PictureUploadComponent in the words of each screen', () => {
       'a reward picture, in its own words alone',
       {
         inputs: {
-          wording: 'screen',
           label: 'تصویر جایزه',
           pickText: '📷 انتخاب فایل / دوربین',
           failureText: 'خطا در بارگذاری تصویر جایزه.',
           showReason: false,
-          removable: false,
         },
         accept: 'image/*',
         pick: ['📷 انتخاب فایل / دوربین', '📷 انتخاب فایل / دوربین', '📷 انتخاب فایل / دوربین'],
         busy: null,
         marks: [],
         failure: 'خطا در بارگذاری تصویر جایزه.',
-        failureLine: false,
         remove: null,
         emptyBox: false,
       },
@@ -397,13 +355,12 @@ describe('PictureUploadComponent in the words of each screen', () => {
     [
       'a screen that names the picture alone',
       {
-        inputs: { wording: 'screen', label: 'آپلود تصویر / لوگو' },
+        inputs: { label: 'آپلود تصویر / لوگو', failureText: 'خطا' },
         accept: 'image/*',
         pick: ['آپلود تصویر / لوگو', 'آپلود تصویر / لوگو', 'آپلود تصویر / لوگو'],
         busy: null,
         marks: [],
         failure: 'نوع فایل مجاز نیست.',
-        failureLine: false,
         remove: null,
         emptyBox: false,
       },
@@ -444,7 +401,6 @@ describe('PictureUploadComponent in the words of each screen', () => {
     expect(text('.picture-pick')).toBe(withoutZwnj(words.pick[1]));
     expect(text('.picture-progress')).toBe(words.busy && withoutZwnj(words.busy));
     const marks = [
-      host.querySelector('.picture-progress progress') && 'bar',
       host.querySelector('.picture-progress .picture-spinner') && 'line spinner',
       host.querySelector('.picture-pick .picture-spinner') && 'chooser spinner',
     ].filter(Boolean);
@@ -452,9 +408,8 @@ describe('PictureUploadComponent in the words of each screen', () => {
 
     request.flush({ message: 'نوع فایل مجاز نیست.' }, { status: 400, statusText: 'Bad Request' });
     await fixture.whenStable();
-    expect(text('[role="alert"]')).toBe(
-      words.failure && words.failureLine ? withoutZwnj(words.failure) : null,
-    );
+    // A failure is told by its toast alone, never by a line of the upload's own.
+    expect(host.querySelector('[role="alert"]')).toBeNull();
     expect(errors.mock.calls.map(([message]) => message)).toEqual(
       words.failure ? [words.failure] : [],
     );
@@ -469,7 +424,7 @@ describe('PictureUploadComponent in the words of each screen', () => {
     http.verify();
   });
 
-  it('under the screen’s own wording takes a picture of any size, still refusing an SVG by toast alone', async () => {
+  it('takes a picture of any size without rules of the screen, still refusing an SVG by toast alone', async () => {
     TestBed.configureTestingModule({
       providers: [provideHttpClient(), provideHttpClientTesting()],
     });
@@ -478,7 +433,7 @@ describe('PictureUploadComponent in the words of each screen', () => {
     const sending: File[] = [];
     fixture.componentInstance.sending.subscribe((file) => sending.push(file));
     fixture.componentRef.setInput('endpoint', 'products/upload');
-    fixture.componentRef.setInput('wording', 'screen');
+    fixture.componentRef.setInput('failureText', null);
     fixture.autoDetectChanges();
     const host = fixture.nativeElement as HTMLElement;
     const input = host.querySelector<HTMLInputElement>('input[type="file"]')!;
@@ -510,6 +465,7 @@ describe('PictureUploadComponent in the words of each screen', () => {
     const errors = vi.spyOn(TestBed.inject(ToastService), 'error');
     const fixture = TestBed.createComponent(PictureUploadComponent);
     fixture.componentRef.setInput('endpoint', 'admin/homepage/festival/upload');
+    fixture.componentRef.setInput('failureText', null);
     fixture.componentRef.setInput('rules', AVIF_PICTURE_RULES);
     fixture.autoDetectChanges();
     const input = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(
