@@ -111,6 +111,14 @@ const cases: Case[] = [
     status: 400,
   },
   {
+    name: 'the entries of a log file that does not exist',
+    as: 'admin',
+    method: 'GET',
+    path: '/api/admin/system-logs/entries?fileName=nowhere.log',
+    status: 404,
+    message: /یافت نشد/,
+  },
+  {
     name: 'a ledger read without its period',
     as: 'shopper',
     method: 'GET',
