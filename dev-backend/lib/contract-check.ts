@@ -1,10 +1,50 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import type { ErrorRequestHandler, NextFunction, Request, RequestHandler, Response } from 'express';
 import * as OpenApiValidator from 'express-openapi-validator';
+import { parse } from 'yaml';
 
 /** The back end's contract: every request the stand-in takes and every answer it gives. */
 export const CONTRACT_DOCUMENT = fileURLToPath(new URL('../../api/openapi.yaml', import.meta.url));
+
+type ContractDocument = Exclude<
+  Parameters<typeof OpenApiValidator.middleware>[0]['apiSpec'],
+  string
+>;
+
+/** Keywords beside a `$ref` that only annotate it, as a reference outside a schema may have. */
+const ANNOTATIONS = new Set(['$ref', 'description', 'summary']);
+
+/**
+ * The contract with every schema that writes keywords beside its `$ref` (a required field, a
+ * narrower list of codes) holding the reference in an `allOf` instead, which means the same.
+ * The validator judges keywords beside a `$ref` at the top of a body but drops them in a
+ * list's items; inside an `allOf` they hold everywhere.
+ */
+export function referencesInAllOf(node: unknown): unknown {
+  if (Array.isArray(node)) return node.map(referencesInAllOf);
+  if (!node || typeof node !== 'object') return node;
+  const copy = Object.fromEntries(
+    Object.entries(node).map(([key, value]) => [key, referencesInAllOf(value)]),
+  );
+  const { $ref, ...beside } = copy;
+  if (typeof $ref !== 'string' || Object.keys(beside).every((key) => ANNOTATIONS.has(key))) {
+    return copy;
+  }
+  const allOf: unknown[] = Array.isArray(beside['allOf']) ? beside['allOf'] : [];
+  return { ...beside, allOf: [{ $ref }, ...allOf] };
+}
+
+let prepared: ContractDocument | null = null;
+
+/** A fresh copy of the contract as the validator reads it (the validator writes into it). */
+function contractDocument(): ContractDocument {
+  prepared ??= referencesInAllOf(
+    parse(readFileSync(CONTRACT_DOCUMENT, 'utf8')),
+  ) as ContractDocument;
+  return structuredClone(prepared) as ContractDocument;
+}
 
 /** One place where a request or an answer differs from the contract. */
 export interface ContractViolation {
@@ -46,7 +86,7 @@ export function contractCheck(
   log: (line: string) => void,
 ): { check: RequestHandler; answerViolations: ErrorRequestHandler } {
   const validators = OpenApiValidator.middleware({
-    apiSpec: CONTRACT_DOCUMENT,
+    apiSpec: contractDocument(),
     validateRequests: { allowUnknownQueryParameters: false },
     validateResponses: true,
     validateSecurity: false,

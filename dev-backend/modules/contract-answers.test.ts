@@ -119,6 +119,14 @@ const cases: Case[] = [
     message: /یافت نشد/,
   },
   {
+    name: 'a tracked event from a device the tracker does not name',
+    as: 'shopper',
+    method: 'POST',
+    path: '/api/analytics/track-batch',
+    body: JSON.stringify([{ actionType: 'PAGE_VIEW', deviceType: 'BAD' }]),
+    status: 400,
+  },
+  {
     name: 'a ledger read without its period',
     as: 'shopper',
     method: 'GET',
