@@ -5,6 +5,8 @@ import type { ErrorRequestHandler, NextFunction, Request, RequestHandler, Respon
 import * as OpenApiValidator from 'express-openapi-validator';
 import { parse } from 'yaml';
 
+import { heldRefusal, holdRefusal } from './held-refusal';
+
 /** The back end's contract: every request the stand-in takes and every answer it gives. */
 export const CONTRACT_DOCUMENT = fileURLToPath(new URL('../../api/openapi.yaml', import.meta.url));
 
@@ -77,9 +79,10 @@ const OWN_ANSWER = Symbol('contract check answer');
  * Checks every /api request against the contract before the stand-in's routes see it, and
  * every answer they give: its status, its type and, for JSON, its shape. A difference is
  * recorded, logged with its operation and field, and answered as a contract error in JSON;
- * an answer outside the contract is answered so in its place. The check never changes what
- * the routes read: defaults that the contract states are not written into the query or the
- * body.
+ * a request's refusal is held until the route's access guard has judged the session (see
+ * `holdRefusal`), an answer outside the contract is answered so in its place. The check
+ * never changes what the routes read: defaults that the contract states are not written into
+ * the query or the body. A request whose body was already refused is left to that refusal.
  */
 export function contractCheck(
   violations: ContractViolation[],
@@ -126,8 +129,20 @@ export function contractCheck(
     });
   };
 
+  /** Records a refusal of the request and holds it for `answerViolations` to answer. */
+  const refuseRequest = (req: Request, res: Response, error: unknown) => {
+    if (isValidatorError(error) && error.status < 500) {
+      record('request', req, requestDifferences(error));
+    }
+    holdRefusal(res, error);
+  };
+
   const check: RequestHandler = (req, res, next) => {
-    if (!req.path.startsWith('/api/') || OWN_ADDRESSES.test(req.path)) {
+    if (
+      !req.path.startsWith('/api/') ||
+      OWN_ADDRESSES.test(req.path) ||
+      heldRefusal(res) !== undefined
+    ) {
       next();
       return;
     }
@@ -156,19 +171,15 @@ export function contractCheck(
         refuseAnswer(req, res, answerDifferences(error));
         return;
       }
-      if (error) {
-        restore();
-        handedOn = true;
-        next(error);
-        return;
-      }
-      if (step < validators.length) {
+      const refusal = error ?? (step < validators.length ? null : bodyWithoutContract(req));
+      if (!refusal && step < validators.length) {
         validators[step++](req, res, run);
         return;
       }
       restore();
       handedOn = true;
-      next(bodyWithoutContract(req) ?? undefined);
+      if (refusal) refuseRequest(req, res, refusal);
+      next();
     };
     run();
   };
@@ -182,15 +193,14 @@ export function contractCheck(
       refuseAnswer(req, res, answerDifferences(error));
       return;
     }
-    const items = error.errors?.length
-      ? error.errors
-      : [{ path: error.path ?? '', message: error.message }];
-    const operationId = record('request', req, items);
     res.set(error.headers ?? {});
     sendOwnAnswer(res, error.status, {
       message: 'درخواست با قرارداد API سازگار نیست.',
-      contractViolations: items.map((item) => ({ field: item.path, message: item.message })),
-      operationId,
+      contractViolations: requestDifferences(error).map((item) => ({
+        field: item.path,
+        message: item.message,
+      })),
+      operationId: operationOf(req),
     });
   };
 
@@ -211,6 +221,11 @@ function sendOwnAnswer(res: Response, status: number, body: unknown): void {
   res.setHeader('Content-Type', 'application/json; charset=utf-8');
   res.setHeader('Content-Length', Buffer.byteLength(text));
   res.end(text);
+}
+
+/** What the request validator reported: the fields of the request at fault. */
+function requestDifferences(error: ValidatorError): Difference[] {
+  return error.errors?.length ? error.errors : [{ path: error.path ?? '', message: error.message }];
 }
 
 /** What the answer validator reported, named as fields of the answer. */

@@ -16,7 +16,8 @@ interface Ids {
 
 interface Case {
   name: string;
-  as: 'shopper' | 'admin';
+  /** Whose session sends it; "nobody" sends none. */
+  as: 'shopper' | 'admin' | 'nobody';
   method: string;
   path: string | ((ids: Ids) => string);
   /** JSON text, sent as it stands. */
@@ -127,6 +128,22 @@ const cases: Case[] = [
     status: 400,
   },
   {
+    name: 'a null body to a staff operation without a session',
+    as: 'nobody',
+    method: 'POST',
+    path: '/api/admin/stories/reorder',
+    body: 'null',
+    status: 401,
+  },
+  {
+    name: 'a body outside the contract to a staff operation without a session',
+    as: 'nobody',
+    method: 'POST',
+    path: '/api/admin/roles',
+    body: '{}',
+    status: 401,
+  },
+  {
     name: 'a ledger read without its period',
     as: 'shopper',
     method: 'GET',
@@ -138,7 +155,7 @@ const cases: Case[] = [
 for (const contractCheck of [true, false]) {
   describe(`answers in the contract's terms ${contractCheck ? 'with' : 'without'} the contract check`, () => {
     let backend: TestBackend;
-    const tokens = { shopper: '', admin: '' };
+    const tokens = { shopper: '', admin: '', nobody: '' };
     const ids: Ids = { paidOrder: 0, expense: 0 };
 
     before(async () => {
@@ -159,7 +176,8 @@ for (const contractCheck of [true, false]) {
       if (checkOnly && !contractCheck) continue;
       it(`answers ${name} with ${status} and a JSON body`, async () => {
         const address = typeof path === 'string' ? path : path(ids);
-        const headers: Record<string, string> = { authorization: `Bearer ${tokens[as]}` };
+        const headers: Record<string, string> = {};
+        if (tokens[as]) headers['authorization'] = `Bearer ${tokens[as]}`;
         if (body !== undefined) headers['content-type'] = 'application/json';
         const response = await fetch(backend.url + address, { method, headers, body });
         const text = await response.text();
