@@ -189,6 +189,17 @@ describe('the contract check', () => {
     assert.equal(response.headers.get('allow'), 'DELETE');
   });
 
+  it('judges a HEAD request as its GET and answers it without the body', async () => {
+    violations.length = 0;
+    const response = await fetch(`${url}/api/products/featured?type=NEW`, { method: 'HEAD' });
+    assert.equal(response.status, 200);
+    assert.equal(await response.text(), '');
+    assert.deepEqual(violations, []);
+    const outside = await fetch(`${url}/api/products/featured?colour=red`, { method: 'HEAD' });
+    assert.equal(outside.status, 400);
+    assert.equal(violations[0]?.field, '/query/colour');
+  });
+
   it('lets a request that follows the contract through without writing defaults into it', async () => {
     const answer = await send('GET', '/api/products/featured');
     assert.equal(answer.status, 200);

@@ -147,6 +147,9 @@ export function contractCheck(
       return;
     }
     watchAnswer(req, res, (items) => refuseAnswer(req, res, items));
+    // HEAD is answered as its GET without the body, so it is judged as that GET.
+    const method = req.method;
+    if (method === 'HEAD') req.method = 'GET';
     const query = req.query;
     const body: unknown = req.body === undefined ? undefined : structuredClone(req.body);
     const multipart = req.is('multipart/form-data') === 'multipart/form-data';
@@ -157,6 +160,7 @@ export function contractCheck(
     // The validator leaves the query as a writable property of the request, holding what it
     // coerced and filled in; the routes read what was sent.
     const restore = () => {
+      req.method = method;
       if (Object.getOwnPropertyDescriptor(req, 'query')?.writable) {
         (req as { query: unknown }).query = query;
       }

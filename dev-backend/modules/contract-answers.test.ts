@@ -221,6 +221,17 @@ for (const contractCheck of [true, false]) {
       assert.equal(saved.body.lastName, 'محمدی');
     });
 
+    it('answers HEAD as its GET without the body', async () => {
+      const recorded = backend.ctx.contractViolations.length;
+      const response = await fetch(`${backend.url}/api/products?page=0&size=2`, {
+        method: 'HEAD',
+      });
+      assert.equal(response.status, 200);
+      assert.match(response.headers.get('content-type') ?? '', /^application\/json/);
+      assert.equal(await response.text(), '');
+      assert.deepEqual(backend.ctx.contractViolations.slice(recorded), []);
+    });
+
     it('answers a sales report in the type of its kind', async () => {
       const response = await fetch(`${backend.url}/api/admin/reports/csv`, {
         headers: { authorization: `Bearer ${tokens.admin}` },
