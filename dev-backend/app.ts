@@ -6,6 +6,7 @@ import { ADMIN_ACCESS, declaredAccess, unknownAddress } from './lib/admin-access
 import { auditTrailMiddleware } from './lib/audit-trail';
 import { bodyDepthLimit } from './lib/body-depth';
 import { contractCheck } from './lib/contract-check';
+import { answerHeldRefusal, holdingRefusal } from './lib/held-refusal';
 import { errorMiddleware } from './lib/http-error';
 import { repeatedWriteRefusal } from './lib/repeated-write';
 import { sessionMiddleware } from './lib/session';
@@ -37,7 +38,8 @@ export function createBackend(
   // The shop's server forwards /api from loopback and names the shopper's address, which the
   // sign-in limits count by.
   app.set('trust proxy', 'loopback');
-  app.use(express.json({ limit: '2mb' }));
+  // A body's refusals wait for the route's access guard: the session is judged first.
+  app.use(holdingRefusal(express.json({ limit: '2mb' })));
   app.use(bodyDepthLimit());
 
   mountDevControls(app, ctx);
@@ -49,7 +51,10 @@ export function createBackend(
   const api = Router();
   api.use(sessionMiddleware(ctx.store));
   api.use(auditTrailMiddleware(ctx.store));
-  const routes = declaredAccess(api, ADMIN_ACCESS, [repeatedWriteRefusal(ctx.store)]);
+  const routes = declaredAccess(api, ADMIN_ACCESS, [
+    answerHeldRefusal(),
+    repeatedWriteRefusal(ctx.store),
+  ]);
   for (const register of apiModules) {
     register(routes, ctx);
   }

@@ -1,6 +1,7 @@
 import type { RequestHandler, Response, Router } from 'express';
 
 import { hasPermission, optionalUser } from './session';
+import { heldRefusal } from './held-refusal';
 import { forbidden, unauthorized } from './http-error';
 import { canonicalPath } from './request-path';
 
@@ -204,14 +205,15 @@ export function declaredAccess(
 
 /**
  * Answers an address no route took: under an admin family it refuses the sessions the
- * family refuses (so unknown admin addresses look alike to outsiders), otherwise 404.
+ * family refuses (so unknown admin addresses look alike to outsiders), then the refusal held
+ * for the request if there is one, otherwise 404.
  */
 export function unknownAddress(rules: readonly AdminAccessRule[] = ADMIN_ACCESS): RequestHandler {
   return (req, res, next) => {
     const path = canonicalPath(req.path);
     const rule =
       accessRuleFor(path, req.method, rules) ?? (isAdminAddress(path) ? UNLISTED_ADMIN : null);
-    const denied = rule && refusal(rule, res);
+    const denied = (rule && refusal(rule, res)) || heldRefusal(res);
     if (denied) {
       next(denied);
       return;

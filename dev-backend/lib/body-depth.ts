@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'express';
 
+import { holdRefusal } from './held-refusal';
 import { badRequest } from './http-error';
 
 /**
@@ -23,13 +24,16 @@ export function nestingDepth(value: unknown, limit = Infinity): number {
   return deepest;
 }
 
-/** Refuses, as a malformed body, a JSON body nested deeper than `MAX_BODY_DEPTH`. */
+/**
+ * Refuses, as a malformed body, a JSON body nested deeper than `MAX_BODY_DEPTH`: the body is
+ * dropped at once and the refusal held until the session has been judged.
+ */
 export function bodyDepthLimit(): RequestHandler {
-  return (req, _res, next) => {
+  return (req, res, next) => {
     const body: unknown = req.body;
     if (body && typeof body === 'object' && nestingDepth(body, MAX_BODY_DEPTH) > MAX_BODY_DEPTH) {
-      next(badRequest('درخواست نامعتبر است.'));
-      return;
+      req.body = undefined;
+      holdRefusal(res, badRequest('درخواست نامعتبر است.'));
     }
     next();
   };

@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import express, { type NextFunction, type Request, type Response } from 'express';
 
 import { contractCheck, type ContractViolation } from './contract-check';
+import { answerHeldRefusal } from './held-refusal';
 
 /** Starts the app on a free loopback port: its address, and how to stop it. */
 async function listenOnLoopback(app: express.Express): Promise<{ url: string; close: () => void }> {
@@ -21,8 +22,8 @@ async function listenOnLoopback(app: express.Express): Promise<{ url: string; cl
 }
 
 /**
- * An app behind the contract check: JSON bodies, the check, the routes `routes` declares, then
- * the check of the answers.
+ * An app behind the contract check: JSON bodies, the check, the refusals it held (no route
+ * here asks for a session), the routes `routes` declares, then the check of the answers.
  */
 function checkedApp(
   violations: ContractViolation[],
@@ -33,6 +34,7 @@ function checkedApp(
   app.use(express.json());
   const { check, answerViolations } = contractCheck(violations, log);
   app.use(check);
+  app.use(answerHeldRefusal());
   routes(app);
   app.use(answerViolations);
   return app;
@@ -116,6 +118,24 @@ describe('the contract check', () => {
       '/body/password',
     ],
     [
+      'a list item without a field its schema requires beside its reference',
+      'POST',
+      '/api/analytics/track-batch',
+      [{ deviceType: 'MOBILE' }],
+      400,
+      'trackAnalyticsBatch',
+      '/body/0/actionType',
+    ],
+    [
+      'a code in a list item outside the codes its schema lists beside its reference',
+      'POST',
+      '/api/analytics/track-batch',
+      [{ actionType: 'PAGE_VIEW', deviceType: 'BAD' }],
+      400,
+      'trackAnalyticsBatch',
+      '/body/0/deviceType',
+    ],
+    [
       'a body where the operation takes none',
       'PUT',
       '/api/products/reviews/3/status?status=APPROVED',
@@ -169,6 +189,17 @@ describe('the contract check', () => {
     assert.equal(response.headers.get('allow'), 'DELETE');
   });
 
+  it('judges a HEAD request as its GET and answers it without the body', async () => {
+    violations.length = 0;
+    const response = await fetch(`${url}/api/products/featured?type=NEW`, { method: 'HEAD' });
+    assert.equal(response.status, 200);
+    assert.equal(await response.text(), '');
+    assert.deepEqual(violations, []);
+    const outside = await fetch(`${url}/api/products/featured?colour=red`, { method: 'HEAD' });
+    assert.equal(outside.status, 400);
+    assert.equal(violations[0]?.field, '/query/colour');
+  });
+
   it('lets a request that follows the contract through without writing defaults into it', async () => {
     const answer = await send('GET', '/api/products/featured');
     assert.equal(answer.status, 200);
@@ -199,6 +230,44 @@ describe('the contract check', () => {
       assert.equal(answer.status, 200);
     });
   }
+});
+
+describe('a request refused by the contract and by its session', () => {
+  const violations: ContractViolation[] = [];
+  let url = '';
+  let close: () => void;
+
+  before(async () => {
+    const app = express();
+    app.use(express.json());
+    const { check, answerViolations } = contractCheck(violations, () => undefined);
+    app.use(check);
+    // A staff family's guard, as the stand-in's routes begin.
+    app.use('/api/admin', (req, res, next) => {
+      if (req.headers.authorization) next();
+      else res.status(401).json({ message: 'وارد شوید.' });
+    });
+    app.use(answerHeldRefusal());
+    app.use('/api', (_req, res) => res.json({ success: true }));
+    app.use(answerViolations);
+    ({ url, close } = await listenOnLoopback(app));
+  });
+  after(() => close());
+
+  it('answers the session first and still records the difference', async () => {
+    const send = (authorization?: string) =>
+      fetch(`${url}/api/admin/roles`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(authorization && { authorization }) },
+        body: '{}',
+      });
+    assert.equal((await send()).status, 401);
+    assert.equal(violations.length, 1, JSON.stringify(violations));
+    assert.equal(violations[0].field, '/body/name');
+    const signedIn = await send('Bearer t');
+    assert.equal(signedIn.status, 400);
+    assert.match((await signedIn.json()).message, /قرارداد/);
+  });
 });
 
 describe('answers a back end may give', () => {

@@ -1,10 +1,52 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import type { ErrorRequestHandler, NextFunction, Request, RequestHandler, Response } from 'express';
 import * as OpenApiValidator from 'express-openapi-validator';
+import { parse } from 'yaml';
+
+import { heldRefusal, holdRefusal } from './held-refusal';
 
 /** The back end's contract: every request the stand-in takes and every answer it gives. */
 export const CONTRACT_DOCUMENT = fileURLToPath(new URL('../../api/openapi.yaml', import.meta.url));
+
+type ContractDocument = Exclude<
+  Parameters<typeof OpenApiValidator.middleware>[0]['apiSpec'],
+  string
+>;
+
+/** Keywords beside a `$ref` that only annotate it, as a reference outside a schema may have. */
+const ANNOTATIONS = new Set(['$ref', 'description', 'summary']);
+
+/**
+ * The contract with every schema that writes keywords beside its `$ref` (a required field, a
+ * narrower list of codes) holding the reference in an `allOf` instead, which means the same.
+ * The validator judges keywords beside a `$ref` at the top of a body but drops them in a
+ * list's items; inside an `allOf` they hold everywhere.
+ */
+export function referencesInAllOf(node: unknown): unknown {
+  if (Array.isArray(node)) return node.map(referencesInAllOf);
+  if (!node || typeof node !== 'object') return node;
+  const copy = Object.fromEntries(
+    Object.entries(node).map(([key, value]) => [key, referencesInAllOf(value)]),
+  );
+  const { $ref, ...beside } = copy;
+  if (typeof $ref !== 'string' || Object.keys(beside).every((key) => ANNOTATIONS.has(key))) {
+    return copy;
+  }
+  const allOf: unknown[] = Array.isArray(beside['allOf']) ? beside['allOf'] : [];
+  return { ...beside, allOf: [{ $ref }, ...allOf] };
+}
+
+let prepared: ContractDocument | null = null;
+
+/** A fresh copy of the contract as the validator reads it (the validator writes into it). */
+function contractDocument(): ContractDocument {
+  prepared ??= referencesInAllOf(
+    parse(readFileSync(CONTRACT_DOCUMENT, 'utf8')),
+  ) as ContractDocument;
+  return structuredClone(prepared) as ContractDocument;
+}
 
 /** One place where a request or an answer differs from the contract. */
 export interface ContractViolation {
@@ -37,16 +79,17 @@ const OWN_ANSWER = Symbol('contract check answer');
  * Checks every /api request against the contract before the stand-in's routes see it, and
  * every answer they give: its status, its type and, for JSON, its shape. A difference is
  * recorded, logged with its operation and field, and answered as a contract error in JSON;
- * an answer outside the contract is answered so in its place. The check never changes what
- * the routes read: defaults that the contract states are not written into the query or the
- * body.
+ * a request's refusal is held until the route's access guard has judged the session (see
+ * `holdRefusal`), an answer outside the contract is answered so in its place. The check
+ * never changes what the routes read: defaults that the contract states are not written into
+ * the query or the body. A request whose body was already refused is left to that refusal.
  */
 export function contractCheck(
   violations: ContractViolation[],
   log: (line: string) => void,
 ): { check: RequestHandler; answerViolations: ErrorRequestHandler } {
   const validators = OpenApiValidator.middleware({
-    apiSpec: CONTRACT_DOCUMENT,
+    apiSpec: contractDocument(),
     validateRequests: { allowUnknownQueryParameters: false },
     validateResponses: true,
     validateSecurity: false,
@@ -86,12 +129,27 @@ export function contractCheck(
     });
   };
 
+  /** Records a refusal of the request and holds it for `answerViolations` to answer. */
+  const refuseRequest = (req: Request, res: Response, error: unknown) => {
+    if (isValidatorError(error) && error.status < 500) {
+      record('request', req, requestDifferences(error));
+    }
+    holdRefusal(res, error);
+  };
+
   const check: RequestHandler = (req, res, next) => {
-    if (!req.path.startsWith('/api/') || OWN_ADDRESSES.test(req.path)) {
+    if (
+      !req.path.startsWith('/api/') ||
+      OWN_ADDRESSES.test(req.path) ||
+      heldRefusal(res) !== undefined
+    ) {
       next();
       return;
     }
     watchAnswer(req, res, (items) => refuseAnswer(req, res, items));
+    // HEAD is answered as its GET without the body, so it is judged as that GET.
+    const method = req.method;
+    if (method === 'HEAD') req.method = 'GET';
     const query = req.query;
     const body: unknown = req.body === undefined ? undefined : structuredClone(req.body);
     const multipart = req.is('multipart/form-data') === 'multipart/form-data';
@@ -102,6 +160,7 @@ export function contractCheck(
     // The validator leaves the query as a writable property of the request, holding what it
     // coerced and filled in; the routes read what was sent.
     const restore = () => {
+      req.method = method;
       if (Object.getOwnPropertyDescriptor(req, 'query')?.writable) {
         (req as { query: unknown }).query = query;
       }
@@ -116,19 +175,15 @@ export function contractCheck(
         refuseAnswer(req, res, answerDifferences(error));
         return;
       }
-      if (error) {
-        restore();
-        handedOn = true;
-        next(error);
-        return;
-      }
-      if (step < validators.length) {
+      const refusal = error ?? (step < validators.length ? null : bodyWithoutContract(req));
+      if (!refusal && step < validators.length) {
         validators[step++](req, res, run);
         return;
       }
       restore();
       handedOn = true;
-      next(bodyWithoutContract(req) ?? undefined);
+      if (refusal) refuseRequest(req, res, refusal);
+      next();
     };
     run();
   };
@@ -142,15 +197,14 @@ export function contractCheck(
       refuseAnswer(req, res, answerDifferences(error));
       return;
     }
-    const items = error.errors?.length
-      ? error.errors
-      : [{ path: error.path ?? '', message: error.message }];
-    const operationId = record('request', req, items);
     res.set(error.headers ?? {});
     sendOwnAnswer(res, error.status, {
       message: 'درخواست با قرارداد API سازگار نیست.',
-      contractViolations: items.map((item) => ({ field: item.path, message: item.message })),
-      operationId,
+      contractViolations: requestDifferences(error).map((item) => ({
+        field: item.path,
+        message: item.message,
+      })),
+      operationId: operationOf(req),
     });
   };
 
@@ -171,6 +225,11 @@ function sendOwnAnswer(res: Response, status: number, body: unknown): void {
   res.setHeader('Content-Type', 'application/json; charset=utf-8');
   res.setHeader('Content-Length', Buffer.byteLength(text));
   res.end(text);
+}
+
+/** What the request validator reported: the fields of the request at fault. */
+function requestDifferences(error: ValidatorError): Difference[] {
+  return error.errors?.length ? error.errors : [{ path: error.path ?? '', message: error.message }];
 }
 
 /** What the answer validator reported, named as fields of the answer. */

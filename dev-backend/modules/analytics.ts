@@ -36,6 +36,8 @@ const TEXT_FIELDS = [
   'os',
 ] as const;
 const NUMBER_FIELDS = ['productId', 'userId', 'screenWidth', 'screenHeight'] as const;
+/** The devices the tracker names; an event may also leave its device out. */
+const DEVICE_TYPES: readonly unknown[] = ['MOBILE', 'TABLET', 'DESKTOP', null, undefined];
 
 function text(value: unknown, max = 1000): string | null {
   return typeof value === 'string' && value ? value.slice(0, max) : null;
@@ -82,6 +84,15 @@ export const analyticsModule: ApiModule = (router, ctx) => {
     const batch: unknown = req.body;
     if (!Array.isArray(batch) || batch.length > MAX_BATCH) {
       throw badRequest('دسته رویدادها نامعتبر است.');
+    }
+    const unknownDevice = batch.some(
+      (event: unknown) =>
+        !!event &&
+        typeof event === 'object' &&
+        !DEVICE_TYPES.includes((event as Record<string, unknown>)['deviceType']),
+    );
+    if (unknownDevice) {
+      throw badRequest('نوع دستگاه رویداد نامعتبر است.');
     }
     const slice = ctx.store.get(analyticsSlice);
     // Events belong to the account whose session sent them, never to the one a body names:

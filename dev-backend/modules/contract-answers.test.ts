@@ -16,7 +16,8 @@ interface Ids {
 
 interface Case {
   name: string;
-  as: 'shopper' | 'admin';
+  /** Whose session sends it; "nobody" sends none. */
+  as: 'shopper' | 'admin' | 'nobody';
   method: string;
   path: string | ((ids: Ids) => string);
   /** JSON text, sent as it stands. */
@@ -111,6 +112,38 @@ const cases: Case[] = [
     status: 400,
   },
   {
+    name: 'the entries of a log file that does not exist',
+    as: 'admin',
+    method: 'GET',
+    path: '/api/admin/system-logs/entries?fileName=nowhere.log',
+    status: 404,
+    message: /یافت نشد/,
+  },
+  {
+    name: 'a tracked event from a device the tracker does not name',
+    as: 'shopper',
+    method: 'POST',
+    path: '/api/analytics/track-batch',
+    body: JSON.stringify([{ actionType: 'PAGE_VIEW', deviceType: 'BAD' }]),
+    status: 400,
+  },
+  {
+    name: 'a null body to a staff operation without a session',
+    as: 'nobody',
+    method: 'POST',
+    path: '/api/admin/stories/reorder',
+    body: 'null',
+    status: 401,
+  },
+  {
+    name: 'a body outside the contract to a staff operation without a session',
+    as: 'nobody',
+    method: 'POST',
+    path: '/api/admin/roles',
+    body: '{}',
+    status: 401,
+  },
+  {
     name: 'a ledger read without its period',
     as: 'shopper',
     method: 'GET',
@@ -122,7 +155,7 @@ const cases: Case[] = [
 for (const contractCheck of [true, false]) {
   describe(`answers in the contract's terms ${contractCheck ? 'with' : 'without'} the contract check`, () => {
     let backend: TestBackend;
-    const tokens = { shopper: '', admin: '' };
+    const tokens = { shopper: '', admin: '', nobody: '' };
     const ids: Ids = { paidOrder: 0, expense: 0 };
 
     before(async () => {
@@ -143,7 +176,8 @@ for (const contractCheck of [true, false]) {
       if (checkOnly && !contractCheck) continue;
       it(`answers ${name} with ${status} and a JSON body`, async () => {
         const address = typeof path === 'string' ? path : path(ids);
-        const headers: Record<string, string> = { authorization: `Bearer ${tokens[as]}` };
+        const headers: Record<string, string> = {};
+        if (tokens[as]) headers['authorization'] = `Bearer ${tokens[as]}`;
         if (body !== undefined) headers['content-type'] = 'application/json';
         const response = await fetch(backend.url + address, { method, headers, body });
         const text = await response.text();
@@ -185,6 +219,17 @@ for (const contractCheck of [true, false]) {
       });
       assert.equal(saved.status, 200);
       assert.equal(saved.body.lastName, 'محمدی');
+    });
+
+    it('answers HEAD as its GET without the body', async () => {
+      const recorded = backend.ctx.contractViolations.length;
+      const response = await fetch(`${backend.url}/api/products?page=0&size=2`, {
+        method: 'HEAD',
+      });
+      assert.equal(response.status, 200);
+      assert.match(response.headers.get('content-type') ?? '', /^application\/json/);
+      assert.equal(await response.text(), '');
+      assert.deepEqual(backend.ctx.contractViolations.slice(recorded), []);
     });
 
     it('answers a sales report in the type of its kind', async () => {

@@ -3,6 +3,7 @@ import type { Express, NextFunction, Request, Response } from 'express';
 import { sentMessagesSlice } from '../data/messaging';
 import { otpSlice, sessionsSlice } from '../data/users';
 import type { BackendContext } from '../lib/context';
+import { heldRefusal } from '../lib/held-refusal';
 
 export interface DelayRule {
   path: string;
@@ -28,7 +29,8 @@ export function mountDevControls(app: Express, ctx: BackendContext): void {
       res.status(404).json({ message: 'مسیر یافت نشد.' });
       return;
     }
-    next();
+    // The controls take no session: a body they cannot read is refused here.
+    next(heldRefusal(res));
   });
 
   /** The forwarding headers a request arrived with, as the shop server's proxy wrote them. */
