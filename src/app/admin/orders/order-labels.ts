@@ -87,12 +87,12 @@ export function paidOrAwaitingBadge(code: string | null | undefined, words: Paym
 }
 
 /**
- * A customer's invoice card: paid in green, "PENDING" in amber, and any other status (none
- * included) in the same waiting words without a colour.
+ * A customer's invoice card: named as the detail dialog names it, in the customer file's
+ * words; of the waiting statuses only "PENDING" is coloured.
  */
 export function customerPaymentBadge(code: string | null | undefined): Badge {
-  if (code === 'PAID') return { text: CUSTOMER_PAYMENT_WORDS.paid, tone: 'green' };
-  return { text: CUSTOMER_PAYMENT_WORDS.awaiting, tone: code === 'PENDING' ? 'amber' : 'plain' };
+  const badge = paidOrAwaitingBadge(code, CUSTOMER_PAYMENT_WORDS);
+  return badge.tone === 'amber' && code !== 'PENDING' ? { ...badge, tone: 'plain' } : badge;
 }
 
 export const LIST_PAYMENT_WORDS: PaymentWords = {
