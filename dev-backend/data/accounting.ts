@@ -1,5 +1,5 @@
 import { defineSlice, type Store } from '../store';
-import { countsAsSale } from '../lib/order-stages';
+import { CANCELLED_STAGES, countsAsSale } from '../lib/order-stages';
 import { ACCOUNT, seedChart, type AccountRecord } from './accounting-chart';
 import { DEMO_INVOICES, DEMO_PARTIES } from './accounting-demo';
 import {
@@ -145,9 +145,17 @@ export interface AccountingBooks {
   partyVouchers: PartyVoucherRecord[];
   /** Commission percent by payment-method code, in the order staff keep them. */
   gatewayFees: Map<string, number>;
-  /** Orders whose sale is in the books, with the day it was posted on. */
-  postedOrders: Map<number, string>;
+  /**
+   * Orders whose sale is in the books: the day it was posted on, and the order's stage and
+   * payment status when its articles were last posted.
+   */
+  postedOrders: Map<number, PostedOrder>;
   costCalculations: Map<number, CostCalculationRecord>;
+}
+
+export interface PostedOrder {
+  day: string;
+  state: string;
 }
 
 /** One side of a posting. */
@@ -444,9 +452,25 @@ const lineKey = (item: { accountCode: string; debit: number; credit: number }) =
   `${item.accountCode}|${item.debit}|${item.credit}`;
 
 /**
- * Brings the sales of paid orders into the books. Every call posts the orders paid since
- * the last one; a full run also voids the postings of orders that are no longer sold and
- * posts again those whose figures changed (a purchase cost that became known, a new rate).
+ * Whether an order's sale stands in the books: it counts as a sale and was not cancelled. A
+ * cancelled order's sale, fee and cost are voided, whether or not its money went back yet.
+ */
+export function standsInBooks(order: Pick<OrderRecord, 'orderStatus' | 'paymentStatus'>): boolean {
+  return (
+    countsAsSale(order) &&
+    !CANCELLED_STAGES.includes((order.orderStatus ?? '').trim().toUpperCase())
+  );
+}
+
+const stateOf = (order: OrderRecord) => `${order.orderStatus}|${order.paymentStatus}`;
+
+/**
+ * Brings the sales of paid orders into the books, whatever changed the orders: every call
+ * posts the orders paid since the last one, voids the postings of orders no longer sold
+ * (cancelled or refunded) and posts again those of orders whose stage or payment changed
+ * when their figures differ (goods that came back cost nothing). A full run also posts
+ * again every other order whose figures changed (a purchase cost that became known, a new
+ * rate).
  */
 export function syncOrders(store: Store, full: boolean): OrderSyncResult {
   return syncOrdersInto(store, store.get(accountingSlice), full);
@@ -457,25 +481,26 @@ function syncOrdersInto(store: Store, books: AccountingBooks, full: boolean): Or
   const result: OrderSyncResult = { posted: 0, corrected: 0, voided: 0 };
   for (const order of store.get(ordersSlice).orders) {
     const reference = { type: 'ORDER', id: order.id };
-    const sold = countsAsSale(order);
-    const postedDay = books.postedOrders.get(order.id);
-    if (sold && postedDay === undefined) {
+    const sold = standsInBooks(order);
+    const posted = books.postedOrders.get(order.id);
+    if (sold && posted === undefined) {
       const day = dayOfInstant(orderPaidAt(order));
       post(books, day, reference, orderPosting(store, books, order));
-      books.postedOrders.set(order.id, day);
+      books.postedOrders.set(order.id, { day, state: stateOf(order) });
       result.posted += 1;
-    } else if (full && !sold && postedDay !== undefined) {
+    } else if (!sold && posted !== undefined) {
       reverse(books, reference);
       books.postedOrders.delete(order.id);
       result.voided += 1;
-    } else if (full && sold && postedDay !== undefined) {
+    } else if (sold && posted !== undefined && (full || posted.state !== stateOf(order))) {
+      posted.state = stateOf(order);
       const expected = activeLines(orderPosting(store, books, order))
         .map(lineKey)
         .sort();
       const standing = standingItems(books, reference).map(lineKey).sort();
       if (expected.join() !== standing.join()) {
         reverse(books, reference);
-        post(books, postedDay, reference, orderPosting(store, books, order));
+        post(books, posted.day, reference, orderPosting(store, books, order));
         result.corrected += 1;
       }
     }

@@ -85,13 +85,18 @@ export function requireText(value: unknown, label: string, maxLength = 2000): st
   return text;
 }
 
+/** The refusal of a value that is not text in a field that takes text. */
+export function notText(label?: string): Error {
+  return badRequest(label ? `مقدار «${label}» نامعتبر است.` : 'مقدار متنی نامعتبر است.');
+}
+
 /** A trimmed text field that may be absent or empty (null then); a longer one is refused. */
 export function optionalText(value: unknown, maxLength = 2000, label?: string): string | null {
   if (value === undefined || value === null) {
     return null;
   }
   if (typeof value !== 'string') {
-    throw badRequest(label ? `مقدار «${label}» نامعتبر است.` : 'مقدار متنی نامعتبر است.');
+    throw notText(label);
   }
   const text = value.trim();
   if (text.length > maxLength) throw tooLong(maxLength, label);
@@ -99,11 +104,12 @@ export function optionalText(value: unknown, maxLength = 2000, label?: string): 
 }
 
 /**
- * A long text kept as sent (markup or a body of text, not trimmed); absent or not text gives
- * "", and one longer than its field takes is refused.
+ * A long text kept as sent (markup or a body of text, not trimmed); absent gives "", and a
+ * value that is not text, or one longer than its field takes, is refused.
  */
 export function longText(value: unknown, maxLength: number, label: string): string {
-  if (typeof value !== 'string') return '';
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw notText(label);
   if (value.length > maxLength) throw tooLong(maxLength, label);
   return value;
 }

@@ -486,12 +486,103 @@ describe('accounting family', () => {
     assert.equal((await articles()).length, posted.length, 'nothing posted twice');
 
     await backend.call('PUT', `/api/orders/${order.id}/status?status=CANCELLED`, { token: admin });
-    const voided = await call('POST', '/sync-orders', {});
-    assert.equal(voided.body.voided, 1);
-    const after = (await todaysVoucher()).items.filter(
-      (item: any) => item.referenceType === 'ORDER' && item.referenceId === order.id,
+    const after = await articles();
+    assert.equal(after.length, posted.length);
+    assert.ok(
+      after.every((item: any) => item.reversed),
+      'voided on the next read, unasked',
     );
-    assert.ok(after.every((item: any) => item.reversed));
+    const resync = await call('POST', '/sync-orders', {});
+    assert.deepEqual([resync.body.posted, resync.body.corrected, resync.body.voided], [0, 0, 0]);
+  });
+
+  describe('an order undone after its sale was read in the books', () => {
+    const standing = async (orderId: number) =>
+      (await todaysVoucher()).items.filter(
+        (item: any) =>
+          item.referenceType === 'ORDER' && item.referenceId === orderId && !item.reversed,
+      );
+    const todaysReport = async () =>
+      (await call('GET', `/reports/pnl?from=${today()}&to=${today()}`)).body;
+    const thisMonth = async () =>
+      (
+        await backend.call('GET', '/api/admin/dashboard', { token: admin })
+      ).body.accountingReport.solarMonthSummary.find((month: any) => month.isCurrent);
+    // The product table's cost is the cost the totals carry (its revenue leaves shipping out).
+    const agreesWithProductTable = (report: any) =>
+      assert.equal(
+        report.productProfit.reduce((sum: number, row: any) => sum + row.cost, 0),
+        report.cogs,
+      );
+    const asGateway = (orderId: number, method: string) => {
+      const order = backend.ctx.store.get(ordersSlice).orders.find((o) => o.id === orderId)!;
+      order.paymentMethod = method;
+    };
+
+    const cases: [name: string, undo: (orderId: number) => Promise<unknown>, voided: boolean][] = [
+      [
+        'refunded through Zarinpal',
+        (id) => backend.call('PUT', `/api/orders/${id}/status?status=CANCELLED`, { token: admin }),
+        true,
+      ],
+      [
+        'cancelled at Torobpay',
+        (id) => {
+          asGateway(id, 'TOROBPAY');
+          return backend.call('POST', `/api/orders/admin/${id}/cancel-torobpay`, { token: admin });
+        },
+        true,
+      ],
+      [
+        'refunded through Digipay',
+        (id) => {
+          asGateway(id, 'DIGIPAY');
+          return backend.call('POST', `/api/orders/admin/${id}/refund-digipay`, { token: admin });
+        },
+        true,
+      ],
+      [
+        'cancelled by hand with its money still held',
+        (id) => {
+          asGateway(id, 'MOCK');
+          return backend.call('PUT', `/api/orders/${id}/status?status=CANCELLED`, { token: admin });
+        },
+        true,
+      ],
+      [
+        'returned, its money still held',
+        (id) => backend.call('PUT', `/api/orders/${id}/status?status=RETURNED`, { token: admin }),
+        false,
+      ],
+    ];
+    for (const [name, undo, voided] of cases) {
+      it(`reads right in the voucher, the P&L and the month once ${name}, with no sync asked`, async () => {
+        const monthBefore = await thisMonth();
+        const order = await payForOrder(backend, [{ productId: 28, quantity: 1 }]);
+        assert.ok((await standing(order.id)).some((item: any) => item.accountCode === '50101'));
+        const paid = await todaysReport();
+        agreesWithProductTable(paid);
+        assert.equal((await thisMonth()).sales, monthBefore.sales + order.totalPrice);
+
+        const answer = await undo(order.id);
+        assert.equal((answer as { status: number }).status, 200);
+
+        const report = await todaysReport();
+        agreesWithProductTable(report);
+        const left = await standing(order.id);
+        if (voided) {
+          assert.deepEqual(left, []);
+          assert.equal(report.orderSales, paid.orderSales - order.totalPrice);
+          assert.equal((await thisMonth()).sales, monthBefore.sales);
+        } else {
+          // The money is still the shop's; the goods came back, so they cost nothing.
+          assert.ok(left.some((item: any) => item.accountCode === '40102'));
+          assert.ok(!left.some((item: any) => item.accountCode === '50101'));
+          assert.equal(report.orderSales, paid.orderSales);
+        }
+        assert.ok(report.cogs < paid.cogs);
+      });
+    }
   });
 
   it('reports a period whose figures add up to the vouchers of its days', async () => {

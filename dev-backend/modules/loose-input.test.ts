@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { accountingSlice } from '../data/accounting';
+import { blogPostsSlice } from '../data/blog';
+import { blocksSlice } from '../data/cms';
 import { festivalSlice, sectionsSlice } from '../data/homepage';
 import { shopDay } from '../data/shop-calendar';
 import { ordersSlice } from '../data/orders';
@@ -204,6 +206,40 @@ describe('values of the wrong form', () => {
       assert.equal(answer.status, 200, status);
       assert.equal(answer.body.orderStatus, status.toUpperCase());
     }
+  });
+
+  it('refuses a long text sent as something else instead of blanking what is stored', async () => {
+    const admin = (await backend.signIn('09129876543', 'admin1234')).token as string;
+    const store = backend.ctx.store;
+    const post = store.get(blogPostsSlice)[0];
+    const stored = () =>
+      JSON.stringify([store.get(blocksSlice), store.get(blogPostsSlice).map((p) => p.content)]);
+    const before = stored();
+    const cases: [path: string, body: Record<string, unknown>, message: string][] = [
+      ['/api/cms/blocks', { key: 'footer_about', content: 5 }, 'مقدار «محتوای بلوک» نامعتبر است.'],
+      [
+        '/api/cms/blocks',
+        { key: 'footer_about', content: false },
+        'مقدار «محتوای بلوک» نامعتبر است.',
+      ],
+      [
+        '/api/cms/blocks',
+        { key: 'new_block', content: ['متن'] },
+        'مقدار «محتوای بلوک» نامعتبر است.',
+      ],
+      [
+        '/api/blog/posts',
+        { id: post.id, title: post.title, status: post.status, content: { html: '<p>x</p>' } },
+        'مقدار «متن مقاله» نامعتبر است.',
+      ],
+    ];
+    for (const [path, body, message] of cases) {
+      const answer = await backend.call('POST', path, { token: admin, body });
+      const label = `${path} ${JSON.stringify(body)}`;
+      assert.equal(answer.status, 400, label);
+      assert.equal(answer.body.message, message, label);
+    }
+    assert.equal(stored(), before, 'nothing refused was written');
   });
 
   it('refuses a text longer than its field with the field named, never cutting it short', async () => {

@@ -224,7 +224,15 @@ const CALLS: Record<string, unknown[][] | 'covered by its callers'> = {
 
 /** What the clients do without the back end; every other method must send a request. */
 const LOCAL: Record<string, string[]> = {
-  AuthService: ['getUserDisplayName', 'updateCurrentUser', 'can', 'canAny', 'signIn', 'restore'],
+  AuthService: [
+    'getUserDisplayName',
+    'updateCurrentUser',
+    'can',
+    'canAny',
+    'signIn',
+    'dropStaffDrafts',
+    'restore',
+  ],
   CartService: ['forgetCart', 'getGuestSessionId', 'restoreGuestSession', 'guestQuery'],
   StoryService: ['loadCachedStories', 'changed', 'fireUpdated', 'readCache', 'writeCache'],
   AnalyticsService: [

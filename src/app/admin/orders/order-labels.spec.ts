@@ -56,9 +56,10 @@ describe('order labels', () => {
     ['PAID', 'پرداخت شده با موفقیت', 'پرداخت شده', 'پرداخت موفق', 'green'],
     ['PENDING', 'در انتظار پرداخت', 'در انتظار پرداخت', 'در انتظار پرداخت', 'amber'],
     ['FAILED', 'در انتظار پرداخت', 'در انتظار پرداخت', 'در انتظار پرداخت', 'plain'],
-    ['REFUNDED', 'REFUNDED', 'REFUNDED', 'در انتظار پرداخت', 'plain'],
-    ['REFUND_PENDING', 'REFUND_PENDING', 'REFUND_PENDING', 'در انتظار پرداخت', 'plain'],
-    ['PENDING_REFUND', 'PENDING_REFUND', 'PENDING_REFUND', 'در انتظار پرداخت', 'plain'],
+    ['REFUNDED', 'REFUNDED', 'REFUNDED', 'REFUNDED', 'red'],
+    ['REFUND_PENDING', 'REFUND_PENDING', 'REFUND_PENDING', 'REFUND_PENDING', 'plain'],
+    ['PENDING_REFUND', 'PENDING_REFUND', 'PENDING_REFUND', 'PENDING_REFUND', 'plain'],
+    ['refunded', 'refunded', 'refunded', 'refunded', 'red'],
     ['paid', 'در انتظار پرداخت', 'در انتظار پرداخت', 'در انتظار پرداخت', 'plain'],
     [undefined, 'در انتظار پرداخت', 'در انتظار پرداخت', 'در انتظار پرداخت', 'plain'],
   ])(

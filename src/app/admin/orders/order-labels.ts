@@ -71,6 +71,11 @@ export function listPaymentBadge(code: string | null | undefined): Badge {
 /** Payment states of money returned or being returned: never "waiting for payment". */
 const REFUND_STATES = new Set(['REFUNDED', 'REFUND_PENDING', 'PENDING_REFUND']);
 
+/** Whether a payment status says the money went back or is going back, in any letter case. */
+export function isRefundPayment(code: string | null | undefined): boolean {
+  return REFUND_STATES.has((code ?? '').trim().toUpperCase());
+}
+
 /**
  * The payment status of the detail dialog and of the printed invoice: paid only when the code
  * is exactly "PAID"; a refunded or refunding payment is named as the orders list names it, so
@@ -79,20 +84,20 @@ const REFUND_STATES = new Set(['REFUNDED', 'REFUND_PENDING', 'PENDING_REFUND']);
  */
 export function paidOrAwaitingBadge(code: string | null | undefined, words: PaymentWords): Badge {
   if (code === 'PAID') return { text: words.paid, tone: 'green' };
-  const state = (code ?? '').trim().toUpperCase();
-  if (REFUND_STATES.has(state)) {
-    return { text: code ?? '', tone: state === 'REFUNDED' ? 'red' : 'plain' };
+  if (isRefundPayment(code)) {
+    const refunded = (code ?? '').trim().toUpperCase() === 'REFUNDED';
+    return { text: code ?? '', tone: refunded ? 'red' : 'plain' };
   }
   return { text: words.awaiting, tone: 'amber' };
 }
 
 /**
- * A customer's invoice card: paid in green, "PENDING" in amber, and any other status (none
- * included) in the same waiting words without a colour.
+ * A customer's invoice card: named as the detail dialog names it, in the customer file's
+ * words; of the waiting statuses only "PENDING" is coloured.
  */
 export function customerPaymentBadge(code: string | null | undefined): Badge {
-  if (code === 'PAID') return { text: CUSTOMER_PAYMENT_WORDS.paid, tone: 'green' };
-  return { text: CUSTOMER_PAYMENT_WORDS.awaiting, tone: code === 'PENDING' ? 'amber' : 'plain' };
+  const badge = paidOrAwaitingBadge(code, CUSTOMER_PAYMENT_WORDS);
+  return badge.tone === 'amber' && code !== 'PENDING' ? { ...badge, tone: 'plain' } : badge;
 }
 
 export const LIST_PAYMENT_WORDS: PaymentWords = {

@@ -259,6 +259,56 @@ describe('AuthService', () => {
       expect(localStorage.getItem('theme')).toBe('dark');
     });
 
+    describe("the admin editors' drafts after a session expired", () => {
+      function expireSessionWithDrafts() {
+        localStorage.setItem('token', 't');
+        localStorage.setItem('user', JSON.stringify(answer({ id: 7 })));
+        for (const key of STAFF_DRAFT_KEYS) localStorage.setItem(key, '{"name":"سرم"}');
+        const session = setup();
+        session.auth.logout(false, 'expired');
+        return session;
+      }
+
+      it.each([
+        ['the same account', 7, '{"name":"سرم"}'],
+        ['another account', 8, null],
+      ])('are there for %s signing in next: %s', (_who, id, kept) => {
+        const { auth, http } = expireSessionWithDrafts();
+        expect(STAFF_DRAFT_KEYS.every((key) => localStorage.getItem(key) !== null)).toBe(true);
+        auth.verifyOtp('09120000000', '1234').subscribe();
+        http.expectOne(`${base}/otp/verify`).flush(answer({ id }));
+        expect(STAFF_DRAFT_KEYS.map((key) => localStorage.getItem(key))).toEqual(
+          STAFF_DRAFT_KEYS.map(() => kept),
+        );
+      });
+
+      it('go when the user signs out by choice before anyone signs in again', () => {
+        const { auth, http } = expireSessionWithDrafts();
+        auth.logout(false);
+        auth.login({ username: '09120000000', password: 'x' }).subscribe();
+        http.expectOne(`${base}/login`).flush(answer({ id: 7 }));
+        expect(STAFF_DRAFT_KEYS.map((key) => localStorage.getItem(key))).toEqual([
+          null,
+          null,
+          null,
+          null,
+        ]);
+      });
+    });
+
+    it.each([
+      ['a renewal of the same session', 7, '{"name":"سرم"}'],
+      ['another account signing in over it', 8, null],
+    ])("keeps a signed-in account's drafts through %s only", (_case, id, kept) => {
+      localStorage.setItem('token', 't');
+      localStorage.setItem('user', JSON.stringify(answer({ id: 7 })));
+      localStorage.setItem('autosave_product', '{"name":"سرم"}');
+      const { auth, http } = setup();
+      auth.refreshSession().subscribe();
+      http.expectOne(`${base}/refresh`).flush(answer({ id }));
+      expect(localStorage.getItem('autosave_product')).toBe(kept);
+    });
+
     it('logout(false) without a refresh token sends nothing and stays on the screen', () => {
       localStorage.setItem('token', 't');
       const { auth } = setup();

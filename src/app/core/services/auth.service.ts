@@ -92,7 +92,7 @@ export function userDisplayName(user: Partial<CurrentUser> | null | undefined): 
 
 /**
  * What the admin editors keep in this browser (autosaved drafts and previews): staff work
- * that must not stay behind for whoever signs in next.
+ * that must not stay behind for another account that signs in next.
  */
 export const STAFF_DRAFT_KEYS: readonly string[] = [
   'autosave_product',
@@ -100,6 +100,15 @@ export const STAFF_DRAFT_KEYS: readonly string[] = [
   'preview_product_data',
   'preview_article_data',
 ];
+
+/** The id of the account whose session ended with its drafts kept, until the next sign-in. */
+export const DRAFTS_OWNER_KEY = 'drafts_owner';
+
+/**
+ * How a session ends: `chosen` by the user, who takes their drafts with them; `expired` when
+ * the session could not be renewed, which keeps the drafts for the same account's next sign-in.
+ */
+export type SessionEnd = 'chosen' | 'expired';
 
 /** The session: who is signed in, every call of the `auth` family, and permission questions. */
 @Injectable({ providedIn: 'root' })
@@ -184,7 +193,7 @@ export class AuthService {
     return request;
   }
 
-  logout(navigate = true): void {
+  logout(navigate = true, end: SessionEnd = 'chosen'): void {
     if (this.isBrowser) {
       const refreshToken = this.storage.get('refreshToken');
       if (refreshToken) {
@@ -192,8 +201,14 @@ export class AuthService {
           .post(`${this.base}/logout`, { refreshToken }, { context: skipTokenRefresh() })
           .subscribe({ error: () => undefined });
       }
-      for (const key of ['token', 'refreshToken', 'user', ...STAFF_DRAFT_KEYS]) {
+      for (const key of ['token', 'refreshToken', 'user']) {
         this.storage.remove(key);
+      }
+      const owner = this.user()?.id;
+      if (end === 'chosen') {
+        this.dropStaffDrafts();
+      } else if (owner !== undefined && owner !== null) {
+        this.storage.set(DRAFTS_OWNER_KEY, String(owner));
       }
     }
     this.user.set(null);
@@ -236,11 +251,23 @@ export class AuthService {
 
   private signIn(answer: AuthResponse): void {
     if (this.isBrowser) {
+      const current = this.user();
+      const owner = this.storage.get(DRAFTS_OWNER_KEY) ?? (current ? String(current.id) : null);
+      if (owner !== String(answer.id)) {
+        this.dropStaffDrafts();
+      }
+      this.storage.remove(DRAFTS_OWNER_KEY);
       this.storage.set('token', answer.token);
       this.storage.set('refreshToken', answer.refreshToken);
       this.storage.set('user', JSON.stringify(answer));
     }
     this.user.set(answer);
+  }
+
+  private dropStaffDrafts(): void {
+    for (const key of [...STAFF_DRAFT_KEYS, DRAFTS_OWNER_KEY]) {
+      this.storage.remove(key);
+    }
   }
 
   private restore(): CurrentUser | null {

@@ -162,6 +162,18 @@ describe('authInterceptor', () => {
     });
   });
 
+  it("keeps the admin editors' drafts when the session cannot be renewed", () => {
+    signedIn();
+    localStorage.setItem('autosave_article', '{"title":"پیش‌نویس"}');
+    const { client, http } = setup();
+    client.get(`${api}/admin/posts`).subscribe({ error: () => undefined });
+    http.expectOne(`${api}/admin/posts`).flush({}, unauthorized);
+    http.expectOne(`${api}/auth/refresh`).flush({}, { status: 403, statusText: 'x' });
+    http.expectOne(`${api}/auth/logout`).flush({});
+    expect(localStorage.getItem('token')).toBeNull();
+    expect(localStorage.getItem('autosave_article')).toBe('{"title":"پیش‌نویس"}');
+  });
+
   it('treats a retry answered 401 again as the end of the session, without a second refresh', () => {
     signedIn();
     const { client, http, navigate } = setup();

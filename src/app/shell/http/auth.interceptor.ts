@@ -137,7 +137,8 @@ export function currentReturnAddress(
 
 /**
  * Attaches the stored access token to back-end requests and renews the session once when
- * the back end answers 401; signs out and opens the sign-in screen when renewal fails.
+ * the back end answers 401; signs out and opens the sign-in screen when renewal fails, keeping
+ * the admin editors' drafts for the same account's next sign-in.
  */
 export const authInterceptor: HttpInterceptorFn = (request, next) => {
   const isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
@@ -170,7 +171,7 @@ export const authInterceptor: HttpInterceptorFn = (request, next) => {
         ),
         catchError((renewalFailure: unknown) => {
           const returnUrl = currentReturnAddress(router, pageLocation);
-          auth.logout();
+          auth.logout(true, 'expired');
           void router.navigate(['/login'], { queryParams: { returnUrl } });
           return throwError(() => renewalFailure);
         }),

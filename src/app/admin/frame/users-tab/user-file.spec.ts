@@ -82,10 +82,12 @@ describe('user file rules', () => {
       { id: 4, orderStatus: 'CANCELED', paymentStatus: 'PENDING', totalPrice: 800 },
       { id: 5, orderStatus: 'CANCELLED', paymentStatus: 'PENDING' },
       { id: 6, orderStatus: 'SHIPPED', paymentStatus: 'PAID' },
+      { id: 7, orderStatus: 'RETURNED', paymentStatus: 'REFUNDED' },
+      { id: 8, orderStatus: 'DELIVERED', paymentStatus: 'refund_pending' },
     ];
 
     it.each<[PurchaseFilter, number[]]>([
-      ['ALL', [1, 2, 3, 4, 5, 6]],
+      ['ALL', [1, 2, 3, 4, 5, 6, 7, 8]],
       ['PAID', [1, 3, 6]],
       ['PENDING', [1, 2, 4]],
       ['CANCELLED', [2, 5]],
@@ -94,7 +96,7 @@ describe('user file rules', () => {
     });
 
     it('sums only the paid orders, counting every loaded one', () => {
-      expect(purchaseSummary(orders)).toEqual({ totalOrders: 6, paidCount: 3, totalSpent: 500 });
+      expect(purchaseSummary(orders)).toEqual({ totalOrders: 8, paidCount: 3, totalSpent: 500 });
       expect(purchaseSummary([])).toEqual({ totalOrders: 0, paidCount: 0, totalSpent: 0 });
     });
 

@@ -1,4 +1,5 @@
 import type { OrderItem } from '../../../core/models/order';
+import { isRefundPayment } from '../../orders/order-labels';
 import { isBlocked } from './user-list';
 import type {
   TimelineEvent,
@@ -53,7 +54,9 @@ const PURCHASE_TESTS: Record<PurchaseFilter, (order: UserOrder) => boolean> = {
   ALL: () => true,
   PAID: isPaid,
   PENDING: (order) =>
-    upper(order.paymentStatus) !== 'PAID' && upper(order.orderStatus) !== 'CANCELLED',
+    upper(order.paymentStatus) !== 'PAID' &&
+    upper(order.orderStatus) !== 'CANCELLED' &&
+    !isRefundPayment(order.paymentStatus),
   CANCELLED: (order) =>
     upper(order.orderStatus) === 'CANCELLED' || upper(order.paymentStatus) === 'FAILED',
 };
