@@ -384,6 +384,8 @@ describe('products admin family', () => {
       [{ relatedProductId: 13, name: ' ', colorHex: '#111111' }, /نام یا شماره رنگ/],
       [{ relatedProductId: 13, name: 'x', colorHex: '', swatchImage: '' }, /کد رنگ یا تصویر سواچ/],
       [{ relatedProductId: 13, name: 'x', colorHex: 'red' }, /#RRGGBB/],
+      // A swatch given beside a colour code that is not text: refused, not stored blank.
+      [{ relatedProductId: 13, name: 'x', colorHex: 5, swatchImage: '/uploads/a.webp' }, /کد رنگ/],
     ];
     for (const [body, message] of refusals) {
       const answer = await add(body);

@@ -19,7 +19,7 @@ import type { ApiModule } from '../lib/context';
 import { badRequest, notFound } from '../lib/http-error';
 import { isPictureAddress, staffPictureUpload } from '../lib/picture-upload';
 import { requirePermission } from '../lib/session';
-import { requireBody, requireId, requireText } from '../lib/validation';
+import { optionalText, requireBody, requireId, requireText } from '../lib/validation';
 import { nextId } from '../store';
 import { filterProducts } from './catalog';
 
@@ -46,8 +46,8 @@ function colorVariantFields(
     throw badRequest('محصول مرتبط انتخاب‌شده وجود ندارد.');
   }
   const name = requireText(body['name'], 'نام یا شماره رنگ', 100);
-  const colorHex = typeof body['colorHex'] === 'string' ? body['colorHex'].trim() : '';
-  const swatchImage = typeof body['swatchImage'] === 'string' ? body['swatchImage'].trim() : '';
+  const colorHex = optionalText(body['colorHex'], 2000, 'کد رنگ') ?? '';
+  const swatchImage = optionalText(body['swatchImage'], 2000, 'تصویر سواچ') ?? '';
   if (colorHex && !HEX.test(colorHex)) throw badRequest('کد رنگ باید به شکل #RRGGBB باشد.');
   if (swatchImage && !isPictureAddress(swatchImage)) {
     throw badRequest('آدرس تصویر سواچ باید نشانی وب (http یا https) یا مسیری در سایت باشد.');

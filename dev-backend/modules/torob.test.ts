@@ -90,6 +90,9 @@ describe('Torob feed and its administration', () => {
       [{ defaultPageSize: 5 }, /بین ۱۰ تا ۲۰۰/],
       [{ baseUrl: 'javascript:alert(1)' }, /آدرس دامنه پایه/],
       [{ apiToken: 'short' }, /بین ۸ تا ۲۰۰/],
+      // Not text: refused rather than stored as an emptied key or warranty.
+      [{ apiToken: 12345678 }, /کلید احراز هویت نامعتبر/],
+      [{ defaultWarranty: 18 }, /گارانتی پیش‌فرض نامعتبر/],
     ];
     for (const [change, message] of invalid) {
       const answer = await backend.call('PUT', '/api/admin/torob/config', {

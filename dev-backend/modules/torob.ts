@@ -404,6 +404,10 @@ export const torobModule: ApiModule = (router, ctx) => {
       throw torobError(400, 'تعداد کالا در هر صفحه باید عددی صحیح بین ۱۰ تا ۲۰۰ باشد.');
     }
     if (typeof body['apiEnabled'] !== 'boolean') throw torobError(400, 'وضعیت سرویس نامعتبر است.');
+    // A value that is not text is refused, never stored as an emptied field.
+    const notText = (key: string) => body[key] != null && typeof body[key] !== 'string';
+    if (notText('defaultWarranty')) throw torobError(400, 'متن گارانتی پیش‌فرض نامعتبر است.');
+    if (notText('apiToken')) throw torobError(400, 'کلید احراز هویت نامعتبر است.');
     const warranty =
       typeof body['defaultWarranty'] === 'string' ? body['defaultWarranty'].trim() : '';
     if (warranty.length > 200) throw torobError(400, 'متن گارانتی پیش‌فرض بیش از حد طولانی است.');
