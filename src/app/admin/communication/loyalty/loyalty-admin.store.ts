@@ -49,7 +49,8 @@ class LoadedList<T> {
  * The state of the club tab while it is on show: members, rewards and the club's settings
  * (read through the shared settings store, so the club form saves the shipping keys as
  * loaded), with the tab's actions. Every action that sends something holds its control until
- * the answer comes, so nothing is sent twice.
+ * the answer comes, so nothing is sent twice; a points change, whose dialog is gone once it
+ * is sent, is the exception.
  */
 @Injectable()
 export class LoyaltyAdminStore {
@@ -81,7 +82,6 @@ export class LoyaltyAdminStore {
 
   readonly savingReward = signal(false);
   readonly deletingRewardId = signal<number | null>(null);
-  readonly adjusting = signal(false);
   /** A reward picture is on its way; the form's save waits for it. */
   readonly uploadingPicture = signal(false);
   private pictureUpload: Subscription | null = null;
@@ -170,17 +170,17 @@ export class LoyaltyAdminStore {
     });
   }
 
+  /**
+   * Sends a points change. Its dialog closes as it is sent, so nothing holds a second change
+   * back: each one is sent, and each answer brings its own toast.
+   */
   adjustUserPoints(userId: number, points: number | string, description: string): void {
-    if (this.adjusting()) return;
-    this.adjusting.set(true);
     this.client.adjustPoints(userId, points, description).subscribe({
       next: () => {
-        this.adjusting.set(false);
         this.toast.success('امتیاز کاربر با موفقیت تغییر کرد.');
         this.load();
       },
       error: (error: unknown) => {
-        this.adjusting.set(false);
         this.toast.error(serverMessage(error) ?? 'خطا در ویرایش امتیاز کاربر.');
       },
     });

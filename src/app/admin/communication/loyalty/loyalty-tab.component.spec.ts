@@ -427,6 +427,37 @@ describe('LoyaltyTabComponent members', () => {
     expect(t.toasts).toContainEqual(['error', 'خطا در ویرایش امتیاز کاربر.']);
   });
 
+  it('sends a points change made while an earlier one is on its way, each with its toast', async () => {
+    const t = await openMembers();
+    const submit = async (amount: string) => {
+      t.button('تغییر دستی امتیاز')!.click();
+      await t.settle();
+      const field = document.querySelector<HTMLInputElement>('app-admin-dialog input')!;
+      field.value = amount;
+      field.dispatchEvent(new Event('input'));
+      await t.settle();
+      document.querySelector<HTMLButtonElement>('app-admin-dialog button[type=submit]')!.click();
+      await t.settle();
+    };
+    await submit('20');
+    await submit('-5');
+    const sent = t.http.match((request) => request.url === `${api}/loyalty/admin/adjust`);
+    expect(sent.map((request) => request.request.urlWithParams)).toEqual([
+      `${api}/loyalty/admin/adjust?userId=2&points=20&description=`,
+      `${api}/loyalty/admin/adjust?userId=2&points=-5&description=`,
+    ]);
+    sent[0].flush({});
+    sent[1].flush({ message: 'امتیاز کافی نیست.' }, { status: 400, statusText: 'Bad' });
+    await t.settle();
+    expect(t.toasts).toEqual([
+      ['success', 'امتیاز کاربر با موفقیت تغییر کرد.'],
+      ['error', 'امتیاز کافی نیست.'],
+    ]);
+    t.http.expectOne(MEMBERS).flush(MEMBER_LIST);
+    t.http.expectOne(REWARDS).flush([]);
+    await t.answerSettings();
+  });
+
   it('reads the members pager as the club words it, naming all members under a filter', async () => {
     const t = await setUp();
     const many = Array.from({ length: 12 }, (_, index) => ({
