@@ -249,6 +249,13 @@ describe('LoyaltyTabComponent', () => {
       '/uploads/products/prize.png',
     );
     expect(t.text()).toContain('تصویر جایزه انتخاب شد ✓');
+
+    // A form closed meanwhile takes nothing in: its picture is not waited for.
+    await choosePicture(t);
+    t.button('انصراف')!.click();
+    await t.settle();
+    expect(t.http.expectOne(upload).cancelled).toBe(true);
+    expect(t.toasts).toHaveLength(1);
   });
 
   it('keeps the earlier rewards when a reload fails, and deletes only after a yes', async () => {
