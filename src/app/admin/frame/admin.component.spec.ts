@@ -15,11 +15,14 @@ import { environment } from '../../core/environment';
 import { ConfirmService } from '../../core/services/confirm.service';
 import { ToastService } from '../../core/services/toast.service';
 import { ParamAwareReuseRule } from '../../shell/startup/param-aware-reuse.rule';
+import { CatalogLists } from '../catalog/taxonomy/catalog-lists.service';
 import { AdminEditor, AdminFrame } from './admin-frame';
 import { AdminFrameState } from './admin-frame-state';
 import type { AdminTabView, ReloadableTab } from './admin-tab-view';
 import { AdminComponent } from './admin.component';
 import { ADMIN_VIEWS } from './tab-content/admin-tab-content.component';
+
+const api = environment.apiUrl;
 
 @Component({
   selector: 'app-home-page',
@@ -308,6 +311,29 @@ describe('AdminComponent', () => {
     await settle(page.harness);
     expect(page.views()).toEqual(['testimonials', 'review table']);
     expect(page.reads()).toEqual(['categories', 'brands']);
+  });
+
+  it('starts each admin page with empty lists until its own loads answer', async () => {
+    signIn(['ROLE_ADMIN'], ['*']);
+    const page = await open('/admin/orders', [
+      { provide: RouteReuseStrategy, useClass: ParamAwareReuseRule },
+    ]);
+    const http = TestBed.inject(HttpTestingController);
+    const lists = () => page.harness.routeDebugElement!.injector.get(CatalogLists);
+    const shown = () => [lists().categories(), lists().flatCategories(), lists().brands()];
+    http.expectOne(`${api}/categories`).flush([{ id: 1, name: 'مراقبت پوست', children: [] }]);
+    http.expectOne(`${api}/brands`).flush([{ id: 5, name: 'کلوارو' }]);
+    expect(shown().map((list) => list.length)).toEqual([1, 1, 1]);
+
+    await page.router.navigateByUrl('/admin/reviews');
+    await settle(page.harness);
+    expect(shown()).toEqual([[], [], []]);
+    const failure = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    http.expectOne(`${api}/categories`).flush(null, { status: 500, statusText: 'Server Error' });
+    http.expectOne(`${api}/brands`).flush(null, { status: 500, statusText: 'Server Error' });
+    expect(shown()).toEqual([[], [], []]);
+    expect(failure).toHaveBeenCalledWith('Failed to load brands:', expect.anything());
+    failure.mockRestore();
   });
 
   it('loads again for a change of the query’s own keys on the same page, not for a screen’s', async () => {

@@ -14,6 +14,7 @@ import { LucideAngularModule } from 'lucide-angular';
 import { TriangleAlert } from 'lucide-angular/src/icons';
 
 import { AuthService } from '../../core/services/auth.service';
+import { CatalogLists } from '../catalog/taxonomy/catalog-lists.service';
 import { FocusReturnDirective } from '../shared/focus-return/focus-return.directive';
 import { AdminFrame } from './admin-frame';
 import { AdminFrameState, MENU_FOCUS_STATE } from './admin-frame-state';
@@ -36,7 +37,7 @@ import { AdminTabContentComponent } from './tab-content/admin-tab-content.compon
     AdminTabContentComponent,
     FocusReturnDirective,
   ],
-  providers: [AdminFrameState, { provide: AdminFrame, useExisting: AdminFrameState }],
+  providers: [AdminFrameState, { provide: AdminFrame, useExisting: AdminFrameState }, CatalogLists],
   templateUrl: './admin.component.html',
   styleUrl: './admin.component.scss',
   host: {

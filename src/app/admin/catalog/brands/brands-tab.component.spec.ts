@@ -6,6 +6,7 @@ import { environment } from '../../../core/environment';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { BrandsTabComponent } from './brands-tab.component';
+import { CatalogLists } from '../taxonomy/catalog-lists.service';
 
 const api = environment.apiUrl;
 
@@ -15,6 +16,7 @@ async function setUp() {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      CatalogLists,
       { provide: ConfirmService, useValue: { ask: () => Promise.resolve(true) } },
       {
         provide: ToastService,

@@ -6,6 +6,7 @@ import { environment } from '../../../core/environment';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { CatalogFiltersTabComponent } from './catalog-filters-tab.component';
+import { CatalogLists } from '../taxonomy/catalog-lists.service';
 
 const api = environment.apiUrl;
 const settingUrl = `${api}/settings/catalog_custom_filters`;
@@ -17,6 +18,7 @@ async function setUp(stored: unknown[] | null, confirmAnswer = true) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      CatalogLists,
       {
         provide: ConfirmService,
         useValue: {

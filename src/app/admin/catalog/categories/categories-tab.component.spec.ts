@@ -7,6 +7,7 @@ import type { Category } from '../../../core/models/category';
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { ToastService } from '../../../core/services/toast.service';
 import { CategoriesTabComponent } from './categories-tab.component';
+import { CatalogLists } from '../taxonomy/catalog-lists.service';
 
 const api = environment.apiUrl;
 
@@ -37,6 +38,7 @@ async function setUp() {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      CatalogLists,
       { provide: ConfirmService, useValue: { ask: () => Promise.resolve(true) } },
       {
         provide: ToastService,

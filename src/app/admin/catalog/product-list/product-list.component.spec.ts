@@ -11,6 +11,7 @@ import { AdminFrame } from '../../frame/admin-frame';
 import { FileDownloadService } from '../../shared/file-download/file-download.service';
 import { FakeAdminFrame } from '../testing/fake-admin-frame';
 import { ProductListComponent } from './product-list.component';
+import { CatalogLists } from '../taxonomy/catalog-lists.service';
 
 const api = environment.apiUrl;
 const productsUrl = `${api}/products`;
@@ -40,6 +41,7 @@ async function setUp(first = page([product(1), product(2)], 30, 3)) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      CatalogLists,
       provideRouter([]),
       { provide: AdminFrame, useValue: frame },
       { provide: ConfirmService, useValue: { ask: () => Promise.resolve(true) } },

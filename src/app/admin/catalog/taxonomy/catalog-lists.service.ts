@@ -8,10 +8,12 @@ import { FlatCategoryEntry, flattenCategories } from './catalog-lists';
 
 /**
  * The category tree, its flattened list (labels are display paths) and the brand list that
- * the catalog screens share. Each load replaces the list it fills; a failed category load
- * empties both category lists, a failed brand load keeps the brands it had.
+ * the catalog screens share. One instance lives per admin page, which provides it, so each
+ * page starts with empty lists until its own loads answer. Each load replaces the list it
+ * fills; a failed category load empties both category lists, a failed brand load keeps the
+ * brands this page had.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class CatalogLists {
   private readonly categoryService = inject(CategoryService);
   private readonly brandService = inject(BrandService);

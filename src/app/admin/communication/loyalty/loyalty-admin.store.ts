@@ -1,8 +1,9 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
-import { Observable } from 'rxjs';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { Observable, Subscription } from 'rxjs';
 
 import type { LoyaltyReward } from '../../../core/models/account';
 import { AuthService } from '../../../core/services/auth.service';
+import { ProductService } from '../../../core/services/product.service';
 import { serverMessage } from '../../../core/services/server-message';
 import { SettingsService } from '../../../core/services/settings.service';
 import { ToastService } from '../../../core/services/toast.service';
@@ -12,6 +13,7 @@ import { cartBannerBody, type CartBannerFields } from './cart-banner';
 import { LoyaltyAdminService } from './loyalty-admin.service';
 import type { LoyaltyMember } from './loyalty-members';
 import { rewardBody } from './loyalty-rewards';
+import { LoyaltyViewState } from './loyalty-view-state';
 
 /** One list the loader reads: only the latest request's answer is applied. */
 class LoadedList<T> {
@@ -47,7 +49,8 @@ class LoadedList<T> {
  * The state of the club tab while it is on show: members, rewards and the club's settings
  * (read through the shared settings store, so the club form saves the shipping keys as
  * loaded), with the tab's actions. Every action that sends something holds its control until
- * the answer comes, so nothing is sent twice.
+ * the answer comes, so nothing is sent twice; a points change, whose dialog is gone once it
+ * is sent, is the exception.
  */
 @Injectable()
 export class LoyaltyAdminStore {
@@ -55,6 +58,8 @@ export class LoyaltyAdminStore {
   private readonly settingsApi = inject(SettingsService);
   private readonly toast = inject(ToastService);
   private readonly auth = inject(AuthService);
+  private readonly products = inject(ProductService);
+  private readonly view = inject(LoyaltyViewState);
   readonly settings = inject(SystemSettingsStore);
 
   readonly canManage = computed(() => {
@@ -77,12 +82,18 @@ export class LoyaltyAdminStore {
 
   readonly savingReward = signal(false);
   readonly deletingRewardId = signal<number | null>(null);
-  readonly adjusting = signal(false);
+  /** A reward picture is on its way; the form's save waits for it. */
+  readonly uploadingPicture = signal(false);
+  private pictureUpload: Subscription | null = null;
   readonly savingBanner = signal(false);
   /** Banner changes wait for the stored banner, so a save never writes the built-in values. */
   readonly canSaveBanner = computed(
     () => this.canManage() && this.settings.loaded() && !this.savingBanner(),
   );
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.pictureUpload?.unsubscribe());
+  }
 
   /** Reads members, rewards and settings at once; each answer is applied as it arrives. */
   load(): void {
@@ -112,6 +123,37 @@ export class LoyaltyAdminStore {
     });
   }
 
+  /**
+   * Uploads a picture for the reward form. The tab keeps the form while staff look at another
+   * inner panel, so the upload runs on here and its address lands in the kept form.
+   */
+  uploadRewardPicture(file: File): void {
+    if (this.uploadingPicture()) return;
+    this.uploadingPicture.set(true);
+    this.pictureUpload = this.products.uploadTempImage(file).subscribe({
+      next: (answer) => {
+        this.uploadingPicture.set(false);
+        const address = answer?.imageUrl;
+        if (typeof address !== 'string' || !address) return;
+        this.view.rewardForm.update((reward) =>
+          reward ? { ...reward, imageUrl: address } : reward,
+        );
+        this.toast.success('تصویر جایزه با موفقیت بارگذاری شد.');
+      },
+      error: () => {
+        this.uploadingPicture.set(false);
+        this.toast.error('خطا در بارگذاری تصویر جایزه.');
+      },
+    });
+  }
+
+  /** The form was closed: a picture still on its way has no form to go into. */
+  dropRewardPicture(): void {
+    this.pictureUpload?.unsubscribe();
+    this.pictureUpload = null;
+    this.uploadingPicture.set(false);
+  }
+
   deleteReward(id: number): void {
     if (this.deletingRewardId() !== null) return;
     this.deletingRewardId.set(id);
@@ -128,17 +170,17 @@ export class LoyaltyAdminStore {
     });
   }
 
+  /**
+   * Sends a points change. Its dialog closes as it is sent, so nothing holds a second change
+   * back: each one is sent, and each answer brings its own toast.
+   */
   adjustUserPoints(userId: number, points: number | string, description: string): void {
-    if (this.adjusting()) return;
-    this.adjusting.set(true);
     this.client.adjustPoints(userId, points, description).subscribe({
       next: () => {
-        this.adjusting.set(false);
         this.toast.success('امتیاز کاربر با موفقیت تغییر کرد.');
         this.load();
       },
       error: (error: unknown) => {
-        this.adjusting.set(false);
         this.toast.error(serverMessage(error) ?? 'خطا در ویرایش امتیاز کاربر.');
       },
     });

@@ -89,6 +89,19 @@ async function setUp(permissions: string[] = ['loyalty.manage'], panel?: string)
   };
 }
 
+const upload = `${api}/products/upload`;
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0];
+
+/** Picks a small PNG in the open reward form's file chooser. */
+async function choosePicture(t: Awaited<ReturnType<typeof setUp>>) {
+  const picker = t.host.querySelector<HTMLInputElement>('input[type=file]')!;
+  const file = new File([new Uint8Array(PNG)], 'prize.png', { type: 'image/png' });
+  Object.defineProperty(picker, 'files', { value: [file], configurable: true });
+  picker.dispatchEvent(new Event('change'));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await t.settle();
+}
+
 describe('LoyaltyTabComponent', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
@@ -188,17 +201,8 @@ describe('LoyaltyTabComponent', () => {
     await t.answerLoad();
     t.button('+ تعریف جایزه جدید')!.click();
     await t.settle();
-    const picker = t.host.querySelector<HTMLInputElement>('input[type=file]')!;
     const address = t.host.querySelector<HTMLInputElement>('#reward-image-address')!;
-    const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0];
-    const choose = async () => {
-      const file = new File([new Uint8Array(png)], 'prize.png', { type: 'image/png' });
-      Object.defineProperty(picker, 'files', { value: [file], configurable: true });
-      picker.dispatchEvent(new Event('change'));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      await t.settle();
-    };
-    const upload = `${api}/products/upload`;
+    const choose = () => choosePicture(t);
 
     await choose();
     t.http
@@ -219,6 +223,39 @@ describe('LoyaltyTabComponent', () => {
     await t.settle();
     expect(address.value).toBe('/uploads/products/prize.png');
     expect(t.toasts.at(-1)).toEqual(['success', 'تصویر جایزه با موفقیت بارگذاری شد.']);
+  });
+
+  it('puts a picture still uploading when another panel is chosen into the kept form', async () => {
+    const t = await setUp();
+    await t.answerLoad();
+    t.button('+ تعریف جایزه جدید')!.click();
+    await t.settle();
+    const pick = t.host.querySelector('label[for=reward-image-file]')!;
+    expect(pick.innerHTML.trim()).toBe('📷 انتخاب فایل / دوربین');
+    await choosePicture(t);
+    t.button('امتیاز کاربران')!.click();
+    await t.settle();
+    const sent = t.http.expectOne(upload);
+    expect([sent.request.method, (sent.request.body as FormData).get('file')]).toEqual([
+      'POST',
+      expect.objectContaining({ name: 'prize.png' }),
+    ]);
+    sent.flush({ imageUrl: '/uploads/products/prize.png' });
+    await t.settle();
+    expect(t.toasts).toEqual([['success', 'تصویر جایزه با موفقیت بارگذاری شد.']]);
+    t.button('جوایز باشگاه')!.click();
+    await t.settle();
+    expect(t.host.querySelector<HTMLInputElement>('#reward-image-address')!.value).toBe(
+      '/uploads/products/prize.png',
+    );
+    expect(t.text()).toContain('تصویر جایزه انتخاب شد ✓');
+
+    // A form closed meanwhile takes nothing in: its picture is not waited for.
+    await choosePicture(t);
+    t.button('انصراف')!.click();
+    await t.settle();
+    expect(t.http.expectOne(upload).cancelled).toBe(true);
+    expect(t.toasts).toHaveLength(1);
   });
 
   it('keeps the earlier rewards when a reload fails, and deletes only after a yes', async () => {
@@ -395,6 +432,37 @@ describe('LoyaltyTabComponent members', () => {
     adjust.flush({}, { status: 400, statusText: 'Bad' });
     await t.settle();
     expect(t.toasts).toContainEqual(['error', 'خطا در ویرایش امتیاز کاربر.']);
+  });
+
+  it('sends a points change made while an earlier one is on its way, each with its toast', async () => {
+    const t = await openMembers();
+    const submit = async (amount: string) => {
+      t.button('تغییر دستی امتیاز')!.click();
+      await t.settle();
+      const field = document.querySelector<HTMLInputElement>('app-admin-dialog input')!;
+      field.value = amount;
+      field.dispatchEvent(new Event('input'));
+      await t.settle();
+      document.querySelector<HTMLButtonElement>('app-admin-dialog button[type=submit]')!.click();
+      await t.settle();
+    };
+    await submit('20');
+    await submit('-5');
+    const sent = t.http.match((request) => request.url === `${api}/loyalty/admin/adjust`);
+    expect(sent.map((request) => request.request.urlWithParams)).toEqual([
+      `${api}/loyalty/admin/adjust?userId=2&points=20&description=`,
+      `${api}/loyalty/admin/adjust?userId=2&points=-5&description=`,
+    ]);
+    sent[0].flush({});
+    sent[1].flush({ message: 'امتیاز کافی نیست.' }, { status: 400, statusText: 'Bad' });
+    await t.settle();
+    expect(t.toasts).toEqual([
+      ['success', 'امتیاز کاربر با موفقیت تغییر کرد.'],
+      ['error', 'امتیاز کافی نیست.'],
+    ]);
+    t.http.expectOne(MEMBERS).flush(MEMBER_LIST);
+    t.http.expectOne(REWARDS).flush([]);
+    await t.answerSettings();
   });
 
   it('reads the members pager as the club words it, naming all members under a filter', async () => {

@@ -83,8 +83,8 @@ describe('AdminRolesComponent', () => {
   });
   afterEach(() => http.verify());
 
-  function answerLoads(roles: Role[] = ROLES) {
-    http.expectOne(`${api}/admin/roles/catalog`).flush(CATALOG);
+  function answerLoads(roles: Role[] = ROLES, catalog: Record<string, string[]> = CATALOG) {
+    http.expectOne(`${api}/admin/roles/catalog`).flush(catalog);
     http.expectOne(`${api}/admin/roles`).flush(roles);
     http.expectOne(`${api}/admin/roles/admins`).flush(ADMINS);
     http.expectOne(`${api}/admin/users`).flush(USERS);
@@ -170,6 +170,22 @@ describe('AdminRolesComponent', () => {
     await fixture.whenStable();
     expect(toasts).toEqual([{ type: 'success', message: 'نقش جدید ایجاد شد.' }]);
     expect(host.querySelector('form')).toBeNull();
+  });
+
+  it('keeps the box of a group without keys ticked when it is clicked', async () => {
+    const fixture = TestBed.createComponent(AdminRolesComponent);
+    fixture.detectChanges();
+    answerLoads(ROLES, { ...CATALOG, reports: [] });
+    await fixture.whenStable();
+    const host: HTMLElement = fixture.nativeElement;
+    button(host, 'تعریف نقش جدید').click();
+    await fixture.whenStable();
+    const box = checkbox(host, 'گزارشها و داشبورد');
+    expect(box.checked).toBe(true);
+    box.click();
+    await fixture.whenStable();
+    expect(checkbox(host, 'گزارشها و داشبورد').checked).toBe(true);
+    expect(labelOf(host.querySelector('.keys-head')!)).toContain('۰');
   });
 
   it('edits a role keeping keys the catalog lacks, and shows the server’s refusal', async () => {

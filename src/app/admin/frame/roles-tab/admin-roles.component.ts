@@ -176,8 +176,11 @@ export class AdminRolesComponent {
     return groupFullySelected(this.selectedPermissions(), group);
   }
 
-  protected toggleGroup(group: PermissionGroup): void {
+  protected toggleGroup(group: PermissionGroup, box: HTMLInputElement): void {
     this.selectedPermissions.update((selected) => toggleGroup(selected, group));
+    // The binding writes the box only when its value changes; a group without keys stays
+    // fully selected, so its box is put back here after the click has cleared it.
+    box.checked = this.groupFullySelected(group);
   }
 
   protected saveRole(event?: Event): void {

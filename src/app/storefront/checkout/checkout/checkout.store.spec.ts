@@ -227,6 +227,26 @@ describe('CheckoutStore', () => {
       env.http.match(() => true).forEach((request) => request.flush(null));
     });
 
+    it.each([
+      ['failed', (env: Setup) => env.fail('shipping-methods', 'GET')],
+      ['not answered yet', () => undefined],
+    ])(
+      'stays on the address step once a new address is saved after a failed first load, methods %s',
+      (_name, methodsOutcome) => {
+        const env = setup({ saved: { checkout_current_step: '3' } });
+        env.store.start();
+        env.fail('users/addresses', 'GET');
+        methodsOutcome(env);
+        const added = { ...addresses[1], id: 3, default: false };
+        env.store.onAddressSaved(added);
+        expect(localStorage.getItem('checkout_current_step')).toBe('1');
+        env.answer('users/addresses', [...addresses, added]);
+        expect(env.store.step()).toBe(1);
+        expect(localStorage.getItem('checkout_current_step')).toBe('1');
+        env.http.match(() => true).forEach((request) => request.flush(null));
+      },
+    );
+
     it('keeps a stored payment code outside the gateway table and pays through the order', () => {
       const env = setup({ saved: { ...saved, checkout_payment_method: 'SNAPPPAY' } });
       startVisit(env);

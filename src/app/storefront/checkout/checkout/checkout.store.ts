@@ -170,7 +170,7 @@ export class CheckoutStore {
   /** Set once the address list has answered or the shopper has saved an address. */
   private addressSettled = false;
   private methodsLoaded = false;
-  /** Set once the saved step has been restored or the shopper has moved. */
+  /** Set once the saved step has been restored, or the shopper has moved or saved an address. */
   private stepSettled = false;
   /** The order created in this visit, kept so a retry pays it instead of placing another. */
   private visitOrder: { order: Order; key: string } | null = null;
@@ -420,7 +420,9 @@ export class CheckoutStore {
 
   /**
    * The saved address is stored as the selection before the reloaded list arrives, so the
-   * list keeps it selected, also when no list has answered before.
+   * list keeps it selected, also when no list has answered before. Saving an address is the
+   * shopper's own step: the step now shown is stored with it, so the reloaded list does not
+   * carry the shopper off to a step of an earlier visit.
    */
   onAddressSaved(saved: Address): void {
     this.closeAddressForm();
@@ -429,6 +431,7 @@ export class CheckoutStore {
       this.selectedAddressId.set(saved.id);
       this.addressSettled = true;
     }
+    this.stepSettled = true;
     this.saveCheckoutState();
   }
 

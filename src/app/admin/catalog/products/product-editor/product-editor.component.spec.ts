@@ -15,6 +15,7 @@ import { ToastService } from '../../../../core/services/toast.service';
 import { AdminFrame } from '../../../frame/admin-frame';
 import { FakeAdminFrame } from '../../testing/fake-admin-frame';
 import { ProductEditorComponent } from './product-editor.component';
+import { CatalogLists } from '../../taxonomy/catalog-lists.service';
 
 const api = environment.apiUrl;
 
@@ -82,6 +83,7 @@ async function setUp({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      CatalogLists,
       provideRouter([]),
       provideLocationMocks(),
       { provide: AdminFrame, useValue: frame },

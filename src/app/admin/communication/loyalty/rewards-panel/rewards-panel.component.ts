@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { LucideAngularModule } from 'lucide-angular';
 import { Pencil, Trash2 } from 'lucide-angular/src/icons';
@@ -15,7 +15,11 @@ import { PAGE_OF_PAGES, type Pager } from '../../../shared/data-table/pager';
 import type { DataTableColumn } from '../../../shared/data-table/table-state';
 import { JalaliDateFieldComponent } from '../../../shared/jalali-date-field/jalali-date-field.component';
 import { NumberFieldDirective } from '../../../../core/widgets/number-field/number-field.directive';
-import { PictureUploadComponent } from '../../../shared/picture-upload/picture-upload.component';
+import {
+  UNCHECKED_PICTURE_RULES,
+  pictureAccept,
+  pictureProblem,
+} from '../../../shared/picture-upload/picture-check';
 import { LoyaltyAdminStore } from '../loyalty-admin.store';
 import { LoyaltyViewState } from '../loyalty-view-state';
 import {
@@ -52,7 +56,6 @@ const COLUMNS: readonly DataTableColumn[] = [
     ImageUrlPipe,
     JalaliDateFieldComponent,
     NumberFieldDirective,
-    PictureUploadComponent,
   ],
   templateUrl: './rewards-panel.component.html',
   styleUrl: './rewards-panel.component.scss',
@@ -95,7 +98,8 @@ export class RewardsPanelComponent {
   /** The reward in the form, or null while the list is shown. */
   protected readonly editing = this.view.rewardForm;
   protected readonly editingExisting = this.view.rewardFormExisting;
-  protected readonly uploading = signal(false);
+  protected readonly uploading = this.store.uploadingPicture;
+  protected readonly pictureAccept = pictureAccept(UNCHECKED_PICTURE_RULES);
   protected readonly valueLabel = computed(() => rewardValueLabel(this.editing()?.rewardType));
 
   protected setSearch(text: string): void {
@@ -127,7 +131,9 @@ export class RewardsPanelComponent {
   }
 
   protected close(): void {
-    if (!this.store.savingReward()) this.editing.set(null);
+    if (this.store.savingReward()) return;
+    this.store.dropRewardPicture();
+    this.editing.set(null);
   }
 
   protected patch(change: Partial<LoyaltyReward>): void {
@@ -137,8 +143,18 @@ export class RewardsPanelComponent {
   /** A number field's value: its number, or null when emptied. */
   protected readonly rewardName = (reward: LoyaltyReward) => reward.name;
 
-  protected pictureUploaded(): void {
-    this.toast.success('تصویر جایزه با موفقیت بارگذاری شد.');
+  /** Uploads the first file picked; the store carries it, so it outlives this panel. */
+  protected async choosePicture(event: Event): Promise<void> {
+    const input = event.target as HTMLInputElement;
+    const file = input.files?.[0];
+    input.value = '';
+    if (!file) return;
+    const problem = await pictureProblem(file, UNCHECKED_PICTURE_RULES);
+    if (problem) {
+      this.toast.error(problem);
+      return;
+    }
+    this.store.uploadRewardPicture(file);
   }
 
   protected async save(event: Event): Promise<void> {
