@@ -230,8 +230,11 @@ describe('LoyaltyTabComponent', () => {
     await t.answerLoad();
     t.button('+ تعریف جایزه جدید')!.click();
     await t.settle();
-    const pick = t.host.querySelector('label[for=reward-image-file]')!;
-    expect(pick.innerHTML.trim()).toBe('📷 انتخاب فایل / دوربین');
+    const pick = t.host.querySelector('label.picture-pick')!;
+    expect([pick.textContent?.trim(), pick.querySelector('lucide-icon, svg')]).toEqual([
+      '📷 انتخاب فایل / دوربین',
+      null,
+    ]);
     await choosePicture(t);
     t.button('امتیاز کاربران')!.click();
     await t.settle();

@@ -61,6 +61,15 @@ export class PictureUploadComponent {
   readonly busyText = input<string | null>(null);
   /** "spinner" turns a spinning mark before the wait's words; "none" writes the words alone. */
   readonly busyMark = input<'spinner' | 'none'>('none');
+  /** Whether a picture mark stands before the chooser's wording. */
+  readonly pickIcon = input(true);
+  /**
+   * Where the screen carries the upload itself, so that it outlives this chooser (a panel that
+   * may be left while its picture is on its way), the checked file is handed here instead of
+   * being sent, and `uploading` tells the wait.
+   */
+  readonly handOff = input<((file: File) => void) | null>(null);
+  readonly uploading = input(false);
   /** What is checked before sending (see `PictureRules`). */
   readonly rules = input<PictureRules>(UNCHECKED_PICTURE_RULES);
   /** The wording of a button that empties the picture address; no such button when null. */
@@ -89,7 +98,8 @@ export class PictureUploadComponent {
   protected readonly accept = computed(() => pictureAccept(this.rules()));
   protected readonly icons = { ImagePlus, Trash2 };
   protected readonly inputId = `picture-upload-${++nextUploadId}`;
-  protected readonly busy = signal(false);
+  private readonly sendingHere = signal(false);
+  protected readonly busy = computed(() => this.sendingHere() || this.uploading());
   protected readonly previewSrc = computed(() => {
     const address = this.value();
     return this.preview() === 'filled' && address ? resolveImageUrl(address) : null;
@@ -113,6 +123,11 @@ export class PictureUploadComponent {
       this.fail(problem);
       return;
     }
+    const handOff = this.handOff();
+    if (handOff) {
+      handOff(file);
+      return;
+    }
     this.send(file);
   }
 
@@ -122,14 +137,14 @@ export class PictureUploadComponent {
 
   private send(file: File): void {
     this.upload?.unsubscribe();
-    this.busy.set(true);
+    this.sendingHere.set(true);
     this.busyChange.emit(true);
     this.sending.emit(file);
     this.upload = this.http
       .post(`${environment.apiUrl}/${this.endpoint().replace(/^\/+/, '')}`, fileUploadBody(file))
       .subscribe({
         next: (answer) => {
-          this.busy.set(false);
+          this.sendingHere.set(false);
           this.busyChange.emit(false);
           const address = uploadedAddress(answer, this.addressField());
           if (!address) {
@@ -141,7 +156,7 @@ export class PictureUploadComponent {
           this.uploaded.emit(address);
         },
         error: (failure: unknown) => {
-          this.busy.set(false);
+          this.sendingHere.set(false);
           this.busyChange.emit(false);
           const reason = this.showReason() ? serverMessage(failure) : null;
           const message = reason ?? this.failureText();

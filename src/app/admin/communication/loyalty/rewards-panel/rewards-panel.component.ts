@@ -8,18 +8,13 @@ import { formatPersianNumber } from '../../../../core/format/persian-number';
 import { ThreeDigitPipe } from '../../../../core/format/three-digit.pipe';
 import type { LoyaltyReward } from '../../../../core/models/account';
 import { ConfirmService } from '../../../../core/services/confirm.service';
-import { ToastService } from '../../../../core/services/toast.service';
 import { CellDirective } from '../../../shared/data-table/cell.directive';
 import { DataTableComponent } from '../../../shared/data-table/data-table.component';
 import { PAGE_OF_PAGES, type Pager } from '../../../shared/data-table/pager';
 import type { DataTableColumn } from '../../../shared/data-table/table-state';
 import { JalaliDateFieldComponent } from '../../../shared/jalali-date-field/jalali-date-field.component';
 import { NumberFieldDirective } from '../../../../core/widgets/number-field/number-field.directive';
-import {
-  UNCHECKED_PICTURE_RULES,
-  pictureAccept,
-  pictureProblem,
-} from '../../../shared/picture-upload/picture-check';
+import { PictureUploadComponent } from '../../../shared/picture-upload/picture-upload.component';
 import { LoyaltyAdminStore } from '../loyalty-admin.store';
 import { LoyaltyViewState } from '../loyalty-view-state';
 import {
@@ -56,6 +51,7 @@ const COLUMNS: readonly DataTableColumn[] = [
     ImageUrlPipe,
     JalaliDateFieldComponent,
     NumberFieldDirective,
+    PictureUploadComponent,
   ],
   templateUrl: './rewards-panel.component.html',
   styleUrl: './rewards-panel.component.scss',
@@ -64,7 +60,6 @@ export class RewardsPanelComponent {
   protected readonly store = inject(LoyaltyAdminStore);
   private readonly view = inject(LoyaltyViewState);
   private readonly confirm = inject(ConfirmService);
-  private readonly toast = inject(ToastService);
 
   protected readonly icons = { Pencil, Trash2 };
   protected readonly columns = COLUMNS;
@@ -99,7 +94,8 @@ export class RewardsPanelComponent {
   protected readonly editing = this.view.rewardForm;
   protected readonly editingExisting = this.view.rewardFormExisting;
   protected readonly uploading = this.store.uploadingPicture;
-  protected readonly pictureAccept = pictureAccept(UNCHECKED_PICTURE_RULES);
+  /** The store carries the upload, so that it outlives this panel. */
+  protected readonly sendPicture = (file: File): void => this.store.uploadRewardPicture(file);
   protected readonly valueLabel = computed(() => rewardValueLabel(this.editing()?.rewardType));
 
   protected setSearch(text: string): void {
@@ -142,20 +138,6 @@ export class RewardsPanelComponent {
 
   /** A number field's value: its number, or null when emptied. */
   protected readonly rewardName = (reward: LoyaltyReward) => reward.name;
-
-  /** Uploads the first file picked; the store carries it, so it outlives this panel. */
-  protected async choosePicture(event: Event): Promise<void> {
-    const input = event.target as HTMLInputElement;
-    const file = input.files?.[0];
-    input.value = '';
-    if (!file) return;
-    const problem = await pictureProblem(file, UNCHECKED_PICTURE_RULES);
-    if (problem) {
-      this.toast.error(problem);
-      return;
-    }
-    this.store.uploadRewardPicture(file);
-  }
 
   protected async save(event: Event): Promise<void> {
     event.preventDefault();
