@@ -160,12 +160,8 @@ export class NumberFieldDirective implements ControlValueAccessor, Validator {
   protected onBlur(): void {
     const reading = this.reading;
     if (this.isAmount()) {
-      const zero = reading.kind !== 'number' && this.emptyIsZero();
-      this.element.value = this.taken = zero
-        ? '0'
-        : reading.kind === 'number'
-          ? formattedPrice(reading.value)
-          : '';
+      this.element.value = this.taken =
+        reading.kind === 'number' ? formattedPrice(reading.value) : '';
     } else if (reading.kind === 'number' || reading.kind === 'negative') {
       this.element.value = this.taken = String(reading.value);
     }
