@@ -113,9 +113,9 @@ describe('NumberFieldDirective', () => {
       expect(input.value).toBe(shown);
     }
     // A number too long is refused twice while typed (the sixteenth and seventeenth nine)
-    // and once pasted.
+    // and once pasted, said once while the message stands.
     expect(toasts.toasts().map((toast) => toast.message)).toEqual(
-      Array(row.warned ? 3 : 0).fill(
+      Array(row.warned ? 1 : 0).fill(
         `عدد واردشده برای «${row.label}» بیش از اندازه بلند است و دقیق نگه داشته نمی‌شود؛ پذیرفته نشد.`,
       ),
     );

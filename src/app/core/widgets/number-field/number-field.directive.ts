@@ -74,6 +74,8 @@ export class NumberFieldDirective implements ControlValueAccessor, Validator {
   private reading: NumberReading = { kind: 'empty' };
   /** The text the field last took, shown again when a typed text is refused. */
   private taken = '';
+  /** The toast of the last refusal. */
+  private warning: number | null = null;
   private onChange: (value: number | null) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
@@ -174,9 +176,13 @@ export class NumberFieldDirective implements ControlValueAccessor, Validator {
     this.element.value = taken;
     this.placeCaret(Math.min(taken.length, Math.max(0, caret - (typed.length - taken.length))));
     this.refused.emit({ reason: 'tooLong', text: typed });
-    this.toast.warning(
-      `عدد واردشده برای ${this.subject()} بیش از اندازه بلند است و دقیق نگه داشته نمی‌شود؛ پذیرفته نشد.`,
-    );
+    // Each refused key would say the same again: one message stands while it is shown.
+    const shown = this.warning;
+    if (shown === null || !this.toast.toasts().some((toast) => toast.id === shown)) {
+      this.warning = this.toast.warning(
+        `عدد واردشده برای ${this.subject()} بیش از اندازه بلند است و دقیق نگه داشته نمی‌شود؛ پذیرفته نشد.`,
+      );
+    }
   }
 
   /** The field named by its label as the page shows it, or «این فیلد». */
