@@ -513,3 +513,47 @@ test('admin number fields take Latin, Persian and Arabic-Indic digits', async ({
     });
   }
 });
+
+test('number boxes typed key by key keep the number shown, and say what they refuse', async ({
+  page,
+}) => {
+  const { token } = await startSignedIn(page, ADMIN);
+  await page.goto('/admin/catalog');
+  await page.getByRole('button', { name: 'افزودن کالا جدید' }).first().click();
+  await page.locator('#product_name_input').fill('کرم آزمون کلید به کلید');
+
+  // A new product's boxes start at 0: each is emptied before typing.
+  const price = page.locator('#product_price_input');
+  await price.fill('');
+  await price.pressSequentially('۱۲۵۰۰۰٫۵');
+  await expect(price).toHaveValue('125,000.5');
+  await price.press('Tab');
+  await expect(price).toHaveValue('125,001');
+
+  await price.press('Control+a');
+  await price.pressSequentially('9'.repeat(17));
+  await expect(price).toHaveValue('999,999,999,999,999');
+  await expect(
+    page.getByRole('alert').filter({ hasText: '«قیمت پایه فروش (تومان)» بیش از اندازه بلند است' }),
+  ).not.toHaveCount(0);
+  await price.fill('125000.5');
+  await price.press('Tab');
+  await expect(price).toHaveValue('125,001');
+
+  const points = page.locator('#product_loyalty_points');
+  await points.fill('');
+  await points.pressSequentially('xyz');
+  await expect(points).toHaveValue('');
+  await points.pressSequentially('-۱۰');
+  await page.getByRole('button', { name: 'ذخیره به عنوان پیش‌نویس' }).click();
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'امتیاز وفاداری نمی‌تواند عددی منفی باشد.' }),
+  ).toBeVisible();
+
+  await points.fill('۱۵');
+  const answer = await answerOf(page, 'POST', /\/api\/products$/, () =>
+    page.getByRole('button', { name: 'ذخیره به عنوان پیش‌نویس' }).click(),
+  );
+  const product = await api('GET', `products/${answer.id}`, { token });
+  expect([product.price, product.loyaltyPoints]).toEqual([125001, 15]);
+});

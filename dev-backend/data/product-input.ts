@@ -208,9 +208,8 @@ export function productFromBody(
   const P = Math.round(price ?? 0);
   const inventory = numberOrNull(body['inventory'], 'موجودی انبار نامعتبر است.');
   if (inventory === null) throw badRequest('موجودی انبار الزامی است.');
-  if (inventory < 0 || !Number.isInteger(inventory)) {
-    throw badRequest('موجودی انبار نمی‌تواند عددی منفی باشد.');
-  }
+  if (inventory < 0) throw badRequest('موجودی انبار نمی‌تواند عددی منفی باشد.');
+  if (!Number.isInteger(inventory)) throw badRequest('موجودی انبار باید عددی صحیح باشد.');
   const buyPrice = numberOrNull(body['buyPrice'], 'قیمت خرید نمی‌تواند عددی منفی باشد.');
   if (buyPrice !== null && buyPrice < 0) throw badRequest('قیمت خرید نمی‌تواند عددی منفی باشد.');
   if (buyPrice !== null && P > 0 && buyPrice > P) {
@@ -259,9 +258,8 @@ export function productFromBody(
     throw badRequest('امتیاز ستاره‌ای دستی باید بین ۱ تا ۵ باشد.');
   }
   const loyaltyPoints = numberOrNull(body['loyaltyPoints'], 'امتیاز وفاداری نامعتبر است.') ?? 0;
-  if (loyaltyPoints < 0 || !Number.isInteger(loyaltyPoints)) {
-    throw badRequest('امتیاز وفاداری باید عددی صحیح و نامنفی باشد.');
-  }
+  if (loyaltyPoints < 0) throw badRequest('امتیاز وفاداری نمی‌تواند عددی منفی باشد.');
+  if (!Number.isInteger(loyaltyPoints)) throw badRequest('امتیاز وفاداری باید عددی صحیح باشد.');
 
   const now = new Date().toISOString();
   const base: ProductRecord = stored ?? {

@@ -226,6 +226,26 @@ describe('the forms of the books', () => {
     sent.flush({ finalCostPrice: 0 });
   });
 
+  it.each<[string, string[]]>([
+    ['emptied after holding 0', ['0', '']],
+    ['given only letters', ['حروف']],
+    ['emptied after an amount', ['۱۲۰۰۰', '']],
+  ])(
+    'shows "0" in a cost box %s, and sends 0, a box never typed into staying empty',
+    async (_name, texts) => {
+      const { http, button, field, type } = await open('costing', {});
+      const box = field('هزینه بسته‌بندی (تومان)');
+      const untouched = field('هزینه گاز سهمی (تومان)');
+      for (const text of texts) type(box, text);
+      for (const input of [box, untouched]) input.dispatchEvent(new Event('blur'));
+      expect([box.value, untouched.value]).toEqual(['0', '']);
+      button('⚡ محاسبه بهای تمام‌شده و قیمت‌گذاری').click();
+      const sent = http.expectOne(`${base}/cost-calculation`);
+      expect([sent.request.body.packagingCost, sent.request.body.gasCost]).toEqual([0, null]);
+      sent.flush({ finalCostPrice: 0 });
+    },
+  );
+
   it('prices a product line by its special price, 0 included, and sends no field beyond the line', async () => {
     const { http, fixture, host, button } = await open('invoices', {
       parties: [{ id: 7, name: 'فروشگاه نگین', balance: 0, status: 'SETTLED' }],

@@ -1,6 +1,6 @@
 import {
   formattedPrice,
-  onPriceInputChange,
+  keepNumberCharacters,
   parseFormattedNumber,
   readNumberText,
   readPriceInput,
@@ -14,15 +14,25 @@ describe('price input', () => {
     ['0', 0, '0'],
     ['۰', 0, '0'],
     ['٠', 0, '0'],
-    ['00', null, ''],
+    ['00', 0, '0'],
     ['abc', null, ''],
     ['', null, ''],
     ['-500', 500, '500'],
-    ['12.6', 13, '13'],
+    ['12.6', 13, '12.6'],
+    ['.', 0, '0.'],
+    ['1.2.3', 1, '1.23'],
     ['۱۲٬۰۰۰ تومان', 12000, '12,000'],
-  ])('reads %j as %j shown %j', (typed, value, display) => {
-    expect(readPriceInput(typed)).toEqual({ value, display });
+    ['9007199254740991', 9007199254740991, '9,007,199,254,740,991'],
+  ])('reads %j as %j shown %j', (typed, value, text) => {
+    expect(readPriceInput(typed)).toEqual({ value, text, caret: text.length });
   });
+
+  it.each(['9007199254740993', '9'.repeat(17), '0.1234567890123456789'])(
+    'refuses %j, too long to be held exactly',
+    (typed) => {
+      expect(readPriceInput(typed)).toBeNull();
+    },
+  );
 
   it('formats and parses as the money formatters do', () => {
     expect(formattedPrice(1250000)).toBe('1,250,000');
@@ -30,22 +40,6 @@ describe('price input', () => {
     expect(formattedPrice('x')).toBe('');
     expect(parseFormattedNumber('x')).toBe(0);
     expect(parseFormattedNumber('۲۵۰.۴')).toBe(250);
-  });
-
-  it('writes the record field and rewrites the input', () => {
-    const input = document.createElement('input');
-    const record: { price: number | null; name: string } = { price: 5, name: 'a' };
-    for (const [typed, stored, shown] of [
-      ['۱۲۳۴۵۶', 123456, '123,456'],
-      ['٠', 0, '0'],
-      ['qq', null, ''],
-    ] as const) {
-      input.value = typed;
-      onPriceInputChange({ target: input } as unknown as Event, record, 'price');
-      expect(record.price).toBe(stored);
-      expect(input.value).toBe(shown);
-    }
-    expect(record.name).toBe('a');
   });
 });
 
@@ -66,7 +60,20 @@ describe('readNumberText', () => {
     ['1.2.3', {}, { kind: 'invalid' }],
     ['12a', {}, { kind: 'invalid' }],
     ['-', { allowNegative: true }, { kind: 'invalid' }],
+    ['99999999999999999', {}, { kind: 'tooLong' }],
+    ['0.1', {}, { kind: 'number', value: 0.1 }],
   ])('reads %j (%j) as %j', (typed, options, reading) => {
     expect(readNumberText(typed, options)).toEqual(reading);
+  });
+});
+
+describe('keepNumberCharacters', () => {
+  it.each([
+    ['۱۲ عدد', 3, '۱۲ ', 3],
+    ['a-1b.5.6', 8, '-1.56', 5],
+    ['3-4', 2, '34', 1],
+    ['1,2x3', 4, '1,23', 3],
+  ])('keeps of %j (caret %j) %j with the caret at %j', (typed, caret, text, kept) => {
+    expect(keepNumberCharacters(typed, caret)).toEqual({ text, caret: kept });
   });
 });

@@ -179,7 +179,7 @@ describe('ProductEditorComponent', () => {
     [
       'a discount that is not a number',
       'product_discount_input',
-      '۱۰ درصد',
+      '-',
       'درصد تخفیف باید عددی بین ۰ تا ۱۰۰ باشد.',
     ],
   ])(
@@ -264,7 +264,7 @@ describe('ProductEditorComponent', () => {
     const { byId, type, fixture } = await setUp();
     await type('product_price_input', '۱۲۳۴۵');
     expect(byId<HTMLInputElement>('product_price_input').value).toBe('12,345');
-    await type('product_price_input', '00');
+    await type('product_price_input', 'حروف');
     expect(byId<HTMLInputElement>('product_price_input').value).toBe('');
     await type('product_price_input', '0');
     fixture.detectChanges();

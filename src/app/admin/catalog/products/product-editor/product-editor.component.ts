@@ -314,12 +314,11 @@ export class ProductEditorComponent {
   }
 
   /**
-   * A negative number the field refused stays in the form as typed, so that the save is
+   * A discount that is not yet a number ("-", ".") is kept as typed, so that the save is
    * stopped with the form's own message for it instead of going out without the value.
    */
-  protected keepRefused(field: 'discountPercent' | 'inventory', refusal: NumberRefusal): void {
-    if (refusal.reason === 'negative') this.patch({ [field]: refusal.value });
-    else if (field === 'discountPercent') this.unreadableDiscount.set(refusal.text);
+  protected keepUnreadableDiscount(refusal: NumberRefusal): void {
+    if (refusal.reason === 'format') this.unreadableDiscount.set(refusal.text);
   }
 
   protected setDiscount(value: number | null): void {
