@@ -75,7 +75,7 @@ describe('NumberFieldDirective', () => {
     { label: 'قیمت', text: '125000.5', keyed: [125001, '125,001'] },
     { label: 'قیمت', text: '۱۲۵۰۰۰٫۵', keyed: [125001, '125,001'] },
     { label: 'قیمت', text: '1,250,000.75', keyed: [1250001, '1,250,001'] },
-    { label: 'قیمت', text: '0.4', keyed: [0, '0'] },
+    { label: 'قیمت', text: '0.4', keyed: [null, ''] },
     {
       label: 'قیمت',
       text: nines,

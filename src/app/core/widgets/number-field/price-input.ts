@@ -114,7 +114,14 @@ export function readPriceInput(typed: string, caret = typed.length): PriceInput 
   for (let seen = 0; position < text.length && seen < before; position++) {
     if (text[position] !== ',') seen++;
   }
-  const value = Math.round(Number(`${whole}.${fraction || '0'}`)) || 0;
+  const rounded = Math.round(Number(`${whole}.${fraction || '0'}`)) || 0;
+  // Nothing above zero counts as no amount, but for a lone zero; a point still being typed
+  // ("0.") stays in the field so that its digits can follow.
+  const loneZero = written === '0';
+  const value = rounded > 0 ? rounded : loneZero ? 0 : null;
+  if (value === null && fraction === undefined) {
+    return { value, text: '', caret: 0 };
+  }
   return { value, text, caret: position };
 }
 
