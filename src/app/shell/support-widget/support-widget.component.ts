@@ -16,7 +16,6 @@ import { filter } from 'rxjs';
 import { AuthService } from '../../core/services/auth.service';
 import { BrowserStorage } from '../../core/services/browser-storage.service';
 import { PwaService } from '../../core/services/pwa.service';
-import { FaqEntry } from './faq-entry';
 import { SupportLaunchersComponent } from './support-launchers.component';
 import { SupportModalComponent } from './support-modal.component';
 import { SupportRequestService } from './support-request.service';
@@ -55,32 +54,6 @@ export class SupportWidgetComponent implements OnInit {
   protected readonly isProductPage = signal(false);
   protected readonly stripDismissed = signal(false);
   protected readonly openFaqIndex = signal<number | null>(0);
-
-  protected readonly faqList: readonly FaqEntry[] = [
-    {
-      question: 'چگونه در کلوارو ثبت سفارش کنم؟',
-      answer:
-        'کافیست محصول مورد نظر خود را انتخاب کرده، به سبد خرید اضافه کنید و فرآیند تسویه حساب را انجام دهید.',
-    },
-    {
-      question: 'زمان و هزینه ارسال سفارشات چقدر است؟',
-      answer:
-        'ارسال سفارشی برای خریدهای بالای ۵۰۰ هزار تومان رایگان است و سفارش‌ها ظرف ۲۴ الی ۴۸ ساعت تحویل می‌شوند.',
-    },
-    {
-      question: 'ضمانت اصالت و سلامت کالا چگونه است؟',
-      answer: 'کلیه کالاها دارای ضمانت اصالت ۱۰۰٪ و بسته‌بندی سلامت فیزیکی کلوارو هستند.',
-    },
-    {
-      question: 'چگونه از کد تخفیف استفاده کنم؟',
-      answer: 'در مرحله تسویه حساب، کد تخفیف خود را در کادر مربوطه وارد و اعمال نمایید.',
-    },
-    {
-      question: 'چگونه وضعیت سفارش خود را پیگیری کنم؟',
-      answer:
-        'از طریق پنل کاربری بخش «سفارش‌های من» می‌توانید وضعیت لحظه‌ای ارسال کد پیگیری پستی را مشاهده کنید.',
-    },
-  ];
 
   /** Buttons and strip show outside the excluded areas and while no home dialog is open. */
   protected readonly groupVisible = computed(
