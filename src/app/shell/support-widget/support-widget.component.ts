@@ -1,4 +1,4 @@
-import { Location, isPlatformBrowser } from '@angular/common';
+import { DOCUMENT, Location, isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -44,6 +44,7 @@ export class SupportWidgetComponent implements OnInit {
   private readonly supportRequests = inject(SupportRequestService);
   private readonly session = inject(BrowserStorage).session;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   protected readonly showTooltip = signal(true);
@@ -81,7 +82,13 @@ export class SupportWidgetComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((event) => this.checkExcludedRoute(event.urlAfterRedirects || event.url));
-    const timer = setTimeout(() => this.showTooltip.set(false), TOOLTIP_MS);
+    // The server's markup shows the tooltips from the page's first paint: their time counts
+    // from the page's start, not from the moment its code runs.
+    const sincePageStart = this.document.defaultView?.performance?.now() ?? 0;
+    const timer = setTimeout(
+      () => this.showTooltip.set(false),
+      Math.max(0, TOOLTIP_MS - sincePageStart),
+    );
     this.destroyRef.onDestroy(() => clearTimeout(timer));
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       if (params.get('openSupport') === 'true' && this.auth.isAuthenticated()) {
