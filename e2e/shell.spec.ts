@@ -202,6 +202,28 @@ test.describe('page frame', () => {
     expect(picture.headers()['content-type']).toContain('image/svg+xml');
   });
 
+  test('on a page the browser draws itself, the bell coming after the frame moves nothing beside it', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await startSignedIn(page, SHOPPER);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    // The bell's code comes a second after the rest.
+    await page.route(/\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('bell-button')) await new Promise((done) => setTimeout(done, 1000));
+      await route.fulfill({ response, body });
+    });
+    await page.goto('/wishlist');
+    const cart = page.locator('.desktop-row .cart-button');
+    await expect(page.locator('.account-button')).toBeVisible();
+    const before = await cart.boundingBox();
+    await expect(page.locator('.desktop-row .bell-button')).toBeVisible();
+    expect(await cart.boundingBox()).toEqual(before);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('an unknown address shows the not-found screen', async ({ page }) => {
     await page.goto('/no-such-page');
     await expect(page.getByRole('heading', { name: 'صفحه مورد نظر پیدا نشد!' })).toBeVisible();
