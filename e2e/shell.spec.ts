@@ -8,7 +8,12 @@ async function keepServerFrame(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const kept: Record<string, Element> = {};
     (window as unknown as { serverFrame: typeof kept }).serverFrame = kept;
-    const selectors = ['header.site-header', 'footer.site-footer', 'nav.bottom-nav'];
+    const selectors = [
+      'header.site-header',
+      'footer.site-footer',
+      'nav.bottom-nav',
+      'div.wide-support',
+    ];
     new MutationObserver(() => {
       for (const selector of selectors) {
         kept[selector] ??= document.querySelector(selector)!;
@@ -88,6 +93,7 @@ test.describe('page frame', () => {
         'header.site-header': true,
         'footer.site-footer': true,
         'nav.bottom-nav': true,
+        'div.wide-support': true,
       });
     }
     await page.waitForLoadState('networkidle');
@@ -113,8 +119,8 @@ test.describe('page frame', () => {
     consoleErrors,
   }) => {
     await page.goto('/about');
-    // The shop runs (the support button comes once the browser is idle), the bar still sleeps.
-    await expect(page.getByRole('button', { name: 'پشتیبانی کلوارو' })).toBeVisible();
+    // The shop runs (it has taken the server's support button over), the bar still sleeps.
+    await expect(page.locator('.wide-support [jsaction]')).toHaveCount(0);
     const bar = page.locator('nav.category-bar');
     await expect(bar.locator('[jsaction]').first()).toBeAttached();
     await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
@@ -175,8 +181,9 @@ test.describe('page frame', () => {
       }
     });
     await page.goto('/about', { waitUntil: 'domcontentloaded' });
+    // The server drew the support button; the shop has taken it over.
     const support = page.getByRole('button', { name: 'پشتیبانی کلوارو' });
-    await expect(support).toBeVisible();
+    await expect(page.locator('.wide-support [jsaction]')).toHaveCount(0);
     expect(await page.evaluate(() => document.readyState)).not.toBe('complete');
     await support.click();
     await expect(page).toHaveURL(/\/login\?/);
@@ -193,6 +200,28 @@ test.describe('page frame', () => {
     expect(tree.length).toBeGreaterThan(2);
     const picture = await request.get('/uploads/products/1-1.svg');
     expect(picture.headers()['content-type']).toContain('image/svg+xml');
+  });
+
+  test('on a page the browser draws itself, the bell coming after the frame moves nothing beside it', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await startSignedIn(page, SHOPPER);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    // The bell's code comes a second after the rest.
+    await page.route(/\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('bell-button')) await new Promise((done) => setTimeout(done, 1000));
+      await route.fulfill({ response, body });
+    });
+    await page.goto('/wishlist');
+    const cart = page.locator('.desktop-row .cart-button');
+    await expect(page.locator('.account-button')).toBeVisible();
+    const before = await cart.boundingBox();
+    await expect(page.locator('.desktop-row .bell-button')).toBeVisible();
+    expect(await cart.boundingBox()).toEqual(before);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('an unknown address shows the not-found screen', async ({ page }) => {

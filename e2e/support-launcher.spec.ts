@@ -73,3 +73,39 @@ test.describe('support launcher on wide screens', () => {
     });
   }
 });
+
+test.describe('support launcher from the first markup', () => {
+  test('the server draws the support button and the phone install strip with the page', async ({
+    request,
+  }) => {
+    for (const path of ['/', '/catalog']) {
+      const html = await (await request.get(path)).text();
+      // Both are in the markup; the style sheets show the one that fits the screen.
+      expect(html, path).toMatch(/class="wide-support"/);
+      expect(html, path).toMatch(/<button[^>]*aria-label="پشتیبانی کلوارو"/);
+      expect(html, path).toContain('پشتیبانی کلوارو اینجاست');
+      const strip = /<div[^>]*aria-label="نصب نسخه تحت وب کلوارو"[^>]*>/.exec(html)?.[0];
+      expect(strip, path).toContain('role="region"');
+      expect(strip, path).toContain('install-strip');
+    }
+  });
+
+  test('the note shows before the code runs and goes 7 s after the page started', async ({
+    page,
+  }) => {
+    // The page's code is held back 4 s; the server's markup stands meanwhile.
+    await page.route(/\/main-[^/]*\.js$/, async (route) => {
+      await new Promise((done) => setTimeout(done, 4000));
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const note = page.locator('.wide-support .wide-tooltip');
+    await expect(note).toBeVisible();
+    expect(await page.evaluate(() => performance.now())).toBeLessThan(4000);
+    await expect(note).toBeHidden({ timeout: 15_000 });
+    // Its time counts from the page's start, not from the moment the code came.
+    const hiddenAt = await page.evaluate(() => performance.now());
+    expect(hiddenAt).toBeGreaterThanOrEqual(7000);
+    expect(hiddenAt).toBeLessThan(9000);
+  });
+});

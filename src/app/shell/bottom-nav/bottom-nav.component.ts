@@ -2,17 +2,16 @@ import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
+import { LucideAngularModule, LucideIconData } from 'lucide-angular';
 import {
   House,
   LayoutGrid,
   LogIn,
-  LucideAngularModule,
-  LucideIconData,
   Search,
   ShieldCheck,
   ShoppingBag,
   User,
-} from 'lucide-angular';
+} from 'lucide-angular/src/icons';
 import { filter, map } from 'rxjs';
 
 import { AuthService } from '../../core/services/auth.service';

@@ -1,26 +1,21 @@
 import { DOCUMENT, NgTemplateOutlet, isPlatformBrowser } from '@angular/common';
 import { ChangeDetectionStrategy, Component, PLATFORM_ID, computed, inject } from '@angular/core';
 import { Router, RouterLink, UrlTree } from '@angular/router';
+import { LucideAngularModule } from 'lucide-angular';
 import {
   ChevronUp,
   CreditCard,
   Download,
   LifeBuoy,
-  LucideAngularModule,
   Package,
   ShieldCheck,
   Zap,
-} from 'lucide-angular';
+} from 'lucide-angular/src/icons';
 
 import { PwaService } from '../../core/services/pwa.service';
 import { SupportRequestService } from '../support-widget/support-request.service';
-import {
-  CUSTOMER_LINKS,
-  FooterContent,
-  FooterLink,
-  SUPPORT_QUESTIONS,
-  USEFUL_LINKS,
-} from './footer-content.service';
+import { FooterContent, FooterLink, SUPPORT_QUESTIONS } from './footer-content.service';
+import { CUSTOMER_LINKS, USEFUL_LINKS } from './footer-links';
 import { SHOP_CONTACT } from './shop-contact';
 
 /** The site footer: shop information, staff-kept about text and menu, and the e-trust seal. */

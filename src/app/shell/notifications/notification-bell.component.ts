@@ -11,7 +11,8 @@ import {
   untracked,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { Bell, LucideAngularModule } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { Bell } from 'lucide-angular/src/icons';
 
 import { AuthService } from '../../core/services/auth.service';
 import { PageTakeover } from '../../core/services/page-takeover.service';

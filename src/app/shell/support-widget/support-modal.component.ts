@@ -4,7 +4,7 @@ import { ChevronDown, LifeBuoy } from 'lucide-angular/src/icons';
 
 import { FocusOnOpenDirective } from '../../core/widgets/focus-on-open/focus-on-open.directive';
 import { SHOP_CONTACT } from '../footer/shop-contact';
-import { FaqEntry } from './faq-entry';
+import { SUPPORT_FAQ } from './support-faq';
 
 /**
  * The support window: a way to a new ticket, the contact details and the questions.
@@ -18,7 +18,6 @@ import { FaqEntry } from './faq-entry';
   styleUrl: './support-modal.component.scss',
 })
 export class SupportModalComponent {
-  readonly faqList = input.required<readonly FaqEntry[]>();
   readonly openFaqIndex = input<number | null>(null);
   readonly showContactDetails = input(false);
 
@@ -29,4 +28,5 @@ export class SupportModalComponent {
 
   protected readonly icons = { ChevronDown, LifeBuoy };
   protected readonly contact = SHOP_CONTACT;
+  protected readonly faqList = SUPPORT_FAQ;
 }

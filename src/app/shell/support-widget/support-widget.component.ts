@@ -1,4 +1,4 @@
-import { Location, isPlatformBrowser } from '@angular/common';
+import { DOCUMENT, Location, isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -16,7 +16,6 @@ import { filter } from 'rxjs';
 import { AuthService } from '../../core/services/auth.service';
 import { BrowserStorage } from '../../core/services/browser-storage.service';
 import { PwaService } from '../../core/services/pwa.service';
-import { FaqEntry } from './faq-entry';
 import { SupportLaunchersComponent } from './support-launchers.component';
 import { SupportModalComponent } from './support-modal.component';
 import { SupportRequestService } from './support-request.service';
@@ -45,6 +44,7 @@ export class SupportWidgetComponent implements OnInit {
   private readonly supportRequests = inject(SupportRequestService);
   private readonly session = inject(BrowserStorage).session;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   protected readonly showTooltip = signal(true);
@@ -55,32 +55,6 @@ export class SupportWidgetComponent implements OnInit {
   protected readonly isProductPage = signal(false);
   protected readonly stripDismissed = signal(false);
   protected readonly openFaqIndex = signal<number | null>(0);
-
-  protected readonly faqList: readonly FaqEntry[] = [
-    {
-      question: 'چگونه در کلوارو ثبت سفارش کنم؟',
-      answer:
-        'کافیست محصول مورد نظر خود را انتخاب کرده، به سبد خرید اضافه کنید و فرآیند تسویه حساب را انجام دهید.',
-    },
-    {
-      question: 'زمان و هزینه ارسال سفارشات چقدر است؟',
-      answer:
-        'ارسال سفارشی برای خریدهای بالای ۵۰۰ هزار تومان رایگان است و سفارش‌ها ظرف ۲۴ الی ۴۸ ساعت تحویل می‌شوند.',
-    },
-    {
-      question: 'ضمانت اصالت و سلامت کالا چگونه است؟',
-      answer: 'کلیه کالاها دارای ضمانت اصالت ۱۰۰٪ و بسته‌بندی سلامت فیزیکی کلوارو هستند.',
-    },
-    {
-      question: 'چگونه از کد تخفیف استفاده کنم؟',
-      answer: 'در مرحله تسویه حساب، کد تخفیف خود را در کادر مربوطه وارد و اعمال نمایید.',
-    },
-    {
-      question: 'چگونه وضعیت سفارش خود را پیگیری کنم؟',
-      answer:
-        'از طریق پنل کاربری بخش «سفارش‌های من» می‌توانید وضعیت لحظه‌ای ارسال کد پیگیری پستی را مشاهده کنید.',
-    },
-  ];
 
   /** Buttons and strip show outside the excluded areas and while no home dialog is open. */
   protected readonly groupVisible = computed(
@@ -108,7 +82,13 @@ export class SupportWidgetComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((event) => this.checkExcludedRoute(event.urlAfterRedirects || event.url));
-    const timer = setTimeout(() => this.showTooltip.set(false), TOOLTIP_MS);
+    // The server's markup shows the tooltips from the page's first paint: their time counts
+    // from the page's start, not from the moment its code runs.
+    const sincePageStart = this.document.defaultView?.performance?.now() ?? 0;
+    const timer = setTimeout(
+      () => this.showTooltip.set(false),
+      Math.max(0, TOOLTIP_MS - sincePageStart),
+    );
     this.destroyRef.onDestroy(() => clearTimeout(timer));
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       if (params.get('openSupport') === 'true' && this.auth.isAuthenticated()) {

@@ -7,7 +7,8 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { LucideAngularModule, RefreshCw } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { RefreshCw } from 'lucide-angular/src/icons';
 
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { serverMessage } from '../../../core/services/server-message';

@@ -9,7 +9,8 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { LucideAngularModule, Pencil, Play, RefreshCw, Trash2 } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { Pencil, Play, RefreshCw, Trash2 } from 'lucide-angular/src/icons';
 
 import { ConfirmService } from '../../../core/services/confirm.service';
 import { serverMessage } from '../../../core/services/server-message';

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router, RouterLink, RouterLinkActive } from '@angular/router';
-import { ChevronDown, LucideAngularModule, MapPin } from 'lucide-angular';
+import { LucideAngularModule } from 'lucide-angular';
+import { ChevronDown, MapPin } from 'lucide-angular/src/icons';
 
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { MobileHeaderNotices } from '../mobile-header-notices';
