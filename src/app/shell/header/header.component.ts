@@ -3,10 +3,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   PLATFORM_ID,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
@@ -107,6 +109,8 @@ export class HeaderComponent {
   protected readonly bannerDismissed = signal(false);
   protected readonly userMenuOpen = signal(false);
   protected readonly cartDropdownOpen = signal(false);
+  private readonly accountButton = viewChild<ElementRef<HTMLElement>>('accountButton');
+  private readonly cartButton = viewChild<ElementRef<HTMLElement>>('cartButton');
 
   // The server draws a signed-out visitor with an empty cart.
   protected readonly isAuthenticated = this.takeover.browserValue(this.auth.isAuthenticated, false);
@@ -244,6 +248,14 @@ export class HeaderComponent {
     this.userMenuOpen.set(false);
   }
 
+  /** The account menu closes once the focus has moved on past it (Tab after its last entry). */
+  protected leaveUserMenu(event: FocusEvent): void {
+    const next = event.relatedTarget;
+    if (next instanceof Node && !(event.currentTarget as Element).contains(next)) {
+      this.closeUserMenu();
+    }
+  }
+
   openCartDropdown(): void {
     this.cartDropdownOpen.set(true);
   }
@@ -252,8 +264,17 @@ export class HeaderComponent {
     this.cartDropdownOpen.set(false);
   }
 
-  /** Escape closes whatever menu of the header is open. */
+  /**
+   * Escape closes whatever menu of the header is open; the focus on one of its entries goes
+   * back to the menu's button (the cart's first: focus coming to it opens its menu).
+   */
   closeMenus(): void {
+    const active = this.document.activeElement;
+    if (active?.closest('.account-menu')) {
+      this.accountButton()?.nativeElement.focus();
+    } else if (active?.closest('.cart-area')) {
+      this.cartButton()?.nativeElement.focus();
+    }
     this.closeUserMenu();
     this.closeCartDropdown();
     this.categoryNav.closeCategoryDrawer();

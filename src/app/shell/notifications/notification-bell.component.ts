@@ -32,6 +32,7 @@ import { UserNotification } from './user-notification';
   host: {
     '(document:click)': 'onDocumentClick($event)',
     '(document:keydown.escape)': 'onEscapeKey()',
+    '(focusout)': 'onFocusOut($event)',
   },
 })
 export class NotificationBellComponent {
@@ -121,8 +122,20 @@ export class NotificationBellComponent {
     }
   }
 
+  /** The panel closes once the focus has moved on past it. */
+  onFocusOut(event: FocusEvent): void {
+    const next = event.relatedTarget;
+    if (this.open() && next instanceof Node && !this.host.nativeElement.contains(next)) {
+      this.open.set(false);
+    }
+  }
+
+  /** Escape closes the panel; the focus on one of its entries goes back to the bell. */
   onEscapeKey(): void {
     if (this.open()) {
+      if (this.host.nativeElement.contains(this.host.nativeElement.ownerDocument.activeElement)) {
+        this.host.nativeElement.querySelector<HTMLElement>('.bell-button')?.focus();
+      }
       this.open.set(false);
     }
   }

@@ -14,18 +14,9 @@ import { LucideAngularModule } from 'lucide-angular';
 import { X } from 'lucide-angular/src/icons';
 
 import { ConfirmService } from '../../../core/services/confirm.service';
+import { keepTabInside, tabStopsIn } from '../../../core/widgets/focus-trap/focus-trap.directive';
 
 let nextTitleId = 0;
-
-const FOCUSABLE = [
-  'a[href]',
-  'button:not([disabled])',
-  'input:not([disabled]):not([type="hidden"])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  '[tabindex]:not([tabindex="-1"])',
-  '[contenteditable="true"]',
-].join(',');
 
 /**
  * A modal window of the admin panel. It is open while it exists: show it with `@if`.
@@ -136,37 +127,13 @@ export class AdminDialogComponent {
       }
       return;
     }
-    if (event.key !== 'Tab') {
-      return;
-    }
-    const focusable = this.focusables();
-    if (focusable.length === 0) {
-      event.preventDefault();
-      this.panel().nativeElement.focus();
-      return;
-    }
-    const first = focusable[0];
-    const last = focusable[focusable.length - 1];
-    const current = this.document.activeElement;
-    if (event.shiftKey && (current === first || current === this.panel().nativeElement)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && current === last) {
-      event.preventDefault();
-      first.focus();
-    }
-  }
-
-  private focusables(): HTMLElement[] {
-    return Array.from(this.panel().nativeElement.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-      (element) => !element.closest('[hidden]') && !element.closest('[inert]'),
-    );
+    keepTabInside(event, this.panel().nativeElement);
   }
 
   private focusFirst(): void {
     const panel = this.panel().nativeElement;
     const marked = panel.querySelector<HTMLElement>('[data-autofocus]');
-    const inBody = this.body().nativeElement.querySelector<HTMLElement>(FOCUSABLE);
+    const [inBody] = tabStopsIn(this.body().nativeElement);
     (marked ?? inBody ?? panel).focus();
   }
 }

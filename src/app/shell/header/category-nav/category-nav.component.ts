@@ -5,6 +5,7 @@ import {
   afterNextRender,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { ChevronDown, LucideAngularModule } from 'lucide-angular';
@@ -18,9 +19,11 @@ import { MegaMenuComponent } from '../mega-menu/mega-menu.component';
   imports: [RouterLink, LucideAngularModule, MegaMenuComponent],
   templateUrl: './category-nav.component.html',
   styleUrl: './category-nav.component.scss',
+  host: { '(keydown.escape)': 'closeMegaToTrigger($event)' },
 })
 export class CategoryNavComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly megaTrigger = viewChild<ElementRef<HTMLElement>>('megaTrigger');
 
   protected readonly chevron = ChevronDown;
   /** Open while the pointer (or the focus) is over the trigger or its panel. */
@@ -46,5 +49,15 @@ export class CategoryNavComponent {
 
   protected closeMega(): void {
     this.megaOpen.set(false);
+  }
+
+  /** Escape in the mega menu closes it and gives the focus back to its link. */
+  protected closeMegaToTrigger(event: Event): void {
+    if (!this.megaOpen() || !(event.target as Element).closest('.mega-host')) {
+      return;
+    }
+    // Focus coming to the link opens the menu: the link takes it first, then the menu closes.
+    this.megaTrigger()?.nativeElement.focus();
+    this.closeMega();
   }
 }

@@ -6,16 +6,28 @@ import { ProductVariant } from '../../../core/models/product';
 import { ProductColorVariant } from '../../../core/models/product-color-variant';
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { ThreeDigitPipe } from '../../../core/format/three-digit.pipe';
+import { FocusOnOpenDirective } from '../../../core/widgets/focus-on-open/focus-on-open.directive';
+import { FocusTrapDirective } from '../../../core/widgets/focus-trap/focus-trap.directive';
 import { ProductChoice } from './product-choice';
 import { ProductPictures } from './product-pictures';
 import { ProductShown } from './product-shown';
 import { lightboxVariantLabel } from './product-texts';
 
-/** The full-window picture viewer with the product's choices and price beside the picture. */
+/**
+ * The full-window picture viewer with the product's choices and price beside the picture. The
+ * keyboard comes in on its close button, stays inside while it is open and goes back to the
+ * picture that opened it.
+ */
 @Component({
   selector: 'app-product-lightbox',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LucideAngularModule, ImageUrlPipe, ThreeDigitPipe],
+  imports: [
+    LucideAngularModule,
+    ImageUrlPipe,
+    ThreeDigitPipe,
+    FocusOnOpenDirective,
+    FocusTrapDirective,
+  ],
   templateUrl: './product-lightbox.component.html',
   styleUrl: './product-lightbox.component.scss',
 })

@@ -48,11 +48,21 @@ export class CheckoutComponent implements OnInit {
   constructor() {
     // A new step is shown from its top. On a phone the continue buttons sit at the end of a
     // long panel, with the summary below it: without this the page would stay on the summary.
+    // Its heading takes the focus, which the pressed button took away with the old step, so
+    // that the keyboard goes on from there and a screen reader says where it is.
     let shownStep: number | null = null;
     effect(() => {
       const step = this.store.step();
       if (shownStep !== null && step !== shownStep) {
-        afterNextRender(() => this.showCurrentStep(), { injector: this.injector });
+        afterNextRender(
+          () => {
+            this.showCurrentStep();
+            this.host.nativeElement
+              .querySelector<HTMLElement>('.co-panel .co-heading')
+              ?.focus({ preventScroll: true });
+          },
+          { injector: this.injector },
+        );
       }
       shownStep = step;
     });

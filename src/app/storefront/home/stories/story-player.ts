@@ -178,9 +178,14 @@ export class StoryPlayer {
       case 'Escape':
         this.closeStoryViewer();
         break;
+      case ' ':
+        // On one of the player's buttons or its link, the space bar presses that control.
+        if (!(event.target as Element | null)?.closest?.('button, a')) {
+          this.nextSlide();
+        }
+        break;
       case 'ArrowRight':
       case 'ArrowDown':
-      case ' ':
         this.nextSlide();
         break;
       case 'ArrowLeft':

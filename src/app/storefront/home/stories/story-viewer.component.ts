@@ -4,6 +4,8 @@ import { ChevronLeft, ChevronRight, Pause, Play, X } from 'lucide-angular/src/ic
 
 import { ImageUrlPipe } from '../../../core/format/image-url.pipe';
 import { Story, StorySlide } from '../../../core/models/content';
+import { FocusOnOpenDirective } from '../../../core/widgets/focus-on-open/focus-on-open.directive';
+import { FocusTrapDirective } from '../../../core/widgets/focus-trap/focus-trap.directive';
 import { staffLinkHref } from '../links/staff-links';
 
 /** Whether a press began on one of the viewer's buttons or its link (not a tap zone). */
@@ -14,12 +16,14 @@ function onControl(event: Event): boolean {
 
 /**
  * The full-screen story player: a progress bar per slide, press and hold to pause, tap
- * zones and arrows to step, and the slide's call to action.
+ * zones and arrows to step, and the slide's call to action. The player itself takes the
+ * keyboard when it opens, so that the stepping keys go on working; Tab stays among its
+ * buttons, and closing gives the focus back to the story's circle.
  */
 @Component({
   selector: 'app-story-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ImageUrlPipe, LucideAngularModule],
+  imports: [ImageUrlPipe, LucideAngularModule, FocusOnOpenDirective, FocusTrapDirective],
   templateUrl: './story-viewer.component.html',
   styleUrl: './story-viewer.component.scss',
 })
