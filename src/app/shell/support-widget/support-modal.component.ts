@@ -5,6 +5,7 @@ import { ChevronDown, LifeBuoy } from 'lucide-angular/src/icons';
 import { FocusOnOpenDirective } from '../../core/widgets/focus-on-open/focus-on-open.directive';
 import { SHOP_CONTACT } from '../footer/shop-contact';
 import { SUPPORT_FAQ } from './support-faq';
+import { FocusTrapDirective } from '../../core/widgets/focus-trap/focus-trap.directive';
 
 /**
  * The support window: a way to a new ticket, the contact details and the questions.
@@ -13,7 +14,7 @@ import { SUPPORT_FAQ } from './support-faq';
 @Component({
   selector: 'app-support-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FocusOnOpenDirective, LucideAngularModule],
+  imports: [FocusTrapDirective, FocusOnOpenDirective, LucideAngularModule],
   templateUrl: './support-modal.component.html',
   styleUrl: './support-modal.component.scss',
 })

@@ -56,6 +56,19 @@ describe('ConfirmDialogComponent', () => {
     await expect(result).resolves.toBe(false);
   });
 
+  it('keeps Tab and Shift+Tab between its own buttons', async () => {
+    const { fixture, host } = await render();
+    void TestBed.inject(ConfirmService).ask('حذف محصول', 'آیا مطمئن هستید؟');
+    await fixture.whenStable();
+    const [confirm, cancel] = buttons(host);
+    const press = (from: HTMLElement, shiftKey: boolean) =>
+      from.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true }));
+    press(cancel, false);
+    expect(document.activeElement).toBe(confirm);
+    press(confirm, true);
+    expect(document.activeElement).toBe(cancel);
+  });
+
   it('does not answer on Escape', async () => {
     const { fixture, host } = await render();
     void TestBed.inject(ConfirmService).ask('حذف', 'مطمئن هستید؟');

@@ -10,12 +10,13 @@ import { DOCUMENT } from '@angular/common';
 import { Info, LucideAngularModule, TriangleAlert } from 'lucide-angular';
 
 import { ConfirmRequest, ConfirmService } from '../../services/confirm.service';
+import { FocusTrapDirective } from '../focus-trap/focus-trap.directive';
 
 /** The page's one confirmation dialog, placed once in the root layout. */
 @Component({
   selector: 'app-confirm-dialog',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [LucideAngularModule],
+  imports: [FocusTrapDirective, LucideAngularModule],
   templateUrl: './confirm-dialog.component.html',
   styleUrl: './confirm-dialog.component.scss',
 })

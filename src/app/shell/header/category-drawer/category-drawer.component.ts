@@ -10,12 +10,14 @@ import { AuthService } from '../../../core/services/auth.service';
 import { FocusOnOpenDirective } from '../../../core/widgets/focus-on-open/focus-on-open.directive';
 import { SHOP_CONTACT } from '../../footer/shop-contact';
 import { HeaderCategories, categoryPicture, hasChildren } from '../header-categories';
+import { FocusTrapDirective } from '../../../core/widgets/focus-trap/focus-trap.directive';
 
 /** The phone's side panel: account, quick links and one level of the category tree. */
 @Component({
   selector: 'app-category-drawer',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    FocusTrapDirective,
     NgTemplateOutlet,
     RouterLink,
     LucideAngularModule,

@@ -29,6 +29,7 @@ import {
   formProblem,
 } from '../ledger-entry-form';
 import { PAYMENT_METHODS } from '../ledger-lists';
+import { FocusTrapDirective } from '../../../../core/widgets/focus-trap/focus-trap.directive';
 
 const QUICK_CATEGORY_COUNT = 6;
 
@@ -45,7 +46,7 @@ function serverMessage(error: unknown): string | null {
 @Component({
   selector: 'app-ledger-entry-dialog',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, PersianDatepickerComponent, ThreeDigitPipe],
+  imports: [FocusTrapDirective, FormsModule, PersianDatepickerComponent, ThreeDigitPipe],
   templateUrl: './ledger-entry-dialog.component.html',
   styleUrl: './ledger-entry-dialog.component.scss',
   host: { '(keydown.escape)': 'closeFromKeyboard($event)' },
