@@ -49,10 +49,16 @@ export class SupportLaunchersComponent {
   private placing = false;
 
   constructor() {
-    afterRenderEffect(() => {
-      this.showTooltip();
-      this.isHovered();
+    // The page also changes beneath a note without a scroll (a form's next step comes, say):
+    // while a note shows, it looks again a few times a second.
+    afterRenderEffect((onCleanup) => {
+      const view = this.document.defaultView;
+      if ((!this.showTooltip() && !this.isHovered()) || !view) {
+        return;
+      }
       this.placeNotes();
+      const timer = view.setInterval(() => this.placeNotes(), 250);
+      onCleanup(() => view.clearInterval(timer));
     });
   }
 

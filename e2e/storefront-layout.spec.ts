@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test';
+
+import { SHOPPER, api, startSignedIn } from './api-session';
+import { openCheckoutAs } from './checkout-journey';
+import { drawWholeHomePage, expect, test } from './fixtures';
+import {
+  STOREFRONT_WIDTHS,
+  coveredAtCentre,
+  cutPrices,
+  overfullBoxes,
+  overlappingParts,
+} from './layout-probes';
+
+/** Scrolls through the page, so that every part drawn on the way has come. */
+async function scrollThrough(page: Page): Promise<void> {
+  for (let step = 0; step < 40; step++) {
+    const atEnd = await page.evaluate(() => {
+      window.scrollBy({ top: innerHeight * 0.8, behavior: 'instant' });
+      return innerHeight + scrollY >= document.documentElement.scrollHeight - 2;
+    });
+    await page.waitForTimeout(120);
+    if (atEnd) break;
+  }
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+}
+
+/**
+ * Scrolls the first shown control matching the selector to just under the window's top, where
+ * the sticky header is, and focuses it as a keyboard user reaching it would.
+ */
+async function focusFromUnderHeader(page: Page, selector: string): Promise<void> {
+  const control = page.locator(selector).filter({ visible: true }).first();
+  await expect(control).toBeVisible();
+  await control.evaluate((element) => {
+    const top = element.getBoundingClientRect().top + scrollY;
+    window.scrollTo({ top: top - 12, behavior: 'instant' });
+  });
+  await control.focus();
+  await page.waitForTimeout(100);
+}
+
+/** The focused control, if something is drawn over its centre. */
+async function focusedCovered(page: Page): Promise<string[]> {
+  await page.evaluate(() => document.activeElement?.setAttribute('data-probed', ''));
+  const covered = await coveredAtCentre(page, '[data-probed]');
+  await page.evaluate(() =>
+    document.querySelector('[data-probed]')?.removeAttribute('data-probed'),
+  );
+  return covered;
+}
+
+const CARD_PAGES = [
+  '/',
+  '/catalog',
+  '/catalog?categoryId=1',
+  `/catalog?query=${encodeURIComponent('عسل')}`,
+];
+
+for (const viewport of STOREFRONT_WIDTHS) {
+  test.describe(`storefront at ${viewport.width} px`, () => {
+    test.use({ viewport });
+
+    test('product cards show their whole price beside their button', async ({ page }) => {
+      test.setTimeout(120_000);
+      const cut: string[] = [];
+      for (const address of CARD_PAGES) {
+        await page.goto(address);
+        await expect(page.locator('app-product-card').first()).toBeVisible();
+        if (address === '/') {
+          await drawWholeHomePage(page);
+        }
+        await scrollThrough(page);
+        cut.push(...(await cutPrices(page)).map((entry) => `${address} ${entry}`));
+      }
+      // The cart's suggestions, under a cart with one line.
+      const { token } = await startSignedIn(page, SHOPPER);
+      await api('POST', 'cart/add', { token, body: { productId: 5, quantity: 1 } });
+      await page.goto('/cart');
+      await expect(page.locator('app-product-card').first()).toBeVisible();
+      await scrollThrough(page);
+      cut.push(...(await cutPrices(page)).map((entry) => `/cart ${entry}`));
+      expect(cut).toEqual([]);
+    });
+
+    test('the sort bar, review cards and wallet history fit their boxes', async ({ page }) => {
+      await page.goto('/catalog');
+      await expect(page.locator('app-product-card').first()).toBeVisible();
+      expect(await overfullBoxes(page, '.sort-bar')).toEqual([]);
+
+      await page.goto('/');
+      await drawWholeHomePage(page);
+      await expect(page.locator('app-customer-reviews .card').first()).toBeVisible();
+      expect(
+        await overlappingParts(
+          page,
+          'app-customer-reviews .card',
+          '.author, .level, .stars, .date',
+        ),
+      ).toEqual([]);
+
+      // A reference code of one long word.
+      await page.route('**/api/users/wallet/transactions**', async (route) => {
+        const answer = await (await route.fetch()).json();
+        answer.content[0].reference = 'CHARGE-7F3A9C2E41B8D6F0A5C3E9B71D2F48A6C0E5B93D';
+        await route.fulfill({ json: answer });
+      });
+      await startSignedIn(page, SHOPPER);
+      await page.goto('/user?tab=wallet');
+      await expect(page.locator('.table-wrap tbody tr').first()).toBeVisible();
+      expect(await overfullBoxes(page, '.table-wrap')).toEqual([]);
+    });
+
+    test('a control focused from under the sticky header comes to rest below it', async ({
+      page,
+    }) => {
+      const covered: string[] = [];
+      const check = async (where: string, selector: string) => {
+        await focusFromUnderHeader(page, selector);
+        covered.push(...(await focusedCovered(page)).map((entry) => `${where}: ${entry}`));
+      };
+      await page.goto('/catalog');
+      await expect(page.locator('app-product-card').first()).toBeVisible();
+      if (viewport.width >= 1024) {
+        await check('/catalog sort', '.sort-bar .sort');
+      }
+      await check('/catalog first card', 'app-product-card .name');
+
+      await openCheckoutAs(page, SHOPPER, [[5, 1]]);
+      await check('/checkout steps', '.co-step, .co-link-button');
+      expect(covered).toEqual([]);
+    });
+  });
+}
+
+test.describe('sticky panels on wide screens', () => {
+  for (const viewport of STOREFRONT_WIDTHS.filter((entry) => entry.width >= 1024)) {
+    test(`stick below the header at ${viewport.width} px`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      const covered: string[] = [];
+      const stuck = async (where: string, panel: string) => {
+        await page.evaluate(() => window.scrollTo({ top: 1500, behavior: 'instant' }));
+        await page.waitForTimeout(200);
+        const controls = `${panel} a[href], ${panel} button, ${panel} h2, ${panel} h3`;
+        covered.push(
+          ...(await coveredAtCentre(page, controls)).map((entry) => `${where} ${entry}`),
+        );
+      };
+      await page.goto('/catalog');
+      await expect(page.locator('app-product-card').first()).toBeVisible();
+      await stuck('/catalog', '.panel');
+
+      await page.goto('/blog');
+      await expect(page.locator('.blog-sidebar')).toBeVisible();
+      await stuck('/blog', '.blog-sidebar');
+
+      await page.locator('a.blog-card').first().click();
+      await expect(page.locator('.article__outline')).toBeVisible();
+      await stuck('article', '.article__outline');
+      expect(covered).toEqual([]);
+    });
+  }
+
+  test('the desktop install card leaves room above it for what is focused', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/');
+    const card = page.getByRole('region', { name: 'نصب نسخه دسکتاپ کلوارو' });
+    await expect(card).toBeVisible();
+    await drawWholeHomePage(page);
+    // A footer link in the card's column is brought under the card, then focused.
+    const box = (await card.boundingBox())!;
+    const under = await page.evaluate(({ x, width }) => {
+      const link = [...document.querySelectorAll<HTMLElement>('app-footer a[href]')].find(
+        (element) => {
+          const edge = element.getBoundingClientRect();
+          return edge.width > 0 && edge.left >= x && edge.right <= x + width;
+        },
+      )!;
+      link.setAttribute('data-probed', '');
+      return link.textContent?.trim();
+    }, box);
+    expect(under).toBeTruthy();
+    await page.locator('[data-probed]').evaluate(
+      (element, middle) => {
+        window.scrollBy({ top: element.getBoundingClientRect().top - middle, behavior: 'instant' });
+      },
+      box.y + box.height / 2,
+    );
+    await page.locator('[data-probed]').focus();
+    await page.waitForTimeout(100);
+    expect(await focusedCovered(page)).toEqual([]);
+  });
+});
