@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SHOPPER, api, startSignedIn } from './api-session';
 import { openCheckoutAs } from './checkout-journey';
-import { drawWholeHomePage, expect, test } from './fixtures';
+import { backendUrl, drawWholeHomePage, expect, test } from './fixtures';
 import {
   STOREFRONT_WIDTHS,
   coveredAtCentre,
@@ -132,34 +132,40 @@ for (const viewport of STOREFRONT_WIDTHS) {
   });
 }
 
-test.describe('sticky panels on wide screens', () => {
-  for (const viewport of STOREFRONT_WIDTHS.filter((entry) => entry.width >= 1024)) {
+/** Panels that stick as the page scrolls, and the widths they show at. */
+const STICKY_PANELS = [
+  { address: '/catalog', panel: '.panel', from: 1024 },
+  { address: '/categories', panel: 'app-categories-wide .sidebar', from: 768 },
+  { address: '/categories', panel: 'app-categories-narrow .tabs', from: 0, below: 768 },
+  { address: '/blog', panel: '.blog-sidebar', from: 1024 },
+  { address: 'article', panel: '.article__outline', from: 1024 },
+];
+
+test.describe('sticky panels', () => {
+  for (const viewport of STOREFRONT_WIDTHS) {
     test(`stick below the header at ${viewport.width} px`, async ({ page }) => {
       await page.setViewportSize(viewport);
+      const posts = await fetch(`${backendUrl}/api/blog/posts?page=0&size=1`).then((answer) =>
+        answer.json(),
+      );
+      const article = `/blog/${encodeURIComponent(posts.content[0].slug)}`;
       const covered: string[] = [];
-      const stuck = async (where: string, panel: string) => {
+      for (const { address, panel, from, below = Infinity } of STICKY_PANELS) {
+        if (viewport.width < from || viewport.width >= below) continue;
+        await page.goto(address === 'article' ? article : address);
+        await expect(page.locator(panel).filter({ visible: true }).first()).toBeVisible();
+        await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
         await page.evaluate(() => window.scrollTo({ top: 1500, behavior: 'instant' }));
         await page.waitForTimeout(200);
-        const controls = `${panel} a[href], ${panel} button, ${panel} h2, ${panel} h3`;
-        covered.push(
-          ...(await coveredAtCentre(page, controls)).map((entry) => `${where} ${entry}`),
-        );
-      };
-      await page.goto('/catalog');
-      await expect(page.locator('app-product-card').first()).toBeVisible();
-      await stuck('/catalog', '.panel');
-
-      await page.goto('/blog');
-      await expect(page.locator('.blog-sidebar')).toBeVisible();
-      await stuck('/blog', '.blog-sidebar');
-
-      await page.locator('a.blog-card').first().click();
-      await expect(page.locator('.article__outline')).toBeVisible();
-      await stuck('article', '.article__outline');
+        const parts = `${panel} a[href], ${panel} button, ${panel} h2, ${panel} h3`;
+        covered.push(...(await coveredAtCentre(page, parts)).map((entry) => `${address} ${entry}`));
+      }
       expect(covered).toEqual([]);
     });
   }
+});
 
+test.describe('desktop install card', () => {
   test('the desktop install card leaves room above it for what is focused', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto('/');
