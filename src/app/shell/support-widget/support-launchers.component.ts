@@ -65,7 +65,7 @@ export class SupportLaunchersComponent {
   /** Looks, once per frame at most, whether a shown note lies over a control of the page. */
   protected placeNotes(): void {
     const view = this.document.defaultView;
-    if (this.placing || !view) {
+    if (this.placing || !view || (!this.showTooltip() && !this.isHovered())) {
       return;
     }
     this.placing = true;
