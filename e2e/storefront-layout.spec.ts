@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { SHOPPER, api, startSignedIn } from './api-session';
+import { ADMIN, SHOPPER, api, signInByApi, startSignedIn, useSession } from './api-session';
 import { openCheckoutAs } from './checkout-journey';
-import { backendUrl, drawWholeHomePage, expect, test } from './fixtures';
+import { adminScreenReady, backendUrl, drawWholeHomePage, expect, test } from './fixtures';
 import {
   STOREFRONT_WIDTHS,
   coveredAtCentre,
@@ -127,6 +127,35 @@ for (const viewport of STOREFRONT_WIDTHS) {
 
       await openCheckoutAs(page, SHOPPER, [[5, 1]]);
       await check('/checkout steps', '.co-step, .co-link-button');
+
+      if (viewport.width >= 1024) {
+        // Focus given back to a row's button when its dialog closes.
+        await useSession(page, await signInByApi(ADMIN));
+        await page.goto('/admin/orders');
+        await adminScreenReady(page);
+        const details = page
+          .locator('.admin-main')
+          .getByRole('button', { name: 'جزئیات', exact: true })
+          .filter({ visible: true })
+          .nth(2);
+        await details.focus();
+        await page.keyboard.press('Enter');
+        await expect(page.getByRole('dialog')).toBeVisible();
+        // Meanwhile the page has come to rest with the row under the header.
+        await details.evaluate((element) =>
+          window.scrollTo({
+            top: element.getBoundingClientRect().top + scrollY - 12,
+            behavior: 'instant',
+          }),
+        );
+        expect(
+          await details.evaluate((element) => element.getBoundingClientRect().top),
+        ).toBeLessThan(40);
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await expect(details).toBeFocused();
+        covered.push(...(await focusedCovered(page)).map((entry) => `/admin/orders: ${entry}`));
+      }
       expect(covered).toEqual([]);
     });
   });
