@@ -1,35 +1,15 @@
-import { expect, test } from './fixtures';
+import { backendUrl, expect, test } from './fixtures';
+import { STOREFRONT_WIDTHS, controlsUnder } from './layout-probes';
 
-test.use({ viewport: { width: 1280, height: 800 } });
+/** The wide launcher and its note. */
+const LAUNCHER = '.wide-support .support-fab, .wide-support .wide-tooltip';
+/** The notes of every launcher, the phones' included. */
+const NOTES = '.tooltip';
 
-/**
- * What the support launcher and its note lie over at the current scroll: each pressable
- * control of the page found under them with the launcher taken away.
- */
-function coveredControls(page: import('@playwright/test').Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const launcher = document.querySelector<HTMLElement>('.wide-support')!;
-    const boxes = [...launcher.querySelectorAll('.support-fab, .wide-tooltip')].map((part) =>
-      part.getBoundingClientRect(),
-    );
-    launcher.style.visibility = 'hidden';
-    const found = new Set<string>();
-    const pressable =
-      'a[href], button, input, select, textarea, summary, [role="button"], [role="link"], [tabindex]:not([tabindex="-1"])';
-    for (const box of boxes) {
-      for (let x = box.left + 1; x < box.right; x += 6) {
-        for (let y = box.top + 1; y < box.bottom; y += 6) {
-          const control = document.elementFromPoint(x, y)?.closest(pressable);
-          if (control) {
-            const name = control.getAttribute('aria-label') || control.textContent?.trim();
-            found.add(`${control.tagName.toLowerCase()} "${(name ?? '').slice(0, 40)}"`);
-          }
-        }
-      }
-    }
-    launcher.style.visibility = '';
-    return [...found];
-  });
+/** A product of the demo data, found as a visitor's link would. */
+async function productAddress(): Promise<string> {
+  const answer = await fetch(`${backendUrl}/api/products?page=0&size=1`).then((got) => got.json());
+  return `/product/${encodeURIComponent(answer.content[0].slug)}`;
 }
 
 test.describe('support launcher on wide screens', () => {
@@ -53,24 +33,45 @@ test.describe('support launcher on wide screens', () => {
     expect(Math.max(...tops) - Math.min(...tops)).toBeGreaterThan(2);
   });
 
-  for (const path of ['/', '/catalog', '/categories', '/product/11']) {
-    test(`covers nothing pressable on ${path} at 1280 x 800`, async ({ page }, testInfo) => {
-      await page.goto(path);
-      // The note shows for a few seconds after the page opens, and while pointed at.
-      await page.locator('.wide-support .support-fab').hover();
-      await expect(page.locator('.wide-support .wide-tooltip')).toBeVisible();
-      await testInfo.attach('top', { body: await page.screenshot(), contentType: 'image/png' });
-      const covered: string[] = [];
-      for (const share of [0, 0.2, 0.4, 0.6, 0.8, 1]) {
-        await page.evaluate(
-          (at) => window.scrollTo(0, (document.documentElement.scrollHeight - innerHeight) * at),
-          share,
-        );
-        await page.waitForTimeout(250);
-        covered.push(...(await coveredControls(page)).map((name) => `${share}: ${name}`));
+  test('keeps a gutter of the launcher width at most, none where the column leaves room', async ({
+    page,
+  }) => {
+    await page.goto('/catalog');
+    for (const width of [768, 1024, 1280, 1440, 1600]) {
+      await page.setViewportSize({ width, height: 800 });
+      const gutter = await page
+        .locator('main')
+        .evaluate((main) => parseFloat(getComputedStyle(main).paddingLeft));
+      expect(gutter, `${width} px`).toBeLessThanOrEqual(96);
+      if (width >= 1472) {
+        expect(gutter, `${width} px`).toBe(0);
       }
-      expect(covered).toEqual([]);
-    });
+    }
+  });
+
+  for (const viewport of STOREFRONT_WIDTHS.filter((entry) => entry.width >= 768)) {
+    for (const path of ['/', '/catalog', '/categories', 'product']) {
+      test(`covers nothing pressable on ${path} at ${viewport.width} x ${viewport.height}`, async ({
+        page,
+      }, testInfo) => {
+        await page.setViewportSize(viewport);
+        await page.goto(path === 'product' ? await productAddress() : path);
+        // The note shows for a few seconds after the page opens, and while pointed at.
+        await page.locator('.wide-support .support-fab').hover();
+        await expect(page.locator('.wide-support .wide-tooltip')).toBeAttached();
+        await testInfo.attach('top', { body: await page.screenshot(), contentType: 'image/png' });
+        const covered: string[] = [];
+        for (const share of [0, 0.2, 0.4, 0.6, 0.8, 1]) {
+          await page.evaluate(
+            (at) => window.scrollTo(0, (document.documentElement.scrollHeight - innerHeight) * at),
+            share,
+          );
+          await page.waitForTimeout(250);
+          covered.push(...(await controlsUnder(page, LAUNCHER)).map((name) => `${share}: ${name}`));
+        }
+        expect(covered).toEqual([]);
+      });
+    }
   }
 });
 
@@ -107,5 +108,23 @@ test.describe('support launcher from the first markup', () => {
     const hiddenAt = await page.evaluate(() => performance.now());
     expect(hiddenAt).toBeGreaterThanOrEqual(7000);
     expect(hiddenAt).toBeLessThan(9000);
+  });
+});
+
+test.describe('support notes on phones', () => {
+  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+  test('the note lies over no control, the sign-in button of the password step included', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    await page.getByLabel('شماره موبایل').fill('09121234567');
+    await page.locator('.login-form').getByRole('button', { name: 'ادامه' }).click();
+    await expect(page.getByLabel('رمز عبور', { exact: true })).toBeVisible();
+    // The strip's support button shows, with its note for the first seconds.
+    await expect(page.locator('.strip-support-button')).toBeVisible();
+    // Well within the seconds the note shows for.
+    await expect.poll(() => controlsUnder(page, NOTES), { timeout: 2_000 }).toEqual([]);
+    expect(await page.locator('.tooltip').count()).toBeGreaterThan(0);
   });
 });

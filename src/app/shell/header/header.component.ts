@@ -5,6 +5,7 @@ import {
   DestroyRef,
   ElementRef,
   PLATFORM_ID,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -84,6 +85,7 @@ export class HeaderComponent {
   private readonly cms = inject(CmsService);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly session = inject(BrowserStorage).session;
   private readonly destroyRef = inject(DestroyRef);
   private readonly takeover = inject(PageTakeover);
@@ -164,6 +166,28 @@ export class HeaderComponent {
       this.notices.loadMobileHeaderConfig();
       this.search.loadSearchPlaceholdersConfig();
       this.listenForSettingChanges();
+    });
+    afterNextRender(() => this.publishHeight());
+  }
+
+  /**
+   * Keeps the header's height in `--site-header-height` on the page's root, for what sticks
+   * below the header and for the room kept above what is scrolled to.
+   */
+  private publishHeight(): void {
+    const view = this.document.defaultView;
+    if (!view || typeof view.ResizeObserver !== 'function') {
+      return;
+    }
+    const root = this.document.documentElement;
+    const host = this.host.nativeElement;
+    const observer = new view.ResizeObserver(() =>
+      root.style.setProperty('--site-header-height', `${host.getBoundingClientRect().height}px`),
+    );
+    observer.observe(host);
+    this.destroyRef.onDestroy(() => {
+      observer.disconnect();
+      root.style.removeProperty('--site-header-height');
     });
   }
 

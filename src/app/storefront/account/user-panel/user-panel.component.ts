@@ -1,13 +1,5 @@
-import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  afterNextRender,
-  computed,
-  inject,
-} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { LucideAngularModule } from 'lucide-angular';
@@ -100,9 +92,6 @@ const TAB_ICONS: Record<PanelTabKey, typeof Package> = {
 export class UserPanelComponent {
   protected readonly authService = inject(AuthService);
   private readonly route = inject(ActivatedRoute);
-  private readonly document = inject(DOCUMENT);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly destroyRef = inject(DestroyRef);
   protected readonly store = inject(UserPanelStore);
   protected readonly data = inject(PanelData);
 
@@ -131,22 +120,6 @@ export class UserPanelComponent {
     if (this.authService.isAuthenticated()) {
       this.store.loadUserData();
     }
-    afterNextRender(() => this.followSiteHeader());
-  }
-
-  /** Keeps the wide menu just below the site's sticky header, whose height changes. */
-  private followSiteHeader(): void {
-    const header = this.document.querySelector('app-header');
-    const view = this.document.defaultView;
-    if (!header || !view || typeof view.ResizeObserver !== 'function') {
-      return;
-    }
-    const host = this.host.nativeElement;
-    const observer = new view.ResizeObserver(() =>
-      host.style.setProperty('--site-header-height', `${header.getBoundingClientRect().height}px`),
-    );
-    observer.observe(header);
-    this.destroyRef.onDestroy(() => observer.disconnect());
   }
 
   protected setTab(key: string): void {
