@@ -11,11 +11,12 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink, Scroll } from '@angular/router';
-import { filter, take } from 'rxjs';
+import { asapScheduler, filter, observeOn, take } from 'rxjs';
 import { LucideAngularModule } from 'lucide-angular';
 import { TriangleAlert } from 'lucide-angular/src/icons';
 
 import { AuthService } from '../../core/services/auth.service';
+import { ScrollService } from '../../core/services/scroll.service';
 import { FocusReturnDirective } from '../shared/focus-return/focus-return.directive';
 import { AdminFrame } from './admin-frame';
 import { AdminFrameState, MENU_BESIDE_TAB, MENU_FOCUS_STATE } from './admin-frame-state';
@@ -52,6 +53,7 @@ export class AdminComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly scroll = inject(ScrollService);
 
   protected readonly warningIcon = TriangleAlert;
   protected readonly title = computed(() => breadcrumbTitle(this.frame.activeTab()));
@@ -93,17 +95,23 @@ export class AdminComponent {
         .pipe(
           filter((event) => event instanceof Scroll),
           take(1),
+          // The router handles its scroll event after the page's listeners: scroll after it.
+          observeOn(asapScheduler),
           takeUntilDestroyed(this.destroyRef),
         )
         .subscribe(() => this.scrollToTab());
     }
   }
 
-  /** Scrolls the window so that the tab begins just below the site's sticky header. */
+  /**
+   * Scrolls the window so that the tab begins just below the site's sticky header, in place of
+   * the shop's jumps to the top still due after the navigation.
+   */
   private scrollToTab(): void {
     const content = this.host.querySelector<HTMLElement>('.admin-main');
     const view = this.document.defaultView;
     if (!content || !view) return;
+    this.scroll.stopPendingScrollTop();
     const top = content.getBoundingClientRect().top + view.scrollY - this.siteHeaderHeight();
     view.scrollTo({ top: Math.max(0, top - 12), behavior: 'instant' });
   }
