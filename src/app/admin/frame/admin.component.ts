@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink, Scroll } from '@angular/router';
-import { asapScheduler, filter, observeOn, take } from 'rxjs';
+import { filter, take } from 'rxjs';
 import { LucideAngularModule } from 'lucide-angular';
 import { TriangleAlert } from 'lucide-angular/src/icons';
 
@@ -95,11 +95,10 @@ export class AdminComponent {
         .pipe(
           filter((event) => event instanceof Scroll),
           take(1),
-          // The router handles its scroll event after the page's listeners: scroll after it.
-          observeOn(asapScheduler),
           takeUntilDestroyed(this.destroyRef),
         )
-        .subscribe(() => this.scrollToTab());
+        // The router handles its scroll event after the page's listeners: scroll after it.
+        .subscribe(() => void Promise.resolve().then(() => this.scrollToTab()));
     }
   }
 
