@@ -10,6 +10,14 @@ const WIDTHS = [
   { name: 'desktop', viewport: { width: 1280, height: 800 } },
 ] as const;
 
+/** The admin is checked also at a tablet and at its desktop menu's first width. */
+const ADMIN_WIDTHS = [
+  WIDTHS[0],
+  { name: 'tablet', viewport: { width: 768, height: 1024 } },
+  { name: 'small desktop', viewport: { width: 1024, height: 768 } },
+  WIDTHS[1],
+] as const;
+
 /** Findings of these weights fail the check; moderate and minor ones are reported only. */
 const BLOCKING = new Set(['serious', 'critical']);
 
@@ -181,6 +189,12 @@ for (const width of WIDTHS) {
         });
       }
     });
+  });
+}
+
+for (const width of ADMIN_WIDTHS) {
+  test.describe(`admin accessibility at ${width.name} width`, () => {
+    test.use({ viewport: width.viewport, reducedMotion: 'reduce' });
 
     test('the admin screens and main dialogs have no serious finding', async ({
       page,
@@ -220,3 +234,33 @@ for (const width of WIDTHS) {
     });
   });
 }
+
+test.describe('admin marks that pulse', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('keep their text readable at the faintest point of the pulse', async ({ page }) => {
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/inventory');
+    await adminScreenReady(page);
+    // Every endless animation of the page held at its middle, where a pulse is at its faintest.
+    const held = await page.evaluate(() => {
+      const endless = document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations === Infinity);
+      for (const animation of endless) {
+        animation.pause();
+        animation.currentTime = Number(animation.effect!.getComputedTiming().duration) / 2;
+      }
+      return endless.length;
+    });
+    expect(held, 'the inventory has marks that pulse').toBeGreaterThan(0);
+    const result = await new AxeBuilder({ page })
+      .include('.admin-main')
+      .withRules(['color-contrast'])
+      .analyze();
+    const faint = result.violations.flatMap((violation) =>
+      violation.nodes.map((node) => `${node.html.slice(0, 120)}: ${node.failureSummary}`),
+    );
+    expect(faint).toEqual([]);
+  });
+});

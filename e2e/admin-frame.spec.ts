@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { ADMIN, SHOPPER, startSignedIn, type Account } from './api-session';
-import { expect, test } from './fixtures';
+import { adminScreenReady, expect, test } from './fixtures';
 
 const REPORTS: Account = { mobile: '09125550000', password: 'reports1234' };
 const ORDERS: Account = { mobile: '09125551111', password: 'orders1234' };
@@ -211,14 +211,60 @@ test.describe('admin frame', () => {
     await item.click();
     await expect(page).toHaveURL(/\/admin\/customers$/);
     await expect(crumb(page)).toHaveText('مدیریت مشتریان و فاکتورها');
-    // The new screen opens with the chosen group open; the keyboard stays on the chosen entry.
-    await expect(item).toBeFocused();
+    // The chosen tab, which begins below the menu card, is brought into view just below the
+    // site header, and its start takes the keyboard.
+    const start = page.locator('.admin-main').locator('h1, h2').first();
+    await expect(start).toBeFocused();
+    await expect
+      .poll(() =>
+        start.evaluate((heading) => {
+          const top = heading.getBoundingClientRect().top;
+          const header = document.querySelector('app-header')!.getBoundingClientRect().bottom;
+          return top >= header && top < header + 120;
+        }),
+      )
+      .toBe(true);
+    // The new screen opens with the chosen group open.
+    await expect(item).toHaveAttribute('aria-current', 'page');
     // A chip of the open group folds it.
     await chip.click();
     await expect(chip).toHaveAttribute('aria-expanded', 'false');
     await page.evaluate(() => window.scrollTo(0, 0));
     await page.screenshot({ path: testInfo.outputPath('admin-frame-phone.png') });
   });
+
+  for (const width of [1024, 1180, 1280]) {
+    test(`at ${width} px the desktop menu stays in view below the site header while a long tab scrolls`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await startSignedIn(page, ADMIN);
+      await page.goto('/admin/inventory');
+      await adminScreenReady(page);
+      const nav = page.getByRole('navigation', { name: 'منوی مدیریت' });
+      // The last scroll position at which the tab still fills the window beside the menu.
+      const end = await page.evaluate(
+        () =>
+          document.querySelector('.admin-body')!.getBoundingClientRect().bottom +
+          window.scrollY -
+          window.innerHeight,
+      );
+      expect(end, 'the tab is long enough to scroll').toBeGreaterThan(2000);
+      for (const y of [1200, end]) {
+        await page.evaluate((top) => window.scrollTo(0, top), y);
+        const [box, headerBottom] = await nav.evaluate((menu) => {
+          const { top, bottom } = menu.getBoundingClientRect();
+          const header = document.querySelector('app-header')!.getBoundingClientRect().bottom;
+          return [{ top, bottom }, header] as const;
+        });
+        expect(box.top, `scrolled to ${y}: below the site header`).toBeGreaterThanOrEqual(
+          headerBottom,
+        );
+        expect(box.bottom, `scrolled to ${y}: within the window`).toBeLessThanOrEqual(800);
+      }
+      await expect(nav.getByRole('button', { name: 'موجودی و کاردکس' })).toBeInViewport();
+    });
+  }
 
   test('refuses a shopper', async ({ page }) => {
     await startSignedIn(page, SHOPPER);

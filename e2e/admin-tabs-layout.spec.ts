@@ -73,10 +73,13 @@ test.describe('admin tabs at phone width', () => {
 
 /**
  * The row controls (buttons, lists, links and boxes in a table's rows or a list's items) that
- * lie outside the visible part of the box scrolling them sideways, as the screen first shows.
+ * the screen does not show whole: outside the visible part of the box scrolling them sideways
+ * as the screen first shows, or covered at their centre (by a column kept in view over the
+ * ones scrolled beneath it). The window is stepped down the page for the covered ones, never
+ * the boxes sideways.
  */
 function rowControlsOutOfView(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     const main = document.querySelector('.admin-main');
     if (!main) return ['no admin content'];
     const scroller = (element: Element): Element | null => {
@@ -86,53 +89,139 @@ function rowControlsOutOfView(page: Page): Promise<string[]> {
       }
       return null;
     };
-    const found: string[] = [];
-    const controls = main.querySelectorAll(
-      ['button', 'select', 'a[href]', 'input[type="checkbox"]']
-        .flatMap((control) => [`tr ${control}`, `li ${control}`])
-        .join(', '),
-    );
-    for (const control of controls) {
-      const box = control.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const frame = scroller(control);
-      if (!frame) continue;
-      const view = frame.getBoundingClientRect();
-      if (box.left >= view.left - 1 && box.right <= view.right + 1) continue;
-      const name = (control.getAttribute('aria-label') ?? control.textContent ?? '')
+    const nameOf = (control: Element) =>
+      `${control.tagName.toLowerCase()} «${(
+        control.getAttribute('aria-label') ??
+        control.textContent ??
+        ''
+      )
         .trim()
         .replace(/\s+/g, ' ')
-        .slice(0, 30);
-      found.push(`${control.tagName.toLowerCase()} «${name}»`);
+        .slice(0, 30)}»`;
+    const found: string[] = [];
+    const controls = [
+      ...main.querySelectorAll(
+        ['button', 'select', 'a[href]', 'input[type="checkbox"]']
+          .flatMap((control) => [`tr ${control}`, `li ${control}`])
+          .join(', '),
+      ),
+    ].filter((control) => {
+      const box = control.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    });
+    for (const control of controls) {
+      const frame = scroller(control);
+      if (!frame) continue;
+      const box = control.getBoundingClientRect();
+      const view = frame.getBoundingClientRect();
+      if (box.left >= view.left - 1 && box.right <= view.right + 1) continue;
+      found.push(`${nameOf(control)} outside its table's view`);
     }
+    const header = document.querySelector('app-header')?.getBoundingClientRect().bottom ?? 0;
+    const page = document.documentElement;
+    for (let top = 0; top < page.scrollHeight; top += innerHeight / 2) {
+      window.scrollTo(0, top);
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      for (const control of controls) {
+        const box = control.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (y <= header || y >= innerHeight - 80 || x <= 0 || x >= innerWidth) continue;
+        const frame = scroller(control)?.getBoundingClientRect();
+        if (frame && (x < frame.left || x > frame.right)) continue;
+        const atCentre = document.elementFromPoint(x, y);
+        if (!atCentre || control.contains(atCentre)) continue;
+        // The shop's own bars over the page (the phone's bottom bar, a toast) pass over it.
+        if (atCentre.closest('app-header, app-bottom-nav, app-toast, app-support-widget')) continue;
+        found.push(`${nameOf(control)} covered by ${nameOf(atCentre)}`);
+      }
+    }
+    window.scrollTo(0, 0);
     return [...new Set(found)];
   });
 }
 
 /**
- * Screens whose rows still hold controls before their last column, which a phone shows only
- * after scrolling the table: their phone layout (cards, or fewer columns) is still to come.
+ * Boxes of the admin's content wider than the frame that clips them (the form that a list's
+ * longest choice widens past its column), as a window of the page's width shows them.
  */
-const PHONE_LAYOUT_PENDING = new Set<string>([]);
+function widerThanColumn(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const main = document.querySelector('.admin-main');
+    if (!main) return ['no admin content'];
+    const found: string[] = [];
+    for (const element of main.querySelectorAll('*')) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
+        const { overflowX } = getComputedStyle(up);
+        if (overflowX === 'visible') continue;
+        if (overflowX === 'auto' || overflowX === 'scroll') break;
+        const frame = up.getBoundingClientRect();
+        // A box hidden for screen readers only is clipped on purpose.
+        if (frame.width <= 2 || frame.height <= 2) break;
+        if (box.left < frame.left - 1 || box.right > frame.right + 1) {
+          const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+          found.push(
+            `${element.tagName.toLowerCase()}.${[...element.classList].join('.')} «${text}»`,
+          );
+        }
+        break;
+      }
+    }
+    return found;
+  });
+}
 
-for (const viewport of [
-  { width: 390, height: 844 },
-  { width: 1280, height: 800 },
-]) {
+/** The widths staff work at: a phone, a tablet upright, the desktop menu's first width, a desktop. */
+const ADMIN_WIDTHS = [
+  { width: 390, height: 844, touch: true },
+  { width: 768, height: 1024, touch: true },
+  { width: 1024, height: 768, touch: false },
+  { width: 1280, height: 800, touch: false },
+];
+
+for (const { touch, ...viewport } of ADMIN_WIDTHS) {
   test.describe(`admin rows at ${viewport.width} px`, () => {
-    test.use({ viewport });
+    test.use({ viewport, hasTouch: touch });
 
-    test("every row's controls are in view without scrolling its table", async ({ page }) => {
-      test.setTimeout(ADMIN_SCREENS.length * 10_000);
+    test("every row's controls are in view without scrolling its table, and no box is wider than its column", async ({
+      page,
+    }) => {
+      test.setTimeout(ADMIN_SCREENS.length * 12_000);
       await startSignedIn(page, ADMIN);
       for (const address of ADMIN_SCREENS) {
-        if (viewport.width < 640 && PHONE_LAYOUT_PENDING.has(address)) continue;
         await page.goto(address);
         await adminScreenReady(page);
         expect
           .soft(await rowControlsOutOfView(page), `${address}: row controls out of view`)
           .toEqual([]);
+        expect
+          .soft(await widerThanColumn(page), `${address}: boxes wider than their column`)
+          .toEqual([]);
       }
     });
   });
 }
+
+test.describe('admin forms at phone width', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('the shipping-method form fits its column, whatever its longest choice', async ({
+    page,
+  }) => {
+    await startSignedIn(page, ADMIN);
+    await page.goto('/admin/shipping');
+    await adminScreenReady(page);
+    await page.locator('.admin-main').getByRole('button', { name: 'روش ارسال جدید' }).click();
+    const form = page.locator('form.method-form');
+    await expect(form).toBeVisible();
+    expect(await widerThanColumn(page)).toEqual([]);
+    const [formBox, mainBox] = await Promise.all([
+      form.boundingBox(),
+      page.locator('.admin-main').boundingBox(),
+    ]);
+    expect(formBox!.x).toBeGreaterThanOrEqual(mainBox!.x - 1);
+    expect(formBox!.x + formBox!.width).toBeLessThanOrEqual(mainBox!.x + mainBox!.width + 1);
+  });
+});

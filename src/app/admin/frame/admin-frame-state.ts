@@ -28,6 +28,12 @@ export const ARTICLE_DRAFT_KEY = 'autosave_article';
 export const AUTOSAVE_INTERVAL_MS = 30_000;
 /** The history state entry naming the menu rendering a tab was chosen in. */
 export const MENU_FOCUS_STATE = 'adminMenuFocus';
+/**
+ * The menu rendering that stands beside the tab (from 1024 px): a tab chosen there keeps the
+ * focus on its entry. The phone's chip strip and menu card stand above the tab instead, so a
+ * tab chosen there is brought into view and takes the focus.
+ */
+export const MENU_BESIDE_TAB = 'desk';
 
 const NOT_ADMIN_MESSAGE = 'دسترسی غیرمجاز: نیازمند مجوز مدیر سیستم.';
 const REFUSED_TAB_MESSAGE = 'شما مجوز دسترسی به این بخش را ندارید.';

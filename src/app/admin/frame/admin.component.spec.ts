@@ -60,7 +60,7 @@ const loads: string[] = [];
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-orders',
-  template: '<p class="named-view">orders</p>',
+  template: '<h2 class="named-view">orders</h2>',
 })
 class OrdersComponent implements ReloadableTab {
   private readonly name = `orders ${loads.filter((load) => load.startsWith('new')).length + 1}`;
@@ -159,8 +159,8 @@ async function open(url: string, providers: Provider[] = []) {
         node.textContent!.trim(),
       ),
     crumb: () => root().querySelector('.crumb-title')?.textContent?.trim(),
-    click: async (text: string) => {
-      const button = [...root().querySelectorAll<HTMLButtonElement>('nav.desktop button')].find(
+    click: async (text: string, menu = 'nav.desktop') => {
+      const button = [...root().querySelectorAll<HTMLButtonElement>(`${menu} button`)].find(
         (node) => node.textContent!.trim() === text,
       );
       button!.click();
@@ -231,6 +231,31 @@ describe('AdminComponent', () => {
     await page.click('مدیریت سفارشات');
     expect(document.activeElement?.textContent?.trim()).toBe('مدیریت سفارشات');
     expect(document.activeElement?.closest('nav.desktop')).not.toBeNull();
+  });
+
+  it('gives the start of a tab chosen in the phone menu card the focus, not the card', async () => {
+    signIn(['ROLE_ADMIN'], ['*']);
+    const page = await open('/admin');
+    await page.click('سفارشات', '.menu-card');
+    await page.click('مدیریت سفارشات', '.menu-card');
+    await settle(page.harness);
+    expect(page.router.url).toBe('/admin/orders');
+    expect(document.activeElement?.textContent).toBe('orders');
+    expect(document.activeElement?.closest('.admin-main')).not.toBeNull();
+  });
+
+  it('names a group before its icon in the phone menu card and after it in the desktop menu', async () => {
+    signIn(['ROLE_ADMIN'], ['*']);
+    const page = await open('/admin');
+    const order = (menu: string) =>
+      [
+        ...page
+          .root()
+          .querySelector(`${menu} [aria-expanded]`)!
+          .querySelectorAll(':scope > lucide-icon, :scope > svg, :scope > span'),
+      ].map((node) => (node.localName === 'span' ? 'label' : node.localName));
+    expect(order('.menu-card')).toEqual(['lucide-icon', 'label', 'svg']);
+    expect(order('nav.desktop')).toEqual(['lucide-icon', 'svg', 'label']);
   });
 
   it('draws the views of a tab in slot order', async () => {

@@ -9,7 +9,7 @@ import { Location, NgTemplateOutlet } from '@angular/common';
 import { LucideAngularModule } from 'lucide-angular';
 import { ChevronDown, ChevronLeft, Menu } from 'lucide-angular/src/icons';
 
-import { AdminFrameState, MENU_FOCUS_STATE } from '../admin-frame-state';
+import { AdminFrameState, MENU_BESIDE_TAB, MENU_FOCUS_STATE } from '../admin-frame-state';
 import { AdminSidebarGroup, AdminSidebarItem, SIDEBAR_GROUPS } from './sidebar-groups';
 import {
   isSidebarGroupActive,
@@ -79,11 +79,14 @@ export class AdminSidebarComponent {
     this.frame.selectTabFromMenu(item.tab, where);
   }
 
-  /** After a tab was chosen in a menu, focus returns to that menu's entry for the new tab. */
+  /**
+   * After a tab was chosen in the menu beside it, focus returns to that menu's entry for the
+   * new tab (a menu above the tab leaves the focus to the tab, see the admin page).
+   */
   private restoreFocus(): void {
     const state = this.location.getState() as Record<string, unknown> | null;
     const where = state?.[MENU_FOCUS_STATE];
-    if (typeof where !== 'string') {
+    if (where !== MENU_BESIDE_TAB) {
       return;
     }
     const tab = this.frame.activeTab();

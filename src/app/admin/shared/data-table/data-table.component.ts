@@ -31,6 +31,9 @@ import {
   togglePageSelection,
 } from './table-state';
 
+/** The box widths below which a table may draw its rows as cards (see the styles). */
+export type DataTableCardsWidth = '50rem' | '54rem' | '60rem';
+
 /**
  * The admin panel's list table over a server-paged list (pages counted from 0, `size`,
  * `sort` as "field,dir"). It draws what it is given and reports what the user asks for:
@@ -96,6 +99,12 @@ export class DataTableComponent<T = unknown> {
    * tables without sortable columns: a card has no header to sort by.
    */
   readonly cardsOnPhone = input(false, { transform: booleanAttribute });
+  /**
+   * With `cardsOnPhone`, the rows are cards also on wider screens while the table's box is
+   * narrower than this, about the width its columns need: beside the desktop menu, or on a
+   * tablet, a switch before the last column would otherwise be scrolled out of view.
+   */
+  readonly cardsInBoxBelow = input<DataTableCardsWidth | null>(null);
 
   readonly pageChange = output<number>();
   readonly sortChange = output<string>();
