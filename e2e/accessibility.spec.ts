@@ -10,13 +10,25 @@ const WIDTHS = [
   { name: 'desktop', viewport: { width: 1280, height: 800 } },
 ] as const;
 
-/** The admin is checked also at a tablet and at its desktop menu's first width. */
-const ADMIN_WIDTHS = [
-  WIDTHS[0],
+/** The widths between, at a tablet and at the admin's desktop menu's first width. */
+const MIDDLE_WIDTHS = [
   { name: 'tablet', viewport: { width: 768, height: 1024 } },
   { name: 'small desktop', viewport: { width: 1024, height: 768 } },
-  WIDTHS[1],
 ] as const;
+
+/**
+ * The admin screens whose tables change their shape between the phone and the desktop (rows
+ * or cards by the width of their box) and whose marks pulse: what the widths between can
+ * break beyond what the phone and the desktop already show.
+ */
+const ADMIN_MIDDLE_SCREENS = [
+  '/admin/catalog',
+  '/admin/categories',
+  '/admin/discounts',
+  '/admin/templates',
+  '/admin/homepage-builder',
+  '/admin/inventory',
+];
 
 /** Findings of these weights fail the check; moderate and minor ones are reported only. */
 const BLOCKING = new Set(['serious', 'critical']);
@@ -192,7 +204,26 @@ for (const width of WIDTHS) {
   });
 }
 
-for (const width of ADMIN_WIDTHS) {
+for (const width of MIDDLE_WIDTHS) {
+  test.describe(`admin accessibility at ${width.name} width`, () => {
+    test.use({ viewport: width.viewport, reducedMotion: 'reduce' });
+
+    test('the screens whose tables change shape have no serious finding', async ({
+      page,
+    }, testInfo) => {
+      await startSignedIn(page, ADMIN);
+      for (const address of ADMIN_MIDDLE_SCREENS) {
+        await test.step(address, async () => {
+          await page.goto(address);
+          await adminScreenReady(page);
+          await expectNoSeriousFindingsNow(page, `${width.name} ${address}`, testInfo);
+        });
+      }
+    });
+  });
+}
+
+for (const width of WIDTHS) {
   test.describe(`admin accessibility at ${width.name} width`, () => {
     test.use({ viewport: width.viewport, reducedMotion: 'reduce' });
 
