@@ -98,6 +98,9 @@ test.describe('admin frame', () => {
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       await expect(crumb(page)).toHaveText('لاگ‌های وب‌سرویس و درگاه‌ها');
       await expect(page.getByText('فایل‌های لاگ روزانه (تاریخ شمسی):')).toBeVisible();
+      // Parts the page fetches once it is idle (the header's drawer) are told of by the page
+      // and its worker in either order: both are heard before comparing.
+      await page.waitForLoadState('networkidle');
       expect([...fetchedByWorker].filter((path) => !askedByPage.has(path))).toEqual([]);
     });
   });
