@@ -63,7 +63,6 @@ export class AdminComponent {
   constructor() {
     this.frame.start();
     this.focusNewScreen();
-    afterNextRender(() => this.followSiteHeader());
   }
 
   protected tabAllowed(): boolean {
@@ -112,23 +111,8 @@ export class AdminComponent {
     const view = this.document.defaultView;
     if (!content || !view) return;
     this.scroll.stopPendingScrollTop();
-    const top = content.getBoundingClientRect().top + view.scrollY - this.siteHeaderHeight();
+    const header = this.document.querySelector('app-header')?.getBoundingClientRect().height ?? 0;
+    const top = content.getBoundingClientRect().top + view.scrollY - header;
     view.scrollTo({ top: Math.max(0, top - 12), behavior: 'instant' });
-  }
-
-  private siteHeaderHeight(): number {
-    return this.document.querySelector('app-header')?.getBoundingClientRect().height ?? 0;
-  }
-
-  /** Keeps the desktop menu just below the site's sticky header, whose height changes. */
-  private followSiteHeader(): void {
-    const header = this.document.querySelector('app-header');
-    const view = this.document.defaultView;
-    if (!header || !view || typeof view.ResizeObserver !== 'function') return;
-    const observer = new view.ResizeObserver(() =>
-      this.host.style.setProperty('--site-header-height', `${this.siteHeaderHeight()}px`),
-    );
-    observer.observe(header);
-    this.destroyRef.onDestroy(() => observer.disconnect());
   }
 }
