@@ -204,6 +204,22 @@ for (const width of WIDTHS) {
   });
 }
 
+/** Opens each admin screen in turn and runs axe on it as it stands once ready. */
+async function checkAdminScreens(
+  page: Page,
+  addresses: readonly string[],
+  widthName: string,
+  testInfo: TestInfo,
+) {
+  for (const address of addresses) {
+    await test.step(address, async () => {
+      await page.goto(address);
+      await adminScreenReady(page);
+      await expectNoSeriousFindingsNow(page, `${widthName} ${address}`, testInfo);
+    });
+  }
+}
+
 for (const width of MIDDLE_WIDTHS) {
   test.describe(`admin accessibility at ${width.name} width`, () => {
     test.use({ viewport: width.viewport, reducedMotion: 'reduce' });
@@ -212,13 +228,7 @@ for (const width of MIDDLE_WIDTHS) {
       page,
     }, testInfo) => {
       await startSignedIn(page, ADMIN);
-      for (const address of ADMIN_MIDDLE_SCREENS) {
-        await test.step(address, async () => {
-          await page.goto(address);
-          await adminScreenReady(page);
-          await expectNoSeriousFindingsNow(page, `${width.name} ${address}`, testInfo);
-        });
-      }
+      await checkAdminScreens(page, ADMIN_MIDDLE_SCREENS, width.name, testInfo);
     });
   });
 }
@@ -232,13 +242,7 @@ for (const width of WIDTHS) {
     }, testInfo) => {
       test.setTimeout((ADMIN_SCREENS.length + ADMIN_DIALOGS.length) * 15_000);
       await startSignedIn(page, ADMIN);
-      for (const address of ADMIN_SCREENS) {
-        await test.step(address, async () => {
-          await page.goto(address);
-          await adminScreenReady(page);
-          await expectNoSeriousFindingsNow(page, `${width.name} ${address}`, testInfo);
-        });
-      }
+      await checkAdminScreens(page, ADMIN_SCREENS, width.name, testInfo);
       for (const [address, ...openers] of ADMIN_DIALOGS) {
         const opener = openers.at(-1);
         await test.step(`${address} «${opener}»`, async () => {
